@@ -1,0 +1,30 @@
+import { NavigationContainer } from '@react-navigation/native';
+
+import { AppConfig } from './config';
+import { LinkingConfig } from './linking';
+import { isReadyRef, navigationRef } from './navigation';
+import { SessionGate } from './SessionGate';
+import { ActionSheetHost } from '../platform/actionSheet';
+import { AlertHost } from '../platform/alert';
+import { BannerHost } from '../platform/banner';
+
+export function RootNavigator() {
+  return (
+    <ActionSheetHost>
+      <>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={LinkingConfig}
+          theme={AppConfig.color.theme}
+          onReady={() => {
+            isReadyRef.current = true;
+          }}
+        >
+          <SessionGate />
+          <BannerHost />
+        </NavigationContainer>
+        <AlertHost />
+      </>
+    </ActionSheetHost>
+  );
+}

@@ -1,0 +1,25 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The device keychain: a plain in-memory holder stands in for it.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => (items.has(k) ? items.get(k) : null)),
+    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 0,
+  };
+});
+
+// Randomness for the key and nonces comes from Node here.
+jest.mock('expo-crypto', () => {
+  const { randomBytes } = require('crypto');
+  return { getRandomBytes: (n: number) => new Uint8Array(randomBytes(n)) };
+});

@@ -1,0 +1,12 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// expo-sqlite's web worker loads its engine as a wasm asset.
+config.resolver.assetExts.push('wasm');
+// The stand-in server, browser tests and benchmarks are Node code, never part of the app bundle.
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['server', 'e2e', 'bench'].map(
+  (dir) => new RegExp('^' + escape(path.join(__dirname, dir) + path.sep) + '.*'),
+);
+module.exports = config;

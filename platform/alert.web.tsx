@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
+
+export type { AlertButton, AlertOptions } from './alert.types';
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+// react-native-web's Alert does nothing, so alerts queue here and an in-page host shows them one at a time.
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<(q: PendingAlert[]) => void>();
+const publish = () => listeners.forEach((l) => l(queue));
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      cancelable: options?.cancelable ?? false,
+    },
+  ];
+  publish();
+};
+
+function close(id: number, button?: AlertButton) {
+  queue = queue.filter((a) => a.id !== id);
+  publish();
+  button?.onPress?.();
+}
+
+export function AlertHost() {
+  const [pending, setPending] = useState<PendingAlert[]>(queue);
+  useEffect(() => {
+    listeners.add(setPending);
+    setPending(queue);
+    return () => {
+      listeners.delete(setPending);
+    };
+  }, []);
+  const current = pending[0];
+  if (!current) return null;
+  const dismiss = () => {
+    if (current.cancelable) close(current.id, current.buttons.find((b) => b.style === 'cancel'));
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
+        <Pressable
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          onPress={() => undefined}
+        >
+          <Text style={styles.title} role="heading">
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((b, i) => (
+              <Pressable
+                key={`${b.text}-${i}`}
+                role="button"
+                onPress={() => close(current.id, b)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonHover]}
+              >
+                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 340, backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#111111', paddingHorizontal: 20 },
+  message: { fontSize: 14, textAlign: 'center', color: '#333333', marginTop: 8, paddingHorizontal: 20 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#CCCCCC', marginTop: 18 },
+  button: { flexGrow: 1, flexBasis: 100, paddingVertical: 12, alignItems: 'center' },
+  buttonHover: { backgroundColor: '#F2F2F2' },
+  buttonText: { fontSize: 16, color: '#007AFF' },
+  destructive: { color: '#C03E38' },
+});

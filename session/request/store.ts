@@ -1,0 +1,31 @@
+import { keyValue } from '../../platform/keyValue';
+
+export async function storeSet(key: string, value: string): Promise<void> {
+  try {
+    await keyValue.set(key, value);
+  } catch (error) {
+    console.log('ERROR RETRIEVE', error);
+  }
+}
+
+/** The text under `key`; false when nothing was ever stored; undefined when the store failed. */
+export async function storeGet(key: string): Promise<string | false | undefined> {
+  try {
+    const value = await keyValue.get(key);
+    return value ?? false;
+  } catch (error) {
+    console.log('ERROR RETRIEVE', error);
+    return undefined;
+  }
+}
+
+/** True once removed; undefined when the store failed. */
+export async function storeRemove(key: string): Promise<true | undefined> {
+  try {
+    await keyValue.remove(key);
+    return true;
+  } catch (error) {
+    console.log('ERROR RETRIEVE', error);
+    return undefined;
+  }
+}

@@ -1,0 +1,116 @@
+import { openText, sealText } from '../../platform/secureCipher';
+import type { SqlRow } from '../../platform/sqlite';
+import { DatabaseConnection } from './DatabaseConnection';
+
+/** A saved account; `password` is in clear here and sealed only in the table. */
+export interface Account {
+  id: number;
+  username: string;
+  password: string;
+  hostname: string;
+  office: string;
+  selected?: boolean | number;
+}
+
+export type NewAccount = Omit<Account, 'id'> & { id?: number };
+
+const db = DatabaseConnection.getConnection();
+
+async function toAccount(row: SqlRow): Promise<Account> {
+  let password = '';
+  try {
+    password = row.password ? await openText(String(row.password)) : '';
+  } catch {
+    // A lost device key leaves the password unreadable; the user types it again.
+    console.log('ERROR password unreadable for account', row.id);
+  }
+  return {
+    id: Number(row.id),
+    username: String(row.username ?? ''),
+    password,
+    hostname: String(row.hostname ?? ''),
+    office: String(row.office ?? ''),
+    selected: row.selected === 1 || row.selected === true || row.selected === '1' || row.selected === 'true',
+  };
+}
+
+function failWith(label: string) {
+  return (error: unknown): never => {
+    console.log(label, error);
+    throw error;
+  };
+}
+
+export class AccountStore {
+  static insertData(account: NewAccount): Promise<number> {
+    return sealText(account.password)
+      .then((sealed) =>
+        db.transaction((tx) =>
+        tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', [
+          account.username,
+          sealed,
+          account.hostname,
+          account.office,
+          ]),
+        ),
+      )
+      .then((r) => {
+        console.log('INSERT ID: ' + r.insertId);
+        return r.insertId;
+      }, failWith('ERROR addData'));
+  }
+
+  static deleteById(id: number): Promise<number> {
+    return db
+      .transaction((tx) => tx.run('DELETE FROM session WHERE id = ?;', [id]))
+      .then(() => {
+        console.log('DELETED ID: ' + id);
+        return id;
+      }, failWith('ERROR deleteById'));
+  }
+
+  static updateById(account: Account): Promise<SqlRow[]> {
+    return sealText(account.password)
+      .then((sealed) =>
+        db.transaction(async (tx) => {
+        await tx.run('UPDATE session SET username = ?, password = ?, hostname = ?, office = ? WHERE id = ?;', [
+          account.username,
+          sealed,
+          account.hostname,
+          account.office,
+          account.id,
+        ]);
+        return [] as SqlRow[];
+        }),
+      )
+      .then((rows) => {
+        console.log('UPDATED ID: ' + account.id);
+        return rows;
+      }, failWith('ERROR updateById'));
+  }
+
+  static toggleById(id: number): Promise<SqlRow[]> {
+    return db
+      .transaction(async (tx) => {
+        await tx.run('UPDATE session SET selected = 0;');
+        await tx.run('UPDATE session SET selected = 1 WHERE id=?;', [id]);
+        return [] as SqlRow[];
+      })
+      .then((rows) => {
+        console.log('UPDATED ID', id, rows);
+        return rows;
+      }, failWith('ERROR toggleById'));
+  }
+
+  static findById(id: number): Promise<Account[]> {
+    return db
+      .transaction((tx) => tx.all('SELECT * FROM session WHERE id=?', [id]))
+      .then((rows) => Promise.all(rows.map(toAccount)), failWith('ERROR findById'));
+  }
+
+  static findAll(): Promise<Account[]> {
+    return db
+      .transaction((tx) => tx.all('SELECT * FROM session'))
+      .then((rows) => Promise.all(rows.map(toAccount)), failWith('ERROR findAll'));
+  }
+}

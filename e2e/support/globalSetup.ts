@@ -11,6 +11,5 @@ export default async function globalSetup() {
   const server = await startServer();
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_SERVER_PID = String(server.process.pid);
-  server.process.unref();
   (globalThis as { __e2eServer?: unknown }).__e2eServer = server;
 }

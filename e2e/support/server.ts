@@ -27,6 +27,10 @@ export function startServer(extraEnv: Record<string, string> = {}): Promise<Runn
       if (m) {
         clearTimeout(timer);
         child.stdout?.off('data', onData);
+        // Keep draining the request log so the server never blocks on a full pipe.
+        child.stdout?.resume();
+        child.stderr?.removeAllListeners('data');
+        child.stderr?.pipe(process.stderr);
         resolve({ url: m[1].replace(/\/$/, ''), process: child });
       }
     };
@@ -42,11 +46,15 @@ export function startServer(extraEnv: Record<string, string> = {}): Promise<Runn
 export function stopServer(server: RunningServer): Promise<void> {
   return new Promise((resolve) => {
     if (server.process.exitCode !== null) return resolve();
-    server.process.once('exit', () => resolve());
-    server.process.kill('SIGTERM');
-    setTimeout(() => {
+    // A referenced timer keeps the runner alive until the server has really gone.
+    const force = setTimeout(() => {
       server.process.kill('SIGKILL');
       resolve();
-    }, 5000).unref();
+    }, 5000);
+    server.process.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    server.process.kill('SIGTERM');
   });
 }

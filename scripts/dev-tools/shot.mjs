@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const url = process.argv[2]; const out = process.argv[3] || '/tmp/shot.png';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
+const p = await b.newPage({ viewport: { width: 390, height: 844 } });
+const logs = [];
+p.on('console', m => logs.push(m.type() + ': ' + m.text()));
+p.on('pageerror', e => logs.push('pageerror: ' + e.message));
+await p.goto(url); await p.waitForTimeout(4000);
+await p.screenshot({ path: out });
+console.log(logs.join('\n'));
+await b.close();

@@ -12,11 +12,4 @@ const app = {
   },
 };
 
-const server = {
-  displayName: 'server',
-  testEnvironment: 'node',
-  roots: ['<rootDir>/server'],
-  transform: { '^.+\\.tsx?$': 'babel-jest' },
-};
-
-module.exports = { projects: [app, server] };
+module.exports = { projects: [app, '<rootDir>/server/jest.config.js'] };

@@ -1,0 +1,112 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { PassThrough } from 'node:stream';
+import { buildServer } from './app';
+import { openDatabase } from './db';
+import { readSettings } from './settings';
+import { buildTestServer, FORM, loginForm, post, signIn } from './testing';
+
+let tmp: string;
+beforeAll(() => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'));
+});
+afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
+
+describe('web build', () => {
+  test('without a build, / says how to make one and unknown paths are 404', async () => {
+    const app = buildTestServer();
+    const home = await app.inject({ method: 'GET', url: '/' });
+    expect(home.statusCode).toBe(200);
+    expect(home.headers['content-type']).toMatch(/^text\/plain/);
+    expect(home.body).toContain('npm run build:web');
+    expect((await app.inject({ method: 'GET', url: '/invoice_list' })).statusCode).toBe(404);
+    await app.close();
+  });
+
+  test('with a build, files are served and app routes fall back to index.html, but API paths do not', async () => {
+    const dist = path.join(tmp, 'dist');
+    fs.mkdirSync(path.join(dist, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(dist, 'assets', 'a.js'), 'console.log(1)');
+    const app = buildServer({ settings: readSettings({ SERVER_DB: ':memory:', SERVER_DIST: dist }) });
+
+    expect((await app.inject({ method: 'GET', url: '/' })).body).toBe('<html>app</html>');
+    expect((await app.inject({ method: 'GET', url: '/assets/a.js' })).body).toBe('console.log(1)');
+    const deep = await app.inject({ method: 'GET', url: '/Main/invoice_view?pk=3' });
+    expect([deep.statusCode, deep.body]).toEqual([200, '<html>app</html>']);
+
+    for (const url of ['/assets/missing.js', '/invoice_ctl/invoice/nothing', '/session/nothing']) {
+      const res = await app.inject({ method: 'GET', url });
+      expect([url, res.statusCode]).toEqual([url, 404]);
+    }
+    const unknownPost = await app.inject({ method: 'POST', url: '/support_ctl/nothing', headers: FORM, payload: '' });
+    expect(unknownPost.statusCode).toBe(404);
+    expect(unknownPost.json()).toMatchObject({ success: false });
+    // Files outside the build folder stay out of reach.
+    expect((await app.inject({ method: 'GET', url: '/../app.test.ts' })).body).not.toContain('jest-environment');
+    await app.close();
+  });
+});
+
+test('CORS answers the configured development origins with credentials, and no others', async () => {
+  const app = buildTestServer();
+  const preflight = (origin: string) =>
+    app.inject({ method: 'OPTIONS', url: '/login', headers: { origin, 'access-control-request-method': 'POST' } });
+
+  const allowed = await preflight('http://localhost:8081');
+  expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+  expect(allowed.headers['access-control-allow-credentials']).toBe('true');
+  expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  await app.close();
+});
+
+test('the log holds no password, cookie, token or body', async () => {
+  const stream = new PassThrough();
+  let log = '';
+  stream.on('data', (chunk) => (log += chunk));
+  const settings = readSettings({ SERVER_DB: ':memory:', SERVER_DIST: '/nonexistent' });
+  const app = buildServer({ settings, logStream: stream });
+
+  const form = loginForm('demo', 'demo123');
+  const cookie = await signIn(app);
+  await post(app, '/session/info', {}, cookie);
+  await app.inject({ method: 'POST', url: '/login', headers: FORM, payload: loginForm('demo', 'Segredo#99') });
+  await app.inject({ method: 'GET', url: '/x?token=abc123secret' });
+  await app.close();
+
+  expect(log).toContain('"path":"/session/info"');
+  for (const secret of ['demo123', 'Segredo#99', cookie.split('=')[1], 'abc123secret', new URLSearchParams(form).get('digest')!]) {
+    expect(log).not.toContain(secret);
+  }
+});
+
+describe('database', () => {
+  test('a file database is created, seeded once, and keeps its data across starts', async () => {
+    const settings = readSettings({ SERVER_DB: path.join(tmp, 'data', 'demo.db'), SERVER_DIST: '/nonexistent' });
+    const first = openDatabase(settings);
+    first.prepare("UPDATE client SET client_name = 'Changed' WHERE client_pk = 1001").run();
+    first.close();
+
+    const app = buildServer({ settings });
+    const cookie = await signIn(app);
+    expect((await post(app, '/session/info', {}, cookie)).json().data.client_name).toBe('Changed');
+    await app.close();
+
+    const again = openDatabase(settings);
+    expect(again.prepare('SELECT COUNT(*) FROM subscriber').pluck().get()).toBe(2);
+    // Passwords are stored as salted hashes, never in clear.
+    const hashes = again.prepare('SELECT password_hash FROM subscriber').pluck().all() as string[];
+    expect(hashes.every((h) => h.startsWith('scrypt$') && !h.includes('demo123'))).toBe(true);
+    expect(new Set(hashes).size).toBe(2);
+    again.close();
+  });
+
+  test('demo passwords come from the settings when given', async () => {
+    const app = buildTestServer({ env: { SERVER_DEMO_PASSWORD: 'outra-senha' } });
+    expect((await post(app, '/login', Object.fromEntries(new URLSearchParams(loginForm('demo', 'demo123'))))).json().success).toBe(false);
+    expect((await signIn(app, 'demo', 'outra-senha')).startsWith('VTSESSID=')).toBe(true);
+    await app.close();
+  });
+});

@@ -1,0 +1,142 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import cookie from '@fastify/cookie';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { openDatabase, type Db } from './db';
+import { readSettings, type ServerSettings } from './settings';
+import type { ServerContext } from './context';
+import { routes, API_PREFIXES } from './routes';
+import { Code, fail } from './lib/envelope';
+import { createSessionStore, DEFAULT_SESSION_IDLE_MS, sessionGuard } from './lib/session';
+import { createFailureLimiter, type FailureLimit } from './lib/rateLimit';
+
+export interface BuildOptions {
+  settings?: ServerSettings;
+  /** An open database; without one the server opens (and on close, closes) the one the settings name. */
+  db?: Db;
+  /** Request logging to stdout; off by default (tests). */
+  logger?: boolean;
+  /** Logs to this stream instead of stdout (implies logging). */
+  logStream?: NodeJS.WritableStream;
+  now?: () => number;
+  sessionIdleMs?: number;
+  /** Failed logins allowed per remote address and window. */
+  loginLimit?: FailureLimit;
+}
+
+export const DEFAULT_LOGIN_LIMIT: FailureLimit = { max: 10, windowMs: 15 * 60 * 1000 };
+export const UPLOAD_LIMITS = { fileSize: 25 * 1024 * 1024, files: 5, fields: 50 };
+
+/** The path without its query, which is all the log ever sees of a URL. */
+const pathOf = (url: string) => url.split('?')[0];
+
+const isApiPath = (p: string) => API_PREFIXES.some((prefix) => p === prefix || p.startsWith(prefix));
+
+const MISSING_BUILD_PAGE = (dist: string) =>
+  `The web build is missing: no index.html in ${dist}.\n` +
+  'Build it with "npm run build:web" (or start everything with "npm start"), then reload this page.\n' +
+  'The API is running.\n';
+
+export function buildServer(options: BuildOptions = {}): FastifyInstance {
+  const settings = options.settings ?? readSettings();
+  const now = options.now ?? Date.now;
+  const ownsDb = options.db === undefined;
+  const db = options.db ?? openDatabase(settings);
+
+  const app = Fastify({
+    logger:
+      options.logger || options.logStream
+      ? {
+          level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          // Only what is listed here is logged: never bodies, headers or cookies.
+          serializers: {
+            req: (req) => ({ method: req.method, path: pathOf(req.url), remoteAddress: req.ip }),
+            res: (res) => ({ statusCode: res.statusCode }),
+          },
+          redact: ['req.headers', 'req.body', 'res.headers', '*.password', '*.cookie'],
+        }
+      : false,
+    // One line per request comes from the onResponse hook below.
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: false,
+  });
+
+  const sessions = createSessionStore(db, options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, now);
+  const ctx: ServerContext = {
+    db,
+    settings,
+    now,
+    sessions,
+    requireSession: sessionGuard(sessions),
+    loginFailures: createFailureLimiter(options.loginLimit ?? DEFAULT_LOGIN_LIMIT, now),
+  };
+
+  app.decorateRequest('subscriber', null);
+  app.decorateRequest('sessionToken', null);
+
+  app.register(formbody);
+  app.register(multipart, { limits: UPLOAD_LIMITS });
+  app.register(cookie);
+  app.register(cors, { origin: settings.corsOrigins, credentials: true, methods: ['GET', 'POST'] });
+
+  const hasBuild = fs.existsSync(path.join(settings.distDir, 'index.html'));
+  if (hasBuild) {
+    app.register(fastifyStatic, {
+      root: settings.distDir,
+      prefix: '/',
+      setHeaders: (reply, filePath) => {
+        if (path.basename(filePath) === 'index.html') reply.header('Cache-Control', 'no-cache');
+      },
+    });
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(MISSING_BUILD_PAGE(settings.distDir)));
+  }
+
+  app.register(async (scope) => {
+    for (const register of routes) register(scope, ctx);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const p = pathOf(request.url);
+    const lastSegment = p.slice(p.lastIndexOf('/') + 1);
+    // Screens of the web app are client-side routes: they all load index.html.
+    if (hasBuild && request.method === 'GET' && !isApiPath(p) && !lastSegment.includes('.')) {
+      reply.sendFile('index.html');
+      return;
+    }
+    reply.code(404).send(fail(Code.LATER, 'Caminho não encontrado'));
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request: FastifyRequest, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
+    else request.log.info({ status, code: error.code }, 'request refused');
+    reply.code(status).send(fail(Code.LATER, status === 500 ? 'Erro interno do servidor' : 'Requisição inválida'));
+  });
+
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      {
+        method: request.method,
+        path: pathOf(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+        user_pk: request.subscriber?.user_pk,
+      },
+      'request',
+    );
+    done();
+  });
+
+  if (ownsDb) app.addHook('onClose', (_instance, done) => {
+    db.close();
+    done();
+  });
+
+  return app;
+}

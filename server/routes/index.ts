@@ -1,0 +1,18 @@
+import type { RouteModule } from '../context';
+import { sessionRoutes } from './session';
+
+export const routes: RouteModule[] = [sessionRoutes];
+
+/** Path beginnings that belong to the API: unknown paths under them get a 404, never the web app. */
+export const API_PREFIXES = [
+  '/login',
+  '/session/',
+  '/site_ctl/',
+  '/mobile_ctl/',
+  '/public/',
+  '/invoice_ctl/',
+  '/support_ctl/',
+  '/vantrelctl/',
+  '/aaa_ctl/',
+  '/client/',
+];

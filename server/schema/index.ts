@@ -1,0 +1,10 @@
+import { coreSchema } from './core';
+
+/** A part of the schema; its SQL must be safe to run on every start (CREATE … IF NOT EXISTS). */
+export interface SchemaModule {
+  name: string;
+  sql: string;
+}
+
+/** In dependency order: later modules may reference tables of earlier ones. */
+export const schemas: SchemaModule[] = [coreSchema];

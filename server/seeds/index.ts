@@ -1,0 +1,14 @@
+import type { Db } from '../db';
+import type { ServerSettings } from '../settings';
+import { subscribersSeed } from './subscribers';
+
+/**
+ * Demo data. Each seed runs once per database file, in this order, inside a transaction; its
+ * name is recorded so a seed added later still runs on an existing file.
+ */
+export interface Seed {
+  name: string;
+  run: (db: Db, settings: ServerSettings) => void;
+}
+
+export const seeds: Seed[] = [subscribersSeed];

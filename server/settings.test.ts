@@ -1,0 +1,45 @@
+/** @jest-environment node */
+import path from 'node:path';
+import { readSettings } from './settings';
+
+test('defaults match the app', () => {
+  const s = readSettings({});
+  expect(s).toMatchObject({
+    port: 8090,
+    loginPrefix: 'Zq7#pL2',
+    loginSuffix: 'm9!Xr4T',
+    printBaseUrl: 'http://localhost:8090/',
+    dbPath: path.resolve(__dirname, 'data', 'demo.db'),
+    distDir: path.resolve(__dirname, '..', 'dist'),
+  });
+  expect(s.corsOrigins).toContain('http://localhost:8081');
+});
+
+test.each([
+  [{ PORT: '0' }, { port: 0 }],
+  [{ PORT: '' }, { port: 8090 }],
+  [{ EXPO_PUBLIC_LOGIN_PREFIX: 'ÁÉÍÓÚ#1' }, { loginPrefix: 'ÁÉÍÓÚ#1' }],
+  [{ SERVER_DB: ':memory:' }, { dbPath: ':memory:' }],
+  [{ SERVER_CORS_ORIGINS: 'http://127.0.0.1:3000, http://[::1]:8081' }, { corsOrigins: ['http://127.0.0.1:3000', 'http://[::1]:8081'] }],
+])('reads %j', (env, expected) => {
+  expect(readSettings(env)).toMatchObject(expected);
+});
+
+test.each([
+  [{ PORT: 'abc' }, /^PORT /],
+  [{ PORT: '70000' }, /^PORT /],
+  [{ PORT: '-1' }, /^PORT /],
+  [{ EXPO_PUBLIC_LOGIN_PREFIX: 'short' }, /^EXPO_PUBLIC_LOGIN_PREFIX must be exactly 7 characters long \(it has 5\)$/],
+  [{ EXPO_PUBLIC_LOGIN_SUFFIX: 'eight888' }, /^EXPO_PUBLIC_LOGIN_SUFFIX /],
+  [{ EXPO_PUBLIC_PRINT_BASE_URL: 'http://localhost:8090' }, /^EXPO_PUBLIC_PRINT_BASE_URL /],
+  [{ EXPO_PUBLIC_PRINT_BASE_URL: 'ftp://x/' }, /^EXPO_PUBLIC_PRINT_BASE_URL /],
+  [{ SERVER_CORS_ORIGINS: 'https://example.com' }, /^SERVER_CORS_ORIGINS /],
+  [{ SERVER_CORS_ORIGINS: 'http://localhost:8081/path' }, /^SERVER_CORS_ORIGINS /],
+  [{ SERVER_DEMO_PASSWORD: '123' }, /^SERVER_DEMO_PASSWORD /],
+])('rejects %j naming the variable', (env, message) => {
+  expect(() => readSettings(env)).toThrow(message);
+});
+
+test('the message for a bad prefix does not repeat the value', () => {
+  expect(() => readSettings({ EXPO_PUBLIC_LOGIN_PREFIX: 'secret-prefix' })).toThrow(/^(?!.*secret-prefix)/);
+});

@@ -1,0 +1,136 @@
+import path from 'node:path';
+
+/** Server settings, read from the same environment names as the app where both sides must agree. */
+export interface ServerSettings {
+  port: number;
+  loginPrefix: string;
+  loginSuffix: string;
+  printBaseUrl: string;
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Folder of the web build. */
+  distDir: string;
+  /** Browser origins allowed to call the API with cookies (development servers on this machine). */
+  corsOrigins: string[];
+  /** Passwords given to the demo accounts when the database is first seeded. */
+  demoPassword: string;
+  emptyPassword: string;
+}
+
+export const DEFAULT_PORT = 8090;
+export const DEFAULT_LOGIN_PREFIX = 'Zq7#pL2';
+export const DEFAULT_LOGIN_SUFFIX = 'm9!Xr4T';
+export const DEFAULT_DEMO_PASSWORD = 'demo123';
+export const DEFAULT_EMPTY_PASSWORD = 'vazio123';
+export const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+export class SettingsError extends Error {
+  constructor(
+    readonly variable: string,
+    problem: string,
+  ) {
+    super(`${variable} ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+/** An empty variable counts as unset, as in most .env files. */
+function read(env: Env, name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function readPort(env: Env): number {
+  const raw = read(env, 'PORT');
+  if (raw === undefined) return DEFAULT_PORT;
+  const port = /^\d{1,5}$/.test(raw) ? Number(raw) : NaN;
+  if (!(port >= 0 && port <= 65535)) {
+    throw new SettingsError('PORT', `must be a whole number from 0 to 65535, got "${raw}"`);
+  }
+  return port;
+}
+
+function readSevenChars(env: Env, name: string, fallback: string): string {
+  const value = read(env, name) ?? fallback;
+  const length = [...value].length;
+  // The value is shared with the app and must not be echoed into logs.
+  if (length !== 7) throw new SettingsError(name, `must be exactly 7 characters long (it has ${length})`);
+  return value;
+}
+
+function readHttpUrl(env: Env, name: string, fallback: string): string {
+  const value = read(env, name) ?? fallback;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(name, `must be an http(s) address ending in "/", got "${value}"`);
+  }
+  if (!/^https?:$/.test(url.protocol) || !value.endsWith('/')) {
+    throw new SettingsError(name, `must be an http(s) address ending in "/", got "${value}"`);
+  }
+  return value;
+}
+
+function readOrigins(env: Env): string[] {
+  const raw = read(env, 'SERVER_CORS_ORIGINS');
+  if (raw === undefined) return [...DEFAULT_CORS_ORIGINS];
+  const origins = raw.split(',').map((o) => o.trim()).filter(Boolean);
+  for (const origin of origins) {
+    let url: URL | undefined;
+    try {
+      url = new URL(origin);
+    } catch {
+      url = undefined;
+    }
+    const wellFormed = url !== undefined && /^https?:$/.test(url.protocol) && url.origin === origin;
+    if (!wellFormed || !LOOPBACK_HOSTS.has(url!.hostname)) {
+      throw new SettingsError(
+        'SERVER_CORS_ORIGINS',
+        `must list loopback origins such as http://localhost:8081, separated by commas; "${origin}" is not one`,
+      );
+    }
+  }
+  return origins;
+}
+
+function readPath(env: Env, name: string, fallback: string): string {
+  const value = read(env, name);
+  if (value === undefined) return path.join(PROJECT_ROOT, fallback);
+  if (value === ':memory:') return value;
+  return path.resolve(value);
+}
+
+function readPassword(env: Env, name: string, fallback: string): string {
+  const value = read(env, name) ?? fallback;
+  if (value.length < 6) throw new SettingsError(name, 'must be at least 6 characters long');
+  return value;
+}
+
+export function readSettings(env: Env = process.env): ServerSettings {
+  const port = readPort(env);
+  const dbPath = readPath(env, 'SERVER_DB', 'server/data/demo.db');
+  const distDir = readPath(env, 'SERVER_DIST', 'dist');
+  if (distDir === ':memory:') throw new SettingsError('SERVER_DIST', 'must be a folder');
+  return {
+    port,
+    loginPrefix: readSevenChars(env, 'EXPO_PUBLIC_LOGIN_PREFIX', DEFAULT_LOGIN_PREFIX),
+    loginSuffix: readSevenChars(env, 'EXPO_PUBLIC_LOGIN_SUFFIX', DEFAULT_LOGIN_SUFFIX),
+    printBaseUrl: readHttpUrl(env, 'EXPO_PUBLIC_PRINT_BASE_URL', `http://localhost:${port || DEFAULT_PORT}/`),
+    dbPath,
+    distDir,
+    corsOrigins: readOrigins(env),
+    demoPassword: readPassword(env, 'SERVER_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
+    emptyPassword: readPassword(env, 'SERVER_EMPTY_PASSWORD', DEFAULT_EMPTY_PASSWORD),
+  };
+}

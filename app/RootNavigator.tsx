@@ -7,11 +7,12 @@ import { SessionGate } from './SessionGate';
 import { ActionSheetHost } from '../platform/actionSheet';
 import { AlertHost } from '../platform/alert';
 import { BannerHost } from '../platform/banner';
+import { AuthProvider } from '../session/auth/AuthProvider';
 
 export function RootNavigator() {
   return (
     <ActionSheetHost>
-      <>
+      <AuthProvider>
         <NavigationContainer
           ref={navigationRef}
           linking={LinkingConfig}
@@ -24,7 +25,7 @@ export function RootNavigator() {
           <BannerHost />
         </NavigationContainer>
         <AlertHost />
-      </>
+      </AuthProvider>
     </ActionSheetHost>
   );
 }

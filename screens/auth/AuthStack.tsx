@@ -1,34 +1,23 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { AuthStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
+import { AccountsScreen } from './AccountsScreen';
+import { SignInScreen } from './SignInScreen';
+import { SignUpPendingScreen } from './SignUpPendingScreen';
+import type { AuthStackParams } from './types';
+import { WelcomeScreen } from './WelcomeScreen';
 
-export type AuthStackParams = {
-  AuthMain: undefined;
-};
+export type { AuthStackParams } from './types';
 
 const Stack = createStackNavigator<AuthStackParams>();
 
-function WelcomeScreen() {
-  return (
-    <ImageBackground source={AppConfig.bg} resizeMode="cover" style={styles.fill}>
-      <View style={AuthStyles.scroll}>
-        <Image source={AppConfig.logo} style={AuthStyles.logoBanner} accessibilityIgnoresInvertColors />
-        <Text style={AuthStyles.welcomeText}>Olá, seja bem-vindo!</Text>
-        <Text style={AuthStyles.helpText}>{t('Log in to access!')}</Text>
-      </View>
-    </ImageBackground>
-  );
-}
-
+/** The screens shown while nobody is signed in; built anew, at the welcome screen, each time the gate shows it. */
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="AuthMain" screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <Stack.Screen name="AuthMain" component={WelcomeScreen} />
+      <Stack.Screen name="AuthAcct" component={AccountsScreen} />
+      <Stack.Screen name="AuthSignIn" component={SignInScreen} />
+      <Stack.Screen name="AuthSignUp" component={SignUpPendingScreen} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

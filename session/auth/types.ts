@@ -47,11 +47,12 @@ export interface AuthValue {
     path: string,
     options?: RequestOptions,
   ) => Promise<ReplyEnvelope<R, D> | undefined>;
+  /** Gives nothing when the provider was removed before the upload ended. */
   apiCallUpload: <R = Record<string, unknown>>(
     path: string,
     options: RequestOptions,
     onProgress?: ProgressCallback,
-  ) => Promise<ReplyEnvelope<R>>;
+  ) => Promise<ReplyEnvelope<R> | undefined>;
 }
 
 /** True when the value names a selected account rather than the empty record. */

@@ -1,0 +1,200 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, openApp, test } from './support/fixtures';
+
+const DEMO = { username: 'demo', password: 'demo123' };
+const REQUIRED = 'O campo é obrigatório';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const userField = (page: Page) => page.getByPlaceholder('Usuário ou Código de Acesso');
+const passwordField = (page: Page) => page.getByPlaceholder('Senha');
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+async function fillSignIn(page: Page, username: string, password: string) {
+  await userField(page).fill(username);
+  await passwordField(page).fill(password);
+  await button(page, 'Entrar agora').click();
+}
+
+/** From the first start: adds the account through the form and waits for the main area. */
+async function signInAsNew(page: Page, username = DEMO.username, password = DEMO.password) {
+  await button(page, 'Já sou cliente').click();
+  await fillSignIn(page, username, password);
+  await expectMainArea(page, username);
+}
+
+async function expectMainArea(page: Page, username: string) {
+  await expect(button(page, 'Sair')).toBeVisible();
+  await expect(page.getByText(username, { exact: true })).toBeVisible();
+}
+
+async function expectAlert(page: Page, title: string) {
+  const dialog = alertDialog(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  return dialog;
+}
+
+function loginRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/login') seen.push(r);
+  });
+  return seen;
+}
+
+test('first start offers both ways in, and the prospect page says the form is not there yet', async ({ page }) => {
+  await openApp(page);
+  await expect(button(page, 'Já sou cliente')).toBeVisible();
+  await expect(button(page, 'Estou interessado')).toBeVisible();
+  await expect(button(page, 'Entrar agora')).toHaveCount(0);
+
+  await button(page, 'Estou interessado').click();
+  await expect(page.getByText(/ainda não está disponível/)).toBeVisible();
+  await button(page, 'Voltar').click();
+  await expect(button(page, 'Já sou cliente')).toBeVisible();
+});
+
+test('the two buttons stack on a tall window and sit side by side on a wide one', async ({ page }) => {
+  await openApp(page);
+  const boxes = async () => Promise.all([button(page, 'Já sou cliente').boundingBox(), button(page, 'Estou interessado').boundingBox()]);
+  let [a, b] = await boxes();
+  expect(b!.y).toBeGreaterThanOrEqual(a!.y + a!.height);
+  expect(a!.width).toBeCloseTo(230, 0);
+  expect(a!.height).toBeCloseTo(45, 0);
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(async () => {
+    [a, b] = await boxes();
+    expect(b!.y).toBeCloseTo(a!.y, 0);
+    expect(b!.x).toBeGreaterThan(a!.x + a!.width);
+  }).toPass();
+});
+
+test('an empty submission marks both fields and sends nothing', async ({ page }) => {
+  const logins = loginRequests(page);
+  await openApp(page);
+  await button(page, 'Já sou cliente').click();
+  await button(page, 'Entrar agora').click();
+  await expect(page.getByText(REQUIRED, { exact: true })).toHaveCount(2);
+
+  // Spaces count as filled; the remaining mark is the password's alone.
+  await userField(page).fill(' ');
+  await button(page, 'Entrar agora').click();
+  await expect(page.getByText(REQUIRED, { exact: true })).toHaveCount(1);
+  expect(logins).toHaveLength(0);
+});
+
+test('the demo subscriber signs in, logs out to a saved account, edits it without signing in and deletes it', async ({ page, consoleErrors }) => {
+  await openApp(page);
+  await signInAsNew(page);
+
+  await button(page, 'Sair').click();
+  await expect(button(page, 'Entrar agora')).toBeVisible();
+  await expect(button(page, 'Alterar conta')).toBeVisible();
+  await expect(page.getByText('demo', { exact: true })).toBeVisible();
+  await expect(page.getByText('Ostrel Web', { exact: true })).toBeVisible();
+
+  const logins = loginRequests(page);
+  await button(page, 'Alterar conta').click();
+  await expect(page.getByText('Contas cadastradas!')).toBeVisible();
+  const card = button(page, 'Ostrel Web demo');
+  await expect(card).toHaveCount(1);
+
+  await card.click();
+  for (const option of ['Editar', 'Login', 'Deletar', 'Cancelar']) await expect(page.getByText(option, { exact: true })).toBeVisible();
+  await page.getByText('Editar', { exact: true }).click();
+  await expect(userField(page)).toHaveValue(DEMO.username);
+  await expect(passwordField(page)).toHaveValue(DEMO.password);
+  // Give a stray automatic login the time it would need to show.
+  await page.waitForTimeout(1000);
+  expect(logins).toHaveLength(0);
+  await expect(button(page, 'Sair')).toHaveCount(0);
+
+  await button(page, 'Voltar').click();
+  await button(page, 'Alterar conta').click();
+  await button(page, 'Ostrel Web demo').click();
+  await page.getByText('Deletar', { exact: true }).click();
+  await expect(button(page, 'Ostrel Web demo')).toHaveCount(0);
+  await expect(alertDialog(page)).toHaveCount(0);
+
+  await button(page, 'Voltar').click();
+  await expect(button(page, 'Já sou cliente')).toBeVisible();
+  await expect(button(page, 'Estou interessado')).toBeVisible();
+  expect(logins).toHaveLength(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a wrong password alerts, keeps the form filled, and the corrected retry changes that account instead of adding another', async ({ page }) => {
+  await openApp(page);
+  await button(page, 'Já sou cliente').click();
+  await fillSignIn(page, DEMO.username, 'errada');
+  const dialog = await expectAlert(page, 'Falha de Autenticação');
+  await expect(dialog.getByText('Não foi possível autenticar, verifique seus dados e tente novamente!')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+  await expect(userField(page)).toHaveValue(DEMO.username);
+  await expect(passwordField(page)).toHaveValue('errada');
+
+  await passwordField(page).fill(DEMO.password);
+  await button(page, 'Entrar agora').click();
+  await expectMainArea(page, DEMO.username);
+
+  await button(page, 'Sair').click();
+  await button(page, 'Alterar conta').click();
+  await expect(button(page, 'Ostrel Web demo')).toHaveCount(1);
+});
+
+test('a user name with form characters and accents reaches the server exactly as typed, in the login field order', async ({ page }) => {
+  const logins = loginRequests(page);
+  await openApp(page);
+  await button(page, 'Já sou cliente').click();
+  const username = 'jo&ão=1+ x';
+  await fillSignIn(page, username, 'p&ss=+');
+  await expectAlert(page, 'Falha de Autenticação');
+  expect(logins).toHaveLength(1);
+  const body = logins[0].postData() ?? '';
+  const form = new URLSearchParams(body);
+  expect([...form.keys()]).toEqual(['allow_module', 'lang', 'username', 'password', 'md5', 'digest']);
+  expect(form.get('username')).toBe(username);
+  expect(form.get('password')).toBe('p&ss=+');
+  expect(body.startsWith('allow_module=1&lang=1&username=jo%26%C3%A3o%3D1%2B%20x&')).toBe(true);
+});
+
+test('a stopped server shows the connection alert once and leaves the form usable', async ({ page }) => {
+  await openApp(page);
+  // What a stopped server looks like to the page: every request to it fails.
+  await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
+  await button(page, 'Já sou cliente').click();
+  await fillSignIn(page, DEMO.username, DEMO.password);
+  const dialog = await expectAlert(page, 'Falha de Conexão');
+  await expect(dialog.getByText('Verifique se sua conectividade esta ok, não foi possível conectar ao servidor!')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+  await expect(button(page, 'Entrar agora')).toBeEnabled();
+  await expect(userField(page)).toHaveValue(DEMO.username);
+
+  // Back up: the same form signs in, and the earlier failure saved one account, not two.
+  await page.unroute('**/*');
+  await button(page, 'Entrar agora').click();
+  await expectMainArea(page, DEMO.username);
+  await button(page, 'Sair').click();
+  await button(page, 'Alterar conta').click();
+  await expect(button(page, 'Ostrel Web demo')).toHaveCount(1);
+});
+
+test('reloading with automatic login stored signs in again; with the server down it alerts once and keeps the account', async ({ page }) => {
+  await openApp(page);
+  await signInAsNew(page);
+
+  await page.reload();
+  await expectMainArea(page, DEMO.username);
+
+  await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
+  await page.reload();
+  const dialog = await expectAlert(page, 'Falha de Conexão');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+  await expect(button(page, 'Entrar agora')).toBeVisible();
+  await expect(page.getByText('demo', { exact: true })).toBeVisible();
+});

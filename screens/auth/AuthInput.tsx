@@ -1,0 +1,86 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Animated, Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { AuthStyles } from '../../app/config/styles';
+
+const ICON_SETS = {
+  'simple-line-icon': SimpleLineIcons,
+  material: MaterialIcons,
+  feather: Feather,
+  ionicon: Ionicons,
+} as const;
+
+export type AuthIconType = keyof typeof ICON_SETS;
+
+export interface AuthInputProps extends Omit<TextInputProps, 'ref'> {
+  icon?: string;
+  iconType?: AuthIconType;
+  color?: string;
+  /** Shown under the field; nothing when empty. */
+  errorMessage?: string;
+  /** Receives the underlying field, for forms that need it directly. */
+  refInput?: (input: TextInput | null) => void;
+  /** Read-only while the form is busy. */
+  busy?: boolean;
+}
+
+export interface AuthInputHandle {
+  focus: () => void;
+  shake: () => void;
+}
+
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The account screens' text row: icon, field and an error line; shakes on request. */
+export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function AuthInput(
+  { icon, iconType = 'simple-line-icon', color = '#7384B4', errorMessage, refInput = () => {}, busy = false, style, ...fieldProps },
+  ref,
+) {
+  const input = useRef<TextInput | null>(null);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => input.current?.focus(),
+      shake: () => {
+        offset.setValue(0);
+        Animated.sequence(
+          [10, -10, 8, -8, 4, -4, 0].map((toValue) => Animated.timing(offset, { toValue, duration: 50, useNativeDriver })),
+        ).start();
+      },
+    }),
+    [offset],
+  );
+
+  const Icon = ICON_SETS[iconType] as React.ComponentType<{ name: string; size: number; color: string }>;
+
+  return (
+    <View style={AuthStyles.inputBlock}>
+      <Animated.View style={[AuthStyles.inputRow, { transform: [{ translateX: offset }] }]}>
+        {icon ? <Icon name={icon} size={18} color={color} /> : null}
+        <TextInput
+          ref={(node) => {
+            input.current = node;
+            refInput(node);
+          }}
+          autoFocus={false}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardAppearance="dark"
+          submitBehavior="submit"
+          placeholderTextColor={color}
+          editable={!busy}
+          style={[AuthStyles.input, style]}
+          {...fieldProps}
+        />
+      </Animated.View>
+      {errorMessage ? <Text style={AuthStyles.inputError}>{errorMessage}</Text> : null}
+    </View>
+  );
+});

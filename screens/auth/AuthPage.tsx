@@ -1,0 +1,44 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../app/config';
+import { AuthStyles } from '../../app/config/styles';
+import { CurvedBackground } from './CurvedBackground';
+
+/** Background, light status bar, the logo and a scrolling column that keeps taps working over the keyboard. */
+export function AuthPage({ children, overlay }: { children: ReactNode; overlay?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <CurvedBackground bgColor={AppConfig.color.tintColor} bgSrc={AppConfig.bg} bgStatic={AppConfig.bgStatic}>
+      <StatusBar style="light" />
+      <KeyboardAvoidingView style={AuthStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={[AuthStyles.scroll, { paddingTop: 56 + insets.top, paddingBottom: 32 + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {overlay}
+    </CurvedBackground>
+  );
+}
+
+export function AuthLogo({ small = false }: { small?: boolean }) {
+  return (
+    <Image
+      source={AppConfig.logo}
+      style={small ? AuthStyles.logoBannerSmall : AuthStyles.logoBanner}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** Buttons stack on a tall window and sit side by side on a wide one. */
+export function AuthButtons({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  return <View style={height > width ? AuthStyles.buttons : AuthStyles.buttonsRow}>{children}</View>;
+}

@@ -1,0 +1,22 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../app/config';
+import { AuthStyles } from '../../app/config/styles';
+
+/** The round arrow at the top left of the account screens. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Voltar"
+      hitSlop={8}
+      onPress={onPress}
+      style={[AuthStyles.backButton, { top: AuthStyles.backButton.top + insets.top, left: AuthStyles.backButton.left + insets.left }]}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={AppConfig.color.header.headerTintColor} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,129 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { AuthStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { useAuth } from '../../session/auth/AuthContext';
+import { hasSession } from '../../session/auth/types';
+import { AuthButton } from './AuthButton';
+import { AuthInput, type AuthInputHandle } from './AuthInput';
+import { AuthLogo, AuthPage } from './AuthPage';
+import { BackButton } from './BackButton';
+import { checkFields, chooseHost, initialFields, saveRequest, signInMode, type SignInFields } from './signInForm';
+import type { AuthScreenProps } from './types';
+
+const PLACEHOLDER_HOST = '';
+
+export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'>) {
+  const { session, isLoading, actionSessionAdd, actionSessionUpdate } = useAuth();
+  const selected = hasSession(session) ? session : null;
+  const mode = signInMode(route.params);
+
+  const [fields, setFields] = useState<SignInFields>(() => initialFields(mode, selected, AppConfig.hosts));
+  const [marks, setMarks] = useState({ isUsernameValid: true, isPasswordValid: true });
+  const [busy, setBusy] = useState(false);
+  const added = useRef<Pick<SignInFields, 'username' | 'hostname'> | null>(null);
+  const userInput = useRef<AuthInputHandle>(null);
+  const passwordInput = useRef<AuthInputHandle>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const set = (patch: Partial<SignInFields>) => setFields((f) => ({ ...f, ...patch }));
+
+  const submit = async () => {
+    const check = checkFields(fields);
+    setMarks({ isUsernameValid: check.isUsernameValid, isPasswordValid: check.isPasswordValid });
+    if (!check.ok) {
+      setBusy(false);
+      if (!check.isUsernameValid) userInput.current?.shake();
+      if (!check.isPasswordValid) passwordInput.current?.shake();
+      return;
+    }
+    setBusy(true);
+    const request = saveRequest(mode, selected, fields, added.current);
+    try {
+      if (request.kind === 'add') {
+        await actionSessionAdd(request.account);
+        added.current = { username: request.account.username, hostname: request.account.hostname };
+      } else {
+        await actionSessionUpdate(request.account);
+      }
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  // The login that follows a save runs in the provider; a second press meanwhile would save twice.
+  const formBusy = busy || isLoading;
+
+  return (
+    <AuthPage overlay={<BackButton onPress={() => navigation.popTo('AuthMain')} />}>
+      <AuthLogo />
+      <Text style={AuthStyles.helpText}>Informe seus dados de acesso!</Text>
+      {AppConfig.hosts.length > 1 ? (
+        <View style={AuthStyles.inputBlock}>
+          <View style={AuthStyles.inputRow}>
+            <MaterialIcons name="terrain" size={18} color={AppConfig.color.authInputText} />
+            <Picker
+              accessibilityLabel={t('Office')}
+              selectedValue={fields.hostname}
+              enabled={!formBusy}
+              onValueChange={(value) => {
+                const choice = chooseHost(value, AppConfig.hosts, fields);
+                if (choice.entry) console.log('office', choice.entry);
+                set({ hostname: choice.hostname, office: choice.office });
+              }}
+              style={AuthStyles.picker}
+            >
+              <Picker.Item label={`${t('Office')}...`} value={PLACEHOLDER_HOST} />
+              {AppConfig.hosts.map((h) => (
+                <Picker.Item key={h.key} label={h.label} value={h.value} />
+              ))}
+            </Picker>
+          </View>
+        </View>
+      ) : null}
+      <AuthInput
+        ref={userInput}
+        icon="user"
+        placeholder={t('Username or Access Code')}
+        accessibilityLabel={t('Username or Access Code')}
+        value={fields.username}
+        onChangeText={(username) => set({ username })}
+        returnKeyType="next"
+        autoComplete="username"
+        textContentType="username"
+        errorMessage={marks.isUsernameValid ? undefined : t('Required')}
+        busy={formBusy}
+        onSubmitEditing={() => {
+          if (fields.username.length === 0) userInput.current?.shake();
+          passwordInput.current?.focus();
+        }}
+      />
+      <AuthInput
+        ref={passwordInput}
+        icon="lock"
+        placeholder={t('Password')}
+        accessibilityLabel={t('Password')}
+        value={fields.password}
+        onChangeText={(password) => set({ password })}
+        returnKeyType="next"
+        autoComplete="password"
+        textContentType="password"
+        secureTextEntry
+        errorMessage={marks.isPasswordValid ? undefined : t('Required')}
+        busy={formBusy}
+        onSubmitEditing={() => void submit()}
+      />
+      <AuthButton title={t('Login now')} busy={formBusy} onPress={() => void submit()} style={AuthStyles.submit} />
+    </AuthPage>
+  );
+}

@@ -1,0 +1,39 @@
+import { Text } from 'react-native';
+
+import { AuthStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { useAuth } from '../../session/auth/AuthContext';
+import { hasSession } from '../../session/auth/types';
+import { AuthButton } from './AuthButton';
+import { AuthButtons, AuthLogo, AuthPage } from './AuthPage';
+import type { AuthScreenProps } from './types';
+
+export function WelcomeScreen({ navigation }: AuthScreenProps<'AuthMain'>) {
+  const { session, account, isLoading, actionSessionLogin } = useAuth();
+  const selected = hasSession(session) ? session : null;
+
+  const login = () => {
+    actionSessionLogin().catch((error: unknown) => console.log('LOGIN FAILURE', error));
+  };
+
+  return (
+    <AuthPage>
+      <AuthLogo />
+      <Text style={AuthStyles.welcomeText}>Olá, seja bem-vindo!</Text>
+      <Text style={AuthStyles.sessionName}>{selected?.username ?? ''}</Text>
+      <Text style={AuthStyles.sessionOffice}>{selected?.office ?? ''}</Text>
+      <Text style={AuthStyles.helpText}>{t('Log in to access!')}</Text>
+      {account.length > 0 ? (
+        <AuthButtons>
+          <AuthButton title={t('Login now')} busy={isLoading} onPress={login} />
+          <AuthButton title={t('Change account')} onPress={() => navigation.navigate('AuthAcct')} />
+        </AuthButtons>
+      ) : (
+        <AuthButtons>
+          <AuthButton title={t('Already Client')} busy={isLoading} onPress={() => navigation.navigate('AuthSignIn', { new: true })} />
+          <AuthButton title={t("I'm interested")} busy={isLoading} onPress={() => navigation.navigate('AuthSignUp')} />
+        </AuthButtons>
+      )}
+    </AuthPage>
+  );
+}

@@ -1,0 +1,375 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { settings } from '../../app/config';
+import { showAlert } from '../../platform/alert';
+import { clearCookies } from '../../platform/cookies';
+import { futch } from '../request/futch';
+import type { ReplyEnvelope } from '../request/reply';
+import { storeGet, storeRemove, storeSet } from '../request/store';
+import { AccountStore } from '../store';
+import { AuthContext } from './AuthContext';
+import { cookieValues, headerPairs } from './cookies';
+import { LoginFailure, NetworkFailure, loginAlertFor, loginFailureKind } from './failures';
+import { buildLoginBody, drawNonce } from './login';
+import { checkPermission as permits } from './permissions';
+import { pickSelected, readReply, withFormHeader, withoutPassword } from './reply';
+import {
+  hasSession,
+  type Account,
+  type AuthValue,
+  type Permission,
+  type ProgressCallback,
+  type RequestOptions,
+  type SessionCookie,
+} from './types';
+
+/** Key-value entry holding "true" while automatic login is wanted. */
+export const AUTH_KEY = 'ZNQ-AUTH-KEY';
+export const KEEP_ALIVE_MS = 60_000;
+
+type Outcome = { kind: 'reply'; reply: ReplyEnvelope } | { kind: 'status'; status: number };
+
+class NoAccountSelected extends Error {
+  constructor() {
+    super('no account selected');
+    this.name = 'NoAccountSelected';
+  }
+}
+
+const NO_SESSION: AuthValue['session'] = {};
+const NO_PERMISSIONS: Permission[] = [];
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [account, setAccountState] = useState<Account[]>([]);
+  const [session, setSessionState] = useState<AuthValue['session']>(NO_SESSION);
+  const [cookie, setCookieState] = useState<SessionCookie>({});
+  const [permissions] = useState<Permission[]>(NO_PERMISSIONS);
+  const [isLoading, setIsLoadingState] = useState(false);
+  const [isLoaded, setIsLoadedState] = useState(false);
+  const [isValid, setIsValidState] = useState(false);
+  const [isAuth, setIsAuthState] = useState(false);
+  // Counts every change of isAuth, so that a false-then-true inside one render batch still starts the automatic login.
+  const [authChanges, setAuthChanges] = useState(0);
+  const isAuthRef = useRef(false);
+  const [isLogged, setIsLoggedState] = useState(false);
+  const [isPermited] = useState(false);
+
+  // Replies can land after the provider is gone; from then on they touch nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Operations run across awaits; they read the selected account as it is now, not as it was rendered.
+  const sessionRef = useRef<AuthValue['session']>(NO_SESSION);
+  const permissionsRef = useRef(permissions);
+  permissionsRef.current = permissions;
+
+  const set = useMemo(() => {
+    const guard =
+      <T,>(setter: (value: T) => void) =>
+      (value: T) => {
+        if (mounted.current) setter(value);
+      };
+    return {
+      account: guard(setAccountState),
+      session: (value: AuthValue['session']) => {
+        if (!mounted.current) return;
+        sessionRef.current = value;
+        setSessionState(value);
+      },
+      cookie: guard<SessionCookie | ((current: SessionCookie) => SessionCookie)>(setCookieState),
+      isLoading: guard(setIsLoadingState),
+      isLoaded: guard(setIsLoadedState),
+      isValid: guard(setIsValidState),
+      isAuth: (value: boolean) => {
+        if (!mounted.current || isAuthRef.current === value) return;
+        isAuthRef.current = value;
+        setIsAuthState(value);
+        setAuthChanges((n) => n + 1);
+      },
+      isLogged: guard(setIsLoggedState),
+    };
+  }, []);
+
+  const request = useCallback(async (path: string, options: RequestOptions = {}): Promise<Outcome> => {
+    const selected = sessionRef.current;
+    if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
+    let response: Response;
+    try {
+      response = await fetch(selected.hostname + path, {
+        ...options,
+        headers: withFormHeader(options.headers, options.body),
+        credentials: 'include',
+      });
+    } catch (error) {
+      throw new NetworkFailure(error);
+    }
+    if (response.status !== 200) return { kind: 'status', status: response.status };
+    // Browsers never show "set-cookie" to script; there the list stays empty and the browser keeps the cookie.
+    const cookies = cookieValues(headerPairs(response.headers));
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      // The connection broke while the reply was arriving.
+      throw new NetworkFailure(error);
+    }
+    return { kind: 'reply', reply: readReply(text, cookies) };
+  }, []);
+
+  const apiCallAction = useCallback(
+    async (path: string, options?: RequestOptions): Promise<ReplyEnvelope | undefined> => {
+      try {
+        const outcome = await request(path, options);
+        if (!mounted.current) return undefined;
+        return outcome.kind === 'reply' ? outcome.reply : undefined;
+      } catch (error) {
+        if (!mounted.current) return undefined;
+        throw error;
+      }
+    },
+    [request],
+  ) as AuthValue['apiCallAction'];
+
+  const apiCallUpload = useCallback(
+    async (path: string, options: RequestOptions, onProgress?: ProgressCallback): Promise<ReplyEnvelope | undefined> => {
+      const selected = sessionRef.current;
+      if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
+      try {
+        const finished = await futch(selected.hostname + path, { ...options, credentials: 'include' }, onProgress);
+        if (!mounted.current) return undefined;
+        if (finished.status !== 200) throw new Error(`upload answered with status ${finished.status}`);
+        return JSON.parse(finished.response) as ReplyEnvelope;
+      } catch (error) {
+        if (!mounted.current) return undefined;
+        throw error;
+      }
+    },
+    [],
+  ) as AuthValue['apiCallUpload'];
+
+  const actionSessionGet = useCallback(async (): Promise<void> => {
+    set.isLoaded(false);
+    const rows = await AccountStore.findAll();
+    if (!mounted.current) return;
+    const selected = pickSelected(rows);
+    set.account(rows);
+    if (selected) set.session(selected);
+    console.log('newSession', withoutPassword(selected));
+    set.isLoaded(true);
+    set.isValid(true);
+    void storeGet(AUTH_KEY).then((flag) => {
+      if (flag === 'true') set.isAuth(true);
+    });
+  }, [set]);
+
+  const actionSessionLogin = useCallback(async (): Promise<ReplyEnvelope> => {
+    try {
+      await storeSet(AUTH_KEY, 'true');
+      set.isLoading(true);
+      set.isLogged(false);
+      const selected = sessionRef.current;
+      if (!hasSession(selected)) throw new NoAccountSelected();
+      const body = buildLoginBody(selected, drawNonce(), settings.loginPrefix, settings.loginSuffix);
+      const outcome = await request('/login', { method: 'POST', body });
+      if (!mounted.current) throw new Error('login ended after the session provider was removed');
+      if (outcome.kind === 'status') throw new LoginFailure('LOGIN_FAILED_STATUS');
+      const { reply } = outcome;
+      if (reply.cookie !== undefined) {
+        const token = reply.cookie;
+        set.cookie((current) => ({ ...current, user_token: token }));
+      }
+      if (reply.success !== true) throw new LoginFailure('LOGIN_FAILED_REPLY');
+      set.isAuth(true);
+      set.isLogged(true);
+      set.isLoading(false);
+      return reply;
+    } catch (error) {
+      if (mounted.current) {
+        set.isLogged(false);
+        set.isLoading(false);
+        const alert = loginAlertFor(loginFailureKind(error));
+        if (alert) showAlert(alert.title, alert.message);
+      }
+      throw error;
+    }
+  }, [request, set]);
+
+  const actionSessionInfo = useCallback(async (): Promise<ReplyEnvelope | undefined> => {
+    try {
+      const outcome = await request('/session/info', { method: 'POST' });
+      if (!mounted.current) return undefined;
+      if (outcome.kind === 'reply' && outcome.reply.success === true) {
+        set.cookie((outcome.reply.data ?? {}) as SessionCookie);
+        return outcome.reply;
+      }
+      set.cookie({});
+      return undefined;
+    } catch (error) {
+      if (!mounted.current) return undefined;
+      throw error;
+    }
+  }, [request, set]);
+
+  const actionSessionLogout = useCallback(async (): Promise<ReplyEnvelope | undefined> => {
+    set.isLogged(false);
+    await storeRemove(AUTH_KEY);
+    try {
+      const outcome = await request('/session/logout', { method: 'POST' });
+      return mounted.current && outcome.kind === 'reply' ? outcome.reply : undefined;
+    } finally {
+      await clearCookies();
+    }
+  }, [request, set]);
+
+  const actionSessionToggle = useCallback(
+    async (id: number, remember: boolean): Promise<void> => {
+      try {
+        set.session(NO_SESSION);
+        set.isAuth(false);
+        if (remember) await storeSet(AUTH_KEY, 'true');
+        else await storeRemove(AUTH_KEY);
+        await AccountStore.toggleById(id);
+        await actionSessionGet();
+      } catch (error) {
+        set.isLogged(false);
+        console.log('actionSessionToggle', error);
+      }
+    },
+    [actionSessionGet, set],
+  );
+
+  const actionSessionAdd = useCallback(
+    async (record: Omit<Account, 'id'>): Promise<void> => {
+      try {
+        const id = await AccountStore.insertData(record);
+        await actionSessionToggle(id, true);
+      } catch (error) {
+        console.log('actionSessionAdd', error);
+      }
+    },
+    [actionSessionToggle],
+  );
+
+  const actionSessionUpdate = useCallback(
+    async (record: Account): Promise<void> => {
+      console.log('actionSessionUpdate', withoutPassword(record));
+      try {
+        await AccountStore.updateById(record);
+        await actionSessionToggle(record.id, true);
+      } catch (error) {
+        console.log('actionSessionUpdate', error);
+      }
+    },
+    [actionSessionToggle],
+  );
+
+  const actionSessionDelete = useCallback(
+    async (id: number): Promise<void> => {
+      try {
+        set.session(NO_SESSION);
+        await AccountStore.deleteById(id);
+        console.log('DELETED', id);
+        await actionSessionGet();
+      } catch (error) {
+        console.log('actionSessionDelete', error);
+      }
+    },
+    [actionSessionGet, set],
+  );
+
+  const actionSessionSave = useCallback(async (): Promise<void> => undefined, []);
+
+  const checkPermission = useCallback(
+    (group: string, app: string, act: string) => permits(permissionsRef.current, group, app, act),
+    [],
+  );
+
+  // The first account read, once per provider.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    set.isLoading(true);
+    actionSessionGet()
+      .catch((error) => console.log('FAILURE TO GET', error))
+      .finally(() => set.isLoading(false));
+  }, [actionSessionGet, set]);
+
+  // Automatic login: whenever automatic login becomes wanted while signed out.
+  useEffect(() => {
+    if (!isAuth || isLogged) return;
+    console.log('doLogin', isLoaded);
+    if (isLoaded) actionSessionLogin().catch((error) => console.log('FAILURE TO LOGIN', error));
+    // Only a change of isAuth starts a login; the other flags are read as they are then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isAuth, authChanges]);
+
+  // Keep-alive: at once on sign-in, then every minute until signed out or removed.
+  useEffect(() => {
+    if (!isLogged) return;
+    const ping = () => {
+      actionSessionInfo().catch((error) => console.log('actionSessionInfo', error));
+    };
+    ping();
+    const timer = setInterval(ping, KEEP_ALIVE_MS);
+    return () => clearInterval(timer);
+  }, [isLogged, actionSessionInfo]);
+
+  const value = useMemo<AuthValue>(
+    () => ({
+      account,
+      permissions,
+      session,
+      cookie,
+      isLoading,
+      isLoaded,
+      isValid,
+      isLogged,
+      isAuth,
+      isPermited,
+      actionSessionInfo,
+      actionSessionAdd,
+      actionSessionUpdate,
+      actionSessionGet,
+      actionSessionDelete,
+      actionSessionSave,
+      actionSessionLogin,
+      actionSessionLogout,
+      actionSessionToggle,
+      checkPermission,
+      apiCallAction,
+      apiCallUpload,
+    }),
+    [
+      account,
+      permissions,
+      session,
+      cookie,
+      isLoading,
+      isLoaded,
+      isValid,
+      isLogged,
+      isAuth,
+      isPermited,
+      actionSessionInfo,
+      actionSessionAdd,
+      actionSessionUpdate,
+      actionSessionGet,
+      actionSessionDelete,
+      actionSessionSave,
+      actionSessionLogin,
+      actionSessionLogout,
+      actionSessionToggle,
+      checkPermission,
+      apiCallAction,
+      apiCallUpload,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

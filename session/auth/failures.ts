@@ -1,0 +1,61 @@
+/** The message every platform's network failure carries once the request layer has passed it on. */
+export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
+
+/** The server could not be reached, or the connection broke before the reply was read. */
+export class NetworkFailure extends Error {
+  constructor(readonly cause?: unknown) {
+    super(NETWORK_FAILURE_MESSAGE);
+    this.name = 'NetworkFailure';
+  }
+}
+
+/**
+ * Why a login did not succeed:
+ * - `NETWORK`: no answer from the server;
+ * - `LOGIN_FAILED_REPLY`: the server answered, but not with success (also a reply that was not JSON);
+ * - `LOGIN_FAILED_STATUS`: the server answered with an HTTP status other than 200;
+ * - `OTHER`: anything else (a device store failing, no account selected).
+ */
+export type LoginFailureKind = 'NETWORK' | 'LOGIN_FAILED_REPLY' | 'LOGIN_FAILED_STATUS' | 'OTHER';
+
+export class LoginFailure extends Error {
+  constructor(
+    readonly kind: LoginFailureKind,
+    readonly cause?: unknown,
+  ) {
+    super(kind);
+    this.name = 'LoginFailure';
+  }
+}
+
+export function loginFailureKind(error: unknown): LoginFailureKind {
+  if (error instanceof LoginFailure) return error.kind;
+  if (error instanceof NetworkFailure) return 'NETWORK';
+  if (error instanceof Error && error.message === NETWORK_FAILURE_MESSAGE) return 'NETWORK';
+  return 'OTHER';
+}
+
+export interface LoginAlert {
+  title: string;
+  message: string;
+}
+
+const BUSY_MESSAGE = 'Nossos servidores estão ocupados no momento, tente novamente mais tarde. Obrigado!';
+
+const LOGIN_ALERTS: Record<LoginFailureKind, LoginAlert | null> = {
+  NETWORK: {
+    title: 'Falha de Conexão',
+    message: 'Verifique se sua conectividade esta ok, não foi possível conectar ao servidor!',
+  },
+  LOGIN_FAILED_REPLY: {
+    title: 'Falha de Autenticação',
+    message: 'Não foi possível autenticar, verifique seus dados e tente novamente!',
+  },
+  LOGIN_FAILED_STATUS: { title: 'Falha de Aplicação', message: BUSY_MESSAGE },
+  OTHER: null,
+};
+
+/** What the user is told when a login fails; null when nothing is shown. */
+export function loginAlertFor(kind: LoginFailureKind): LoginAlert | null {
+  return LOGIN_ALERTS[kind];
+}

@@ -1,7 +1,9 @@
 import type { RouteModule } from '../context';
 import { sessionRoutes } from './session';
+import { configRoutes } from './config';
+import { menuRoutes } from './menus';
 
-export const routes: RouteModule[] = [sessionRoutes];
+export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes];
 
 /** Path beginnings that belong to the API: unknown paths under them get a 404, never the web app. */
 export const API_PREFIXES = [

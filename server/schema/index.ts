@@ -1,4 +1,5 @@
 import { coreSchema } from './core';
+import { menusSchema } from './menus';
 
 /** A part of the schema; its SQL must be safe to run on every start (CREATE … IF NOT EXISTS). */
 export interface SchemaModule {
@@ -7,4 +8,4 @@ export interface SchemaModule {
 }
 
 /** In dependency order: later modules may reference tables of earlier ones. */
-export const schemas: SchemaModule[] = [coreSchema];
+export const schemas: SchemaModule[] = [coreSchema, menusSchema];

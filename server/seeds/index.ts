@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { ServerSettings } from '../settings';
 import { subscribersSeed } from './subscribers';
+import { menusSeed } from './menus';
 
 /**
  * Demo data. Each seed runs once per database file, in this order, inside a transaction; its
@@ -11,4 +12,4 @@ export interface Seed {
   run: (db: Db, settings: ServerSettings) => void;
 }
 
-export const seeds: Seed[] = [subscribersSeed];
+export const seeds: Seed[] = [subscribersSeed, menusSeed];

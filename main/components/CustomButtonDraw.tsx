@@ -1,0 +1,28 @@
+import Feather from '@expo/vector-icons/Feather';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { useBackKey } from './useBackKey';
+
+export interface CustomButtonDrawProps {
+  onBackButtonPressAndroid?: boolean;
+}
+
+/** The header's menu button: opens the drawer. */
+export function CustomButtonDraw({ onBackButtonPressAndroid = false }: CustomButtonDrawProps) {
+  const navigation = useNavigation();
+  const openDrawer = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
+  useBackKey(onBackButtonPressAndroid, openDrawer);
+
+  return (
+    <Pressable onPress={openDrawer} accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} style={styles.button}>
+      <Feather name="menu" size={30} color={AppConfig.color.header.headerTintColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 10, paddingVertical: 4 },
+});

@@ -1,0 +1,19 @@
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { t } from '../../app/i18n';
+
+/** Pull-to-refresh in the app's colours; every prop of the caller passes through. */
+export function CustomRefreshControl(props: RefreshControlProps) {
+  const c = AppConfig.color;
+  return (
+    <RefreshControl
+      title={t('Refresh')}
+      tintColor={c.refreshTint}
+      titleColor={c.refreshTitle}
+      progressBackgroundColor={c.refreshBg}
+      colors={[c.refreshTint]}
+      {...props}
+    />
+  );
+}

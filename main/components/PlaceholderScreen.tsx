@@ -1,0 +1,33 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+
+export interface PlaceholderParams {
+  title?: string;
+}
+
+/** Stands in for a screen that is not built yet; says so plainly. */
+export function PlaceholderScreen({ title }: PlaceholderParams) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const headerTitle = title ?? (route.params as PlaceholderParams | undefined)?.title;
+
+  useLayoutEffect(() => {
+    if (headerTitle) navigation.setOptions({ title: headerTitle });
+  }, [navigation, headerTitle]);
+
+  return (
+    <View style={styles.page}>
+      <Feather name="clock" size={40} color={AppConfig.color.darkGray} />
+      <Text style={styles.text}>Esta seção ainda não está disponível.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppConfig.color.white },
+  text: { marginTop: 12, fontFamily: 'light', fontSize: 16, color: AppConfig.color.defaultColor, textAlign: 'center' },
+});

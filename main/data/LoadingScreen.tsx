@@ -1,0 +1,17 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+
+export function LoadingScreen() {
+  return (
+    <View style={styles.page} accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={AppConfig.color.tintColor} />
+      <Text style={styles.text}>Carregando!</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.color.white },
+  text: { marginTop: 12, fontFamily: 'light', fontSize: 16, color: AppConfig.color.defaultColor },
+});

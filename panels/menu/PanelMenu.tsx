@@ -1,0 +1,66 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { t } from '../../app/i18n';
+import { CustomButtonHeader, CustomRefreshControl } from '../../main/components';
+import { MenuList } from './MenuList';
+import { historyBack, historyOnParams, startHistory, type MenuHistory, type MenuParams } from './menuHistory';
+
+type PanelMenuRoute = RouteProp<{ PanelMenu: MenuParams | undefined }, 'PanelMenu'>;
+
+/** Walks a server menu tree inside one screen, with its own back history. */
+export function PanelMenu() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<PanelMenuRoute>();
+  const params = route.params;
+
+  const history = useRef<MenuHistory | null>(null);
+  if (history.current === null) history.current = startHistory(params);
+  const [shown, setShown] = useState(history.current.shown);
+  const [refreshing, setRefreshing] = useState(true);
+  const [counter, setCounter] = useState(0);
+
+  const back = useCallback(() => {
+    const step = historyBack(history.current ?? startHistory(undefined));
+    history.current = step.history;
+    if (step.target === null) navigation.goBack();
+    else navigation.setParams({ menuPk: step.target.key, title: step.target.title });
+  }, [navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: params?.title ?? t('Find'),
+      headerLeft: () => <CustomButtonHeader onPress={back} onBackButtonPressAndroid accessibilityLabel="Voltar" />,
+    });
+    const next = historyOnParams(history.current ?? startHistory(params), params);
+    history.current = next;
+    setShown(next.shown);
+  }, [navigation, params, back]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    setCounter((n) => n + 1);
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
+      <MenuList
+        apiUrl="/mobile_ctl/menu/list_tree"
+        menuPk={shown}
+        loadCounter={counter}
+        onLoad={() => setRefreshing(false)}
+      />
+    </ScrollView>
+  );
+}
+
+export default PanelMenu;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.color.white },
+});

@@ -23,3 +23,10 @@ jest.mock('expo-crypto', () => {
   const { randomBytes } = require('crypto');
   return { getRandomBytes: (n: number) => new Uint8Array(randomBytes(n)) };
 });
+
+// The native web view has no module under Jest; a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
+  return { WebView, default: WebView };
+});

@@ -16,6 +16,23 @@ jest.mock('../screens/auth/AuthStack', () => {
   const { Text: MockText } = require('react-native');
   return { AuthStack: () => <MockText>account screens</MockText> };
 });
+// The main area is tested on its own; a stand-in shows the account and signs out.
+jest.mock('../main/MainArea', () => {
+  const { Pressable: MockPressable, Text: MockText } = require('react-native');
+  const { useAuth: mockUseAuth } = require('../session/auth/AuthContext');
+  return {
+    MainArea: () => {
+      const { session, actionSessionLogout } = mockUseAuth();
+      return (
+        <>
+          <MockText>{session.username}</MockText>
+          <MockText>{session.office}</MockText>
+          <MockPressable role="button" aria-label="Sair" onPress={() => actionSessionLogout().catch(() => undefined)} />
+        </>
+      );
+    },
+  };
+});
 
 const BASE = 'http://isp.test';
 let server: FakeServer;

@@ -20,7 +20,7 @@ describe('parseWhere', () => {
     ['not equal', [{ field: 'ticket_status', oper: 6, value: 3 }], 't.ticket_status <> ?', [3]],
     ['less, greater, or equal', [
       { field: 'ticket_pk', oper: 1, value: 9 }, AND, { field: 'ticket_pk', oper: 2, value: 1 }, AND,
-      { field: 'ticket_pk', oper: 3, value: 8 }, AND, { field: 'ticket_pk', oper: 4, value: 2 },
+      { field: 'ticket_pk', oper: 3, value: 8 }, { field: 'and' }, { field: 'ticket_pk', oper: 4, value: 2 },
     ], '(t.ticket_pk < ?) AND (t.ticket_pk > ?) AND (t.ticket_pk <= ?) AND (t.ticket_pk >= ?)', [9, 1, 8, 2]],
     ['now() on a date field', [{ field: 'ticket_date_due', oper: 1, value: 'now()' }], 't.ticket_date_due < ?', ['2025-03-05 14:07:09']],
     ['now() on a text field stays text', [{ field: 'ticket_subject', oper: 5, value: 'now()' }], 't.ticket_subject = ?', ['now()']],

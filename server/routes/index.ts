@@ -2,8 +2,9 @@ import type { RouteModule } from '../context';
 import { sessionRoutes } from './session';
 import { configRoutes } from './config';
 import { menuRoutes } from './menus';
+import { supportRoutes } from './support';
 
-export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes];
+export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes, supportRoutes];
 
 /** Path beginnings that belong to the API: unknown paths under them get a 404, never the web app. */
 export const API_PREFIXES = [

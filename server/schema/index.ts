@@ -1,5 +1,6 @@
 import { coreSchema } from './core';
 import { menusSchema } from './menus';
+import { supportSchema } from './support';
 
 /** A part of the schema; its SQL must be safe to run on every start (CREATE … IF NOT EXISTS). */
 export interface SchemaModule {
@@ -8,4 +9,4 @@ export interface SchemaModule {
 }
 
 /** In dependency order: later modules may reference tables of earlier ones. */
-export const schemas: SchemaModule[] = [coreSchema, menusSchema];
+export const schemas: SchemaModule[] = [coreSchema, menusSchema, supportSchema];

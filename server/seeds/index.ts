@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { ServerSettings } from '../settings';
 import { subscribersSeed } from './subscribers';
 import { menusSeed } from './menus';
+import { supportSeed } from './support';
 
 /**
  * Demo data. Each seed runs once per database file, in this order, inside a transaction; its
@@ -12,4 +13,4 @@ export interface Seed {
   run: (db: Db, settings: ServerSettings) => void;
 }
 
-export const seeds: Seed[] = [subscribersSeed, menusSeed];
+export const seeds: Seed[] = [subscribersSeed, menusSeed, supportSeed];

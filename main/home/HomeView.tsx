@@ -1,0 +1,164 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { t } from '../../app/i18n';
+import { MenuList } from '../../panels/menu/MenuList';
+import { useAuth } from '../../session/auth/AuthContext';
+import { actionParseReply, type ReplyEnvelope } from '../../session/request';
+import { CustomRefreshControl, LabelledField } from '../components';
+import { useConfig } from '../data';
+import {
+  initialInvoiceSummary,
+  initialSupportSummary,
+  serviceOrderCard,
+  summaryCards,
+  type InvoiceSummary,
+  type SectionTarget,
+  type ServiceOrder,
+  type SummaryCard,
+  type SupportSummary,
+} from './homeCards';
+import { INVOICE_DASHBOARD_PATH, SERVICE_ORDER_PATH, SUPPORT_DASHBOARD_PATH, serviceOrderRequestBody } from './homeRequests';
+
+const AMOUNT_GREEN = '#007951';
+const ORDER_YELLOW = '#f4d742';
+
+/** The home screen: invoice and ticket summaries, open service orders, the home menu. */
+export function HomeView() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { apiCallAction, session } = useAuth();
+  const { stateConfigMobile } = useConfig();
+  const menuHome = Number(stateConfigMobile.data.menu?.menu_home) || 0;
+
+  const [invoice, setInvoice] = useState<InvoiceSummary | undefined>(initialInvoiceSummary);
+  const [support, setSupport] = useState<SupportSummary | undefined>(initialSupportSummary);
+  const [orders, setOrders] = useState<ServiceOrder[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const request = useCallback(
+    <R,>(what: string, path: string, body: string | undefined, use: (reply: ReplyEnvelope<R>) => void) => {
+      setRefreshing(true);
+      apiCallAction<R>(path, { method: 'POST', ...(body !== undefined ? { body } : null) })
+        .then((reply) => {
+          if (!mounted.current) return;
+          const accepted = actionParseReply(navigation, reply);
+          setRefreshing(false);
+          if (accepted && reply && reply.success) use(reply);
+        })
+        .catch((error: unknown) => {
+          console.log(`FAILURE ${what}`, error);
+          if (mounted.current) setRefreshing(false);
+        });
+    },
+    [apiCallAction, navigation],
+  );
+
+  const load = useCallback(() => {
+    request<InvoiceSummary>('loadInvoiceDash', INVOICE_DASHBOARD_PATH, undefined, (reply) => setInvoice(reply.results?.[0]));
+    request<SupportSummary>('loadSupportDash', SUPPORT_DASHBOARD_PATH, undefined, (reply) => setSupport(reply.results?.[0]));
+    request<ServiceOrder>('loadServiceOrders', SERVICE_ORDER_PATH, serviceOrderRequestBody(), (reply) =>
+      setOrders(Array.isArray(reply.results) ? reply.results : []),
+    );
+  }, [request]);
+
+  // Again whenever the selected account record changes.
+  useEffect(() => {
+    load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [session]);
+
+  const open = (target: SectionTarget | null) => {
+    if (target) navigation.navigate(target.drawer, { screen: target.screen, params: target.params });
+  };
+
+  return (
+    <ScrollView style={styles.page} refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={load} />}>
+      {summaryCards(invoice, support).map((card) => (
+        <SummaryCardView key={card.kind} card={card} onDetails={() => open(card.target)} />
+      ))}
+      {orders.map((order, index) => {
+        const card = serviceOrderCard(order, index);
+        return (
+          <View key={card.key} style={styles.card} testID={`home-order-${card.key}`}>
+            <View style={styles.orderHead}>
+              <Feather name="file-text" size={20} color={ORDER_YELLOW} />
+              <Text style={styles.orderTitle}>{card.title}</Text>
+            </View>
+            <View style={styles.row}>
+              <LabelledField title={t('Scheduling')} value={card.scheduled} />
+              <LabelledField title={t('Start')} value={card.started} />
+            </View>
+            <LabelledField title={t('Amount')} value={card.amount} styleValue={styles.amount} />
+            <LabelledField title={card.taskTitle} value={card.taskDesc} />
+            <LabelledField title={t('Description')} value={card.desc} />
+            {card.target ? <DetailsLink onPress={() => open(card.target)} /> : null}
+          </View>
+        );
+      })}
+      <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuHome} />
+    </ScrollView>
+  );
+}
+
+function DetailsLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} style={styles.details}>
+      <Text style={styles.detailsText}>{`+ ${t('Details')}`}</Text>
+    </Pressable>
+  );
+}
+
+function SummaryCardView({ card, onDetails }: { card: SummaryCard; onDetails: () => void }) {
+  return (
+    <View style={styles.card} testID={`home-card-${card.kind}`}>
+      <View style={styles.summary}>
+        <Feather name={card.icon} size={40} color={card.color} />
+        <View style={styles.summaryText}>
+          <Text style={[styles.big, { color: card.color }]}>{card.headline}</Text>
+          <Text style={styles.caption}>{card.caption}</Text>
+        </View>
+        {card.amount !== undefined ? (
+          <View style={styles.summaryMoney}>
+            <Text style={[styles.big, { color: card.color }]}>{card.amount}</Text>
+            <Text style={[styles.caption, styles.right]}>{card.date}</Text>
+          </View>
+        ) : null}
+      </View>
+      <DetailsLink onPress={onDetails} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.color.defaultContent },
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 14,
+    borderRadius: 6,
+    backgroundColor: AppConfig.color.white,
+  },
+  summary: { flexDirection: 'row', alignItems: 'center' },
+  summaryText: { flex: 1, marginLeft: 12 },
+  summaryMoney: { alignItems: 'flex-end' },
+  big: { fontFamily: 'light', fontSize: 20 },
+  caption: { fontFamily: 'light', fontSize: 13, color: AppConfig.color.darkGray },
+  right: { textAlign: 'right' },
+  details: { alignSelf: 'center', marginTop: 10 },
+  detailsText: { fontSize: 14, color: AppConfig.color.noticeText },
+  orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  orderTitle: { marginLeft: 8, fontFamily: 'light', fontSize: 16, color: AppConfig.color.sectionHeader },
+  row: { flexDirection: 'row' },
+  amount: { color: AMOUNT_GREEN },
+});

@@ -1,0 +1,34 @@
+import { JsonToURLEncoded } from '../../session/request/urlEncoded';
+import { FilterOperators, TicketMessageType } from '../vocabulary/codes';
+
+export const INVOICE_DASHBOARD_PATH = '/invoice_ctl/invoice/dashboard';
+export const SUPPORT_DASHBOARD_PATH = '/support_ctl/info/dashboard';
+export const SERVICE_ORDER_PATH = '/support_ctl/op/list';
+
+/** How many open service orders the home screen shows. */
+export const SERVICE_ORDER_LIMIT = 4;
+
+/**
+ * Service orders created and not yet closed. Written out by hand: this list has always
+ * gone out with its joiner in lower case, which the shared builder would not produce.
+ */
+export function serviceOrderWhere(): object[] {
+  return [
+    { field: 'op_type', oper: FilterOperators.OPER_EQUAL, value: TicketMessageType.OS_CREATE },
+    { field: 'and' },
+    { field: 'op_date_close', oper: FilterOperators.OPER_IS, value: null },
+  ];
+}
+
+/** The next scheduled open orders first, at most four. */
+export function serviceOrderRequestBody(): string {
+  return (
+    JsonToURLEncoded({
+      limit: SERVICE_ORDER_LIMIT,
+      start: 0,
+      sort: 'op_date_sched',
+      dir: 'ASC',
+      where: JSON.stringify(serviceOrderWhere()),
+    }) ?? ''
+  );
+}

@@ -1,0 +1,7 @@
+import { t } from '../../app/i18n';
+import type { HomeStackParamList, SectionRoutes } from '../navigation/types';
+import { HomeView } from './HomeView';
+
+export const homeRoutes: SectionRoutes<HomeStackParamList> = {
+  homeview: { component: HomeView, title: t('Home.title') },
+};

@@ -1,0 +1,79 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+
+import { AppConfig } from '../../app/config';
+import { t } from '../../app/i18n';
+import { useConfig } from '../data';
+import { DrawerContent } from './DrawerContent';
+import { DrawerIcon } from './DrawerIcon';
+import {
+  CadastreSection,
+  ConnectionSection,
+  ContractSection,
+  HomeSection,
+  InvoiceSection,
+  PromotionSection,
+  SupportSection,
+} from './sections';
+import type { DrawerParamList, DrawerRouteName } from './types';
+
+type BadgeSource = 'invoice_count_late' | 'ticket_count_wait';
+
+interface DrawerItem {
+  route: DrawerRouteName;
+  label: string;
+  icon: string;
+  badge?: BadgeSource;
+  component: ComponentType;
+}
+
+// Every item is always there; nothing in the configuration hides one.
+const ITEMS: DrawerItem[] = [
+  { route: 'home', label: 'Home.tbar', icon: 'home', component: HomeSection },
+  { route: 'cadastre', label: 'Cadastre.tbar', icon: 'user', component: CadastreSection },
+  { route: 'contract', label: 'Contract.tbar', icon: 'file-text', component: ContractSection },
+  { route: 'promotion', label: 'Promotion.tbar', icon: 'file-text', component: PromotionSection },
+  { route: 'invoice', label: 'Invoice.tbar', icon: 'dollar-sign', badge: 'invoice_count_late', component: InvoiceSection },
+  { route: 'connection', label: 'Connections', icon: 'wifi', component: ConnectionSection },
+  { route: 'support', label: 'Support.tbar', icon: 'message-circle', badge: 'ticket_count_wait', component: SupportSection },
+];
+
+const Nav = createDrawerNavigator<DrawerParamList>();
+const tabColors: { activeTintColor?: string; inactiveTintColor?: string } = AppConfig.color.header.tabBarOptions ?? {};
+
+/** `Main`: the seven sections, with the late-invoice and waiting-ticket counts as badges. */
+export function Drawer() {
+  const { stateInvoice, stateSupport } = useConfig();
+  const badges: Record<BadgeSource, unknown> = {
+    invoice_count_late: stateInvoice.dash.invoice_count_late,
+    ticket_count_wait: stateSupport.dash.ticket_count_wait,
+  };
+
+  return (
+    <Nav.Navigator
+      initialRouteName="home"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+        drawerActiveTintColor: tabColors.activeTintColor,
+        drawerInactiveTintColor: tabColors.inactiveTintColor,
+      }}
+    >
+      {ITEMS.map((item) => (
+        <Nav.Screen
+          key={item.route}
+          name={item.route}
+          component={item.component}
+          options={{
+            drawerLabel: t(item.label),
+            drawerIcon: ({ focused }) => (
+              <DrawerIcon name={item.icon} focused={focused} badge={item.badge ? badges[item.badge] : 0} />
+            ),
+          }}
+        />
+      ))}
+    </Nav.Navigator>
+  );
+}

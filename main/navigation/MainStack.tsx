@@ -1,0 +1,35 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { t } from '../../app/i18n';
+import PanelMediaPicker from '../../device/camera/PanelMediaPicker';
+import PanelSignPicker from '../../device/editor/PanelSignPicker';
+import PanelMediaView from '../../device/viewer/PanelMediaView';
+import PanelMapView from '../../panels/map/PanelMapView';
+import PanelMenu from '../../panels/menu/PanelMenu';
+import PanelWebView from '../../panels/webview/PanelWebView';
+import SupportAnnexScreen from '../../screens/support/SupportAnnexScreen';
+import { Drawer } from './Drawer';
+import PanelText from './PanelText';
+import { screenColorOptions } from './screenOptions';
+import type { MainStackParamList } from './types';
+
+export { screenColorOptions } from './screenOptions';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+/** The drawer, and the panels any section opens over it, each as a modal with its own header. */
+export function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ ...screenColorOptions, presentation: 'modal' }}>
+      <Stack.Screen name="Main" component={Drawer} options={{ headerShown: false }} />
+      <Stack.Screen name="PanelMenu" component={PanelMenu} />
+      <Stack.Screen name="PanelText" component={PanelText} options={{ title: t('Page') }} />
+      <Stack.Screen name="PanelWebView" component={PanelWebView} />
+      <Stack.Screen name="PanelMediaView" component={PanelMediaView} />
+      <Stack.Screen name="PanelMediaPicker" component={PanelMediaPicker} />
+      <Stack.Screen name="PanelSignPicker" component={PanelSignPicker} />
+      <Stack.Screen name="PanelMapView" component={PanelMapView} />
+      <Stack.Screen name="support_annex" component={SupportAnnexScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,11 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { AppConfig } from '../../app/config';
+
+/** Header look of every section screen and panel: the brand's header colours, a back arrow without a title. */
+export const screenColorOptions: StackNavigationOptions = {
+  headerStyle: AppConfig.color.header.headerStyle,
+  headerTintColor: AppConfig.color.header.headerTintColor,
+  headerBackTitle: '',
+  headerBackButtonDisplayMode: 'minimal',
+};

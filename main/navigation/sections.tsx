@@ -1,0 +1,49 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { CustomButtonDraw } from '../components';
+import { homeRoutes } from '../home/routes';
+import { invoiceRoutes } from '../../screens/billing/routes';
+import { connectionRoutes } from '../../screens/connections/routes';
+import { cadastreRoutes, contractRoutes, promotionRoutes } from '../../screens/records/routes';
+import { supportRoutes } from '../../screens/support/routes';
+import { screenColorOptions } from './screenOptions';
+import type { SectionRoute } from './types';
+
+const drawerButton = () => <CustomButtonDraw />;
+
+/**
+ * A drawer section: its own stack over the registry's routes, in the registry's order.
+ * The first route opens the section and carries the drawer button.
+ */
+function sectionStack(name: string, routes: Record<string, SectionRoute>) {
+  const Stack = createStackNavigator();
+  const names = Object.keys(routes);
+
+  function Section() {
+    return (
+      <Stack.Navigator initialRouteName={names[0]} screenOptions={screenColorOptions}>
+        {names.map((route, index) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={routes[route].component}
+            options={{
+              title: routes[route].title,
+              ...(index === 0 ? { headerLeft: drawerButton } : null),
+            }}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  Section.displayName = `Section(${name})`;
+  return Section;
+}
+
+export const HomeSection = sectionStack('home', homeRoutes);
+export const CadastreSection = sectionStack('cadastre', cadastreRoutes);
+export const ContractSection = sectionStack('contract', contractRoutes);
+export const PromotionSection = sectionStack('promotion', promotionRoutes);
+export const InvoiceSection = sectionStack('invoice', invoiceRoutes);
+export const ConnectionSection = sectionStack('connection', connectionRoutes);
+export const SupportSection = sectionStack('support', supportRoutes);

@@ -1,0 +1,146 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+/** A server record passed whole between screens; its fields keep the server's names. */
+export type ServerRecord = Record<string, unknown>;
+
+/**
+ * Where a picking panel returns to: it navigates to `name` with `params` plus its result
+ * (`media`, `sign` or `location`). Without one the panel just goes back.
+ */
+export interface ReturnScreen {
+  name: string;
+  params?: object;
+}
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** A status filter handed to a list screen when another section opens it. */
+export interface StatusFilterParams {
+  filter_status?: number;
+}
+
+// Section stacks, one per drawer item; each starts at its first route.
+
+export type HomeStackParamList = {
+  homeview: undefined;
+};
+
+export type CadastreStackParamList = {
+  cadastreview: undefined;
+};
+
+export type ContractStackParamList = {
+  contract_list: undefined;
+  contract_view: { contract_pk: number; contract_number?: number | string };
+  contract_list_notifications: { contractData: ServerRecord };
+  contract_view_notification: { cur_notice: ServerRecord };
+};
+
+export type PromotionStackParamList = {
+  promotionview: undefined;
+  promotionviewitem: { cur_promotion: ServerRecord };
+};
+
+export type InvoiceStackParamList = {
+  invoice_list: StatusFilterParams | undefined;
+  invoice_view: { invoice_pk: number; invoice_nosso_num?: number | string };
+  invoice_list_item: ServerRecord | undefined;
+};
+
+export type ConnectionStackParamList = {
+  connectionlist: undefined;
+  connectionview: { connection: ServerRecord };
+};
+
+export type SupportStackParamList = {
+  support_list: StatusFilterParams | undefined;
+  support_view: { ticket_pk: number; ticket_protocol?: number | string };
+  support_menu: undefined;
+  support_new: undefined;
+};
+
+/** The drawer's items; a screen of one section opens another through these with `screen` and `params`. */
+export type DrawerParamList = {
+  home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  cadastre: NavigatorScreenParams<CadastreStackParamList> | undefined;
+  contract: NavigatorScreenParams<ContractStackParamList> | undefined;
+  promotion: NavigatorScreenParams<PromotionStackParamList> | undefined;
+  invoice: NavigatorScreenParams<InvoiceStackParamList> | undefined;
+  connection: NavigatorScreenParams<ConnectionStackParamList> | undefined;
+  support: NavigatorScreenParams<SupportStackParamList> | undefined;
+};
+
+export type DrawerRouteName = keyof DrawerParamList;
+
+export interface PanelMenuParams {
+  title?: string;
+  menuPk?: number;
+}
+
+export interface PanelWebViewParams {
+  title?: string;
+  url: string;
+  prevName?: string;
+  prevParams?: object;
+  printEnabled?: boolean;
+}
+
+export interface PanelMediaViewParams {
+  title?: string;
+  fileUrls: string[];
+}
+
+export interface PanelMediaPickerParams {
+  mediaUri?: string | null;
+  screen?: ReturnScreen;
+}
+
+export interface PanelSignPickerParams {
+  screen?: ReturnScreen;
+}
+
+export interface PanelMapViewParams {
+  title?: string;
+  address?: string;
+  getLocationEnabled?: boolean;
+  location?: LatLng;
+  screen?: ReturnScreen;
+}
+
+export interface SupportAnnexParams {
+  ticket_pk: number;
+  op_pk?: number;
+  /** Set by the media picker when it returns here; used once, then cleared. */
+  media?: unknown;
+}
+
+/** The main stack: the drawer as `Main`, and the modal panels over it. */
+export type MainStackParamList = {
+  Main: NavigatorScreenParams<DrawerParamList> | undefined;
+  PanelMenu: PanelMenuParams | undefined;
+  PanelText: undefined;
+  PanelWebView: PanelWebViewParams;
+  PanelMediaView: PanelMediaViewParams;
+  PanelMediaPicker: PanelMediaPickerParams | undefined;
+  PanelSignPicker: PanelSignPickerParams | undefined;
+  PanelMapView: PanelMapViewParams | undefined;
+  support_annex: SupportAnnexParams;
+};
+
+export type PanelRouteName = Exclude<keyof MainStackParamList, 'Main'>;
+
+/** One screen of a section stack, as a section's registry lists it. */
+export interface SectionRoute {
+  // Screens take their own typed props; the stack hands them navigation and route.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  /** Header title; a screen may still set its own. */
+  title?: string;
+}
+
+/** Every route of a section, in its stack's order (the first one opens the section). */
+export type SectionRoutes<P extends object> = { [K in keyof P & string]: SectionRoute };

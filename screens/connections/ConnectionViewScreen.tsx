@@ -1,0 +1,152 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { SectionList, View } from 'react-native';
+
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { CustomRefreshControl } from '../../main/components';
+import type { ConnectionStackParamList } from '../../main/navigation/types';
+import { useAuth } from '../../session/auth';
+import type { ReplyEnvelope } from '../../session/request';
+import { sectionFooter } from './display';
+import { acceptedReply } from './replies';
+import { sessionRequest, totalRequest, usableCpeKey, usageListRequest, type ConnectionRequest } from './requests';
+import type { ConnectionRecord, SessionRecord, TotalRecord, UsageListName, UsageRecord, UsageRow } from './types';
+import { connectionViewReducer, initialViewState, isLoading, usageRowKey } from './viewState';
+import {
+  ConnectionInfoCard,
+  SessionCard,
+  TotalCard,
+  UsageCard,
+  UsageSectionFooter,
+  UsageSectionHeader,
+} from './ViewCards';
+
+type Props = StackScreenProps<ConnectionStackParamList, 'connectionview'>;
+
+interface UsageSection {
+  list: UsageListName;
+  title: string;
+  data: UsageRow[];
+}
+
+export function ConnectionViewScreen({ navigation, route }: Props) {
+  const { apiCallAction, session } = useAuth();
+  const connection = (route.params?.connection ?? {}) as ConnectionRecord;
+  const cpe = usableCpeKey(route.params?.connection);
+  const [state, dispatch] = useReducer(connectionViewReducer, undefined, initialViewState);
+  const loading = isLoading(state);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const send = useCallback(
+    async <R,>(request: ConnectionRequest, onAccepted: (reply: ReplyEnvelope<R, unknown>) => void, onFailed?: () => void) => {
+      dispatch({ type: 'REQUEST_START' });
+      try {
+        const reply = await apiCallAction<R>(request.path, { method: 'POST', body: request.body });
+        if (mounted.current && acceptedReply(navigation, reply)) onAccepted(reply);
+      } catch (error) {
+        console.log('FAILURE connection view', request.path, error);
+        if (mounted.current) onFailed?.();
+      } finally {
+        if (mounted.current) dispatch({ type: 'REQUEST_END' });
+      }
+    },
+    [apiCallAction, navigation],
+  );
+
+  const loadUsage = useCallback(
+    (list: UsageListName, key: number | string, page: number) =>
+      send<UsageRecord>(
+        usageListRequest(list, key, page),
+        (reply) =>
+          dispatch({ type: 'USAGE_SET', list, page, results: Array.isArray(reply.results) ? reply.results : [], total: reply.total }),
+        () => dispatch({ type: 'USAGE_FAIL', list }),
+      ),
+    [send],
+  );
+
+  const loadAll = useCallback(
+    (key: number | string) => {
+      dispatch({ type: 'PAGES_RESET' });
+      void send<SessionRecord>(sessionRequest(key), (reply) => dispatch({ type: 'SESSION_SET', record: reply.results?.[0] }));
+      void send<TotalRecord>(totalRequest('day', key), (reply) =>
+        dispatch({ type: 'TOTAL_SET', period: 'day', record: reply.results?.[0] }),
+      );
+      void send<TotalRecord>(totalRequest('month', key), (reply) =>
+        dispatch({ type: 'TOTAL_SET', period: 'month', record: reply.results?.[0] }),
+      );
+      void loadUsage('daily', key, 0);
+      void loadUsage('monthly', key, 0);
+    },
+    [send, loadUsage],
+  );
+
+  // On opening and whenever another account is selected. A connection without a usable key
+  // cannot be shown: leave at once rather than once per request.
+  useEffect(() => {
+    if (cpe === undefined) {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.navigate('connectionlist');
+      return;
+    }
+    loadAll(cpe);
+  }, [cpe, loadAll, navigation, session]);
+
+  const refresh = useCallback(() => {
+    if (!loading && cpe !== undefined) loadAll(cpe);
+  }, [loading, cpe, loadAll]);
+
+  const more = useCallback(
+    (list: UsageListName) => {
+      if (loading || cpe === undefined) return;
+      dispatch({ type: 'USAGE_NEXT_PAGE', list });
+      void loadUsage(list, cpe, state[list].page + 1);
+    },
+    [loading, cpe, loadUsage, state],
+  );
+
+  const sections = useMemo<UsageSection[]>(
+    () => [
+      { list: 'daily', title: t('Daily'), data: state.daily.rows },
+      { list: 'monthly', title: t('Monthly'), data: state.monthly.rows },
+    ],
+    [state.daily.rows, state.monthly.rows],
+  );
+
+  if (cpe === undefined) return <View style={SharedStyles.container} />;
+
+  return (
+    <SectionList<UsageRow, UsageSection>
+      testID="connection-usage"
+      style={SharedStyles.container}
+      contentContainerStyle={SharedStyles.scrollContent}
+      sections={sections}
+      stickySectionHeadersEnabled={false}
+      keyExtractor={usageRowKey}
+      refreshControl={<CustomRefreshControl refreshing={loading} onRefresh={refresh} />}
+      ListHeaderComponent={
+        <View>
+          <ConnectionInfoCard connection={connection} />
+          {state.session ? <SessionCard session={state.session} /> : null}
+          <TotalCard period="Day" total={state.dayTotal} />
+          <TotalCard period="Month" total={state.monthTotal} />
+        </View>
+      }
+      renderSectionHeader={({ section }) => <UsageSectionHeader title={section.title} />}
+      renderItem={({ item }) => <UsageCard row={item} />}
+      renderSectionFooter={({ section }) => (
+        <UsageSectionFooter
+          footer={sectionFooter(loading, state[section.list].rows.length, state[section.list].total)}
+          onMore={() => more(section.list)}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,115 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { LabelledField } from '../../main/components';
+import { durationText, orDash, sessionStartText, trafficText, usageDateText, type SectionFooter } from './display';
+import type { ConnectionRecord, SessionRecord, TotalRecord, UsageRow } from './types';
+
+function Card({ icon, iconColor, title, children }: { icon: string; iconColor?: string; title: string; children: ReactNode }) {
+  return (
+    <View style={SharedStyles.listItem}>
+      <View style={styles.head}>
+        <Feather name={icon as 'wifi'} size={18} color={iconColor ?? AppConfig.color.sectionHeader} />
+        <Text style={[SharedStyles.sectionHeader, styles.headText]}>{title}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const Row = ({ children }: { children: ReactNode }) => <View style={styles.row}>{children}</View>;
+
+function TrafficRow({ download, upload }: { download: unknown; upload: unknown }) {
+  return (
+    <Row>
+      <LabelledField title={t('Download')} value={trafficText(download)} />
+      <LabelledField title={t('Upload')} value={trafficText(upload)} />
+    </Row>
+  );
+}
+
+export function ConnectionInfoCard({ connection }: { connection: ConnectionRecord }) {
+  return (
+    <Card icon="wifi" iconColor="#0066A2" title={t('Connection')}>
+      <Row>
+        <LabelledField title={t('User')} value={orDash(connection.cpe_username)} />
+      </Row>
+      <Row>
+        <LabelledField title={t('IP Address')} value={orDash(connection.cpe_v4_ip_last)} />
+        <LabelledField title={t('MAC')} value={orDash(connection.cpe_mac_last)} />
+      </Row>
+    </Card>
+  );
+}
+
+export function SessionCard({ session }: { session: SessionRecord }) {
+  return (
+    <Card icon="cloud" title={t('Session')}>
+      <Row>
+        <LabelledField title={t('Start')} value={sessionStartText(session.session_date_add)} />
+        <LabelledField title={t('Time')} value={durationText(session.session_acct_time)} />
+      </Row>
+      <Row>
+        <LabelledField title={t('MAC')} value={orDash(session.session_mac)} />
+        <LabelledField title={t('IP Address')} value={orDash(session.session_v4_ip)} />
+      </Row>
+      <TrafficRow download={session.session_tx_byte} upload={session.session_rx_byte} />
+    </Card>
+  );
+}
+
+export function TotalCard({ period, total }: { period: 'Day' | 'Month'; total: TotalRecord | null }) {
+  return (
+    <Card icon="cloud" title={`${t('Total')} - ${t(period)}`}>
+      <TrafficRow download={total?.usage_tx_pkt} upload={total?.usage_rx_pkt} />
+    </Card>
+  );
+}
+
+export function UsageCard({ row }: { row: UsageRow }) {
+  return (
+    <View style={SharedStyles.listItem}>
+      <View style={styles.head}>
+        <Feather name="refresh-ccw" size={16} color="#000000" />
+        <Text style={[SharedStyles.sectionHeader, styles.headText]}>{`${row.cpe_username ?? ''} - ${usageDateText(row.usage_date)}`}</Text>
+      </View>
+      <TrafficRow download={row.usage_tx_byte} upload={row.usage_rx_byte} />
+    </View>
+  );
+}
+
+export function UsageSectionHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.sectionHead}>
+      <Feather name="calendar" size={18} color={AppConfig.color.sectionHeader} />
+      <Text style={[SharedStyles.sectionHeader, styles.headText]}>{title}</Text>
+    </View>
+  );
+}
+
+export function UsageSectionFooter({ footer, onMore }: { footer: SectionFooter; onMore: () => void }) {
+  if (footer.kind === 'loading') return <ActivityIndicator style={styles.spinner} color="#000000" />;
+  if (footer.kind === 'none') return null;
+  return (
+    <View>
+      <Text style={SharedStyles.footerText}>{`${footer.held} ${t('of')} ${footer.total}`}</Text>
+      {footer.more ? (
+        <Pressable accessibilityRole="button" style={SharedStyles.loadMore} onPress={onMore}>
+          <Text style={SharedStyles.loadMoreText}>Carregar mais...</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  headText: { flex: 1, marginLeft: 8, marginBottom: 0 },
+  row: { flexDirection: 'row' },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 20 },
+  spinner: { paddingVertical: 12 },
+});

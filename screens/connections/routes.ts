@@ -1,0 +1,9 @@
+import { t } from '../../app/i18n';
+import type { ConnectionStackParamList, SectionRoutes } from '../../main/navigation/types';
+import { ConnectionListScreen } from './ConnectionListScreen';
+import { ConnectionViewScreen } from './ConnectionViewScreen';
+
+export const connectionRoutes: SectionRoutes<ConnectionStackParamList> = {
+  connectionlist: { component: ConnectionListScreen, title: t('Connections') },
+  connectionview: { component: ConnectionViewScreen, title: t('Connection') },
+};

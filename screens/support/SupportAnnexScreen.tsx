@@ -1,0 +1,3 @@
+import { PlaceholderScreen } from '../../main/components';
+
+export default PlaceholderScreen;

@@ -2,9 +2,11 @@ import type { RouteModule } from '../context';
 import { sessionRoutes } from './session';
 import { configRoutes } from './config';
 import { menuRoutes } from './menus';
+import { recordRoutes } from './records';
+import { connectionRoutes } from './connections';
 import { supportRoutes } from './support';
 
-export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes, supportRoutes];
+export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes, recordRoutes, connectionRoutes, supportRoutes];
 
 /** Path beginnings that belong to the API: unknown paths under them get a 404, never the web app. */
 export const API_PREFIXES = [

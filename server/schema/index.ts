@@ -1,5 +1,7 @@
 import { coreSchema } from './core';
 import { menusSchema } from './menus';
+import { recordsSchema } from './records';
+import { connectionsSchema } from './connections';
 import { supportSchema } from './support';
 
 /** A part of the schema; its SQL must be safe to run on every start (CREATE … IF NOT EXISTS). */
@@ -9,4 +11,4 @@ export interface SchemaModule {
 }
 
 /** In dependency order: later modules may reference tables of earlier ones. */
-export const schemas: SchemaModule[] = [coreSchema, menusSchema, supportSchema];
+export const schemas: SchemaModule[] = [coreSchema, menusSchema, recordsSchema, connectionsSchema, supportSchema];

@@ -2,6 +2,8 @@ import type { Db } from '../db';
 import type { ServerSettings } from '../settings';
 import { subscribersSeed } from './subscribers';
 import { menusSeed } from './menus';
+import { recordsSeed } from './records';
+import { connectionsSeed } from './connections';
 import { supportSeed } from './support';
 
 /**
@@ -13,4 +15,4 @@ export interface Seed {
   run: (db: Db, settings: ServerSettings) => void;
 }
 
-export const seeds: Seed[] = [subscribersSeed, menusSeed, supportSeed];
+export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed];

@@ -87,6 +87,8 @@ describe('database', () => {
     const settings = readSettings({ SERVER_DB: path.join(tmp, 'data', 'demo.db'), SERVER_DIST: '/nonexistent' });
     const first = openDatabase(settings);
     first.prepare("UPDATE client SET client_name = 'Changed' WHERE client_pk = 1001").run();
+    const seeded = first.prepare('SELECT COUNT(*) FROM subscriber').pluck().get() as number;
+    expect(seeded).toBeGreaterThanOrEqual(2);
     first.close();
 
     const app = buildServer({ settings });
@@ -95,11 +97,12 @@ describe('database', () => {
     await app.close();
 
     const again = openDatabase(settings);
-    expect(again.prepare('SELECT COUNT(*) FROM subscriber').pluck().get()).toBe(2);
+    // A second start seeds nothing again.
+    expect(again.prepare('SELECT COUNT(*) FROM subscriber').pluck().get()).toBe(seeded);
     // Passwords are stored as salted hashes, never in clear.
     const hashes = again.prepare('SELECT password_hash FROM subscriber').pluck().all() as string[];
     expect(hashes.every((h) => h.startsWith('scrypt$') && !h.includes('demo123'))).toBe(true);
-    expect(new Set(hashes).size).toBe(2);
+    expect(new Set(hashes).size).toBe(seeded);
     again.close();
   });
 

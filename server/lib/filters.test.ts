@@ -62,6 +62,7 @@ describe('parseWhere', () => {
     ['IS with a value', [{ field: 'ticket_pk', oper: 7, value: 3 }], 'Valor inválido para o campo ticket_pk'],
     ['not a list', { field: 'ticket_pk', oper: 5, value: 1 }, 'Filtro mal formado'],
     ['a term that is text', ['ticket_pk = 1'], 'Filtro mal formado'],
+    ['a joiner carrying a value', [{ field: 'ticket_pk', oper: 5, value: 1 }, { field: 'And', oper: 5, value: 1 }], 'Filtro mal formado'],
   ])('rejects %s', (_name, terms, message) => {
     expect(() => parseWhere(JSON.stringify(terms), FIELDS, NOW)).toThrow(new FilterError(message));
   });

@@ -191,8 +191,11 @@ export function parseWhere(where: unknown, fields: FieldMap, now: Date): SqlPart
   for (const item of list) {
     if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new FilterError('Filtro mal formado');
     const raw = item as Record<string, unknown>;
-    // Some screens send the joiner in lower case.
-    if (typeof raw.field === 'string' && raw.field.toUpperCase() === 'AND') continue;
+    // Some screens send the joiner in lower case; a joiner carries nothing but its field.
+    if (typeof raw.field === 'string' && raw.field.toUpperCase() === 'AND') {
+      if (Object.keys(raw).some((k) => k !== 'field')) throw new FilterError('Filtro mal formado');
+      continue;
+    }
     if (parts.length >= MAX_TERMS) throw new FilterError('Filtro mal formado');
     parts.push(term(raw, fields, now));
   }

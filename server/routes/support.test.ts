@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ORDERS, DEMO_TICKETS, DEMO_TICKETS_OPEN, DEMO_TICKETS_WAITING } from '../seeds/support';
 import { buildTestServer, post, signIn } from '../testing';
-import { normaliseJoiners } from './support';
 
 // The home screen's service-order request, as the app encodes it.
 const HOME_ORDERS = {
@@ -78,13 +77,4 @@ describe('support paths', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ success: false, code: 1, message: expect.any(String) });
   });
-});
-
-test.each([
-  ['lower case joiner in JSON text', '[{"field":"a"},{"field":"and"}]', [{ field: 'a' }, { field: 'AND' }]],
-  ['mixed case in a list', [{ field: 'And' }], [{ field: 'AND' }]],
-  ['text that is not JSON stays as it is', '[{', '[{'],
-  ['a term named "and" with an operator is left alone', [{ field: 'and', oper: 5, value: 1 }], [{ field: 'and', oper: 5, value: 1 }]],
-])('joiners: %s', (_, given, expected) => {
-  expect(normaliseJoiners(given)).toEqual(expected);
 });

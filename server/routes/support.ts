@@ -38,28 +38,6 @@ const OP_SELECT = `
 
 const OWN_TICKET = 't.client_pk = ? AND t.ticket_deleted = 0';
 
-/**
- * Some screens write the filter's joiner as "and" rather than "AND"; both mean the same, so
- * the list reaches the shared filter reader with one spelling.
- */
-export function normaliseJoiners(where: unknown): unknown {
-  let list = where;
-  if (typeof where === 'string') {
-    try {
-      list = JSON.parse(where);
-    } catch {
-      return where; // the filter reader answers a malformed filter itself
-    }
-  }
-  if (!Array.isArray(list)) return where;
-  return list.map((item: unknown) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) return item;
-    const field = (item as Record<string, unknown>).field;
-    const onlyField = Object.keys(item).every((k) => k === 'field');
-    return onlyField && typeof field === 'string' && field.toUpperCase() === 'AND' ? { field: 'AND' } : item;
-  });
-}
-
 export const supportRoutes: RouteModule = (app, ctx) => {
   const guard = { preHandler: ctx.requireSession };
 
@@ -84,7 +62,7 @@ export const supportRoutes: RouteModule = (app, ctx) => {
   app.post('/support_ctl/op/list', guard, async (request) => {
     const me = currentSubscriber(request);
     const body = request.body !== null && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-    const query = parseListQuery({ ...body, where: normaliseJoiners(body.where) }, OP_LIST, new Date(ctx.now()));
+    const query = parseListQuery({ ...body, where: body.where }, OP_LIST, new Date(ctx.now()));
     if (!query.ok) return query.reply;
     const page = selectPage(ctx.db, OP_SELECT, { sql: OWN_TICKET, params: [me.client_pk] }, query);
     return ok(page.results, page.total);

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectHome, header, logout } from './support/app';
 import { expect, openApp, test } from './support/fixtures';
 
 const DEMO = { username: 'demo', password: 'demo123' };
@@ -20,12 +21,11 @@ async function fillSignIn(page: Page, username: string, password: string) {
 async function signInAsNew(page: Page, username = DEMO.username, password = DEMO.password) {
   await button(page, 'Já sou cliente').click();
   await fillSignIn(page, username, password);
-  await expectMainArea(page, username);
+  await expectMainArea(page);
 }
 
-async function expectMainArea(page: Page, username: string) {
-  await expect(button(page, 'Sair')).toBeVisible();
-  await expect(page.getByText(username, { exact: true })).toBeVisible();
+async function expectMainArea(page: Page) {
+  await expectHome(page);
 }
 
 async function expectAlert(page: Page, title: string) {
@@ -89,7 +89,7 @@ test('the demo subscriber signs in, logs out to a saved account, edits it withou
   await openApp(page);
   await signInAsNew(page);
 
-  await button(page, 'Sair').click();
+  await logout(page);
   await expect(button(page, 'Entrar agora')).toBeVisible();
   await expect(button(page, 'Alterar conta')).toBeVisible();
   await expect(page.getByText('demo', { exact: true })).toBeVisible();
@@ -109,7 +109,7 @@ test('the demo subscriber signs in, logs out to a saved account, edits it withou
   // Give a stray automatic login the time it would need to show.
   await page.waitForTimeout(1000);
   expect(logins).toHaveLength(0);
-  await expect(button(page, 'Sair')).toHaveCount(0);
+  await expect(header(page, 'Inicio')).toHaveCount(0);
 
   await button(page, 'Voltar').click();
   await button(page, 'Alterar conta').click();
@@ -138,9 +138,9 @@ test('a wrong password alerts, keeps the form filled, and the corrected retry ch
 
   await passwordField(page).fill(DEMO.password);
   await button(page, 'Entrar agora').click();
-  await expectMainArea(page, DEMO.username);
+  await expectMainArea(page);
 
-  await button(page, 'Sair').click();
+  await logout(page);
   await button(page, 'Alterar conta').click();
   await expect(button(page, 'Ostrel Web demo')).toHaveCount(1);
 });
@@ -177,8 +177,8 @@ test('a stopped server shows the connection alert once and leaves the form usabl
   // Back up: the same form signs in, and the earlier failure saved one account, not two.
   await page.unroute('**/*');
   await button(page, 'Entrar agora').click();
-  await expectMainArea(page, DEMO.username);
-  await button(page, 'Sair').click();
+  await expectMainArea(page);
+  await logout(page);
   await button(page, 'Alterar conta').click();
   await expect(button(page, 'Ostrel Web demo')).toHaveCount(1);
 });
@@ -188,7 +188,7 @@ test('reloading with automatic login stored signs in again; with the server down
   await signInAsNew(page);
 
   await page.reload();
-  await expectMainArea(page, DEMO.username);
+  await expectMainArea(page);
 
   await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
   await page.reload();

@@ -43,14 +43,14 @@ function loginRequests(page: Page): Request[] {
   return seen;
 }
 
-test('first start offers both ways in, and the prospect page says the form is not there yet', async ({ page }) => {
+test('first start offers both ways in, and the prospect form opens and goes back', async ({ page }) => {
   await openApp(page);
   await expect(button(page, 'Já sou cliente')).toBeVisible();
   await expect(button(page, 'Estou interessado')).toBeVisible();
   await expect(button(page, 'Entrar agora')).toHaveCount(0);
 
   await button(page, 'Estou interessado').click();
-  await expect(page.getByText(/ainda não está disponível/)).toBeVisible();
+  await expect(page.getByText('Cadastre-se para ser nosso cliente!')).toBeVisible();
   await button(page, 'Voltar').click();
   await expect(button(page, 'Já sou cliente')).toBeVisible();
 });

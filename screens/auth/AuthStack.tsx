@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AccountsScreen } from './AccountsScreen';
 import { SignInScreen } from './SignInScreen';
-import { SignUpPendingScreen } from './SignUpPendingScreen';
+import { SignUpScreen } from './SignUpScreen';
 import type { AuthStackParams } from './types';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -17,7 +17,7 @@ export function AuthStack() {
       <Stack.Screen name="AuthMain" component={WelcomeScreen} />
       <Stack.Screen name="AuthAcct" component={AccountsScreen} />
       <Stack.Screen name="AuthSignIn" component={SignInScreen} />
-      <Stack.Screen name="AuthSignUp" component={SignUpPendingScreen} />
+      <Stack.Screen name="AuthSignUp" component={SignUpScreen} />
     </Stack.Navigator>
   );
 }

@@ -5,8 +5,9 @@ import { menuRoutes } from './menus';
 import { recordRoutes } from './records';
 import { connectionRoutes } from './connections';
 import { supportRoutes } from './support';
+import { signupRoutes } from './signup';
 
-export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes, recordRoutes, connectionRoutes, supportRoutes];
+export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes, recordRoutes, connectionRoutes, supportRoutes, signupRoutes];
 
 /** Path beginnings that belong to the API: unknown paths under them get a 404, never the web app. */
 export const API_PREFIXES = [

@@ -3,6 +3,7 @@ import { menusSchema } from './menus';
 import { recordsSchema } from './records';
 import { connectionsSchema } from './connections';
 import { supportSchema } from './support';
+import { signupSchema } from './signup';
 
 /** A part of the schema; its SQL must be safe to run on every start (CREATE … IF NOT EXISTS). */
 export interface SchemaModule {
@@ -11,4 +12,4 @@ export interface SchemaModule {
 }
 
 /** In dependency order: later modules may reference tables of earlier ones. */
-export const schemas: SchemaModule[] = [coreSchema, menusSchema, recordsSchema, connectionsSchema, supportSchema];
+export const schemas: SchemaModule[] = [coreSchema, menusSchema, recordsSchema, connectionsSchema, supportSchema, signupSchema];

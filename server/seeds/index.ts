@@ -5,6 +5,7 @@ import { menusSeed } from './menus';
 import { recordsSeed } from './records';
 import { connectionsSeed } from './connections';
 import { supportSeed } from './support';
+import { citiesSeed } from './cities';
 
 /**
  * Demo data. Each seed runs once per database file, in this order, inside a transaction; its
@@ -15,4 +16,4 @@ export interface Seed {
   run: (db: Db, settings: ServerSettings) => void;
 }
 
-export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed];
+export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed, citiesSeed];

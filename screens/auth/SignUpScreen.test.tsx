@@ -1,0 +1,90 @@
+import { Picker } from '@react-native-picker/picker';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '../../platform/alert';
+import { SignUpScreen } from './SignUpScreen';
+
+jest.mock('@expo/vector-icons/SimpleLineIcons', () => () => null);
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@expo/vector-icons/Feather', () => () => null);
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const alert = showAlert as jest.Mock;
+
+const CITIES = {
+  success: true,
+  results: [{ cities_pk: 1, cities_name: 'São Paulo', cities_cod_siafi: '7107', cities_state: 'SP' }],
+};
+
+type Answer = { status: number; body?: unknown } | Error;
+
+/** Answers the cities request, then the sign-up request with `signUp`. */
+function serve(signUp: Answer) {
+  const fetchMock = jest.fn(async (url: string) => {
+    const answer: Answer = url.endsWith('/site_ctl/utils/getcities') ? { status: 200, body: CITIES } : signUp;
+    if (answer instanceof Error) throw answer;
+    return { status: answer.status, json: async () => answer.body };
+  });
+  global.fetch = fetchMock as never;
+  return fetchMock;
+}
+
+async function renderFilled() {
+  const navigation = { popTo: jest.fn(), navigate: jest.fn() };
+  render(<SignUpScreen navigation={navigation as never} route={{ key: 'k', name: 'AuthSignUp' } as never} />);
+  const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  type('Nome', 'Ana');
+  type('Sobrenome', 'Souza');
+  type('E-mail', 'ana@example.com');
+  type('Telefone', '11987654321');
+  type('CPF/CNPJ', '52998224725');
+  type('CEP', '01001-000');
+  type('Endereço', 'Rua A');
+  type('Número', '1');
+  type('Bairro', 'Centro');
+  const [unit] = screen.UNSAFE_getAllByType(Picker);
+  await act(async () => unit.props.onValueChange('SP'));
+  const city = screen.UNSAFE_getAllByType(Picker)[1];
+  await waitFor(() => expect(city.props.enabled).toBe(true));
+  act(() => city.props.onValueChange('7107'));
+  return navigation;
+}
+
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Efetuar cadastro!' }));
+const sendEnabled = () => expect(screen.getByRole('button', { name: 'Efetuar cadastro!' })).toBeEnabled();
+
+beforeEach(() => alert.mockClear());
+
+test('a registered prospect is told so and taken back to the welcome screen', async () => {
+  const fetchMock = serve({ status: 200, body: { success: true, results: [{ client_pk: 5 }] } });
+  const navigation = await renderFilled();
+  send();
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Sucesso', 'Em breve, entraremos em contato com você', expect.any(Array)));
+  expect(navigation.popTo).toHaveBeenCalledWith('AuthMain');
+  expect(fetchMock).toHaveBeenLastCalledWith('http://localhost:8090/site_ctl/interest/cadastre', expect.objectContaining({ method: 'POST', credentials: 'include' }));
+});
+
+test.each([
+  ['a status other than 200', { status: 502 }, ['Falha', 'Falha de Resposta']],
+  ['a reply without a prospect key', { status: 200, body: { success: true, results: [{ client_pk: 0 }] } }, ['Falha', 'Não foi possível registrar no momento']],
+  ['a refusal with a message', { status: 200, body: { success: false, code: 1, message: 'Verifique', errors: [{ id: 'client_doc1', msg: 'inválido' }] } }, ['Erro ao processar a Requisição', 'Verifique\r\nCPF/CNPJ: inválido']],
+])('%s alerts, ends the busy state and stays', async (_label, answer, [title, message]) => {
+  serve(answer);
+  const navigation = await renderFilled();
+  send();
+  await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, expect.any(Array), ...(title === 'Falha' ? [] : [expect.anything()])));
+  sendEnabled();
+  expect(navigation.popTo).not.toHaveBeenCalled();
+});
+
+test('a network failure ends the busy state without an alert', async () => {
+  const fetchMock = serve(new TypeError('Failed to fetch'));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await renderFilled();
+  send();
+  await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+  await waitFor(sendEnabled);
+  expect(alert).not.toHaveBeenCalled();
+  log.mockRestore();
+});

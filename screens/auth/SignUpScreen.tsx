@@ -1,0 +1,275 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { AuthStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { showAlert } from '../../platform/alert';
+import { actionParseReply } from '../../session/request/parseReply';
+import { AuthButton } from './AuthButton';
+import { AuthInput, type AuthInputHandle } from './AuthInput';
+import { AuthLogo, AuthPage } from './AuthPage';
+import { BackButton } from './BackButton';
+import { chooseHost } from './signInForm';
+import { captchaFields } from './signUp/captcha';
+import {
+  ADDRESS_FIELDS,
+  chooseCity,
+  cityOptions,
+  firstSendFailure,
+  initialForm,
+  initialMarks,
+  isUnitChoice,
+  OBSERVATION_FIELD,
+  passesReturnCheck,
+  PERSON_FIELDS,
+  signUpBody,
+  signUpOutcome,
+  ZIP_FIELD,
+  type CityOption,
+  type CityRecord,
+  type FieldSpec,
+  type SignUpForm,
+  type TextKey,
+} from './signUp/form';
+import { CITIES_PATH, postForm, SIGN_UP_PATH } from './signUp/requests';
+import { FEDERATIVE_UNITS } from './signUp/units';
+import type { AuthScreenProps } from './types';
+
+const CITY_FOCUS_DELAY_MS = 250;
+
+const FIELD_LABELS = [...PERSON_FIELDS, ZIP_FIELD, ...ADDRESS_FIELDS, OBSERVATION_FIELD].map((f) => ({ key: f.key, name: t(f.placeholder) }));
+
+function replyFailureAlert() {
+  showAlert(t('Failure'), t('Reply Failure'), [{ text: 'OK' }]);
+}
+
+export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
+  const [form, setForm] = useState<SignUpForm>(initialForm);
+  const [marks, setMarks] = useState(initialMarks);
+  const [server, setServer] = useState({ hostname: AppConfig.hosts[0].value, office: AppConfig.hosts[0].label });
+  const [cities, setCities] = useState<CityOption[]>([]);
+  const [citiesLoading, setCitiesLoading] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const inputs = useRef<Partial<Record<TextKey, AuthInputHandle | null>>>({});
+  const mounted = useRef(true);
+  // Only the reply for the unit chosen last may fill the city list.
+  const unitAsked = useRef('');
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    };
+  }, []);
+
+  const set = (patch: Partial<SignUpForm>) => setForm((f) => ({ ...f, ...patch }));
+  const focus = (key: TextKey) => inputs.current[key]?.focus();
+
+  const onReturn = (spec: FieldSpec) => {
+    const passes = passesReturnCheck(spec.check, form[spec.key]);
+    setMarks((m) => ({ ...m, [spec.key]: passes }));
+    if (!passes) {
+      focus(spec.key);
+      inputs.current[spec.key]?.shake();
+      return;
+    }
+    if (spec.next) focus(spec.next);
+  };
+
+  const chooseUnit = async (value: string) => {
+    // A city of the unit chosen before is no longer a valid choice.
+    set({ client_addr_state: value, client_addr_city: '', client_addr_siafi: '' });
+    unitAsked.current = value;
+    setCitiesLoading(true);
+    if (!isUnitChoice(value)) {
+      setCities([]);
+      setCitiesLoading(false);
+      return;
+    }
+    setCities([]);
+    const result = await postForm<CityRecord>(server.hostname, CITIES_PATH, { cities_state: value });
+    if (!mounted.current || unitAsked.current !== value) return;
+    if (result.kind === 'status') {
+      replyFailureAlert();
+      return;
+    }
+    if (result.kind === 'network') {
+      console.log('CITIES FAILURE', result.error);
+      setCitiesLoading(false);
+      return;
+    }
+    const { reply } = result;
+    if (actionParseReply(navigation, reply) && reply.success === true && Array.isArray(reply.results) && reply.results.length > 0) {
+      setCities(cityOptions(reply.results));
+      setCitiesLoading(false);
+    }
+  };
+
+  const onCity = (value: string) => {
+    const choice = chooseCity(value, cities);
+    set(choice);
+    // Choosing closes the chooser; the street comes next once it has gone.
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => focus('client_addr_address'), CITY_FOCUS_DELAY_MS);
+  };
+
+  const send = async () => {
+    setBusy(true);
+    const failing = firstSendFailure(form);
+    if (failing !== null) {
+      if (failing !== 'client_addr_state' && failing !== 'client_addr_siafi' && failing !== 'client_addr_city') focus(failing);
+      setBusy(false);
+      return;
+    }
+    const result = await postForm<{ client_pk?: unknown }>(server.hostname, SIGN_UP_PATH, signUpBody(form, captchaFields()));
+    if (!mounted.current) return;
+    if (result.kind === 'status') {
+      replyFailureAlert();
+      setBusy(false);
+      return;
+    }
+    if (result.kind === 'network') {
+      console.log('SIGN UP FAILURE', result.error);
+      setBusy(false);
+      return;
+    }
+    const { reply } = result;
+    const accepted = actionParseReply(navigation, reply, FIELD_LABELS);
+    setBusy(false);
+    if (!accepted) return;
+    const outcome = signUpOutcome(reply);
+    if (outcome === 'not-registered') {
+      showAlert(t('Failure'), t('Could not register at this time'), [{ text: 'OK' }]);
+    } else if (outcome === 'registered') {
+      showAlert(t('Success'), t('Soon, we will contact you'), [{ text: 'OK' }]);
+      navigation.popTo('AuthMain');
+    }
+  };
+
+  const renderField = (spec: FieldSpec) => (
+    <AuthInput
+      key={spec.key}
+      ref={(node) => {
+        inputs.current[spec.key] = node;
+      }}
+      icon={spec.icon}
+      iconType={spec.iconType}
+      placeholder={t(spec.placeholder)}
+      accessibilityLabel={t(spec.placeholder)}
+      value={form[spec.key]}
+      onChangeText={(text) => set({ [spec.key]: text })}
+      keyboardType={spec.keyboard}
+      autoComplete={spec.autoComplete}
+      textContentType={spec.textContentType}
+      returnKeyType={spec.key === 'client_observations' ? undefined : 'next'}
+      errorMessage={spec.showsError && !marks[spec.key] ? t('Required') : undefined}
+      busy={busy}
+      // The web build blurs a field after its return key unless told not to, which would undo a failed check's focus.
+      blurOnSubmit={false}
+      onSubmitEditing={() => onReturn(spec)}
+    />
+  );
+
+  return (
+    <AuthPage overlay={<BackButton onPress={() => navigation.popTo('AuthMain')} />}>
+      <AuthLogo />
+      <Text style={AuthStyles.helpText}>Cadastre-se para ser nosso cliente!</Text>
+      {AppConfig.hosts.length > 1 ? (
+        <>
+          <Text style={AuthStyles.helpText}>Selecione o escritório</Text>
+          <Chooser
+            label={t('Office')}
+            placeholder={`${t('Office')}...`}
+            selectedValue={server.hostname}
+            options={AppConfig.hosts.map((h) => ({ key: String(h.key), label: h.label, value: h.value }))}
+            enabled={!busy}
+            onValueChange={(value) => {
+              const choice = chooseHost(value, AppConfig.hosts, server);
+              setServer({ hostname: choice.hostname, office: choice.office });
+            }}
+          />
+        </>
+      ) : null}
+      <View style={styles.panel}>
+        <Text style={styles.panelText}>Informe seus dados que nós entraremos em contato!</Text>
+        {PERSON_FIELDS.map(renderField)}
+        <Text style={styles.heading}>{t('Address')}</Text>
+        {renderField(ZIP_FIELD)}
+        <Chooser
+          label={t('State')}
+          placeholder={`${t('State')}...`}
+          selectedValue={form.client_addr_state}
+          options={FEDERATIVE_UNITS}
+          enabled={!busy}
+          onValueChange={(value) => void chooseUnit(value)}
+        />
+        <Chooser
+          label={t('City')}
+          placeholder={t('City')}
+          selectedValue={form.client_addr_siafi}
+          options={cities}
+          enabled={!busy && !citiesLoading}
+          onValueChange={onCity}
+        />
+        {ADDRESS_FIELDS.map(renderField)}
+        <Text style={styles.heading}>{t('Observation')}</Text>
+        {renderField(OBSERVATION_FIELD)}
+      </View>
+      <AuthButton title="Efetuar cadastro!" busy={busy} onPress={() => void send()} style={AuthStyles.submit} />
+      <Text style={AuthStyles.helpText}>Ja é nosso cliente?</Text>
+      <AuthButton title="Clique aqui" onPress={() => navigation.navigate('AuthSignIn', { new: true })} />
+    </AuthPage>
+  );
+}
+
+interface ChooserProps {
+  label: string;
+  placeholder: string;
+  selectedValue: string;
+  options: { key: string; label: string; value: string }[];
+  enabled: boolean;
+  onValueChange: (value: string) => void;
+}
+
+/** A drop-down row in the account-screen look; its first row is the placeholder, valued "". */
+function Chooser({ label, placeholder, selectedValue, options, enabled, onValueChange }: ChooserProps) {
+  return (
+    <View style={AuthStyles.inputBlock}>
+      <View style={AuthStyles.inputRow}>
+        <MaterialIcons name="terrain" size={18} color={AppConfig.color.authInputText} />
+        <Picker
+          accessibilityLabel={label}
+          selectedValue={selectedValue}
+          enabled={enabled}
+          onValueChange={(value) => onValueChange(String(value))}
+          style={AuthStyles.picker}
+        >
+          <Picker.Item label={placeholder} value="" />
+          {options.map((o) => (
+            <Picker.Item key={o.key} label={o.label} value={o.value} />
+          ))}
+        </Picker>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: 340,
+    maxWidth: '100%',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    marginTop: 8,
+  },
+  panelText: { fontFamily: 'light', fontSize: 15, color: AppConfig.color.authInputText, textAlign: 'center', marginBottom: 4 },
+  heading: { fontFamily: 'bold', fontSize: 15, color: AppConfig.color.authInputText, marginTop: 16, alignSelf: 'flex-start', marginLeft: 8 },
+});

@@ -15,6 +15,8 @@ export interface ServerSettings {
   /** Passwords given to the demo accounts when the database is first seeded. */
   demoPassword: string;
   emptyPassword: string;
+  /** The demo account whose password the browser tests change. */
+  changePassword: string;
 }
 
 export const DEFAULT_PORT = 8090;
@@ -22,6 +24,7 @@ export const DEFAULT_LOGIN_PREFIX = 'Zq7#pL2';
 export const DEFAULT_LOGIN_SUFFIX = 'm9!Xr4T';
 export const DEFAULT_DEMO_PASSWORD = 'demo123';
 export const DEFAULT_EMPTY_PASSWORD = 'vazio123';
+export const DEFAULT_CHANGE_PASSWORD = 'troca123';
 export const DEFAULT_CORS_ORIGINS = [
   'http://localhost:8081',
   'http://127.0.0.1:8081',
@@ -132,5 +135,6 @@ export function readSettings(env: Env = process.env): ServerSettings {
     corsOrigins: readOrigins(env),
     demoPassword: readPassword(env, 'SERVER_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     emptyPassword: readPassword(env, 'SERVER_EMPTY_PASSWORD', DEFAULT_EMPTY_PASSWORD),
+    changePassword: readPassword(env, 'SERVER_CHANGE_PASSWORD', DEFAULT_CHANGE_PASSWORD),
   };
 }

@@ -10,7 +10,7 @@ import { DEMO_CLIENT_PK } from './subscribers';
 export const CHANGE_CLIENT_PK = 1060;
 export const CHANGE_USER_PK = 60;
 export const CHANGE_USERNAME = 'troca';
-export const DEFAULT_CHANGE_PASSWORD = 'troca123';
+export { DEFAULT_CHANGE_PASSWORD } from '../settings';
 
 /** Keys the tests refer to. */
 export const DEMO_CONTRACT_PK = 5001;
@@ -25,8 +25,7 @@ export const PROMOTION_FINISHED_PK = 9003;
 export const PROMOTION_OLD_PK = 9004;
 
 function changePassword(settings: ServerSettings): string {
-  // Read like the other demo passwords (SERVER_CHANGE_PASSWORD) once the settings carry it.
-  return (settings as ServerSettings & { changePassword?: string }).changePassword ?? DEFAULT_CHANGE_PASSWORD;
+  return settings.changePassword;
 }
 
 export const recordsSeed: Seed = {

@@ -1,0 +1,224 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { HumanizeDateText } from '../../main/format/Humanize';
+import { CustomRefreshControl, LabelledField } from '../../main/components';
+import { useConfig } from '../../main/data';
+import type { CadastreStackParamList } from '../../main/navigation/types';
+import { showAlert } from '../../platform/alert';
+import { AuthButton } from '../auth/AuthButton';
+import { AuthInput, type AuthInputHandle } from '../auth/AuthInput';
+import { hasSession, useAuth } from '../../session/auth';
+import { actionParseReply } from '../../session/request';
+import { AccountStore } from '../../session/store';
+import {
+  checkPasswordForm,
+  cityText,
+  clientTypeText,
+  finishPasswordChange,
+  PASSWORD_FIELD_ERROR,
+  passwordChangeAllowed,
+  passwordChangeBody,
+} from './cadastre';
+import { Card, CardHead, FieldRow } from './parts';
+import type { AddressRecord, ClientRecord } from './types';
+
+type Props = StackScreenProps<CadastreStackParamList, 'cadastreview'>;
+
+const emptyClient: ClientRecord = { client_type: 0, client_name: '', client_lastname: '', client_date_birth: '', client_doc1: '', client_doc2: '', client_mail: '', client_phones: '' };
+
+export default function CadastreScreen({ navigation }: Props) {
+  const { apiCallAction, session, actionSessionLogout, actionSessionGet } = useAuth();
+  const { stateConfigSite } = useConfig();
+  const [refreshing, setRefreshing] = useState(false);
+  const [client, setClient] = useState<ClientRecord>(emptyClient);
+  const [addresses, setAddresses] = useState<AddressRecord[]>([]);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordValid, setPasswordValid] = useState(true);
+  const [confirmationValid, setConfirmationValid] = useState(true);
+  const [folded, setFolded] = useState(true);
+  const passwordInput = useRef<AuthInputHandle>(null);
+  const confirmationInput = useRef<AuthInputHandle>(null);
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('Cadastre.title') });
+  }, [navigation]);
+
+  const loadOne = useCallback(
+    async (path: string, use: (results: Record<string, unknown>[]) => void) => {
+      setRefreshing(true);
+      try {
+        const reply = await apiCallAction(path, { method: 'POST' });
+        if (!mounted.current) return;
+        setRefreshing(false);
+        if (actionParseReply(navigation, reply) && reply?.success === true) use(reply.results ?? []);
+      } catch (error) {
+        console.log('CADASTRE FAILURE', path, error);
+        if (mounted.current) setRefreshing(false);
+      }
+    },
+    [apiCallAction, navigation],
+  );
+
+  const load = useCallback(() => {
+    void loadOne('/vantrelctl/cadastre/info', (results) => setClient((results[0] as ClientRecord | undefined) ?? emptyClient));
+    void loadOne('/vantrelctl/cadastre/address', (results) => setAddresses(results as AddressRecord[]));
+  }, [loadOne]);
+
+  // Again whenever the selected account changes.
+  useEffect(() => {
+    load();
+  }, [load, session]);
+
+  const save = async () => {
+    const check = checkPasswordForm(password, confirmation);
+    if (!check.ok) {
+      setPasswordValid(false);
+      setConfirmationValid(false);
+      (check.focus === 'confirmation' ? confirmationInput : passwordInput).current?.focus();
+      return;
+    }
+    setRefreshing(true);
+    try {
+      const reply = await apiCallAction('/session/setpassword', { method: 'POST', body: passwordChangeBody(password, confirmation) });
+      if (!mounted.current) return;
+      setRefreshing(false);
+      if (!actionParseReply(navigation, reply) || reply?.success !== true) return;
+      const changed = password;
+      const account = hasSession(session) ? session : undefined;
+      setPassword('');
+      setConfirmation('');
+      setPasswordValid(true);
+      setConfirmationValid(true);
+      setFolded(true);
+      showAlert(
+        'Sucesso!',
+        'Senha alterada com sucesso.',
+        [
+          {
+            text: 'OK',
+            onPress: () =>
+              void finishPasswordChange({
+                account,
+                password: changed,
+                saveAccount: (a) => AccountStore.updateById(a),
+                logout: actionSessionLogout,
+                reloadAccounts: actionSessionGet,
+              }),
+          },
+        ],
+        { cancelable: false },
+      );
+    } catch (error) {
+      console.log('PASSWORD CHANGE FAILURE', error);
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const fieldError = PASSWORD_FIELD_ERROR();
+
+  return (
+    <ScrollView
+      style={SharedStyles.container}
+      contentContainerStyle={SharedStyles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={load} />}
+    >
+      <Card testID="cadastre-info">
+        <CardHead icon="user" color="#0066A2" title={t('Info')} />
+        <LabelledField title={t('Type')} value={clientTypeText(client.client_type)} />
+        <FieldRow>
+          <LabelledField title={t('Name')} value={client.client_name} />
+          <LabelledField title={t('Lastname')} value={client.client_lastname} />
+        </FieldRow>
+        <LabelledField title={t('Birthdate')} value={HumanizeDateText('d/m/Y', client.client_date_birth)} />
+        <FieldRow>
+          <LabelledField title={t('Document 1')} value={client.client_doc1} />
+          <LabelledField title={t('Document 2')} value={client.client_doc2} />
+        </FieldRow>
+      </Card>
+
+      <Card testID="cadastre-contact">
+        <CardHead icon="mail" color="#FBE9C3" title={t('Contact')} />
+        <LabelledField title={t('Email')} value={client.client_mail} />
+        <LabelledField title={t('Phones')} value={client.client_phones} />
+      </Card>
+
+      {addresses.map((address, index) => (
+        <Card key={index} testID="cadastre-address">
+          <CardHead icon="home" color="#4C4C4C" title={`${t('Address')} - ${address.address_identification ?? ''}`} />
+          <LabelledField title={t('Address')} value={address.address} />
+          <FieldRow>
+            <LabelledField title={t('Number')} value={address.address_number} />
+            <LabelledField title={t('Neighborhood')} value={address.address_neighborhood} />
+          </FieldRow>
+          <FieldRow>
+            <LabelledField title={t('ZipCode')} value={address.address_zipcode} />
+            <LabelledField title={t('City')} value={cityText(address)} />
+          </FieldRow>
+        </Card>
+      ))}
+
+      {passwordChangeAllowed(stateConfigSite.data) ? (
+        <Card testID="cadastre-password">
+          <Pressable onPress={() => setFolded((was) => !was)} accessibilityRole="button" style={styles.head}>
+            <Feather name="lock" size={20} color="#4C4C4C" />
+            <Text style={styles.headTitle}>{`${t('Change')} ${t('Password')}`}</Text>
+          </Pressable>
+          {folded ? null : (
+            <View style={styles.form}>
+              <AuthInput
+                ref={passwordInput}
+                icon="lock"
+                iconType="feather"
+                placeholder={t('Password')}
+                returnKeyType="next"
+                autoComplete="password"
+                textContentType="password"
+                secureTextEntry
+                value={password}
+                onChangeText={setPassword}
+                onSubmitEditing={() => confirmationInput.current?.focus()}
+                errorMessage={passwordValid ? undefined : fieldError}
+              />
+              <AuthInput
+                ref={confirmationInput}
+                icon="lock"
+                iconType="feather"
+                placeholder={`${t('Password')} (${t('Confirm')})`}
+                returnKeyType="next"
+                autoComplete="password"
+                textContentType="password"
+                secureTextEntry
+                value={confirmation}
+                onChangeText={setConfirmation}
+                onSubmitEditing={() => void save()}
+                errorMessage={confirmationValid ? undefined : fieldError}
+              />
+              <AuthButton title={t('Save')} onPress={() => void save()} />
+            </View>
+          )}
+        </Card>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center' },
+  headTitle: { ...StyleSheet.flatten(SharedStyles.sectionHeader), marginBottom: 0, marginLeft: 8 },
+  form: { alignItems: 'center', marginTop: 8 },
+});

@@ -1,0 +1,184 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { HumanizeDateText, HumanizeMoney } from '../../main/format/Humanize';
+import { CustomRefreshControl, LabelledField } from '../../main/components';
+import type { ContractStackParamList, PanelWebViewParams } from '../../main/navigation/types';
+import { hasSession, useAuth } from '../../session/auth';
+import { actionParseReply } from '../../session/request';
+import { AMOUNT_COLOR, contractNumberText, holdContract, payDayText } from './contractList';
+import { canPrint, contractKey, contractPrintUrl, contractRequestBody, emptyContract, servicesRequestBody, splitServices, type ServiceGroup } from './contractView';
+import { Card, CardHead, ColoredField, FieldRow, HeaderIcon, IconButton } from './parts';
+import type { ContractRecord, HeldContract, ServiceItem } from './types';
+
+type Props = StackScreenProps<ContractStackParamList, 'contract_view'>;
+
+const c = AppConfig.color;
+
+export default function ContractViewScreen({ navigation, route }: Props) {
+  const params = route.params ?? ({} as Props['route']['params']);
+  const key = contractKey(params.contract_pk);
+  const { apiCallAction, session } = useAuth();
+  const [contract, setContract] = useState<HeldContract>(emptyContract);
+  const [groups, setGroups] = useState<ServiceGroup[]>(() => splitServices([]));
+  const [loading, setLoading] = useState(false);
+  const [servicesLoading, setServicesLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [headOpen, setHeadOpen] = useState(true);
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('contract_list');
+  }, [navigation]);
+
+  const loadContract = useCallback(async () => {
+    if (key === undefined) {
+      goBack();
+      return;
+    }
+    setLoading(true);
+    setRefreshing(true);
+    try {
+      const reply = await apiCallAction<ContractRecord>('/vantrelctl/contract/list', { method: 'POST', body: contractRequestBody(key) });
+      if (!mounted.current) return;
+      setLoading(false);
+      setRefreshing(false);
+      if (!actionParseReply(navigation, reply)) return;
+      const first = reply?.results?.[0];
+      if (reply?.success !== true || !first) {
+        goBack();
+        return;
+      }
+      setContract(holdContract(first));
+    } catch (error) {
+      console.log('CONTRACT VIEW FAILURE', error);
+      if (!mounted.current) return;
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, [apiCallAction, goBack, key, navigation]);
+
+  const loadServices = useCallback(async () => {
+    if (key === undefined) return;
+    setServicesLoading(true);
+    setRefreshing(true);
+    try {
+      const reply = await apiCallAction<ServiceItem>('/vantrelctl/contract/svclist', { method: 'POST', body: servicesRequestBody(key) });
+      if (!mounted.current) return;
+      setServicesLoading(false);
+      setRefreshing(false);
+      if (actionParseReply(navigation, reply) && reply?.success === true && (reply.results?.length ?? 0) > 0) {
+        setGroups(splitServices(reply.results));
+      }
+    } catch (error) {
+      console.log('CONTRACT SERVICES FAILURE', error);
+      if (!mounted.current) return;
+      setServicesLoading(false);
+      setRefreshing(false);
+    }
+  }, [apiCallAction, key, navigation]);
+
+  useEffect(() => {
+    void loadContract();
+    void loadServices();
+    // Services load once; refreshing reloads the head only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: `${t('Contract.info')} #${contractNumberText(params.contract_number)}`,
+      headerRight: () => <HeaderIcon name="refresh-ccw" label="Recarregar" onPress={() => void loadContract()} />,
+    });
+  }, [navigation, params.contract_number, loadContract]);
+
+  const openNotices = () => navigation.navigate('contract_list_notifications', { contractData: contract });
+
+  const openPrint = () => {
+    if (!hasSession(session) || key === undefined) return;
+    const panel: PanelWebViewParams = {
+      prevName: 'contract_view',
+      prevParams: params,
+      title: 'Ler Contrato',
+      url: contractPrintUrl(session.hostname, key),
+      printEnabled: true,
+    };
+    // The panel lives in the main stack, above the drawer; navigate finds it there.
+    (navigation as unknown as { navigate: (name: string, p: object) => void }).navigate('PanelWebView', panel);
+  };
+
+  const info = contract.contract_info;
+
+  return (
+    <View style={SharedStyles.container}>
+      {headOpen ? (
+        <View style={styles.head} testID="contract-head">
+          <FieldRow>
+            <LabelledField light title={t('Number')} value={contractNumberText(contract.contract_number)} />
+            <LabelledField light title={t('Activation')} value={HumanizeDateText('d/m/Y', contract.contract_date_activation)} />
+          </FieldRow>
+          <FieldRow>
+            <LabelledField light title={t('Pay Day')} value={payDayText(contract.contract_pay_day)} />
+            <ColoredField light title={t('Amount')} value={HumanizeMoney(contract.contract_amount)} color={AMOUNT_COLOR} />
+          </FieldRow>
+          <ColoredField title={t('Status')} value={info.name} color={info.color} />
+          <LabelledField light title={t('Office')} value={contract.offices_identification} />
+          <LabelledField light title={t('Client.info')} value={contract.client_complete_name} />
+          <View style={styles.buttons}>
+            <IconButton icon="alert-triangle" title={` ${t('Notifications')}`} onPress={openNotices} />
+            {canPrint(contract) ? <IconButton icon="printer" title=" Ler/Imprimir" onPress={openPrint} /> : null}
+          </View>
+        </View>
+      ) : null}
+      <Pressable
+        onPress={() => setHeadOpen((open) => !open)}
+        accessibilityRole="button"
+        accessibilityLabel={headOpen ? 'Recolher' : 'Expandir'}
+        style={styles.fold}
+      >
+        <Feather name={headOpen ? 'chevron-up' : 'chevron-down'} size={26} color={c.topSubTitle} />
+      </Pressable>
+      <ScrollView
+        contentContainerStyle={SharedStyles.scrollContent}
+        refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void loadContract()} />}
+      >
+        {loading && servicesLoading ? (
+          <ActivityIndicator color="black" style={styles.spinner} />
+        ) : (
+          groups.map((group) => group.items.map((item, index) => <ServiceCard key={`${group.name}-${index}`} group={group} item={item} />))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ServiceCard({ group, item }: { group: ServiceGroup; item: ServiceItem }) {
+  return (
+    <Card testID={`service-${group.name}`}>
+      <CardHead icon={group.iconName} color={group.iconColor} title={group.title} />
+      <LabelledField title={t('Description')} value={item.item_name} />
+      {group.showPlan ? <LabelledField title={t('Plan')} value={item.plan_name} /> : null}
+      <LabelledField title={t('Amount')} value={HumanizeMoney(item.item_amount)} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { backgroundColor: c.default.topBg, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+  buttons: { flexDirection: 'row', columnGap: 10, marginBottom: 6 },
+  fold: { alignItems: 'center', backgroundColor: c.default.topBg, paddingBottom: 4 },
+  spinner: { padding: 24 },
+});

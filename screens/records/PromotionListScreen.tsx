@@ -1,0 +1,107 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { HumanizeDateText } from '../../main/format/Humanize';
+import { CustomRefreshControl, LabelledField } from '../../main/components';
+import type { PromotionStackParamList } from '../../main/navigation/types';
+import { useAuth } from '../../session/auth';
+import { actionParseReply } from '../../session/request';
+import { Card, CardHead, DetailsButton } from './parts';
+import { splitPromotions } from './promotions';
+import type { PromotionRecord } from './types';
+
+type Props = StackScreenProps<PromotionStackParamList, 'promotionview'>;
+
+export default function PromotionListScreen({ navigation }: Props) {
+  const { apiCallAction, session } = useAuth();
+  const [refreshing, setRefreshing] = useState(false);
+  const [groups, setGroups] = useState(() => splitPromotions([]));
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('Promotion.title') });
+  }, [navigation]);
+
+  const load = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const reply = await apiCallAction<PromotionRecord>('/vantrelctl/lottery/list', { method: 'POST' });
+      if (!mounted.current) return;
+      setRefreshing(false);
+      if (actionParseReply(navigation, reply) && reply?.success === true) setGroups(splitPromotions(reply.results));
+    } catch (error) {
+      console.log('PROMOTION LIST FAILURE', error);
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [apiCallAction, navigation]);
+
+  useEffect(() => {
+    void load();
+  }, [load, session]);
+
+  const open = (promotion: PromotionRecord) => navigation.navigate('promotionviewitem', { cur_promotion: promotion });
+
+  return (
+    <ScrollView
+      style={SharedStyles.container}
+      contentContainerStyle={SharedStyles.scrollContent}
+      refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+    >
+      <Heading text={t('Pending')} />
+      {groups.pending.map((p, index) => (
+        <PromotionCard key={`p-${String(p.promotion_pk)}-${index}`} promotion={p} onOpen={() => open(p)} />
+      ))}
+      <Heading text={t('Finished')} />
+      {groups.finished.map((p, index) => (
+        <PromotionCard key={`f-${String(p.promotion_pk)}-${index}`} promotion={p} onOpen={() => open(p)} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <View style={[SharedStyles.listItem, styles.heading]}>
+      <Text accessibilityRole="header" style={styles.headingText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The four labelled fields a promotion card shows, one to a row. */
+export function PromotionFields({ promotion }: { promotion: PromotionRecord }) {
+  return (
+    <>
+      <LabelledField title={t('Description')} value={promotion.promotion_desc} />
+      <LabelledField title={t('Start')} value={HumanizeDateText('d/m/Y H:i', promotion.promotion_date_start)} />
+      <LabelledField title={t('End')} value={HumanizeDateText('d/m/Y H:i', promotion.promotion_date_end)} />
+      <LabelledField title={t('Draw')} value={HumanizeDateText('d/m/Y H:i', promotion.promotion_date_draw)} />
+    </>
+  );
+}
+
+function PromotionCard({ promotion, onOpen }: { promotion: PromotionRecord; onOpen: () => void }) {
+  return (
+    <Card testID={`promotion-${String(promotion.promotion_pk)}`}>
+      <CardHead icon="file-text" color="#0066A2" title={promotion.promotion_name ?? ''} onPress={onOpen} />
+      <PromotionFields promotion={promotion} />
+      <DetailsButton onPress={onOpen} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingVertical: 10 },
+  headingText: { ...StyleSheet.flatten(SharedStyles.sectionHeader), marginBottom: 0, textAlign: 'center' },
+});

@@ -1,0 +1,90 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { CustomRefreshControl } from '../../main/components';
+import type { PromotionStackParamList } from '../../main/navigation/types';
+import { useAuth } from '../../session/auth';
+import { actionParseReply } from '../../session/request';
+import { Card, CardHead } from './parts';
+import { PromotionFields } from './PromotionListScreen';
+import { luckyNumbersBody, orDash } from './promotions';
+import type { LuckyNumber, PromotionRecord } from './types';
+
+type Props = StackScreenProps<PromotionStackParamList, 'promotionviewitem'>;
+
+const c = AppConfig.color;
+
+export default function PromotionViewScreen({ navigation, route }: Props) {
+  const promotion = (route.params?.cur_promotion ?? {}) as PromotionRecord;
+  const { apiCallAction, session } = useAuth();
+  const [refreshing, setRefreshing] = useState(false);
+  const [numbers, setNumbers] = useState<LuckyNumber[]>([]);
+  const [rulesOpen, setRulesOpen] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: promotion.promotion_name ?? '' });
+  }, [navigation, promotion.promotion_name]);
+
+  const load = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const reply = await apiCallAction<LuckyNumber>('/vantrelctl/lottery/info', { method: 'POST', body: luckyNumbersBody(promotion.promotion_pk) });
+      if (!mounted.current) return;
+      setRefreshing(false);
+      if (actionParseReply(navigation, reply) && reply?.success === true) setNumbers(reply.results ?? []);
+    } catch (error) {
+      console.log('LUCKY NUMBERS FAILURE', error);
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [apiCallAction, navigation, promotion.promotion_pk]);
+
+  useEffect(() => {
+    void load();
+  }, [load, session]);
+
+  return (
+    <ScrollView
+      style={SharedStyles.container}
+      contentContainerStyle={SharedStyles.scrollContent}
+      refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+    >
+      <Card>
+        <CardHead icon="file-text" color="black" title={orDash(promotion.promotion_name)} />
+        <PromotionFields promotion={promotion} />
+      </Card>
+      <Card testID="lucky-numbers">
+        <View style={styles.boxes}>
+          {numbers.map((n, index) => (
+            <View key={`${String(n.coupons_number)}-${index}`} style={styles.box}>
+              <Text style={SharedStyles.sectionSubTitle}>{t('Lucky Number')}</Text>
+              <Text style={styles.number}>{String(n.coupons_number ?? '')}</Text>
+            </View>
+          ))}
+        </View>
+      </Card>
+      <Card testID="promotion-rules">
+        <CardHead icon="file-text" color="black" title={t('Rules')} onPress={() => setRulesOpen((open) => !open)} />
+        {rulesOpen ? <Text style={styles.rules}>{orDash(promotion.promotion_rule)}</Text> : null}
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  box: { width: 130, borderWidth: StyleSheet.hairlineWidth, borderColor: c.darkGray, borderRadius: 4, padding: 8, alignItems: 'center' },
+  number: { fontFamily: 'bold', fontSize: 18, color: c.sectionSubText, marginTop: 4 },
+  rules: { fontFamily: 'light', fontSize: 14, color: c.defaultColor },
+});

@@ -1,0 +1,62 @@
+import { t } from '../../app/i18n';
+import { JsonToURLEncoded } from '../../session/request/urlEncoded';
+import type { AddressRecord } from './types';
+
+export type PasswordFocus = 'password' | 'confirmation';
+
+export type PasswordCheck = { ok: true } | { ok: false; focus: PasswordFocus };
+
+/**
+ * Empty or different fields are both marked invalid; the focus goes where the user has to
+ * type next: the confirmation when the two differ, else the password.
+ */
+export function checkPasswordForm(password: string, confirmation: string): PasswordCheck {
+  if (password !== '' && password === confirmation) return { ok: true };
+  return { ok: false, focus: password !== confirmation ? 'confirmation' : 'password' };
+}
+
+export const passwordChangeBody = (password: string, confirmation: string) =>
+  JsonToURLEncoded({ user_password: password, user_password_repeat: confirmation }) ?? '';
+
+export const PASSWORD_FIELD_ERROR = () => t("Field can't be empty or didn't match");
+
+export const clientTypeText = (clientType: unknown) => (Number(clientType || 0) === 0 ? t('Physical Person') : t('Legal Person'));
+
+export const cityText = (address: AddressRecord) => `${address.address_province ?? ''} / ${address.address_state ?? ''}`;
+
+/** The password card shows only when the provider's site configuration enables it. */
+export const passwordChangeAllowed = (data: { change_password?: unknown } | undefined) => Boolean(Number(data?.change_password ?? 0));
+
+export interface PasswordChangeSteps<A extends { password: string }> {
+  /** The selected saved account, as it was when the change succeeded. */
+  account: A | undefined;
+  password: string;
+  saveAccount: (account: A) => Promise<unknown>;
+  logout: () => Promise<unknown>;
+  /** Reads the saved accounts again, so the next sign-in sends what was saved. */
+  reloadAccounts: () => Promise<unknown>;
+}
+
+/**
+ * After a change the saved account must carry the new password, or the next "Entrar agora"
+ * would sign in with the old one. Each step runs even when an earlier one failed.
+ */
+export async function finishPasswordChange<A extends { password: string }>(steps: PasswordChangeSteps<A>): Promise<void> {
+  if (steps.account) {
+    try {
+      await steps.saveAccount({ ...steps.account, password: steps.password });
+    } catch (error) {
+      console.log('PASSWORD SAVE FAILURE', error);
+    }
+  }
+  try {
+    await steps.logout();
+  } catch (error) {
+    console.log('LOGOUT FAILURE', error);
+  }
+  try {
+    await steps.reloadAccounts();
+  } catch (error) {
+    console.log('ACCOUNTS RELOAD FAILURE', error);
+  }
+}

@@ -1,0 +1,101 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { LabelledField } from '../../main/components';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+const c = AppConfig.color;
+
+/** A header icon at size 22; icon-only, so it carries a spoken name. */
+export function HeaderIcon({ name, label, onPress }: { name: FeatherName; label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={styles.headerIcon}>
+      <Feather name={name} size={22} color={c.header.headerTintColor} />
+    </Pressable>
+  );
+}
+
+export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={SharedStyles.listItem} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A card's head: icon and title, touchable when given an action. */
+export function CardHead({ icon, color, title, onPress }: { icon: FeatherName; color: string; title: string; onPress?: () => void }) {
+  const body = (
+    <>
+      <Feather name={icon} size={20} color={color} />
+      <Text style={styles.headTitle}>{title}</Text>
+    </>
+  );
+  if (!onPress) return <View style={styles.head}>{body}</View>;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.head}>
+      {body}
+    </Pressable>
+  );
+}
+
+/** Labelled fields side by side. */
+export function FieldRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+export function ColoredField({ title, value, color, light }: { title: string; value: string; color?: string; light?: boolean }) {
+  return <LabelledField title={title} value={value} light={light} styleValue={color ? { color } : undefined} />;
+}
+
+export function DetailsButton({ onPress, color }: { onPress: () => void; color?: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.details}>
+      <Text style={[styles.detailsText, color ? { color } : null]}>{`+ ${t('Details')}`}</Text>
+    </Pressable>
+  );
+}
+
+/** A button with a white icon on the app's button colour. */
+export function IconButton({ icon, title, onPress, disabled }: { icon: FeatherName; title: string; onPress: () => void; disabled?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title.trim()}
+      accessibilityState={{ disabled: !!disabled }}
+      style={[styles.iconButton, disabled ? styles.disabled : null]}
+    >
+      <Feather name={icon} size={18} color="#FFFFFF" />
+      <Text style={styles.iconButtonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export const styles = StyleSheet.create({
+  headerIcon: { paddingHorizontal: 14, paddingVertical: 4 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  headTitle: { ...StyleSheet.flatten(SharedStyles.sectionHeader), marginBottom: 0, marginLeft: 8, flexShrink: 1 },
+  row: { flexDirection: 'row', columnGap: 8 },
+  details: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 4 },
+  detailsText: { fontFamily: 'bold', fontSize: 14, color: c.gradColor1 },
+  iconButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.gradColor1,
+    borderRadius: 20,
+    paddingVertical: 9,
+    paddingHorizontal: 16,
+    marginTop: 8,
+    flex: 1,
+  },
+  iconButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 14 },
+  disabled: { opacity: 0.5 },
+});

@@ -6,3 +6,11 @@ export interface FileInfo {
   size?: number;
   modificationTime?: number;
 }
+
+/** A finished download: the file is at `uri` whatever the reply's status was. */
+export interface FileDownload {
+  uri: string;
+  status: number;
+  headers: Record<string, string>;
+  md5?: string;
+}

@@ -1,6 +1,6 @@
-import type { FileInfo } from './files.types';
+import type { FileDownload, FileInfo } from './files.types';
 
-export type { FileInfo } from './files.types';
+export type { FileDownload, FileInfo } from './files.types';
 
 // The browser has no document folder: a virtual one is kept in IndexedDB, one record per
 // location, so that folders and saved files survive reloads.
@@ -43,6 +43,32 @@ async function read(uri: string): Promise<Entry | undefined> {
   return request(d.transaction(STORE, 'readonly').objectStore(STORE).get(trimSlash(uri))) as Promise<Entry | undefined>;
 }
 
+async function write(entry: Entry): Promise<void> {
+  const d = await db();
+  await request(d.transaction(STORE, 'readwrite').objectStore(STORE).put(entry));
+}
+
+async function parentMustExist(uri: string): Promise<void> {
+  const parent = await read(parentOf(uri) + '/');
+  if (!parent?.isDirectory) throw new Error(`parent of ${uri} does not exist`);
+}
+
+/** Stores bytes as a file of the virtual folder (its parent folder must exist). */
+export async function writeBlobAsync(uri: string, blob: Blob): Promise<void> {
+  await parentMustExist(uri);
+  await write({ uri: trimSlash(uri), isDirectory: false, size: blob.size, modificationTime: Date.now() / 1000, blob });
+}
+
+/** The bytes of a file of the virtual folder. */
+export async function readBlobAsync(uri: string): Promise<Blob> {
+  const entry = await read(uri);
+  if (!entry || entry.isDirectory || !entry.blob) throw new Error(`no file at ${uri}`);
+  return entry.blob;
+}
+
+/** True for a location inside the virtual folder. */
+export const isDocumentUri = (uri: string): boolean => uri.startsWith(ROOT);
+
 export const files = {
   documentDirectory: (): string => ROOT,
   getInfoAsync: async (uri: string): Promise<FileInfo> => {
@@ -54,8 +80,31 @@ export const files = {
   makeDirectoryAsync: async (uri: string): Promise<void> => {
     const parent = await read(parentOf(uri) + '/');
     if (!parent?.isDirectory) throw new Error(`makeDirectoryAsync: parent of ${uri} does not exist`);
-    const d = await db();
     const entry: Entry = { uri: trimSlash(uri), isDirectory: true, modificationTime: Date.now() / 1000 };
-    await request(d.transaction(STORE, 'readwrite').objectStore(STORE).put(entry));
+    await write(entry);
   },
+  /**
+   * Fetches `url` (with the page's cookies, as the app's other requests to its server) and
+   * stores the body at `fileUri`, whatever the status, as the phone's downloader does.
+   * No digest is computed here.
+   */
+  downloadAsync: async (url: string, fileUri: string, _options: { md5?: boolean } = {}): Promise<FileDownload> => {
+    const response = await fetch(url, { credentials: 'include' });
+    const blob = await response.blob();
+    await writeBlobAsync(fileUri, blob);
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => (headers[key] = value));
+    return { uri: fileUri, status: response.status, headers };
+  },
+  /** Removes a file, or a folder with everything under it; a missing one is no failure. */
+  deleteAsync: async (uri: string): Promise<void> => {
+    const d = await db();
+    const key = trimSlash(uri);
+    const store = d.transaction(STORE, 'readwrite').objectStore(STORE);
+    // Keys below the folder sort between "key/" and "key0" ("0" follows "/").
+    await Promise.all([request(store.delete(key)), request(store.delete(IDBKeyRange.bound(key + '/', key + '0', false, true)))]);
+  },
+  writeAsStringAsync: (uri: string, contents: string): Promise<void> =>
+    writeBlobAsync(uri, new Blob([contents], { type: 'text/plain' })),
+  readAsStringAsync: async (uri: string): Promise<string> => (await readBlobAsync(uri)).text(),
 };

@@ -7,7 +7,18 @@ const env = {
   loginSuffix: process.env.EXPO_PUBLIC_LOGIN_SUFFIX,
   website: process.env.EXPO_PUBLIC_WEBSITE,
   printBaseUrl: process.env.EXPO_PUBLIC_PRINT_BASE_URL,
+  mapAppleUrl: process.env.EXPO_PUBLIC_MAP_APPLE_URL,
+  mapGoogleUrl: process.env.EXPO_PUBLIC_MAP_GOOGLE_URL,
+  mapGoogleSearchUrl: process.env.EXPO_PUBLIC_MAP_GOOGLE_SEARCH_URL,
+  mapUberUrl: process.env.EXPO_PUBLIC_MAP_UBER_URL,
+  uberClientId: process.env.EXPO_PUBLIC_UBER_CLIENT_ID,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  geocoderUrl: process.env.EXPO_PUBLIC_GEOCODER_URL,
 };
+
+/** The map settings came later; a source without them takes their defaults. */
+type SettingsSource = Pick<typeof env, 'hosts' | 'loginPrefix' | 'loginSuffix' | 'website' | 'printBaseUrl'> &
+  Partial<Omit<typeof env, 'hosts' | 'loginPrefix' | 'loginSuffix' | 'website' | 'printBaseUrl'>>;
 
 export const DEMO_SERVER = 'http://localhost:8090';
 
@@ -24,9 +35,20 @@ export interface Settings {
   loginSuffix: string;
   website: string;
   printBaseUrl: string;
+  /** Web addresses the map-app hand-off starts from, each ending in "/". */
+  mapAppleUrl: string;
+  mapGoogleUrl: string;
+  mapGoogleSearchUrl: string;
+  mapUberUrl: string;
+  /** The ride service's client identifier sent with the Uber hand-off. */
+  uberClientId: string;
+  /** Tile template of the web map ({z}/{x}/{y}); empty draws the map without tiles. */
+  mapTileUrl: string;
+  /** Base address of the geocoding service used on the web (search and reverse paths below it). */
+  geocoderUrl: string;
 }
 
-export function readSettings(source = env): Settings {
+export function readSettings(source: SettingsSource = env): Settings {
   const server = defaultServer();
   const hosts = source.hosts
     ? parseHosts(source.hosts)
@@ -37,5 +59,13 @@ export function readSettings(source = env): Settings {
     loginSuffix: parseDigestPart(source.loginSuffix || 'm9!Xr4T', 'EXPO_PUBLIC_LOGIN_SUFFIX'),
     website: source.website || 'www.ostrel.net.br',
     printBaseUrl: source.printBaseUrl || `${hosts[0].value}/`,
+    mapAppleUrl: source.mapAppleUrl || 'http://maps.apple.com/',
+    mapGoogleUrl: source.mapGoogleUrl || 'https://maps.google.com/',
+    mapGoogleSearchUrl: source.mapGoogleSearchUrl || 'https://www.google.com/maps/search/',
+    mapUberUrl: source.mapUberUrl || 'https://m.uber.com/ul/',
+    uberClientId: source.uberClientId || 'ostrel-demo',
+    // No outside service by default: tiles only when a build names a source, geocoding on the stand-in.
+    mapTileUrl: source.mapTileUrl || '',
+    geocoderUrl: (source.geocoderUrl || `${hosts[0].value}/geocode`).replace(/\/+$/, ''),
   };
 }

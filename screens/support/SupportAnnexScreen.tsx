@@ -1,3 +1,269 @@
-import { PlaceholderScreen } from '../../main/components';
+import Feather from '@expo/vector-icons/Feather';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default PlaceholderScreen;
+import { AppConfig } from '../../app/config';
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import {
+  appendFileAsync,
+  downloadFileAsync,
+  pickDocumentAsync,
+  pickImageAsync,
+  printFileAsync,
+  saveFileAsync,
+  shareFileAsync,
+  type PickedItem,
+} from '../../device/services';
+import { CustomRefreshControl, LabelledField } from '../../main/components';
+import { HumanizeSizeUnits } from '../../main/format/Humanize';
+import { HumanizeDateText } from '../../main/format/HumanizeDate';
+import type { MainStackParamList } from '../../main/navigation/types';
+import { useActionSheet } from '../../platform/actionSheet';
+import { showBanner } from '../../platform/banner';
+import { hasSession, useAuth } from '../../session/auth';
+import { actionParseReply } from '../../session/request';
+import {
+  ANNEX_FIELD_LABELS,
+  annexListBody,
+  failureText,
+  firstPicked,
+  hasThumbnail,
+  holdAnnexes,
+  progressText,
+  uploadProgress,
+  type AnnexRecord,
+  type HeldAnnex,
+} from './annexList';
+
+type Props = StackScreenProps<MainStackParamList, 'support_annex'>;
+
+const c = AppConfig.color;
+
+interface Uploadable {
+  uri?: unknown;
+  type?: unknown;
+  name?: unknown;
+  blob?: Blob;
+}
+
+export default function SupportAnnexScreen({ navigation, route }: Props) {
+  const { apiCallAction, apiCallUpload, session } = useAuth();
+  const ticketPk = route.params?.ticket_pk;
+  const opPk = route.params?.op_pk;
+  const media = route.params?.media;
+  const hostname = hasSession(session) ? session.hostname : '';
+
+  const [list, setList] = useState<HeldAnnex[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  const [uploading, setUploading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const uploadingRef = useRef(false);
+  const mounted = useRef(true);
+  const showSheet = useActionSheet();
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('Attachments') });
+  }, [navigation]);
+
+  const load = useCallback(async () => {
+    if (!ticketPk) {
+      navigation.goBack();
+      return;
+    }
+    setRefreshing(true);
+    setList([]);
+    try {
+      const reply = await apiCallAction<AnnexRecord>('/support_ctl/annex/list', { method: 'POST', body: annexListBody(Number(ticketPk)) });
+      if (!mounted.current) return;
+      if (!reply || !actionParseReply(navigation, reply, ANNEX_FIELD_LABELS)) {
+        navigation.goBack();
+        return;
+      }
+      setRefreshing(false);
+      if (Array.isArray(reply.results)) setList(holdAnnexes(hostname, Number(ticketPk), reply.results));
+    } catch (error) {
+      console.log('ANNEX LIST FAILURE', error);
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [apiCallAction, hostname, navigation, ticketPk]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const upload = useCallback(
+    async (picked: Uploadable | Uploadable[] | PickedItem[] | null | undefined) => {
+      const item = firstPicked(picked as Uploadable | Uploadable[]);
+      // One upload at a time: a pick finishing meanwhile is dropped.
+      if (!item || typeof item.uri !== 'string' || !item.uri || uploadingRef.current || !mounted.current) return;
+      uploadingRef.current = true;
+      setUploading(true);
+      setProgress(0);
+      try {
+        const form = new FormData();
+        await appendFileAsync(form, 'file', {
+          uri: item.uri,
+          type: typeof item.type === 'string' && item.type ? item.type : 'application/octet-stream',
+          name: typeof item.name === 'string' && item.name ? item.name : item.uri.slice(item.uri.lastIndexOf('/') + 1),
+          blob: item.blob,
+        });
+        form.append('ticket_pk', String(ticketPk));
+        form.append('op_os_pk', String(opPk ?? 0));
+        const reply = await apiCallUpload(
+          '/support_ctl/annex/upload',
+          // The multipart boundary is added by the HTTP client; a hand-set type would lack it.
+          { method: 'POST', headers: { Accept: 'application/json' }, body: form },
+          ({ loaded, total }) => mounted.current && setProgress(uploadProgress(loaded, total)),
+        );
+        if (!mounted.current) return;
+        const accepted = actionParseReply(navigation, reply, ANNEX_FIELD_LABELS);
+        if (accepted && reply?.success === true) {
+          void load();
+          showBanner(t('SuccessFileSave'), 'success');
+        } else if (reply) {
+          throw new Error(reply.message ? String(reply.message) : 'CODE 0');
+        }
+      } catch (error) {
+        console.log('ANNEX UPLOAD FAILURE', error);
+        if (mounted.current) showBanner(t('FailFileSave'), 'warning', failureText(error));
+      } finally {
+        uploadingRef.current = false;
+        if (mounted.current) setUploading(false);
+      }
+    },
+    [apiCallUpload, load, navigation, opPk, ticketPk],
+  );
+
+  // The camera panel comes back with a picture: upload it once.
+  const lastMedia = useRef<unknown>(null);
+  useEffect(() => {
+    if (!media || media === lastMedia.current) return;
+    lastMedia.current = media;
+    void upload(media as Uploadable);
+    navigation.setParams({ media: undefined });
+  }, [media, navigation, upload]);
+
+  const fileActions = (annex: HeldAnnex) => {
+    const options = [t('Save'), t('Share'), t('Print'), t('Cancel')];
+    showSheet({ options, cancelButtonIndex: 3, destructiveButtonIndex: 3 }, (index) => {
+      if (index === 0) void saveAnnex(annex);
+      else if (index === 1) void shareAnnex(annex);
+      else if (index === 2) void printAnnex(annex);
+    });
+  };
+
+  const downloaded = async (annex: HeldAnnex) => (await downloadFileAsync(annex.file_uri, annex.cached_uri)).uri;
+
+  const saveAnnex = async (annex: HeldAnnex) => {
+    try {
+      const saved = await saveFileAsync(await downloaded(annex));
+      if (saved === true) showBanner(t('SuccessFileSave'), 'success');
+    } catch (error) {
+      console.log('ANNEX SAVE FAILURE', error);
+      showBanner(t('FailFileSave'), 'warning', failureText(error));
+    }
+  };
+  const shareAnnex = async (annex: HeldAnnex) => {
+    try {
+      const shared = await shareFileAsync(await downloaded(annex));
+      if (shared !== false) showBanner(t('SuccessFileShare'), 'success');
+    } catch (error) {
+      console.log('ANNEX SHARE FAILURE', error);
+      showBanner(t('FailFileShare'), 'warning', failureText(error));
+    }
+  };
+  const printAnnex = async (annex: HeldAnnex) => {
+    try {
+      await printFileAsync(await downloaded(annex));
+      showBanner(t('SuccessAction'), 'success');
+    } catch (error) {
+      console.log('ANNEX PRINT FAILURE', error);
+      showBanner(t('FailFilePrint'), 'warning', failureText(error));
+    }
+  };
+
+  const openCamera = () =>
+    navigation.navigate('PanelMediaPicker', {
+      mediaUri: null,
+      screen: { name: 'support_annex', params: { ticket_pk: ticketPk, op_pk: opPk } },
+    });
+
+  return (
+    <ScrollView
+      style={SharedStyles.container}
+      contentContainerStyle={SharedStyles.scrollContent}
+      refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+    >
+      <OptionRow icon="file-plus" text={t('AnnexFile')} onPress={() => void pickDocumentAsync(upload)} />
+      <OptionRow icon="image" text={t('AnnexImage')} onPress={() => void pickImageAsync(upload)} />
+      <OptionRow icon="camera" text={t('AnnexPhoto')} onPress={openCamera} />
+
+      {uploading ? (
+        <View style={styles.progressBox} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}>
+          <Text style={styles.progressText}>{`${t('AnnexSending')}${progressText(progress)}`}</Text>
+          <View style={styles.track}>
+            <View style={[styles.bar, { width: `${progress * 100}%` }]} />
+          </View>
+        </View>
+      ) : null}
+
+      {list.map((annex, index) => (
+        <View key={`${annex.file_name}${index}`} style={styles.card}>
+          <Pressable onPress={() => fileActions(annex)} accessibilityRole="button" style={styles.cardHead}>
+            {hasThumbnail(annex) ? (
+              <Image source={{ uri: annex.file_uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
+            ) : (
+              <Feather name="download" size={30} color="#333333" />
+            )}
+            <Text style={styles.fileName}>{annex.file_name}</Text>
+          </Pressable>
+          <View style={styles.row}>
+            <LabelledField title={t('Size')} value={HumanizeSizeUnits(annex.file_st_size, false, true, 1024, 2, ',', '.', ' ')} />
+            <LabelledField title={t('Created at')} value={HumanizeDateText('d/m/Y H:i', annex.file_st_btim)} />
+            <LabelledField title={t('Modified on')} value={HumanizeDateText('d/m/Y H:i', annex.file_st_mtim)} />
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function OptionRow({ icon, text, onPress }: { icon: ComponentProps<typeof Feather>['name']; text: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.option}>
+      <Feather name={icon} size={22} color={c.gradColor1} />
+      <Text style={styles.optionText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: c.white,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: c.defaultBorder,
+  },
+  optionText: { fontFamily: 'light', fontSize: 16, marginLeft: 12, color: c.defaultColor },
+  progressBox: { padding: 16 },
+  progressText: { fontFamily: 'light', fontSize: 14, color: c.defaultColor, marginBottom: 6 },
+  track: { height: 8, borderRadius: 4, backgroundColor: '#dddddd', overflow: 'hidden' },
+  bar: { height: 8, backgroundColor: c.gradColor1 },
+  card: { backgroundColor: c.white, borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  thumb: { width: 30, height: 30, borderRadius: 4 },
+  fileName: { fontFamily: 'light', fontSize: 14, marginLeft: 10, flex: 1, color: c.defaultColor },
+  row: { flexDirection: 'row' },
+});

@@ -1,11 +1,15 @@
 import { t } from '../../app/i18n';
 import { PlaceholderScreen } from '../../main/components';
 import type { SectionRoutes, SupportStackParamList } from '../../main/navigation/types';
+import SupportListScreen from './SupportListScreen';
+import SupportMenuScreen from './SupportMenuScreen';
+import SupportNewScreen from './SupportNewScreen';
+import { SupportViewScreen } from './SupportViewScreen';
 
 // The support section's screens; a route points at its screen once that exists.
 export const supportRoutes: SectionRoutes<SupportStackParamList> = {
-  support_list: { component: PlaceholderScreen, title: t('Support.tbar') },
-  support_view: { component: PlaceholderScreen, title: t('Support.title') },
-  support_menu: { component: PlaceholderScreen, title: t('Support.title') },
-  support_new: { component: PlaceholderScreen, title: t('Support.new') },
+  support_list: { component: SupportListScreen, title: t('Support.tbar') },
+  support_view: { component: SupportViewScreen, title: t('Support.title') },
+  support_menu: { component: SupportMenuScreen, title: t('Support.title') },
+  support_new: { component: SupportNewScreen, title: t('Support.new') },
 };

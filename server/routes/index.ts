@@ -5,9 +5,11 @@ import { menuRoutes } from './menus';
 import { recordRoutes } from './records';
 import { connectionRoutes } from './connections';
 import { supportRoutes } from './support';
+import { ticketRoutes } from './tickets';
+import { conversationRoutes } from './conversation';
 import { signupRoutes } from './signup';
 
-export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes, recordRoutes, connectionRoutes, supportRoutes, signupRoutes];
+export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes, recordRoutes, connectionRoutes, supportRoutes, ticketRoutes, conversationRoutes, signupRoutes];
 
 /** Path beginnings that belong to the API: unknown paths under them get a 404, never the web app. */
 export const API_PREFIXES = [
@@ -21,4 +23,5 @@ export const API_PREFIXES = [
   '/vantrelctl/',
   '/aaa_ctl/',
   '/client/',
+  '/geocode/',
 ];

@@ -3,6 +3,7 @@ import { menusSchema } from './menus';
 import { recordsSchema } from './records';
 import { connectionsSchema } from './connections';
 import { supportSchema } from './support';
+import { ticketsSchema } from './tickets';
 import { signupSchema } from './signup';
 
 /** A part of the schema; its SQL must be safe to run on every start (CREATE … IF NOT EXISTS). */
@@ -12,4 +13,4 @@ export interface SchemaModule {
 }
 
 /** In dependency order: later modules may reference tables of earlier ones. */
-export const schemas: SchemaModule[] = [coreSchema, menusSchema, recordsSchema, connectionsSchema, supportSchema, signupSchema];
+export const schemas: SchemaModule[] = [coreSchema, menusSchema, recordsSchema, connectionsSchema, supportSchema, ticketsSchema, signupSchema];

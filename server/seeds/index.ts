@@ -5,6 +5,8 @@ import { menusSeed } from './menus';
 import { recordsSeed } from './records';
 import { connectionsSeed } from './connections';
 import { supportSeed } from './support';
+import { ticketsSeed } from './tickets';
+import { conversationSeed } from './conversation';
 import { citiesSeed } from './cities';
 
 /**
@@ -16,4 +18,4 @@ export interface Seed {
   run: (db: Db, settings: ServerSettings) => void;
 }
 
-export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed, citiesSeed];
+export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed, ticketsSeed, conversationSeed, citiesSeed];

@@ -1,0 +1,130 @@
+import { directoryBase } from '../../app/folders';
+import { t } from '../../app/i18n';
+import { showAlert } from '../../platform/alert';
+import { fileActions } from '../../platform/fileActions';
+import { files } from '../../platform/files';
+import { linking } from '../../platform/linking';
+import { location } from '../../platform/location';
+import { mediaLibrary } from '../../platform/mediaLibrary';
+import { pickers } from '../../platform/pickers';
+
+import { downloadOnce, type DownloadResult } from './download';
+import {
+  fileItemOf,
+  firstAsset,
+  imageItemOf,
+  isCancelled,
+  locationItemOf,
+  type PickedItem,
+} from './pickedItem';
+
+export type PickedCallback = (items: PickedItem[]) => void;
+
+/** The one alert for a refused permission: it offers the app's page in the phone's settings. */
+export function permissionAlert(): void {
+  showAlert(
+    t('Permission Failure'),
+    t('PermissionRequest'),
+    [
+      {
+        text: t('PermissionAllow'),
+        onPress: () => {
+          linking.openURL('app-settings:').catch((error) => console.log('[permissionAlert] - OPEN SETTINGS', error));
+        },
+      },
+      { text: t('PermissionCancel'), style: 'cancel' },
+    ],
+    { cancelable: true },
+  );
+}
+
+export async function getLocationAsync(callback: PickedCallback): Promise<void> {
+  const status = await location.requestForegroundPermission();
+  if (status !== 'granted') {
+    showAlert('Permission to access location was denied', undefined, [{ text: 'OK' }]);
+    return;
+  }
+  const coords = await location.currentPosition();
+  if (coords) callback([locationItemOf(coords)]);
+}
+
+export async function pickDocumentAsync(callback: PickedCallback): Promise<string | undefined> {
+  if ((await pickers.requestMediaLibraryPermission()) !== 'granted') {
+    permissionAlert();
+    return undefined;
+  }
+  const result = await pickers.pickDocument();
+  console.log('[pickDocumentAsync]', result);
+  const asset = isCancelled(result) ? undefined : firstAsset(result);
+  if (!asset) return undefined;
+  const item = fileItemOf(asset);
+  callback([item]);
+  return item.file;
+}
+
+export async function pickImageAsync(callback: PickedCallback): Promise<string | undefined> {
+  if ((await pickers.requestMediaLibraryPermission()) !== 'granted') {
+    permissionAlert();
+    return undefined;
+  }
+  const result = await pickers.pickMedia();
+  console.log('[pickImageAsync]', result);
+  const asset = isCancelled(result) ? undefined : firstAsset(result);
+  if (!asset) return undefined;
+  const item = imageItemOf(asset);
+  callback([item]);
+  return item.uri;
+}
+
+export async function takePictureAsync(callback: PickedCallback): Promise<string | undefined> {
+  if ((await pickers.requestCameraPermission()) !== 'granted') {
+    permissionAlert();
+    return undefined;
+  }
+  const result = await pickers.capture({ quality: 0.7, videoMaxDuration: 5000 });
+  console.log('[takePictureAsync]', result);
+  const asset = isCancelled(result) ? undefined : firstAsset(result);
+  if (!asset) return undefined;
+  const item = imageItemOf(asset);
+  callback([item]);
+  return item.uri;
+}
+
+/** False when the phone has no share service; otherwise resolves once the sheet closes. */
+export async function shareFileAsync(fileUri: string): Promise<false | undefined> {
+  if (!(await fileActions.canShare())) return false;
+  // Every file is declared a PDF, which is what the share targets of the support screens expect.
+  const result = await fileActions.shareFile(fileUri, 'application/pdf');
+  console.log('[shareFileAsync]', result);
+  return undefined;
+}
+
+export async function printFileAsync(fileUri: string): Promise<void> {
+  const result = await fileActions.printFile(fileUri);
+  console.log('[printFileAsync]', result);
+}
+
+/**
+ * Downloads `url` to the document folder + `name` (one sub-folder allowed), once: a file
+ * fetched under a name is reused. Only a 200 reply is kept; names leaving the folder are refused.
+ */
+export function downloadFileAsync(url: unknown, name: unknown): Promise<DownloadResult> {
+  if (!url || typeof url !== 'string') throw 'FILE_NOT_SET';
+  return downloadOnce(files, directoryBase(), url, name);
+}
+
+/** True once saved in the "Download" album; nothing when the permission is refused. */
+export async function saveFileAsync(fileUri: string): Promise<true | undefined> {
+  const permission = await mediaLibrary.requestPermission();
+  if (!permission.granted || !permission.full) {
+    permissionAlert();
+    return undefined;
+  }
+  try {
+    await mediaLibrary.saveToAlbumAsync(fileUri, 'Download');
+  } catch (error) {
+    console.log('[saveFileAsync] - ERROR', error);
+    throw error;
+  }
+  return true;
+}

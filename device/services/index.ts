@@ -1,0 +1,25 @@
+export {
+  permissionAlert,
+  getLocationAsync,
+  pickDocumentAsync,
+  pickImageAsync,
+  takePictureAsync,
+  shareFileAsync,
+  printFileAsync,
+  downloadFileAsync,
+  saveFileAsync,
+  type PickedCallback,
+} from './DeviceServices';
+export { encodeUriDoc } from './uri';
+export { mimeTypeOf, mimeTypeOr, MIME_BINARY } from './mime';
+export {
+  isPickedLocation,
+  type PickedItem,
+  type PickedFile,
+  type PickedImage,
+  type PickedLocation,
+  type PickedCoords,
+} from './pickedItem';
+export { DownloadRefused, checkLocalName, type DownloadResult } from './download';
+export { annexLocation, ticketKeyOf, annexFileNameOf, type AnnexLocation } from './annex';
+export { appendFileAsync, type UploadFile } from '../../platform/formFile';

@@ -1,0 +1,210 @@
+import { annexLocation } from './annex';
+import { checkLocalName, downloadOnce, type DownloadFs, type DownloadResult } from './download';
+import { MIME_BINARY, mimeTypeOf } from './mime';
+import { fileItemOf, firstAsset, imageItemOf, isCancelled, locationItemOf } from './pickedItem';
+import { encodeUriDoc } from './uri';
+
+describe('encodeUriDoc', () => {
+  test.each([
+    ['/data/x/relatório 1.pdf', 'file:///data/x/relat%C3%B3rio%201.pdf'],
+    ['/a/100%.txt', 'file:///a/100%25.txt'],
+    ["/keep/-_.!~*'();,?:&=+$#@/ok", "file:///keep/-_.!~*'();,?:&=+$#@/ok"],
+    ['/emoji/😀[1]', 'file:///emoji/%F0%9F%98%80%5B1%5D'],
+    ['/bad/\ud800x', 'file:///bad/%EF%BF%BDx'],
+  ])('%s', (path, expected) => expect(encodeUriDoc(path)).toBe(expected));
+});
+
+describe('MIME lookup', () => {
+  test.each([
+    ['photo.jpg', 'image/jpeg'],
+    ['/x/PHOTO.JPG', 'image/jpeg'],
+    ['clip.mp4', 'video/mp4'],
+    ['doc.pdf', 'application/pdf'],
+    ['a.b/noext', undefined],
+    ['.profile', undefined],
+    ['trailing.', undefined],
+    ['file.unknownext', undefined],
+    [undefined, undefined],
+  ])('%s', (name, expected) => expect(mimeTypeOf(name)).toBe(expected));
+});
+
+describe('picked items', () => {
+  test('a document gets its location, an encoded uri, the picker name and a type', () => {
+    const item = fileItemOf({ uri: '/data/x/relatório 1.pdf', name: 'relatório 1.pdf', size: 10 });
+    expect(item).toEqual({
+      uri: 'file:///data/x/relat%C3%B3rio%201.pdf',
+      file: '/data/x/relatório 1.pdf',
+      name: 'relatório 1.pdf',
+      type: 'application/pdf',
+      size: 10,
+    });
+  });
+
+  test.each([
+    ['a document without extension', () => fileItemOf({ uri: '/d/README' }), MIME_BINARY, 'README'],
+    ['an image of unknown extension', () => imageItemOf({ uri: '/i/shot' }), 'image/jpeg', 'shot'],
+    ['a picked video', () => imageItemOf({ uri: '/i/v.mp4', type: 'video' }), 'video/mp4', 'v.mp4'],
+  ])('%s gets a fallback type and its last segment as name', (_label, make, type, name) => {
+    const item = make();
+    expect(item.type).toBe(type);
+    expect(item.name).toBe(name);
+  });
+
+  test('an image keeps its uri and repeats it as image', () => {
+    expect(imageItemOf({ uri: '/i/p.png', name: 'mine.png', width: 3 })).toEqual({
+      uri: '/i/p.png',
+      image: '/i/p.png',
+      name: 'mine.png',
+      type: 'image/png',
+      width: 3,
+    });
+  });
+
+  test('a web pick keeps the File as blob and takes the type from its name', () => {
+    const file = new Blob(['x'], { type: 'application/pdf' });
+    const item = fileItemOf({ uri: 'blob:http://h/1234', name: 'nota.pdf', file });
+    expect(item.blob).toBe(file);
+    expect(item.file).toBe('blob:http://h/1234');
+    expect(item.type).toBe('application/pdf');
+  });
+
+  test.each([
+    [{ canceled: true, assets: null }, true],
+    [{ cancelled: true }, true],
+    [{ type: 'cancel' }, true],
+    [null, true],
+    [{ canceled: false, assets: [{ uri: '/a' }] }, false],
+  ])('cancellation of %j is %s', (result, expected) => expect(isCancelled(result)).toBe(expected));
+
+  test('the first asset stands for a result of the current picker API', () => {
+    expect(firstAsset({ canceled: false, assets: [{ uri: '/a', name: 'a' }, { uri: '/b' }] })).toEqual({
+      canceled: false,
+      uri: '/a',
+      name: 'a',
+    });
+    expect(firstAsset({ canceled: false, assets: [] })).toBeUndefined();
+  });
+
+  test('a location item carries the coordinates the platform gave', () => {
+    expect(locationItemOf({ latitude: -20.4, longitude: -54.6, altitude: null, speed: 0 })).toEqual({
+      type: 'location',
+      location: { latitude: -20.4, longitude: -54.6, altitude: null, speed: 0 },
+    });
+  });
+});
+
+/** A file system in memory with a server behind it that answers from a table. */
+function fakeFs(replies: Record<string, { status: number; body: string }>) {
+  const stored = new Map<string, string>();
+  const folders = new Set<string>(['file:///docs']);
+  const downloads: string[] = [];
+  const fs: DownloadFs = {
+    getInfoAsync: async (uri) => ({
+      exists: stored.has(uri) || folders.has(uri),
+      isDirectory: folders.has(uri),
+      uri,
+    }),
+    makeDirectoryAsync: async (uri) => {
+      if (!folders.has(uri.slice(0, uri.lastIndexOf('/')))) throw new Error('no parent');
+      folders.add(uri);
+    },
+    downloadAsync: async (url, fileUri): Promise<DownloadResult> => {
+      downloads.push(url);
+      const reply = replies[url];
+      if (!reply) throw new Error('network down');
+      if (!folders.has(fileUri.slice(0, fileUri.lastIndexOf('/')))) throw new Error('no folder');
+      stored.set(fileUri, reply.body);
+      return { uri: fileUri, status: reply.status, headers: {} };
+    },
+    deleteAsync: async (uri) => void stored.delete(uri),
+  };
+  return { fs, stored, downloads };
+}
+
+describe('downloadOnce', () => {
+  const BASE = 'file:///docs/';
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('downloads once into the sub-folder, then reuses the stored file even when the remote changed', async () => {
+    const replies = { 'http://s/f.jpg': { status: 200, body: 'v1' } };
+    const { fs, stored, downloads } = fakeFs(replies);
+    const first = await downloadOnce(fs, BASE, 'http://s/f.jpg', 'support-annex-12/f.jpg');
+    expect(first.uri).toBe('file:///docs/support-annex-12/f.jpg');
+    replies['http://s/f.jpg'].body = 'v2';
+    const second = await downloadOnce(fs, BASE, 'http://s/f.jpg', 'support-annex-12/f.jpg');
+    expect(second.uri).toBe(first.uri);
+    expect(downloads).toHaveLength(1);
+    expect(stored.get(first.uri)).toBe('v1');
+  });
+
+  test.each([404, 500, 302])('a reply with status %s is not kept and fails; the next call downloads again', async (status) => {
+    const replies = { 'http://s/f.pdf': { status, body: '<html>error</html>' } };
+    const { fs, stored, downloads } = fakeFs(replies);
+    await expect(downloadOnce(fs, BASE, 'http://s/f.pdf', 'support-annex-1/f.pdf')).rejects.toThrow(`status ${status}`);
+    expect(stored.size).toBe(0);
+    replies['http://s/f.pdf'] = { status: 200, body: 'pdf' };
+    await downloadOnce(fs, BASE, 'http://s/f.pdf', 'support-annex-1/f.pdf');
+    expect(downloads).toHaveLength(2);
+    expect(stored.get('file:///docs/support-annex-1/f.pdf')).toBe('pdf');
+  });
+
+  test('a network failure is passed on', async () => {
+    const { fs } = fakeFs({});
+    await expect(downloadOnce(fs, BASE, 'http://s/x', 'x')).rejects.toThrow('network down');
+  });
+
+  test.each([[''], [undefined], [42]])('the address %p throws "FILE_NOT_SET" before touching the file system', async (url) => {
+    const { fs, downloads } = fakeFs({});
+    const spy = jest.spyOn(fs, 'getInfoAsync');
+    await expect(downloadOnce(fs, BASE, url, 'a/b')).rejects.toBe('FILE_NOT_SET');
+    expect(spy).not.toHaveBeenCalled();
+    expect(downloads).toHaveLength(0);
+  });
+
+  test.each([
+    '../escape.jpg',
+    'support-annex-1/../../x',
+    'support-annex-1/..',
+    'a\\b.jpg',
+    '/etc/passwd',
+    'a/b/c.jpg',
+    'support-annex-1/',
+    '',
+  ])('the local name %p is refused', async (name) => {
+    const { fs, downloads } = fakeFs({ 'http://s/x': { status: 200, body: 'x' } });
+    await expect(downloadOnce(fs, BASE, 'http://s/x', name)).rejects.toThrow('Nome de arquivo inválido');
+    expect(downloads).toHaveLength(0);
+  });
+
+  test('plain names pass the check', () => {
+    expect(checkLocalName('support-annex-7/foto 1.jpg')).toBe('support-annex-7/foto 1.jpg');
+    expect(checkLocalName('single.pdf')).toBe('single.pdf');
+  });
+});
+
+describe('annex locations', () => {
+  test('address and cache name of a ticket file', () => {
+    expect(annexLocation('http://h', 12, 'foto 1.jpg')).toEqual({
+      url: 'http://h/support_ctl/annex/view/12/foto%201.jpg',
+      cachedName: 'support-annex-12/foto 1.jpg',
+    });
+    expect(annexLocation('http://h', '12', 'a.pdf').cachedName).toBe('support-annex-12/a.pdf');
+  });
+
+  test.each([
+    [12, '../x.jpg'],
+    [12, 'a/b.jpg'],
+    [12, 'a\\b.jpg'],
+    [12, '..'],
+    [12, ''],
+    [12, null],
+    ['12/../3', 'a.jpg'],
+    ['abc', 'a.jpg'],
+    [-1, 'a.jpg'],
+    [1.5, 'a.jpg'],
+    [undefined, 'a.jpg'],
+  ])('ticket %p with file %p is refused', (ticket, file) => {
+    expect(() => annexLocation('http://h', ticket, file)).toThrow(/inválido/);
+  });
+});

@@ -1,0 +1,211 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, openApp, test as base } from './support/fixtures';
+import { startServer, stopServer, type RunningServer } from './support/server';
+
+// These journeys write into the demo tickets and add staff replies, so they get a server of their
+// own, with the demo staff-reply path switched on, and run in order.
+const test = base.extend<object, { conversationServer: RunningServer }>({
+  conversationServer: [
+    async ({}, use) => {
+      const server = await startServer({ SERVER_DEMO_ADMIN: '1' });
+      await use(server);
+      await stopServer(server);
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ conversationServer }, use) => {
+    await use(conversationServer.url);
+  },
+});
+test.describe.configure({ mode: 'default' });
+
+const MOVING = { pk: 8004, protocol: '20250104' };
+const CLOSED = { pk: 8005, protocol: '20250105' };
+const NEWEST = 'Confirmado: a equipe chega entre 8h e 9h.';
+const IMAGE_FILE = '7c1d2e3f4a5b-caixa_de_entrada.png';
+const POLL_MS = 20_000;
+// A 1×1 picture, for map tiles (no network here) and for an upload.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const drawerItem = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^\\W*(\\d+ )?${label}$`) });
+const composer = (page: Page) => page.getByPlaceholder('Escreva uma mensagem');
+const loadEarlier = (page: Page) => page.getByText('Carregar mensagens anteriores', { exact: true });
+
+/** The `where` terms of an operation list request. */
+const termsOf = (request: Request) => JSON.parse(new URLSearchParams(request.postData() ?? '').get('where') ?? 'null');
+const isOpList = (request: Request) => request.url().endsWith('/support_ctl/op/list') && request.method() === 'POST';
+
+async function signIn(page: Page) {
+  await page.route('**/tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PNG }));
+  await openApp(page);
+  await button(page, 'Já sou cliente').click();
+  await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
+  await page.getByPlaceholder('Senha').fill('demo123');
+  await button(page, 'Entrar agora').click();
+  await expect(page.getByRole('heading', { name: 'Inicio', exact: true })).toBeVisible();
+}
+
+async function openSupportList(page: Page) {
+  await button(page, 'Menu').first().click();
+  await drawerItem(page, 'Suportes').click();
+}
+
+/** Opens a ticket from the list and gives the terms of the first operation load. */
+async function openTicket(page: Page, ticket: { pk: number; protocol: string }) {
+  const firstLoad = page.waitForRequest(isOpList);
+  await page.getByTestId(`ticket-${ticket.pk}`).getByText(ticket.protocol, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: `Suporte: ${ticket.protocol}` })).toBeVisible();
+  return termsOf(await firstLoad);
+}
+
+test('a long conversation opens on its seven newest operations, and older ones come on demand', async ({ page }) => {
+  await signIn(page);
+  await openSupportList(page);
+  const terms = await openTicket(page, MOVING);
+  expect(terms).toEqual([{ field: 'ticket_pk', oper: 5, value: MOVING.pk }]);
+
+  // 9213..9207: a staff message, events as cards, the PDF, the location, the picture.
+  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
+  await expect(page.getByText('Contrato 2024001 vinculado ao suporte', { exact: true })).toBeVisible();
+  await expect(button(page, 'Arquivo 3e4f5a6b7c8d-termo_de_mudanca.pdf')).toBeVisible();
+  await expect(page.getByTestId('message-map-9209')).toBeVisible();
+  await expect(page.getByRole('button', { name: `Imagem ${IMAGE_FILE}` })).toBeVisible();
+  await expect(page.getByText('Prioridade alterada para Alta', { exact: true })).toHaveCount(0);
+
+  const older = page.waitForRequest(isOpList);
+  await loadEarlier(page).click();
+  expect(termsOf(await older)).toEqual([
+    { field: 'ticket_pk', oper: 5, value: MOVING.pk },
+    { field: 'AND' },
+    { field: 'op_pk', oper: 1, value: 9207 },
+  ]);
+  await expect(page.getByText('Prioridade alterada para Alta', { exact: true })).toBeVisible();
+  await expect(page.getByText('Recebemos seu pedido de mudança. Qual o melhor período para a visita?', { exact: true })).toBeVisible();
+
+  // One more page holds the first message; after it there is nothing older and the control goes.
+  await loadEarlier(page).click();
+  await expect(page.getByText('Mudança para a Rua das Acácias, 45.', { exact: true }).last()).toBeVisible();
+  await loadEarlier(page).click();
+  await expect(loadEarlier(page)).toHaveCount(0);
+});
+
+test('a sent text shows at once, and a staff reply arrives with the next poll', async ({ page, conversationServer }) => {
+  await page.clock.install();
+  await signIn(page);
+  await openSupportList(page);
+  await openTicket(page, MOVING);
+  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
+
+  // Without text the send slot is the camera; with text it sends.
+  await expect(button(page, 'Câmera')).toBeVisible();
+  await composer(page).fill('Posso deixar a chave com o porteiro?');
+  const create = page.waitForRequest((r) => r.url().endsWith('/support_ctl/op/create'));
+  await button(page, 'Enviar').click();
+  expect((await create).postData()).toBe(
+    `op_client_show=false&ticket_pk=${MOVING.pk}&op_desc=Posso%20deixar%20a%20chave%20com%20o%20porteiro%3F&op_code=0` +
+      '&op_pos_accuracy=0&op_pos_alt=0&op_pos_altaccuracy=0&op_pos_dir=0&op_pos_lat=0&op_pos_lng=0&op_pos_spd=0',
+  );
+  await expect(page.getByText('Posso deixar a chave com o porteiro?', { exact: true })).toBeVisible();
+  await expect(composer(page)).toHaveValue('');
+
+  const reply = await page.request.post(`${conversationServer.url}/support_ctl/demo/staff_reply`, {
+    form: { ticket_pk: String(MOVING.pk), op_desc: 'Pode sim, avisaremos a equipe.' },
+  });
+  expect((await reply.json()).success).toBe(true);
+  await expect(page.getByText('Pode sim, avisaremos a equipe.', { exact: true })).toHaveCount(0);
+
+  const tick = page.waitForRequest(isOpList);
+  await page.clock.runFor(POLL_MS);
+  const newer = termsOf(await tick);
+  expect(newer[2]).toMatchObject({ field: 'op_pk', oper: 2 });
+  expect(newer[2].value).toBeGreaterThan(9213);
+  await expect(page.getByText('Pode sim, avisaremos a equipe.', { exact: true })).toBeVisible();
+  // The sent message is not fetched again: it shows once.
+  await expect(page.getByText('Posso deixar a chave com o porteiro?', { exact: true })).toHaveCount(1);
+});
+
+test('a file picked through the chooser is uploaded and shows up after the next poll', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page);
+  await openSupportList(page);
+  await openTicket(page, MOVING);
+  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
+
+  await button(page, 'Anexar').click();
+  const chooser = page.waitForEvent('filechooser');
+  const upload = page.waitForRequest((r) => r.url().endsWith('/support_ctl/annex/upload'));
+  await page.getByText('Enviar Arquivo', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'comprovante.png', mimeType: 'image/png', buffer: PNG });
+  const sent = await upload;
+  expect(sent.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  const body = sent.postDataBuffer()?.toString('latin1') ?? '';
+  expect(body).toMatch(/name="file"; filename="comprovante\.png"\r\nContent-Type: image\/png/);
+  expect(body).toMatch(new RegExp(`name="ticket_pk"\\r\\n\\r\\n${MOVING.pk}\\r\\n`));
+  await expect(page.getByText('Arquivo Salvo com sucesso', { exact: true })).toBeVisible();
+
+  await page.clock.runFor(POLL_MS);
+  await expect(page.getByRole('button', { name: /^Arquivo [0-9a-f]{12}-comprovante\.png$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Imagem [0-9a-f]{12}-comprovante\.png$/ })).toBeVisible();
+});
+
+test('a tap on a picture opens the image viewer, and "x" closes it', async ({ page }) => {
+  await signIn(page);
+  await openSupportList(page);
+  await openTicket(page, MOVING);
+  // Earlier journeys may have pushed the picture out of the seven newest.
+  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
+  await loadEarlier(page).click();
+
+  await page.getByRole('button', { name: `Imagem ${IMAGE_FILE}` }).click();
+  const viewer = page.getByTestId('image-viewer');
+  await expect(viewer).toBeVisible();
+  const shown = viewer.getByRole('img', { name: 'Imagem ampliada' });
+  await expect(shown).toBeVisible();
+  // The web image draws its picture once loaded, so the address shows up in the element then.
+  await expect.poll(() => shown.evaluate((element) => element.outerHTML)).toContain(`/support_ctl/annex/view/${MOVING.pk}/${IMAGE_FILE}`);
+  await viewer.getByRole('button', { name: 'Fechar' }).click();
+  await expect(viewer).toHaveCount(0);
+});
+
+test('"Salvar" on an attachment hands the file to the browser as a download', async ({ page }) => {
+  await signIn(page);
+  await openSupportList(page);
+  await openTicket(page, MOVING);
+  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
+  await loadEarlier(page).click();
+
+  await button(page, 'Arquivo 3e4f5a6b7c8d-termo_de_mudanca.pdf').click();
+  await expect(page.getByText('Compartilhar', { exact: true })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByText('Salvar', { exact: true }).click();
+  expect((await download).suggestedFilename()).toBe('3e4f5a6b7c8d-termo_de_mudanca.pdf');
+  await expect(page.getByText('Arquivo Salvo com sucesso', { exact: true })).toBeVisible();
+});
+
+test('a closed ticket shows its conversation without the composer', async ({ page }) => {
+  await signIn(page);
+  await openSupportList(page);
+  await button(page, 'Filtrar').click();
+  await page.getByText('Status', { exact: true }).click();
+  await page.getByText('Fechado', { exact: true }).click();
+  await button(page, 'Buscar').click();
+  await expect(page.getByTestId(`ticket-${CLOSED.pk}`)).toBeVisible();
+  // The filter panel may stay over the list after a search: a tap beside it closes it.
+  const panel = page.locator('[aria-modal]');
+  if ((await panel.count()) > 0) {
+    await page.getByLabel('Fechar', { exact: true }).filter({ visible: true }).first().click({ position: { x: 5, y: 5 } });
+    await expect(panel).toHaveCount(0);
+  }
+  await openTicket(page, CLOSED);
+
+  await expect(page.getByText('Conector trocado e conexão normalizada. Encerramos o suporte.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Ordem de serviço fechada', { exact: true })).toBeVisible();
+  await expect(composer(page)).toHaveCount(0);
+  await expect(button(page, 'Anexar')).toHaveCount(0);
+
+  await button(page, 'Mostrar detalhes').click();
+  await expect(page.getByTestId('ticket-panel').getByText('Fechado', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ticket-panel').getByText('Sem sinal', { exact: true })).toBeVisible();
+});

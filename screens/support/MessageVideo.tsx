@@ -1,0 +1,73 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChatMessage } from './conversation/types';
+
+/** A message's video: a small box that opens a lightbox with the player. */
+export function MessageVideo({ message }: { message: ChatMessage }) {
+  if (!message.video) return null;
+  return <VideoLightbox uri={message.video} />;
+}
+
+function VideoLightbox({ uri }: { uri: string }) {
+  const player = useVideoPlayer(uri, (p) => {
+    p.playbackRate = 1;
+    p.volume = 1;
+    p.muted = false;
+  });
+  const [isOpen, setOpen] = useState(false);
+  const [isLoaded, setLoaded] = useState(false);
+
+  useEventListener(player, 'statusChange', ({ status, error }) => {
+    if (status === 'readyToPlay') {
+      console.log('[MessageVideo] LOAD', uri);
+      setLoaded(true);
+    } else if (status === 'loading') {
+      console.log('[MessageVideo] BUFFERING', uri);
+    } else if (status === 'error') {
+      console.log('[MessageVideo] ERROR', uri, error?.message);
+    }
+  });
+
+  const close = () => {
+    player.pause();
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <Pressable style={styles.box} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Vídeo">
+        <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} />
+        <View style={styles.play} pointerEvents="none">
+          <Feather name="play-circle" size={36} color="#FFFFFF" />
+        </View>
+      </Pressable>
+      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <VideoView
+            player={player}
+            style={styles.fill}
+            contentFit="contain"
+            nativeControls={isOpen && isLoaded}
+            onFullscreenEnter={() => console.log('[MessageVideo] FULLSCREEN ENTER', uri)}
+            onFullscreenExit={() => console.log('[MessageVideo] FULLSCREEN EXIT', uri)}
+          />
+          <Pressable style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel="Fechar">
+            <Feather name="x" size={30} color="#333333" />
+          </Pressable>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', minWidth: 200, height: 100, borderRadius: 10, backgroundColor: '#84c300', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.9)', justifyContent: 'center' },
+  close: { position: 'absolute', top: 40, right: 20, padding: 6 },
+});

@@ -1,0 +1,76 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { LabelledField } from '../../main/components';
+import { HumanizeNumber } from '../../main/format/Humanize';
+import { HumanizeDate } from '../../main/format/HumanizeDate';
+import { isSet } from './conversation/messages';
+import type { ChatMessage } from './conversation/types';
+
+const DEFAULT_ICON_COLOR = '#669933';
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+const day = (value: unknown) => (present(value) ? HumanizeDate('d/m/Y', value) : undefined);
+
+/** An event of the ticket (service orders, changes), drawn as a card instead of a bubble. */
+export function OperationCard({ message }: { message: ChatMessage }) {
+  const info = message.ticket_info;
+  const own = isSet(message.op_client);
+  const iconName = own ? 'user' : info?.iconName || 'alert-triangle';
+  const title = own ? 'Cliente' : info?.name ?? '';
+  const iconColor = info?.iconColor || DEFAULT_ICON_COLOR;
+  const amount = Number(message.op_amount);
+
+  return (
+    <View style={[SharedStyles.listItem, styles.card]} testID={`operation-${message._id}`}>
+      <View style={styles.header}>
+        <Feather name={iconName as 'user'} size={18} color={iconColor} />
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={[styles.box, info?.color ? { borderTopColor: info.color } : null]}>
+        {present(message.op_number) || present(message.user_username) ? (
+          <View style={styles.row}>
+            {present(message.op_number) ? <Text style={styles.small}>{`OS: ${String(message.op_number)}`}</Text> : null}
+            {present(message.user_username) ? <Text style={styles.small}>{`${t('User')}: ${String(message.user_username)}`}</Text> : null}
+          </View>
+        ) : null}
+        {present(message.task_name) ? (
+          <View style={styles.row}>
+            <LabelledField title={`${t('Task')}: ${String(message.task_name)}`} value={present(message.task_desc) ? String(message.task_desc) : '-'} />
+          </View>
+        ) : null}
+        {Number.isFinite(amount) && amount > 0 ? (
+          <View style={styles.row}>
+            <LabelledField title={t('Amount')} value={HumanizeNumber(amount, 2, ',', '.')} />
+          </View>
+        ) : null}
+        {present(message.op_date_sched) || present(message.op_date_answer) ? (
+          <View style={styles.row}>
+            <LabelledField title={t('Scheduling')} value={day(message.op_date_sched)} />
+            <LabelledField title={t('Answer')} value={day(message.op_date_answer)} />
+          </View>
+        ) : null}
+        {present(message.op_date_start) || present(message.op_date_finish) ? (
+          <View style={styles.row}>
+            <LabelledField title={t('Start')} value={day(message.op_date_start)} />
+            <LabelledField title={t('Finish')} value={day(message.op_date_finish)} />
+          </View>
+        ) : null}
+        <Text style={SharedStyles.sectionSubTitle}>{t('Description')}</Text>
+        <Text style={styles.desc}>{message.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', marginBottom: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, columnGap: 8 },
+  title: { fontFamily: 'bold', fontSize: 15, color: '#333333' },
+  box: { borderTopWidth: 3, borderTopColor: 'transparent', paddingTop: 8 },
+  row: { flexDirection: 'row', columnGap: 12, marginBottom: 6 },
+  small: { fontFamily: 'light', fontSize: 12, color: '#666666' },
+  desc: { fontFamily: 'light', fontSize: 15, color: '#333333' },
+});

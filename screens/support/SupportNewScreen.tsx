@@ -1,0 +1,151 @@
+import { Picker } from '@react-native-picker/picker';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import type { SupportStackParamList } from '../../main/navigation/types';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/auth';
+import { GradientButton } from './GradientButton';
+import {
+  CATEGORY_LIST_BODY,
+  categoryChoices,
+  createOutcome,
+  createTicketBody,
+  submitStep,
+  type CategoryChoice,
+  type CategoryRecord,
+} from './newTicket';
+
+type Props = StackScreenProps<SupportStackParamList, 'support_new'>;
+
+const c = AppConfig.color;
+
+export default function SupportNewScreen({ navigation }: Props) {
+  const { apiCallAction } = useAuth();
+  const [categories, setCategories] = useState<CategoryChoice[]>([]);
+  const [category, setCategory] = useState<string | null>(null);
+  const [title, setTitle] = useState('');
+  const [desc, setDesc] = useState('');
+  const pickerRef = useRef<{ focus?: () => void } | null>(null);
+  const titleRef = useRef<TextInput>(null);
+  const descRef = useRef<TextInput>(null);
+  // A second press while the ticket is being created must not open a second ticket.
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('Support.new') });
+  }, [navigation]);
+
+  const fail = (message: string) => {
+    showAlert(t('Failure'), message, [{ text: 'OK' }]);
+    navigation.goBack();
+  };
+
+  useEffect(() => {
+    (async () => {
+      try {
+        const reply = await apiCallAction<CategoryRecord>('/support_ctl/category/list', { method: 'POST', body: CATEGORY_LIST_BODY });
+        if (!mounted.current || !reply) return;
+        if (reply.success !== true || !Array.isArray(reply.results)) {
+          fail(reply.message ? String(reply.message) : 'CODE 0');
+          return;
+        }
+        setCategories(categoryChoices(reply.results));
+      } catch (error) {
+        console.log('CATEGORY LIST FAILURE', error);
+      }
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = async () => {
+    if (sending.current) return;
+    const step = submitStep({ category, ticket_title: title, ticket_desc: desc });
+    if (step === 'openCategory') return pickerRef.current?.focus?.();
+    if (step === 'focusTitle') return titleRef.current?.focus();
+    if (step === 'focusDesc') return descRef.current?.focus();
+    sending.current = true;
+    try {
+      const body = createTicketBody({ category, ticket_title: title, ticket_desc: desc });
+      const reply = await apiCallAction('/support_ctl/ticket/create', { method: 'POST', body });
+      if (!mounted.current || !reply) return;
+      const outcome = createOutcome(reply);
+      if (outcome.kind === 'failure') {
+        fail(outcome.message);
+        return;
+      }
+      showAlert('Sucesso!', 'Chamado aberto com sucesso. Logo entraremos em contato.', [{ text: 'OK' }]);
+      navigation.navigate('support_view', { ticket_pk: outcome.ticket_pk, ticket_protocol: outcome.ticket_protocol as number | string });
+    } catch (error) {
+      console.log('TICKET CREATE FAILURE', error);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <ScrollView style={SharedStyles.container} contentContainerStyle={SharedStyles.scrollContent} keyboardShouldPersistTaps="handled">
+      <View style={SharedStyles.formRow}>
+        <Text style={SharedStyles.formLabel}>{t('Category')}</Text>
+        <Picker
+          ref={pickerRef as never}
+          selectedValue={category}
+          onValueChange={(value) => setCategory(value === null || value === '' ? null : String(value))}
+          accessibilityLabel={t('Category')}
+          style={styles.picker}
+        >
+          <Picker.Item label="Selecione uma Categoria..." value={null} />
+          {categories.map((entry) => (
+            <Picker.Item key={entry.key} label={entry.label} value={entry.value} />
+          ))}
+        </Picker>
+      </View>
+      {category !== null ? (
+        <View style={SharedStyles.formRow}>
+          <TextInput
+            ref={titleRef}
+            value={title}
+            onChangeText={setTitle}
+            placeholder="Título"
+            accessibilityLabel="Título"
+            autoCapitalize="none"
+            autoCorrect
+            multiline
+            style={styles.box}
+          />
+        </View>
+      ) : null}
+      {title !== '' ? (
+        <View style={SharedStyles.formRow}>
+          <TextInput
+            ref={descRef}
+            value={desc}
+            onChangeText={setDesc}
+            placeholder="Descrição"
+            accessibilityLabel="Descrição"
+            multiline
+            style={[styles.box, styles.desc]}
+          />
+        </View>
+      ) : null}
+      {category !== null && desc !== '' ? <GradientButton title={t('Support.new')} icon="plus-circle" onPress={submit} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { backgroundColor: c.white, paddingVertical: 8, fontSize: 16 },
+  box: { backgroundColor: c.white, borderRadius: 6, borderWidth: 1, borderColor: c.darkGray, padding: 10, fontSize: 16, minHeight: 44 },
+  desc: { minHeight: 120, textAlignVertical: 'top' },
+});

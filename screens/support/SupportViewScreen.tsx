@@ -1,0 +1,348 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Collapsible from 'react-native-collapsible';
+import {
+  Bubble,
+  Composer,
+  GiftedChat,
+  InputToolbar,
+  type BubbleProps,
+  type ComposerProps,
+  type IMessage,
+  type InputToolbarProps,
+  type LinkMatcher,
+  type MessageImageProps,
+  type MessageVideoProps,
+  type SendProps,
+  type SystemMessageProps,
+} from 'react-native-gifted-chat';
+
+import { AppConfig, LayoutMetrics } from '../../app/config';
+import { t } from '../../app/i18n';
+import { LabelledField, SectionTouch } from '../../main/components';
+import { pickDocumentAsync, pickImageAsync, type PickedItem } from '../../device/services';
+import { useActionSheet } from '../../platform/actionSheet';
+import { HASHTAG_PATTERN } from './conversation/messages';
+import { contractText, hasContract, headerTitle, isClosed, panelAmount, panelDate, statusText, ticketKeyOf } from './conversation/ticket';
+import type { ChatMessage, PickedLocation, TicketRecord } from './conversation/types';
+import type { UploadItem } from './conversation/upload';
+import { ImageViewer, type ViewerImage } from './ImageViewer';
+import { MessageMap } from './MessageMap';
+import { MessageVideo } from './MessageVideo';
+import { OperationCard } from './OperationCard';
+import { RemoteImage } from './RemoteImage';
+import { useConversation } from './useConversation';
+import { useFileActions } from './useFileActions';
+
+export interface SupportViewParams {
+  ticket_pk?: number | string;
+  ticket_protocol?: number | string;
+  /** Handed back by the camera panel; used once, then cleared. */
+  media?: UploadItem | null;
+  mediaUri?: string | null;
+  /** Handed back by the location panel; sent once, then cleared. */
+  location?: PickedLocation | null;
+}
+
+interface Props {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<{ support_view: SupportViewParams | undefined }, 'support_view'>;
+}
+
+const SEND_GREEN = '#84c300';
+const chat = AppConfig.color.chat;
+
+// The chat component's message type is narrower than ours (system flag, dates); ours is a superset.
+const asChat = (message: IMessage) => message as unknown as ChatMessage;
+
+export function SupportViewScreen({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const ticketPk = ticketKeyOf(params.ticket_pk);
+  const showActionSheet = useActionSheet();
+
+  const setTitle = useCallback(
+    (protocol: unknown, pk: unknown) => navigation.setOptions({ title: headerTitle(t('Support.title'), protocol, pk) }),
+    [navigation],
+  );
+  const onTicket = useCallback((ticket: TicketRecord) => setTitle(ticket.ticket_protocol, ticket.ticket_pk), [setTitle]);
+
+  const { state, ticket, chatUser, hostname, loadEarlier, sendTexts, sendLocation, upload, toggleCollapsed } = useConversation(
+    ticketPk,
+    navigation,
+    onTicket,
+  );
+  const openFileActions = useFileActions(hostname, ticketPk);
+  const [viewerImages, setViewerImages] = useState<ViewerImage[]>([]);
+
+  // A new ticket on an open screen: its title comes from the new parameters until its reply.
+  useEffect(() => {
+    if (ticketPk !== undefined) setTitle(params.ticket_protocol, ticketPk);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ticketPk]);
+
+  const returnScreen = useCallback(() => ({ name: 'support_view', params: { ticket_pk: ticketPk } }), [ticketPk]);
+
+  const openCamera = useCallback(
+    () => navigation.navigate('PanelMediaPicker', { mediaUri: null, screen: returnScreen() }),
+    [navigation, returnScreen],
+  );
+
+  // What the panels hand back is consumed once.
+  const consumedMedia = useRef<unknown>(null);
+  useEffect(() => {
+    const media = params.media;
+    if (!media || consumedMedia.current === media) return;
+    consumedMedia.current = media;
+    navigation.setParams({ media: null, mediaUri: null });
+    void upload([media]);
+  }, [params.media, navigation, upload]);
+
+  const consumedLocation = useRef<unknown>(null);
+  useEffect(() => {
+    const location = params.location;
+    if (!location || consumedLocation.current === location) return;
+    consumedLocation.current = location;
+    navigation.setParams({ location: null });
+    sendLocation(location);
+  }, [params.location, navigation, sendLocation]);
+
+  const onPicked = useCallback((items: PickedItem[]) => void upload(items as UploadItem[]), [upload]);
+
+  const openActions = useCallback(() => {
+    const options = ['Enviar Arquivo', 'Fotos e Vídeos', 'Tirar Foto', 'Enviar Localização', 'Cancelar'];
+    showActionSheet({ options, cancelButtonIndex: 4 }, (index) => {
+      if (index === 0) pickDocumentAsync(onPicked).catch((error: unknown) => console.log('[support_view] PICK FAILED', error));
+      else if (index === 1) pickImageAsync(onPicked).catch((error: unknown) => console.log('[support_view] PICK FAILED', error));
+      else if (index === 2) openCamera();
+      else if (index === 3) {
+        navigation.push('PanelMapView', { title: 'Enviar Localização', getLocationEnabled: true, screen: returnScreen() });
+      }
+    });
+  }, [navigation, onPicked, openCamera, returnScreen, showActionSheet]);
+
+  const openMap = useCallback(
+    (message: ChatMessage) => {
+      navigation.navigate('PanelMapView', {
+        title: message.op_desc ?? '',
+        address: message.op_desc ?? '',
+        getLocationEnabled: false,
+        location: { lat: message.op_pos_lat, lng: message.op_pos_lng },
+        screen: { name: 'support_view', params: { ticket_pk: params.ticket_pk } },
+      });
+    },
+    [navigation, params.ticket_pk],
+  );
+
+  const openContract = useCallback(
+    () =>
+      navigation.navigate('contract', {
+        screen: 'contract_view',
+        params: { contract_pk: ticket.contract_pk, contract_number: ticket.contract_number },
+      }),
+    [navigation, ticket.contract_pk, ticket.contract_number],
+  );
+
+  const onSend = useCallback(
+    (messages: IMessage[]) => sendTexts(messages.map((m) => m.text).filter((text) => typeof text === 'string' && text.trim() !== '')),
+    [sendTexts],
+  );
+
+  const hashtag: LinkMatcher = {
+    type: 'hashtag',
+    pattern: HASHTAG_PATTERN,
+    onPress: (word) => console.log('[support_view] HASHTAG', word),
+  };
+
+  if (ticketPk === undefined || !state.isReady) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={AppConfig.color.gradColor1} />
+      </View>
+    );
+  }
+
+  const closed = isClosed(ticket);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.panel}>
+        <Collapsible collapsed={state.isCollapsed}>
+          <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent} testID="ticket-panel">
+            <View style={styles.row}>
+              <LabelledField light title={t('Protocol')} value={ticket.ticket_protocol as string | number} />
+              {hasContract(ticket) ? (
+                <SectionTouch light title={t('Contract.info')} value={contractText(ticket.contract_number)} onPress={openContract} />
+              ) : null}
+            </View>
+            <View style={styles.row}>
+              <LabelledField light title={t('Creation Date')} value={panelDate(ticket.ticket_date_create)} />
+              <LabelledField light title={t('Last Reply')} value={panelDate(ticket.ticket_date_last)} />
+            </View>
+            <View style={styles.row}>
+              <LabelledField light title={t('Amount')} value={panelAmount(ticket.ticket_amount)} />
+              <LabelledField light title={t('Status')} value={statusText(ticket)} />
+            </View>
+            <View style={styles.row}>
+              <LabelledField light title={t('Title')} value={ticket.ticket_title as string | number} />
+            </View>
+            <View style={styles.row}>
+              <LabelledField light title={t('Description')} value={ticket.ticket_desc} />
+            </View>
+          </ScrollView>
+        </Collapsible>
+        <Pressable
+          style={styles.chevron}
+          onPress={toggleCollapsed}
+          accessibilityRole="button"
+          accessibilityLabel={state.isCollapsed ? 'Mostrar detalhes' : 'Ocultar detalhes'}
+        >
+          <Feather name={state.isCollapsed ? 'chevron-down' : 'chevron-up'} size={22} color={AppConfig.color.white} />
+        </Pressable>
+      </View>
+
+      <View style={styles.chat}>
+        <GiftedChat
+          messages={state.messageList as unknown as IMessage[]}
+          user={chatUser}
+          onSend={onSend}
+          textInputProps={{ placeholder: t('Write a message') }}
+          loadEarlierMessagesProps={{
+            isAvailable: state.hasEarlier,
+            isLoading: state.isLoadingEarlier,
+            onPress: loadEarlier,
+            label: t('Load earlier messages'),
+          }}
+          minInputToolbarHeight={44}
+          minComposerHeight={LayoutMetrics.COMPOSER_MIN_HEIGHT}
+          maxComposerHeight={LayoutMetrics.COMPOSER_MAX_HEIGHT}
+          isAlignedTop
+          isSendButtonAlwaysVisible
+          isScrollToBottomEnabled
+          isCustomViewBottom
+          isUserAvatarVisible={false}
+          renderAvatar={null}
+          messageTextProps={{ matchers: [hashtag] }}
+          renderInputToolbar={closed ? () => null : (props: InputToolbarProps<IMessage>) => <InputToolbar {...props} containerStyle={styles.toolbar} />}
+          renderActions={() => (
+            <Pressable style={styles.slot} onPress={openActions} accessibilityRole="button" accessibilityLabel="Anexar">
+              <Feather name="plus" size={24} color={chat.inputAddActionBtn} />
+            </Pressable>
+          )}
+          renderComposer={(props: ComposerProps) => (
+            <Composer {...props} textInputProps={{ ...props.textInputProps, style: [props.textInputProps?.style, styles.composer] }} />
+          )}
+          renderSend={(props: SendProps<IMessage>) => <SendSlot {...props} onCamera={openCamera} />}
+          renderBubble={(props: BubbleProps<IMessage>) => (
+            <Bubble {...props} wrapperStyle={{ left: { backgroundColor: chat.leftBubbleBg }, right: { backgroundColor: chat.bubbleBg } }} />
+          )}
+          renderSystemMessage={(props: SystemMessageProps<IMessage>) =>
+            props.currentMessage ? <OperationCard message={asChat(props.currentMessage)} /> : null
+          }
+          renderMessageImage={(props: MessageImageProps<IMessage>) => {
+            const message = asChat(props.currentMessage);
+            if (!message.image) return null;
+            const image = message.image;
+            return (
+              <Pressable
+                onPress={() => setViewerImages([{ url: image }])}
+                onLongPress={() => openFileActions(message.op_file)}
+                accessibilityRole="button"
+                accessibilityLabel={`Imagem ${message.op_file ?? ''}`}
+              >
+                <RemoteImage uri={image} style={styles.thumbnail} resizeMode="cover" />
+              </Pressable>
+            );
+          }}
+          renderMessageVideo={(props: MessageVideoProps<IMessage>) => <MessageVideo message={asChat(props.currentMessage)} />}
+          renderCustomView={(props: BubbleProps<IMessage>) => {
+            if (!props.currentMessage) return null;
+            const message = asChat(props.currentMessage);
+            return (
+              <>
+                {message.location ? <MessageMap message={message} onPress={openMap} /> : null}
+                {message.op_file ? (
+                  <FileButton name={message.op_file} light={props.position === 'right'} onPress={() => openFileActions(message.op_file)} />
+                ) : null}
+              </>
+            );
+          }}
+        />
+      </View>
+
+      <ImageViewer images={viewerImages} onClose={() => setViewerImages([])} />
+    </View>
+  );
+}
+
+function SendSlot({ text, onSend, onCamera }: SendProps<IMessage> & { onCamera: () => void }) {
+  const typed = (text ?? '').trim();
+  if (typed === '') {
+    return (
+      <Pressable style={styles.slot} onPress={onCamera} accessibilityRole="button" accessibilityLabel="Câmera">
+        <Feather name="camera" size={24} color={chat.inputAddCameraBtn} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable style={styles.slot} onPress={() => onSend?.({ text: typed }, true)} accessibilityRole="button" accessibilityLabel="Enviar">
+      <Feather name="send" size={24} color={SEND_GREEN} />
+    </Pressable>
+  );
+}
+
+function FileButton({ name, light, onPress }: { name: string; light: boolean; onPress: () => void }) {
+  const color = light ? AppConfig.color.white : '#555555';
+  return (
+    <Pressable
+      style={[styles.fileButton, { borderColor: color }]}
+      onPress={onPress}
+      onLongPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Arquivo ${name}`}
+    >
+      <Text style={[styles.fileName, { color }]} numberOfLines={1}>
+        {name}
+      </Text>
+      <Feather name="download" size={14} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.color.white },
+  page: { flex: 1, backgroundColor: AppConfig.color.white },
+  panel: { backgroundColor: AppConfig.color.topSubBg },
+  panelScroll: { maxHeight: 320 },
+  panelContent: { paddingHorizontal: 16, paddingTop: 12 },
+  row: { flexDirection: 'row', columnGap: 12, marginBottom: 10 },
+  chevron: { alignItems: 'center', paddingVertical: 4 },
+  chat: { flex: 1 },
+  toolbar: { minHeight: 44, borderTopColor: chat.inputToolbarTopBorder, backgroundColor: chat.inputToolbarBg },
+  composer: {
+    backgroundColor: AppConfig.color.white,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    marginVertical: 6,
+  },
+  slot: { height: 44, minWidth: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  thumbnail: { height: 100, width: '98%', minWidth: 150, borderRadius: 13, margin: 3 },
+  fileButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    columnGap: 6,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginHorizontal: 8,
+    marginTop: 6,
+    maxWidth: 240,
+  },
+  fileName: { fontSize: 12, flexShrink: 1 },
+});

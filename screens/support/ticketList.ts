@@ -1,0 +1,115 @@
+import { t } from '../../app/i18n';
+import { HumanizeDate } from '../../main/format/HumanizeDate';
+import { FilterOperators, TicketStatus, ticketStatusInfoOf, type DisplayEntry } from '../../main/vocabulary/Enums';
+import { JsonToURLEncoded } from '../../session/request/urlEncoded';
+import { WhereAnd, type FilterList } from '../../session/request/where';
+
+export const TICKET_PAGE_SIZE = 5;
+/** The status filter's "no status" value. */
+export const NO_STATUS = -1;
+
+/** A ticket as the list reply gives it. */
+export interface TicketRecord extends Record<string, unknown> {
+  ticket_pk: number;
+  ticket_protocol?: number | string;
+  ticket_title?: string;
+  ticket_status?: number;
+  ticket_date_create?: string;
+  ticket_date_last?: string;
+}
+
+/** A ticket as the list holds it. */
+export interface HeldTicket extends TicketRecord {
+  key: string;
+  ticket_info: DisplayEntry;
+}
+
+export interface TicketQuery {
+  searchText: string;
+  searchField: string;
+  sortField: string;
+  statusFilter: number;
+  pageIndex: number;
+}
+
+export const initialTicketQuery: TicketQuery = {
+  searchText: '',
+  searchField: 'ticket_protocol',
+  sortField: 'ticket_protocol',
+  statusFilter: TicketStatus.PENDING,
+  pageIndex: 0,
+};
+
+export function ticketListTerms({ statusFilter, searchField, searchText }: TicketQuery): FilterList {
+  const terms: FilterList = [];
+  WhereAnd(terms, { field: 'ticket_deleted', oper: FilterOperators.OPER_IS, value: false });
+  if (statusFilter >= 0) {
+    // "Pending" stands for every ticket that is not closed.
+    if (statusFilter === TicketStatus.PENDING) {
+      WhereAnd(terms, { field: 'ticket_status', oper: FilterOperators.OPER_NOT_EQUAL, value: TicketStatus.CLOSED });
+    } else {
+      WhereAnd(terms, { field: 'ticket_status', oper: FilterOperators.OPER_EQUAL, value: statusFilter });
+    }
+  }
+  if (searchField !== '' && searchText !== '') {
+    WhereAnd(terms, { field: searchField, oper: FilterOperators.OPER_ILIKE, value: `%${searchText}%` });
+  }
+  return terms;
+}
+
+/** The form body of one page of the list. */
+export function ticketListBody(query: TicketQuery): string {
+  return (
+    JsonToURLEncoded({
+      start: query.pageIndex * TICKET_PAGE_SIZE,
+      limit: TICKET_PAGE_SIZE,
+      where: JSON.stringify(ticketListTerms(query)),
+      sort: query.sortField,
+      dir: 'ASC',
+    }) ?? ''
+  );
+}
+
+export function holdTicket(record: TicketRecord): HeldTicket {
+  return { ...record, key: String(record.ticket_pk), ticket_info: ticketStatusInfoOf(record.ticket_status) };
+}
+
+/** The number shown in the filter bar: a search text, and a status from new to pending. */
+export function activeFilterCount(searchText: string, statusFilter: number): number {
+  const status = statusFilter >= TicketStatus.NEW && statusFilter <= TicketStatus.PENDING ? 1 : 0;
+  return (searchText !== '' ? 1 : 0) + status;
+}
+
+export interface Choice<V> {
+  name: string;
+  value: V;
+}
+
+export const sortChoices = (): Choice<string>[] => [
+  { name: t('Protocol'), value: 'ticket_protocol' },
+  { name: t('Title'), value: 'ticket_title' },
+];
+
+export const searchFieldChoices = sortChoices;
+
+/** The ticket statuses, new to pending. */
+export function statusChoices(): Choice<number>[] {
+  const codes = [TicketStatus.NEW, TicketStatus.CLOSED, TicketStatus.SUPPORT, TicketStatus.CLIENT, TicketStatus.WAITING_OS, TicketStatus.PENDING];
+  return codes.map((code) => ({ name: ticketStatusInfoOf(code).name, value: code }));
+}
+
+export type TicketFooter = { kind: 'spinner' } | { kind: 'none' } | { kind: 'count'; text: string; more: boolean };
+
+export function ticketFooter(loading: boolean, total: number, shown: number): TicketFooter {
+  if (loading) return { kind: 'spinner' };
+  if (total < 1) return { kind: 'none' };
+  return { kind: 'count', text: `${shown} ${t('of')} ${total}`, more: total > shown };
+}
+
+/** The card's fields, dates as day/month/year. */
+export function ticketCardFields(item: HeldTicket): { title: string; value: string }[] {
+  return [
+    { title: t('Created at'), value: HumanizeDate('d/m/Y', item.ticket_date_create) },
+    { title: item.ticket_info.name, value: HumanizeDate('d/m/Y', item.ticket_date_last) },
+  ];
+}

@@ -1,0 +1,1 @@
+export const UPLOAD_HEADERS: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'multipart/form-data' };

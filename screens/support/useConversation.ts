@@ -1,0 +1,233 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { appendFileAsync, mimeTypeOf } from '../../device/services';
+import { t } from '../../app/i18n';
+import { showBanner } from '../../platform/banner';
+import { useAuth } from '../../session/auth';
+import { actionParseReply, JsonToURLEncoded, type ReplyEnvelope, type ReplyNavigation } from '../../session/request';
+import {
+  applyLoad,
+  applySent,
+  initialConversation,
+  locationCreateBody,
+  operationListBody,
+  POLL_MS,
+  textCreateBody,
+} from './conversation/loading';
+import { annexBase, chatUserOf, operationToMessage, operationsToMessages, type MappingContext } from './conversation/messages';
+import { initialTicket, ticketListBody } from './conversation/ticket';
+import type { ConversationState, LoadDirection, Operation, PickedLocation, TicketRecord } from './conversation/types';
+import { errorMessage, isUploadable, uploadFileOf, uploadText, type UploadItem } from './conversation/upload';
+import { UPLOAD_HEADERS } from './uploadHeaders';
+
+const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+export interface ConversationNavigation extends ReplyNavigation {
+  goBack(): void;
+}
+
+/**
+ * The open ticket and its conversation. Replies are applied to the state as it is when they
+ * arrive (the ref always holds the latest), and replies meant for a ticket no longer shown,
+ * or for a screen that has gone, are dropped.
+ */
+export function useConversation(ticketPk: number | undefined, navigation: ConversationNavigation, onTicket: (ticket: TicketRecord) => void) {
+  const { apiCallAction, apiCallUpload, cookie, session } = useAuth();
+  const hostname = 'hostname' in session ? session.hostname : undefined;
+
+  const [state, setState] = useState<ConversationState>(initialConversation);
+  const [ticket, setTicket] = useState<TicketRecord>(initialTicket);
+  const latest = useRef<ConversationState>(initialConversation);
+  /** Bumped whenever the ticket changes or the screen goes: older replies see a different number. */
+  const generation = useRef(0);
+  const closing = useRef(false);
+
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const onTicketRef = useRef(onTicket);
+  onTicketRef.current = onTicket;
+
+  const update = useCallback((patch: Partial<ConversationState> | ((now: ConversationState) => Partial<ConversationState>)) => {
+    const next = { ...latest.current, ...(typeof patch === 'function' ? patch(latest.current) : patch) };
+    latest.current = next;
+    setState(next);
+  }, []);
+
+  const chatUser = useMemo(() => chatUserOf(cookie), [cookie]);
+  const mapping = useMemo<MappingContext>(
+    () => ({ annexBase: annexBase(hostname, ticketPk), chatUser, mimeOf: mimeTypeOf }),
+    [hostname, ticketPk, chatUser],
+  );
+  const mappingRef = useRef(mapping);
+  mappingRef.current = mapping;
+
+  const post = useCallback(
+    (path: string, body: object) =>
+      apiCallAction<Operation>(path, { method: 'POST', headers: FORM_HEADERS, body: JsonToURLEncoded(body) ?? '' }),
+    [apiCallAction],
+  );
+
+  const loadOperations = useCallback(
+    async (direction: LoadDirection) => {
+      if (ticketPk === undefined) return;
+      const mine = generation.current;
+      const isCurrent = () => mine === generation.current;
+      update(direction === 'older' ? { isReload: true, isLoadingEarlier: true } : { isReload: true });
+
+      let reply: ReplyEnvelope<Operation> | undefined;
+      try {
+        reply = await post('/support_ctl/op/list', operationListBody(ticketPk, latest.current, direction));
+      } catch (error) {
+        console.log('[support_view] LOAD OPERATIONS FAILED', error);
+        if (isCurrent()) update({ isReload: false, isLoadingEarlier: false });
+        return;
+      }
+      if (!isCurrent()) return;
+      if (!actionParseReply(navigationRef.current, reply)) return;
+      if (reply?.success !== true || !Array.isArray(reply.results)) {
+        navigationRef.current.goBack();
+        return;
+      }
+      const messages = operationsToMessages(reply.results, mappingRef.current);
+      update((now) => applyLoad(now, direction, messages));
+    },
+    [post, ticketPk, update],
+  );
+
+  const loadTicket = useCallback(async () => {
+    if (ticketPk === undefined) return;
+    const mine = generation.current;
+    let reply: ReplyEnvelope | undefined;
+    try {
+      reply = await post('/support_ctl/ticket/list', ticketListBody(ticketPk));
+    } catch (error) {
+      console.log('[support_view] LOAD TICKET FAILED', error);
+      if (mine === generation.current) navigationRef.current.goBack();
+      return;
+    }
+    if (mine !== generation.current) return;
+    // No reply at all (a status other than 200) is a failed request too.
+    if (!reply) {
+      navigationRef.current.goBack();
+      return;
+    }
+    if (!actionParseReply(navigationRef.current, reply)) return;
+    const row = Array.isArray(reply.results) ? reply.results[0] : undefined;
+    if (!row || typeof row !== 'object') {
+      navigationRef.current.goBack();
+      return;
+    }
+    if (!row.ticket_client_view) {
+      post('/support_ctl/ticket/update', { ticket_pk: ticketPk })
+        .then((seen) => {
+          if (mine === generation.current) actionParseReply(navigationRef.current, seen);
+        })
+        .catch((error: unknown) => console.log('[support_view] MARK AS SEEN FAILED', error));
+    }
+    update({ isReload: false, isReady: true });
+    const merged: TicketRecord = { ...initialTicket, ...row } as TicketRecord;
+    setTicket(merged);
+    onTicketRef.current(merged);
+  }, [post, ticketPk, update]);
+
+  const loaders = useRef({ loadTicket, loadOperations });
+  loaders.current = { loadTicket, loadOperations };
+
+  // Opening a ticket, and again for each new one; the timer lives as long as the ticket is shown.
+  useEffect(() => {
+    if (ticketPk === undefined) return undefined;
+    generation.current += 1;
+    latest.current = initialConversation;
+    setState(initialConversation);
+    setTicket(initialTicket);
+
+    const timer = setInterval(() => void loaders.current.loadOperations('newer'), POLL_MS);
+    update({ isReload: true });
+    void loaders.current.loadTicket();
+    void loaders.current.loadOperations('older');
+    return () => {
+      clearInterval(timer);
+      generation.current += 1;
+    };
+    // Only a new ticket starts over; the loaders are read through the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ticketPk]);
+
+  useEffect(() => {
+    closing.current = false;
+    return () => {
+      closing.current = true;
+    };
+  }, []);
+
+  const loadEarlier = useCallback(() => {
+    if (latest.current.isReload || closing.current) return;
+    void loadOperations('older');
+  }, [loadOperations]);
+
+  /** A created operation joins the list at once; it is the subscriber's own. */
+  const create = useCallback(
+    async (body: object) => {
+      const mine = generation.current;
+      let reply: ReplyEnvelope<Operation> | undefined;
+      try {
+        reply = await post('/support_ctl/op/create', body);
+      } catch (error) {
+        console.log('[support_view] SEND FAILED', error);
+        return;
+      }
+      if (mine !== generation.current) return;
+      if (!actionParseReply(navigationRef.current, reply) || reply?.success !== true) return;
+      const row = Array.isArray(reply.results) ? reply.results[0] : undefined;
+      const message = row && typeof row === 'object' ? operationToMessage({ ...row, op_client: true }, mappingRef.current) : undefined;
+      if (message) update((now) => applySent(now, message));
+    },
+    [post, update],
+  );
+
+  const sendTexts = useCallback(
+    (texts: string[]) => {
+      if (ticketPk === undefined) return;
+      for (const text of texts) void create(textCreateBody(ticketPk, text));
+    },
+    [create, ticketPk],
+  );
+
+  const sendLocation = useCallback(
+    (location: PickedLocation) => {
+      if (ticketPk === undefined) return;
+      void create(locationCreateBody(ticketPk, location));
+    },
+    [create, ticketPk],
+  );
+
+  /** Uploads one by one; the new attachments show up with the next tick. */
+  const upload = useCallback(
+    async (items: readonly (UploadItem | null | undefined)[]) => {
+      if (ticketPk === undefined) return;
+      for (const item of items) {
+        if (!isUploadable(item)) continue;
+        try {
+          const form = new FormData();
+          await appendFileAsync(form, 'file', uploadFileOf(item));
+          const text = uploadText(item);
+          if (text !== undefined) form.append('op_desc', text);
+          form.append('ticket_pk', String(ticketPk));
+          const reply = await apiCallUpload('/support_ctl/annex/upload', { method: 'POST', headers: UPLOAD_HEADERS, body: form });
+          if (!actionParseReply(navigationRef.current, reply)) continue;
+          // A reply that passed the check without success already said why; the banner must not claim a save.
+          if (reply?.success === true) showBanner(t('SuccessFileSave'), 'success');
+          else showBanner(t('FailFileSave'), 'warning', reply?.message);
+        } catch (error) {
+          console.log('[support_view] UPLOAD FAILED', errorMessage(error));
+          showBanner(t('FailFileSave'), 'warning', errorMessage(error));
+        }
+      }
+    },
+    [apiCallUpload, ticketPk],
+  );
+
+  const toggleCollapsed = useCallback(() => update((now) => ({ isCollapsed: !now.isCollapsed })), [update]);
+
+  return { state, ticket, chatUser, hostname, loadEarlier, sendTexts, sendLocation, upload, toggleCollapsed, loadNewer: () => loadOperations('newer') };
+}

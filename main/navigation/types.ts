@@ -91,7 +91,7 @@ export interface PanelWebViewParams {
 
 export interface PanelMediaViewParams {
   title?: string;
-  fileUrls: string[];
+  fileUrls: { url?: string }[];
 }
 
 export interface PanelMediaPickerParams {

@@ -1,0 +1,333 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../app/config';
+import { showAlert } from '../../platform/alert';
+import { CameraSurface, cameraPermissions, type CameraHandle } from '../../platform/camera';
+import { pickers } from '../../platform/pickers';
+import { permissionAlert } from '../services';
+import { firstAsset, imageItemOf, isCancelled } from '../services/pickedItem';
+import {
+  cameraRecord,
+  flashIcon,
+  formatCounter,
+  IDLE_TOUCH,
+  nextFacing,
+  nextFlashMode,
+  nextFocus,
+  nextWhiteBalance,
+  recordingOutcome,
+  SHUTTER_PHOTO_DELAY_MS,
+  shutterStep,
+  whiteBalanceIcon,
+  type CameraRecord,
+  type Facing,
+  type FlashMode,
+  type FocusMode,
+  type ShutterAction,
+  type ShutterEvent,
+  type WhiteBalance,
+} from './cameraRules';
+import { PulseIndicator } from './PulseIndicator';
+import { ShutterButton } from './ShutterButton';
+
+export interface CameraCaptureProps {
+  onPhoto: (record: CameraRecord) => void;
+  onVideo: (record: CameraRecord) => void;
+  onClose: () => void;
+}
+
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+type PermissionState = 'unknown' | 'granted' | 'refused';
+
+const RECORDING_RED = AppConfig.color.recordVideo?.recording ?? 'rgba(190, 0, 4, 1)';
+
+/** The app's own camera: preview, toggles, and a shutter that takes photos on a tap and records while held. */
+export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps) {
+  const insets = useSafeAreaInsets();
+  const camera = useRef<CameraHandle>(null);
+  const [permission, setPermission] = useState<PermissionState>('unknown');
+  const [facing, setFacing] = useState<Facing>('back');
+  const [flash, setFlash] = useState<FlashMode>('off');
+  const [whiteBalance, setWhiteBalance] = useState<WhiteBalance>('auto');
+  const [autoFocus, setAutoFocus] = useState<FocusMode>('off');
+  const [recording, setRecording] = useState(false);
+  const [seconds, setSeconds] = useState(0);
+  const [ready, setReady] = useState(false);
+
+  const mounted = useRef(true);
+  const touch = useRef(IDLE_TOUCH);
+  const photoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const counter = useRef(0);
+  const counting = useRef(false);
+  const tick = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const handlers = useRef({ onPhoto, onVideo });
+  handlers.current = { onPhoto, onVideo };
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      try {
+        let status = await cameraPermissions.get();
+        if (status !== 'granted') status = await cameraPermissions.request();
+        if (!mounted.current) return;
+        if (status === 'granted') setPermission('granted');
+        else {
+          setPermission('refused');
+          permissionAlert();
+        }
+      } catch (error) {
+        console.log('[CameraCapture] - PERMISSION', error);
+        if (mounted.current) {
+          setPermission('refused');
+          permissionAlert();
+        }
+      }
+    })();
+    return () => {
+      mounted.current = false;
+      counting.current = false;
+      if (photoTimer.current) clearTimeout(photoTimer.current);
+      if (tick.current) clearTimeout(tick.current);
+      camera.current?.stopRecording();
+    };
+  }, []);
+
+  const endRecordingState = useCallback(() => {
+    counting.current = false;
+    touch.current = { ...touch.current, recording: false };
+    if (tick.current) clearTimeout(tick.current);
+    setRecording(false);
+  }, []);
+
+  const takePhoto = useCallback(async () => {
+    try {
+      const uri = await camera.current?.takePictureAsync();
+      if (!mounted.current || !uri) return;
+      endRecordingState();
+      handlers.current.onPhoto(cameraRecord(uri, 'picture'));
+    } catch (error) {
+      console.log('[CameraCapture] - PICTURE ERROR', error);
+      if (mounted.current) endRecordingState();
+    }
+  }, [endRecordingState]);
+
+  const countSeconds = useCallback(() => {
+    tick.current = setTimeout(() => {
+      if (!counting.current || !mounted.current) return;
+      counter.current += 1;
+      setSeconds(counter.current);
+      countSeconds();
+    }, 1000);
+  }, []);
+
+  const startRecording = useCallback(async () => {
+    const view = camera.current;
+    if (!view) return;
+    counter.current = 0;
+    counting.current = true;
+    setRecording(true);
+    setSeconds(0);
+    countSeconds();
+    try {
+      const video = await view.recordAsync();
+      if (!mounted.current) return;
+      const counted = counter.current;
+      if (recordingOutcome(counted) === 'picture') {
+        await takePhoto();
+        return;
+      }
+      endRecordingState();
+      const record = cameraRecord(video.uri, 'video', counted);
+      handlers.current.onVideo({ ...record, ...(video.name ? { name: video.name } : {}), ...(video.type ? { type: video.type } : {}) });
+    } catch (error) {
+      console.log('[CameraCapture] - RECORD ERROR', error);
+      if (mounted.current) endRecordingState();
+    }
+  }, [countSeconds, endRecordingState, takePhoto]);
+
+  const stopRecording = useCallback(() => {
+    // The time counted so far decides photo or video; the camera hands the file back later.
+    counting.current = false;
+    camera.current?.stopRecording();
+  }, []);
+
+  const act = useCallback(
+    (action: ShutterAction) => {
+      if (action === 'photo') void takePhoto();
+      else if (action === 'startRecording') void startRecording();
+      else if (action === 'stopRecording') stopRecording();
+    },
+    [takePhoto, startRecording, stopRecording],
+  );
+
+  const shutter = useCallback(
+    (event: ShutterEvent) => {
+      const step = shutterStep(touch.current, event);
+      touch.current = step.touch;
+      if (photoTimer.current && !step.touch.timerPending) {
+        clearTimeout(photoTimer.current);
+        photoTimer.current = null;
+      }
+      if (event === 'pressIn') {
+        photoTimer.current = setTimeout(() => {
+          photoTimer.current = null;
+          shutter('timer');
+        }, SHUTTER_PHOTO_DELAY_MS);
+      }
+      act(step.action);
+    },
+    [act],
+  );
+
+  const close = () => {
+    if (touch.current.recording) camera.current?.stopRecording();
+    endRecordingState();
+    onClose();
+  };
+
+  const openLibrary = async () => {
+    try {
+      const status = await pickers.requestMediaLibraryPermission();
+      if (status !== 'granted') {
+        showAlert('Sorry, we need camera roll permissions to make this work!', undefined, [{ text: 'OK' }]);
+        return;
+      }
+      const result = await pickers.pickMedia();
+      if (isCancelled(result)) return;
+      const asset = firstAsset(result);
+      if (!asset || !mounted.current) return;
+      const item = imageItemOf(asset);
+      // Picture or video, it opens in the picture editor.
+      handlers.current.onPhoto({ ...cameraRecord(item.uri, 'picture'), name: item.name, type: item.type });
+    } catch (error) {
+      console.log('[CameraCapture] - LIBRARY ERROR', error);
+    }
+  };
+
+  if (permission === 'unknown') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color="#d2d2d2" />
+      </View>
+    );
+  }
+  if (permission === 'refused') {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.noAccess}>No access to camera</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} style={[styles.closeAlone, { top: insets.top + 12 }]}>
+          <Feather name="x" size={32} color="white" />
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <CameraSurface
+        ref={camera}
+        style={StyleSheet.absoluteFill}
+        facing={facing}
+        flash={flash}
+        whiteBalance={whiteBalance}
+        autoFocus={autoFocus}
+        onCameraReady={() => setReady(true)}
+      />
+
+      <View style={[styles.topBar, { paddingTop: insets.top + 12 }]}>
+        {recording ? (
+          <View style={styles.counter} testID="camera-counter">
+            <View style={styles.dot} />
+            <Text style={styles.counterText}>{formatCounter(seconds)}</Text>
+          </View>
+        ) : (
+          <View style={styles.toggles}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={close} hitSlop={8}>
+              <Feather name="x" size={32} color="white" />
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={`Flash ${flash}`} onPress={() => setFlash(nextFlashMode)} hitSlop={8}>
+              <MaterialIcons name={flashIcon(flash) as MaterialName} size={32} color="white" />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Balanço de branco ${whiteBalance}`}
+              onPress={() => setWhiteBalance(nextWhiteBalance)}
+              hitSlop={8}
+            >
+              <MaterialIcons name={whiteBalanceIcon(whiteBalance) as MaterialName} size={32} color="white" />
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={`Foco automático ${autoFocus}`} onPress={() => setAutoFocus(nextFocus)} hitSlop={8}>
+              <Text style={[styles.af, { color: autoFocus === 'on' ? 'white' : '#6b6b6b' }]}>AF</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+
+      {ready ? (
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 24 }]}>
+          <View style={styles.side}>
+            {recording ? null : (
+              <Pressable accessibilityRole="button" accessibilityLabel="Galeria" onPress={openLibrary} hitSlop={8}>
+                <Feather name="image" size={25} color="white" />
+              </Pressable>
+            )}
+          </View>
+          <ShutterButton
+            onPressIn={() => shutter('pressIn')}
+            onLongPress={() => shutter('longPress')}
+            onPressOut={() => shutter('pressOut')}
+            style={styles.ring}
+          >
+            <View style={styles.disc} />
+            {recording ? <PulseIndicator color="red" /> : null}
+          </ShutterButton>
+          <View style={styles.side}>
+            {recording ? null : (
+              <Pressable accessibilityRole="button" accessibilityLabel="Trocar câmera" onPress={() => setFacing(nextFacing)} hitSlop={8}>
+                <Feather name="refresh-ccw" size={25} color="white" />
+              </Pressable>
+            )}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
+  noAccess: { color: 'white', fontSize: 16 },
+  closeAlone: { position: 'absolute', left: 16 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16 },
+  toggles: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  af: { fontWeight: 'bold', fontSize: 20 },
+  counter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: RECORDING_RED },
+  counterText: { color: 'yellow', fontSize: 24, fontWeight: '600' },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 32,
+  },
+  side: { width: 40, alignItems: 'center' },
+  ring: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 5,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: { width: 56, height: 56, borderRadius: 28, backgroundColor: RECORDING_RED },
+});

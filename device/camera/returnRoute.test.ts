@@ -1,0 +1,53 @@
+import { pathTo, returnAction, type RouteTree } from './returnRoute';
+
+const tree: RouteTree = {
+  index: 2,
+  routes: [
+    {
+      name: 'Main',
+      state: {
+        index: 1,
+        routes: [
+          { name: 'home', state: { routes: [{ name: 'homeview' }] } },
+          { name: 'support', state: { routes: [{ name: 'support_list' }, { name: 'support_view' }] } },
+        ],
+      },
+    },
+    { name: 'support_annex' },
+    { name: 'PanelMediaPicker' },
+  ],
+};
+
+test.each([
+  ['support_view', ['Main', 'support', 'support_view']],
+  ['support_annex', ['support_annex']],
+  ['homeview', ['Main', 'home', 'homeview']],
+  ['invoice_view', null],
+])('%s lives at %j', (name, path) => {
+  expect(pathTo(tree, name)).toEqual(path);
+});
+
+test('a screen inside a section is reached through the drawer, back to the existing route', () => {
+  expect(returnAction(tree, 'support_view', { ticket_pk: 8002, media: { uri: 'x' } })).toEqual({
+    name: 'Main',
+    pop: true,
+    params: {
+      screen: 'support',
+      pop: true,
+      params: { screen: 'support_view', pop: true, params: { ticket_pk: 8002, media: { uri: 'x' } } },
+    },
+  });
+});
+
+test('a panel of the same stack is gone back to; merging is passed down to the target', () => {
+  expect(returnAction(tree, 'support_annex', { media: 1 })).toEqual({ name: 'support_annex', params: { media: 1 }, pop: true });
+  expect(returnAction(tree, 'support_view', { sign: 'M1,1' }, true).params).toEqual({
+    screen: 'support',
+    pop: true,
+    params: { screen: 'support_view', pop: true, merge: true, params: { sign: 'M1,1' } },
+  });
+});
+
+test('a route not open anywhere is left to the navigator to find', () => {
+  expect(returnAction(tree, 'invoice_view', { a: 1 })).toEqual({ name: 'invoice_view', params: { a: 1 } });
+});

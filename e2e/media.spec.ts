@@ -1,0 +1,345 @@
+import type { Page } from '@playwright/test';
+
+import { findChromium } from '../scripts/chromium';
+import config from '../playwright.config';
+import { expect, openApp, test } from './support/fixtures';
+
+// The camera journeys need a camera: Chromium's fake device, allowed without asking.
+const baseArgs = (config.use?.launchOptions?.args ?? []) as string[];
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...baseArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['camera'],
+});
+
+const WIFI_TICKET = 8002;
+const CAPTION = 'Roteador com a luz vermelha';
+
+// The invoice dashboard is not served by the stand-in server yet; its failed request is
+// another area's and says nothing about these screens.
+const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource: .* 404/.test(e));
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function signInAsDemo(page: Page) {
+  await openApp(page);
+  await button(page, 'Já sou cliente').click();
+  await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
+  await page.getByPlaceholder('Senha').fill('demo123');
+  await button(page, 'Entrar agora').click();
+}
+
+async function openWifiTicket(page: Page) {
+  await button(page, 'Menu').first().click();
+  await page.getByRole('button', { name: /Suportes$/ }).click();
+  await expect(page.getByText('Troca da senha do Wi-Fi')).toBeVisible();
+  await page.getByRole('button', { name: /20250102/ }).click();
+}
+
+/** Takes a photo with the fake camera and draws one horizontal stroke across its middle. */
+async function photoWithStroke(page: Page) {
+  const shutter = button(page, 'Capturar');
+  // The shutter only shows once the camera reports that it is ready.
+  await expect(shutter).toBeVisible({ timeout: 20_000 });
+  const sb = (await shutter.boundingBox())!;
+  await shutter.click();
+
+  const surface = page.getByTestId('picture-drawing-surface');
+  await expect(surface).toBeVisible();
+  await expect(button(page, 'Desfazer')).toHaveCount(0);
+  const box = (await surface.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 60, y);
+  await page.mouse.down();
+  for (let x = 70; x <= box.width - 60; x += 10) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await expect(button(page, 'Desfazer')).toBeVisible();
+  return { width: box.width, height: box.height, strokeY: box.height / 2 };
+}
+
+interface Annex {
+  file_name: string;
+  file_mime?: string;
+  [field: string]: unknown;
+}
+
+async function annexes(page: Page): Promise<Annex[]> {
+  const reply = await page.request.post('/support_ctl/annex/list', { form: { ticket_pk: String(WIFI_TICKET) } });
+  const body = (await reply.json()) as { results?: Annex[] };
+  return body.results ?? [];
+}
+
+/** Share of the pixels along a row of the uploaded picture that carry the stroke's dark red. */
+async function strokeShare(page: Page, fileName: string, rowFraction: number): Promise<{ share: number; png: boolean }> {
+  return page.evaluate(
+    async ({ url, rowFraction }) => {
+      const bytes = new Uint8Array(await (await fetch(url, { credentials: 'include' })).arrayBuffer());
+      const png = [0x89, 0x50, 0x4e, 0x47].every((b, i) => bytes[i] === b);
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const y = Math.round(bitmap.height * rowFraction);
+      const row = context.getImageData(0, y, bitmap.width, 1).data;
+      let red = 0;
+      for (let i = 0; i < row.length; i += 4) {
+        // The pen's "#8F0000".
+        if (Math.abs(row[i] - 0x8f) < 30 && row[i + 1] < 40 && row[i + 2] < 40) red += 1;
+      }
+      return { share: red / bitmap.width, png };
+    },
+    { url: `/support_ctl/annex/view/${WIFI_TICKET}/${encodeURIComponent(fileName)}`, rowFraction },
+  );
+}
+
+test('a photo from the conversation: taken, drawn on, captioned and uploaded as a PNG', async ({ page, consoleErrors }) => {
+  await signInAsDemo(page);
+  await openWifiTicket(page);
+  const before = (await annexes(page)).map((a) => a.file_name);
+
+  await button(page, 'Câmera').click();
+  const { strokeY, height } = await photoWithStroke(page);
+  await page.getByLabel('Legenda').fill(CAPTION);
+  await button(page, 'Enviar').last().click();
+
+  // Back in the conversation, with the upload's banner.
+  await expect(page.getByText('Arquivo Salvo com sucesso')).toBeVisible({ timeout: 20_000 });
+  await expect(button(page, 'Capturar')).toHaveCount(0);
+
+  let added: Annex | undefined;
+  await expect
+    .poll(async () => {
+      added = (await annexes(page)).find((a) => !before.includes(a.file_name));
+      return added?.file_name ?? '';
+    })
+    .toMatch(/\.png$/);
+  expect(added!.file_mime ?? 'image/png').toBe('image/png');
+
+  // The caption arrives as the message of the upload.
+  const ops = await page.request.post('/support_ctl/op/list', { form: { ticket_pk: String(WIFI_TICKET) } });
+  expect(JSON.stringify(await ops.json())).toContain(CAPTION);
+
+  // The PNG holds the stroke: a row of dark red across the middle, and none near the top.
+  const onStroke = await strokeShare(page, added!.file_name, strokeY / height);
+  expect(onStroke.png).toBe(true);
+  expect(onStroke.share).toBeGreaterThan(0.5);
+  expect((await strokeShare(page, added!.file_name, 0.1)).share).toBeLessThan(0.05);
+
+  expect(appErrors(consoleErrors)).toEqual([]);
+});
+
+test('closing the editor after drawing asks first; "Manter" keeps the drawing, "Descartar" returns to the camera', async ({ page }) => {
+  await signInAsDemo(page);
+  await openWifiTicket(page);
+  await button(page, 'Câmera').click();
+  await photoWithStroke(page);
+
+  await button(page, 'Fechar').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Descartar imagem?')).toBeVisible();
+  await expect(dialog.getByText('Se você descartar agora, você perderá sua foto e as edições')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Manter' }).click();
+  await expect(button(page, 'Desfazer')).toBeVisible();
+
+  // Undo removes the stroke; with no strokes, closing asks nothing.
+  await button(page, 'Desfazer').click();
+  await expect(button(page, 'Desfazer')).toHaveCount(0);
+  await button(page, 'Fechar').click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(button(page, 'Capturar')).toBeVisible({ timeout: 20_000 });
+
+  // Closing the camera closes the panel.
+  await button(page, 'Fechar').click();
+  await expect(button(page, 'Capturar')).toHaveCount(0);
+  await expect(button(page, 'Câmera')).toBeVisible();
+});
+
+/**
+ * No screen opens the viewer or the signature pad: the test reaches them through the
+ * navigation object of a mounted screen, found in the page's component tree.
+ */
+async function navigateTo(page: Page, name: string, params: object) {
+  await page.evaluate(
+    ({ name, params }) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: (n: string, p: object) => void } } };
+      for (const element of Array.from(document.querySelectorAll('div'))) {
+        const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+        let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+        while (fiber) {
+          const navigation = fiber.memoizedProps?.navigation;
+          if (navigation && typeof navigation.navigate === 'function') {
+            navigation.navigate(name, params);
+            return;
+          }
+          fiber = fiber.return;
+        }
+      }
+      throw new Error('no navigation found');
+    },
+    { name, params },
+  );
+}
+
+async function solidPng(page: Page, color: string): Promise<string> {
+  return page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 40;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 40, 40);
+    return canvas.toDataURL('image/png');
+  }, color);
+}
+
+test('the media viewer loops from the last image back to the first', async ({ page, consoleErrors }) => {
+  await signInAsDemo(page);
+  await expect(button(page, 'Menu').first()).toBeVisible();
+  const urls = [await solidPng(page, '#ff0000'), await solidPng(page, '#00ff00'), await solidPng(page, '#0000ff')];
+  await navigateTo(page, 'PanelMediaView', { title: 'Fotos do roteador', fileUrls: urls.map((url) => ({ url })) });
+  await expect(page.getByText('Fotos do roteador')).toBeVisible();
+
+  const viewer = page.getByTestId('media-view');
+  const shown = async () => {
+    const width = page.viewportSize()!.width;
+    for (let i = 0; i < urls.length; i += 1) {
+      const slide = page.getByTestId(`media-slide-${i}`);
+      const box = await slide.boundingBox();
+      if (box && Math.abs(box.x) < 2 && box.width >= width - 2) return i;
+    }
+    return -1;
+  };
+  const swipeLeft = async () => {
+    const box = (await viewer.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    for (let x = box.width - 30; x >= 30; x -= 30) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+  };
+
+  await expect.poll(shown).toBe(0);
+  await swipeLeft();
+  await expect.poll(shown).toBe(1);
+  await swipeLeft();
+  await expect.poll(shown).toBe(2);
+  await swipeLeft();
+  await expect.poll(shown).toBe(0);
+
+  expect(appErrors(consoleErrors)).toEqual([]);
+});
+
+test('the media viewer without a title shows "Mídia" and an empty carousel', async ({ page }) => {
+  await signInAsDemo(page);
+  await expect(button(page, 'Menu').first()).toBeVisible();
+  await navigateTo(page, 'PanelMediaView', {});
+  await expect(page.getByText('Mídia', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('media-slide-0')).toHaveCount(0);
+});
+
+
+async function paramsOf(page: Page, routeName: string): Promise<Record<string, unknown> | undefined> {
+  return page.evaluate((name) => {
+    type State = { routes: { name: string; params?: Record<string, unknown>; state?: State }[] };
+    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { getState?: () => State; getParent?: () => unknown } } };
+    const find = (state: State | undefined): Record<string, unknown> | undefined => {
+      for (const route of state?.routes ?? []) {
+        if (route.name === name) return route.params ?? {};
+        const below = find(route.state);
+        if (below) return below;
+      }
+      return undefined;
+    };
+    for (const element of Array.from(document.querySelectorAll('div'))) {
+      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+      while (fiber) {
+        let navigation = fiber.memoizedProps?.navigation as { getState?: () => State; getParent?: () => unknown } | undefined;
+        if (navigation?.getState) {
+          // Up to the outermost navigator, whose state holds every route.
+          while (navigation.getParent?.()) navigation = navigation.getParent() as typeof navigation;
+          return find(navigation!.getState!());
+        }
+        fiber = fiber.return;
+      }
+    }
+    return undefined;
+  }, routeName);
+}
+
+test('the signature pad: strokes, undo clearing all, and three lines of path data merged into the caller as "sign"', async ({ page }) => {
+  await signInAsDemo(page);
+  await openWifiTicket(page);
+  await expect(button(page, 'Câmera')).toBeVisible();
+  await navigateTo(page, 'PanelSignPicker', { screen: { name: 'support_view' } });
+  const surface = page.getByTestId('sign-drawing-surface');
+  await expect(surface).toBeVisible();
+  await expect(button(page, 'Confirmar')).toHaveCount(0);
+  await expect(button(page, 'Desfazer')).toHaveCount(0);
+
+  const box = (await surface.boundingBox())!;
+  const stroke = async (row: number) => {
+    await page.mouse.move(box.x + 20, box.y + row);
+    await page.mouse.down();
+    for (let x = 30; x < Math.min(200, box.width - 10); x += 15) await page.mouse.move(box.x + x, box.y + row);
+    await page.mouse.up();
+  };
+  await stroke(20);
+  await expect(button(page, 'Confirmar')).toBeVisible();
+  await button(page, 'Desfazer').click();
+  await expect(button(page, 'Confirmar')).toHaveCount(0);
+  await expect(button(page, 'Desfazer')).toHaveCount(0);
+
+  for (const row of [15, 30, 45]) await stroke(row);
+  await button(page, 'Confirmar').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Enviar', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Assinatura', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+
+  await expect(surface).toHaveCount(0);
+  const params = await paramsOf(page, 'support_view');
+  // Merged: the conversation keeps its own parameters beside the signature.
+  expect(params?.ticket_pk).toBe(WIFI_TICKET);
+  const sign = String(params?.sign ?? '');
+  const lines = sign.split('\n');
+  expect(lines).toHaveLength(3);
+  for (const line of lines) expect(line).toMatch(/^M[\d.]+,[\d.]+( L[\d.]+,[\d.]+)+$/);
+});
+
+test('holding the shutter records: under two seconds it becomes a photo, past two a video to preview', async ({ page }) => {
+  await signInAsDemo(page);
+  await openWifiTicket(page);
+  await button(page, 'Câmera').click();
+  const shutter = button(page, 'Capturar');
+  await expect(shutter).toBeVisible({ timeout: 20_000 });
+  const box = (await shutter.boundingBox())!;
+  const hold = async (ms: number) => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(ms);
+    await page.mouse.up();
+  };
+
+  // Held for 1.5 s: the counter showed, then the short recording turned into a photo.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('camera-counter')).toHaveText('00:00');
+  await expect(button(page, 'Galeria')).toHaveCount(0);
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await expect(page.getByTestId('picture-drawing-surface')).toBeVisible();
+  await button(page, 'Fechar').click();
+
+  await expect(shutter).toBeVisible({ timeout: 20_000 });
+  await hold(2600);
+  await expect(page.getByTestId('video-preview')).toBeVisible();
+  await expect(page.getByTestId('picture-drawing-surface')).toHaveCount(0);
+  // Discarding goes back to the camera.
+  await button(page, 'Descartar').click();
+  await expect(shutter).toBeVisible({ timeout: 20_000 });
+});

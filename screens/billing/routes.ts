@@ -1,10 +1,12 @@
 import { t } from '../../app/i18n';
-import { PlaceholderScreen } from '../../main/components';
 import type { InvoiceStackParamList, SectionRoutes } from '../../main/navigation/types';
+import InvoiceListItemScreen from './InvoiceListItemScreen';
+import InvoiceListScreen from './InvoiceListScreen';
+import InvoiceViewScreen from './InvoiceViewScreen';
 
-// The invoice section's screens; a route points at its screen once that exists.
+// The invoice section's screens, in its stack's order.
 export const invoiceRoutes: SectionRoutes<InvoiceStackParamList> = {
-  invoice_list: { component: PlaceholderScreen, title: t('Invoice.title') },
-  invoice_view: { component: PlaceholderScreen, title: t('Invoice.title') },
-  invoice_list_item: { component: PlaceholderScreen, title: t('Invoice.title') },
+  invoice_list: { component: InvoiceListScreen, title: t('Invoice.title') },
+  invoice_view: { component: InvoiceViewScreen, title: t('Invoice.title') },
+  invoice_list_item: { component: InvoiceListItemScreen, title: t('Invoice.title') },
 };

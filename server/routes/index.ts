@@ -8,8 +8,9 @@ import { supportRoutes } from './support';
 import { ticketRoutes } from './tickets';
 import { conversationRoutes } from './conversation';
 import { signupRoutes } from './signup';
+import { billingRoutes } from './billing';
 
-export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes, recordRoutes, connectionRoutes, supportRoutes, ticketRoutes, conversationRoutes, signupRoutes];
+export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes, recordRoutes, connectionRoutes, supportRoutes, ticketRoutes, conversationRoutes, signupRoutes, billingRoutes];
 
 /** Path beginnings that belong to the API: unknown paths under them get a 404, never the web app. */
 export const API_PREFIXES = [

@@ -5,6 +5,7 @@ import { connectionsSchema } from './connections';
 import { supportSchema } from './support';
 import { ticketsSchema } from './tickets';
 import { signupSchema } from './signup';
+import { billingSchema } from './billing';
 
 /** A part of the schema; its SQL must be safe to run on every start (CREATE … IF NOT EXISTS). */
 export interface SchemaModule {
@@ -13,4 +14,4 @@ export interface SchemaModule {
 }
 
 /** In dependency order: later modules may reference tables of earlier ones. */
-export const schemas: SchemaModule[] = [coreSchema, menusSchema, recordsSchema, connectionsSchema, supportSchema, ticketsSchema, signupSchema];
+export const schemas: SchemaModule[] = [coreSchema, menusSchema, recordsSchema, connectionsSchema, supportSchema, ticketsSchema, signupSchema, billingSchema];

@@ -8,6 +8,7 @@ import { supportSeed } from './support';
 import { ticketsSeed } from './tickets';
 import { conversationSeed } from './conversation';
 import { citiesSeed } from './cities';
+import { billingSeed } from './billing';
 
 /**
  * Demo data. Each seed runs once per database file, in this order, inside a transaction; its
@@ -18,4 +19,4 @@ export interface Seed {
   run: (db: Db, settings: ServerSettings) => void;
 }
 
-export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed, ticketsSeed, conversationSeed, citiesSeed];
+export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed, ticketsSeed, conversationSeed, citiesSeed, billingSeed];

@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './support/fixtures';
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+// Buttons with an icon before their title: the icon's glyph comes first in the name.
+const iconButton = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^\\W*${title}$`) });
+const card = (page: Page, pk: number) => page.getByTestId(`invoice-${pk}`);
+const listBodies = (page: Page) => {
+  const bodies: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/invoice_ctl/invoice/list') bodies.push(r.postData() ?? '');
+  });
+  return bodies;
+};
+const whereOf = (body: string) => JSON.parse(new URLSearchParams(body).get('where') ?? 'null');
+
+async function signIn(page: Page) {
+  await openApp(page);
+  await button(page, 'Já sou cliente').click();
+  await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
+  await page.getByPlaceholder('Senha').fill('demo123');
+  await button(page, 'Entrar agora').click();
+  await expect(page.getByRole('heading', { name: 'Inicio', exact: true })).toBeVisible();
+}
+
+/** Through the drawer to the invoice list, then a search on the invoice key, then its view. */
+async function openInvoice(page: Page, pk: number) {
+  await button(page, 'Menu').first().click();
+  await page.getByRole('button', { name: /^\W*(\d+ )?Cobrança$/ }).click();
+  await expect(page.getByText(/^\d+ resultados$/)).toBeVisible();
+  await page.getByTestId('invoice-filter-bar').click();
+  await page.getByText('Buscar', { exact: true }).first().click();
+  await page.getByRole('checkbox', { name: 'Cobrança' }).click();
+  await page.getByLabel('Buscar', { exact: true }).fill(String(pk));
+  await iconButton(page, 'Buscar').click();
+  await expect(page.getByText('1 resultados', { exact: true })).toBeVisible();
+  await page.getByLabel('Fechar', { exact: true }).first().click({ position: { x: 5, y: 5 } });
+  await card(page, pk).getByText('+ Detalhes', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: `Cobrança ${`2400${pk}`.padStart(15, '0')}`, exact: true })).toBeVisible();
+}
+
+test('from the home’s late card to the late list, then no filter and paging to "12 de 12"', async ({ page, consoleErrors }) => {
+  const bodies = listBodies(page);
+  await signIn(page);
+  await page.getByTestId('home-card-late').getByText('+ Detalhes', { exact: true }).click();
+
+  await expect(page.getByText('4 resultados', { exact: true })).toBeVisible();
+  await expect(page.getByText('Filtrar (1)', { exact: true })).toBeVisible();
+  expect(whereOf(bodies[0])).toEqual([
+    { field: 'invoice_date_credit', oper: 7, value: null },
+    { field: 'AND' },
+    { field: 'invoice_date_due', oper: 1, value: 'now()' },
+  ]);
+  // Late by 1 and 2 days: warning frames; by 5: the error frame and "Atrasado"; the waiting one says so.
+  await expect(card(page, 8001)).toHaveCSS('border-top-color', 'rgb(239, 81, 45)');
+  await expect(card(page, 8002)).toHaveCSS('border-top-color', 'rgb(239, 81, 45)');
+  await expect(card(page, 8003)).toHaveCSS('border-top-color', 'rgb(192, 62, 56)');
+  await expect(card(page, 8003).getByText('Atrasado', { exact: true })).toBeVisible();
+  await expect(card(page, 8004).getByText('Aguardando confirmação', { exact: true })).toBeVisible();
+  await expect(page.getByText('4 de 4', { exact: true })).toBeVisible();
+  await expect(button(page, 'Carregar mais...')).toHaveCount(0);
+
+  await page.getByTestId('invoice-filter-bar').click();
+  await page.getByRole('link', { name: 'limpar filtros' }).click();
+  await expect(page.getByText('Filtrar (0)', { exact: true })).toBeVisible();
+  expect(bodies).toHaveLength(1);
+  await iconButton(page, 'Buscar').click();
+  await expect(page.getByText('5 de 12', { exact: true })).toBeVisible();
+  expect(whereOf(bodies[1])).toEqual([]);
+  await page.getByLabel('Fechar', { exact: true }).first().click({ position: { x: 5, y: 5 } });
+
+  await button(page, 'Carregar mais...').click();
+  await expect(page.getByText('10 de 12', { exact: true })).toBeVisible();
+  await button(page, 'Carregar mais...').click();
+  await expect(page.getByText('12 de 12', { exact: true })).toBeVisible();
+  await expect(button(page, 'Carregar mais...')).toHaveCount(0);
+  // The paid ones carry their payment block.
+  await expect(card(page, 8012).getByText('Pagamento', { exact: true })).toBeVisible();
+
+  // The list stays in its stack; the home's cards hand it their status again, each time.
+  await button(page, 'Menu').first().click();
+  await page.getByRole('button', { name: /^\W*Inicio$/ }).click();
+  await page.getByTestId('home-card-open').getByText('+ Detalhes', { exact: true }).click();
+  await expect(page.getByText('10 resultados', { exact: true })).toBeVisible();
+  expect(whereOf(bodies.at(-1)!)).toEqual([{ field: 'invoice_date_credit', oper: 7, value: null }]);
+  await button(page, 'Menu').first().click();
+  await page.getByRole('button', { name: /^\W*Inicio$/ }).click();
+  await page.getByTestId('home-card-late').getByText('+ Detalhes', { exact: true }).click();
+  await expect(page.getByText('4 resultados', { exact: true })).toBeVisible();
+  await expect(page.getByText('4 de 4', { exact: true })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test.describe('invoice view', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('copies the barcode and the Pix code; the print button opens the billet with the session', async ({ page }) => {
+    await signIn(page);
+    await openInvoice(page, 8001);
+    await expect(page.getByText('Atrasado', { exact: true })).toBeVisible();
+    await expect(page.getByText('Fibra 500 Mega', { exact: true })).toBeVisible();
+
+    await iconButton(page, 'Código de Barras').click();
+    await expect(page.getByText('Código de Barras copiado com sucesso', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('34191.79001 01043.51004 79102.008001 1 90000103932990');
+    await iconButton(page, 'Pix').click();
+    await expect(page.getByText('Pix Copia e Cola copiado com sucesso', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^000201.*cobv\/8001/);
+
+    await iconButton(page, 'Imprimir').click();
+    await expect(page.getByRole('heading', { name: 'Ver Cobrança', exact: true })).toBeVisible();
+    const billet = page.frameLocator('iframe[title="página"]');
+    await expect(billet.getByText('Boleto de Cobrança')).toBeVisible();
+    await expect(billet.getByText('34191.79001 01043.51004 79102.008001 1 90000103932990')).toBeVisible();
+  });
+
+  test('printing the billet reaches the print dialog with the page and the print base', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Every frame gets the stub; the hidden print frame reports to the app's window.
+      window.print = () => {
+        const top = window.top as unknown as { __printed?: string[] };
+        top.__printed = [...(top.__printed ?? []), document.documentElement.outerHTML];
+      };
+    });
+    await signIn(page);
+    await openInvoice(page, 8002);
+    await iconButton(page, 'Imprimir').click();
+    await expect(page.frameLocator('iframe[title="página"]').getByText('Boleto de Cobrança')).toBeVisible();
+
+    await button(page, 'Imprimir').last().click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Imprimir ou Compartilhar')).toBeVisible();
+    await expect(dialog.getByText('Você deseja Compartilhar ou Imprimir?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Imprimir', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed?.length ?? 0)).toBe(1);
+    const printed = await page.evaluate(() => (window as unknown as { __printed: string[] }).__printed[0]);
+    const origin = new URL(page.url()).origin;
+    expect(printed).toContain(`<base href="${origin}/">`);
+    expect(printed).toContain('79102.008002');
+
+    // Sharing in a browser without a file share sheet saves the document.
+    await button(page, 'Imprimir').last().click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Compartilhar', exact: true }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.html$/);
+  });
+
+  test('the print button is disabled when the invoice forbids printing', async ({ page }) => {
+    await signIn(page);
+    await openInvoice(page, 8007);
+    await expect(iconButton(page, 'Imprimir')).toBeDisabled();
+  });
+
+  test('another subscriber’s billet is refused', async ({ page }) => {
+    await signIn(page);
+    const res = await page.request.get('/client/print_svc/billet/8060');
+    expect(res.status()).toBe(404);
+  });
+});
+
+test.describe('payment notice', () => {
+  const cases: Array<[number, string, string, boolean]> = [
+    [8006, 'Sucesso!', 'Informe de pagamento efetuado com sucesso', false],
+    [8010, 'Não foi possível informar o pagamento.', 'Não foi possível localizar o contrato.', false],
+    [8007, 'Não foi possível informar o pagamento.', 'O sistema desativou os informes de pagamentos.', false],
+    [8008, 'Não foi possível informar o pagamento.', 'O sistema temporariamente não permite informes de pagamento.', true],
+    [8005, 'Não foi possível informar o pagamento.', 'Você tem algum informe aguardando pagamento.', true],
+    [8009, 'Não foi possível informar o pagamento.', 'Você já informou algum pagamento esse mês.', true],
+  ];
+  for (const [pk, title, message, outsideCloses] of cases) {
+    test(`invoice ${pk}: "${message}"`, async ({ page }) => {
+      await signIn(page);
+      await openInvoice(page, pk);
+      await iconButton(page, 'Informar Pagamento').click();
+      const confirm = page.getByRole('alertdialog');
+      await expect(confirm.getByText('Para pagamentos com boleto, informamos que a compensação deverá ocorrer em até 72 horas úteis após o pagamento.')).toBeVisible();
+      await confirm.getByRole('button', { name: 'Confirmar', exact: true }).click();
+      const outcome = page.getByRole('alertdialog');
+      await expect(outcome.getByText(title, { exact: true })).toBeVisible();
+      await expect(outcome.getByText(message, { exact: true })).toBeVisible();
+      if (pk === 8006) {
+        await outcome.getByRole('button', { name: 'OK', exact: true }).click();
+        // "OK" reloads: the invoice now waits for confirmation.
+        await expect(page.getByText('Aguardando confirmação', { exact: true })).toBeVisible();
+      } else if (outsideCloses) {
+        await page.mouse.click(5, 5);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      } else {
+        await page.mouse.click(5, 5);
+        await expect(outcome.getByText(message, { exact: true })).toBeVisible();
+      }
+    });
+  }
+
+  test('a renegotiated invoice ("invoice_obs" -1) takes no notice: the button does nothing', async ({ page }) => {
+    await signIn(page);
+    await openInvoice(page, 8003);
+    await iconButton(page, 'Informar Pagamento').click();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});

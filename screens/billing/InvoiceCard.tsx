@@ -1,0 +1,61 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { LabelledField } from '../../main/components';
+import { cardSeverity, invoiceCardFields, nossoNumText, paidBlock, severityColor, type CardField } from './invoiceCard';
+import type { InvoiceRecord } from './types';
+
+const c = AppConfig.color;
+
+function Field({ field, color }: { field: CardField; color?: string }) {
+  const tint = color ?? field.color;
+  return <LabelledField title={field.title} value={field.value} styleValue={tint ? { color: tint } : undefined} />;
+}
+
+/** One invoice of the list: its severity frame, the fields, the paid block and the details button. */
+export function InvoiceCard({ invoice, onOpen }: { invoice: InvoiceRecord; onOpen?: () => void }) {
+  const severity = cardSeverity(invoice);
+  const paid = paidBlock(invoice);
+  return (
+    <View
+      style={[styles.card, { borderTopColor: severityColor(severity) }]}
+      testID={`invoice-${String(invoice.invoice_pk)}`}
+      accessibilityLabel={`Cobrança ${nossoNumText(invoice.invoice_nosso_num)}`}
+    >
+      <View style={styles.head}>
+        <Feather name="file-text" size={18} color="green" />
+        <Text style={styles.headText}>{`Nosso Número: ${nossoNumText(invoice.invoice_nosso_num)}`}</Text>
+      </View>
+      {invoiceCardFields(invoice).map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map((field) => (
+            <Field key={field.title} field={field} />
+          ))}
+        </View>
+      ))}
+      {paid ? (
+        <View style={[styles.row, styles.paid]}>
+          {paid.map((field) => (
+            <Field key={field.title} field={field} color={c.successBackground} />
+          ))}
+        </View>
+      ) : null}
+      <Pressable onPress={onOpen} accessibilityRole="button" style={styles.details}>
+        <Text style={styles.detailsText}>{`+ ${t('Details')}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...SharedStyles.section, borderTopWidth: 2 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  headText: { ...SharedStyles.sectionHeader, marginBottom: 0, marginLeft: 6 },
+  row: { flexDirection: 'row' },
+  paid: { borderTopWidth: 1, borderTopColor: c.defaultBorder, paddingTop: 6 },
+  details: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 10 },
+  detailsText: { fontFamily: 'bold', fontSize: 13, color: c.optionBtnColor },
+});

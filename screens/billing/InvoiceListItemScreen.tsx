@@ -1,0 +1,22 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScrollView } from 'react-native';
+
+import { SharedStyles } from '../../app/config/styles';
+import type { InvoiceStackParamList } from '../../main/navigation/types';
+import { InvoiceCard } from './InvoiceCard';
+import type { InvoiceRecord } from './types';
+
+type Props = StackScreenProps<InvoiceStackParamList, 'invoice_list_item'>;
+
+/** The invoice card as a screen of its own, drawn from the route's record. */
+export default function InvoiceListItemScreen({ navigation, route }: Props) {
+  const invoice = (route.params ?? {}) as InvoiceRecord;
+  const open = () => {
+    if (invoice.invoice_pk) navigation.navigate('invoice_view', { invoice_pk: Number(invoice.invoice_pk), invoice_nosso_num: invoice.invoice_nosso_num ?? undefined });
+  };
+  return (
+    <ScrollView style={SharedStyles.container} contentContainerStyle={SharedStyles.scrollContent}>
+      <InvoiceCard invoice={invoice} onOpen={open} />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,311 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+import { CustomRefreshControl, LabelledField } from '../../main/components';
+import { HumanizeDate, HumanizeMoney } from '../../main/format/Humanize';
+import type { InvoiceStackParamList } from '../../main/navigation/types';
+import { entryOf, Enums, invoiceTypeInfoOf } from '../../main/vocabulary/Enums';
+import { showAlert } from '../../platform/alert';
+import { copyText } from '../../platform/clipboard';
+import { showPanelBanner } from '../../platform/panelBanner';
+import { hasSession, useAuth } from '../../session/auth';
+import { actionParseReply } from '../../session/request';
+import { contractNumberText } from './invoiceCard';
+import {
+  billetPanelParams,
+  COPY_BANNERS,
+  copyableCode,
+  heldDetails,
+  invoiceWhereBody,
+  InvoicePaths,
+  NOTICE_DIALOG,
+  noticeBody,
+  noticeDialogAllowed,
+  noticeOutcome,
+  printButton,
+  statusBlock,
+  usableInvoiceKey,
+  viewedInvoice,
+  viewTitle,
+} from './invoiceView';
+import type { HeldDetail, InvoiceDetailRecord, InvoiceRecord, NoticeReplyRow, ViewedInvoice } from './types';
+
+type Props = StackScreenProps<InvoiceStackParamList, 'invoice_view'>;
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+const c = AppConfig.color;
+
+export default function InvoiceViewScreen({ navigation, route }: Props) {
+  const { apiCallAction, session } = useAuth();
+  const params = route.params ?? ({} as Props['route']['params']);
+  const key = usableInvoiceKey(params.invoice_pk);
+
+  const [collapsed, setCollapsed] = useState(false);
+  const [invoiceLoading, setInvoiceLoading] = useState(false);
+  const [detailsLoading, setDetailsLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [invoice, setInvoice] = useState<ViewedInvoice | undefined>(undefined);
+  const [details, setDetails] = useState<HeldDetail[]>([]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const leave = useCallback(() => {
+    if (mounted.current && navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const load = useCallback(async () => {
+    if (key === undefined) {
+      leave();
+      return;
+    }
+    const body = invoiceWhereBody(key);
+    setInvoiceLoading(true);
+    setRefreshing(true);
+    try {
+      const reply = await apiCallAction<InvoiceRecord>(InvoicePaths.list, { method: 'POST', body });
+      if (!mounted.current) return;
+      if (!actionParseReply(navigation, reply)) return;
+      const row = reply?.success === true && Array.isArray(reply.results) ? reply.results[0] : undefined;
+      if (!row) {
+        leave();
+        return;
+      }
+      setInvoice(viewedInvoice(row));
+    } catch (error) {
+      console.log('FAILURE invoice view', error);
+      return;
+    } finally {
+      if (mounted.current) {
+        setInvoiceLoading(false);
+        setRefreshing(false);
+      }
+    }
+
+    setDetailsLoading(true);
+    setRefreshing(true);
+    try {
+      const reply = await apiCallAction<InvoiceDetailRecord>(InvoicePaths.details, { method: 'POST', body });
+      if (!mounted.current) return;
+      if (!actionParseReply(navigation, reply)) return;
+      const rows = reply?.success === true && Array.isArray(reply.results) ? reply.results : [];
+      // An invoice without lines closes the screen.
+      if (rows.length === 0) {
+        leave();
+        return;
+      }
+      setDetails(heldDetails(rows));
+    } catch (error) {
+      console.log('FAILURE invoice details', error);
+    } finally {
+      if (mounted.current) {
+        setDetailsLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, [apiCallAction, key, leave, navigation]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: viewTitle(params.invoice_nosso_num),
+      headerRight: () => (
+        <Pressable onPress={() => void load()} accessibilityRole="button" accessibilityLabel="Recarregar" hitSlop={8} style={styles.headerButton}>
+          <Feather name="refresh-ccw" size={24} color={c.header.headerTintColor} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, params.invoice_nosso_num, load]);
+
+  const sendNotice = useCallback(async () => {
+    if (key === undefined) {
+      leave();
+      return;
+    }
+    setDetailsLoading(true);
+    setRefreshing(true);
+    try {
+      const reply = await apiCallAction<NoticeReplyRow>(InvoicePaths.inform, { method: 'POST', body: noticeBody(key, invoice) });
+      if (!mounted.current) return;
+      const row = actionParseReply(navigation, reply) && reply?.success === true && Array.isArray(reply.results) ? reply.results[0] : undefined;
+      const outcome = row ? noticeOutcome(row.svc_client_invoice_setobs) : undefined;
+      if (outcome) {
+        showAlert(outcome.title, outcome.message, [{ text: 'OK', onPress: outcome.reloads ? () => void load() : undefined }], {
+          cancelable: outcome.cancelable,
+        });
+      }
+    } catch (error) {
+      console.log('FAILURE invoice inform', error);
+    } finally {
+      if (mounted.current) {
+        setDetailsLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, [apiCallAction, invoice, key, leave, load, navigation]);
+
+  const askNotice = () => {
+    if (!noticeDialogAllowed(invoice)) return;
+    showAlert(
+      NOTICE_DIALOG.title,
+      NOTICE_DIALOG.message,
+      [
+        { text: NOTICE_DIALOG.cancel, style: 'cancel' },
+        { text: NOTICE_DIALOG.confirm, onPress: () => void sendNotice() },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const openBillet = () => {
+    if (!hasSession(session) || key === undefined) return;
+    // The panel lives in the main stack, above the drawer; navigate finds it there.
+    (navigation as unknown as { navigate: (name: string, p: object) => void }).navigate('PanelWebView', billetPanelParams(session.hostname, key, params));
+  };
+
+  const copy = (text: string, banner: string) => {
+    copyText(text).then(
+      () => showPanelBanner(banner, { kind: 'success', floating: true }),
+      (error: unknown) => console.log('FAILURE clipboard', error),
+    );
+  };
+
+  const onRefresh = () => {
+    if (!refreshing) void load();
+  };
+
+  const block = statusBlock(invoice);
+  const print = printButton(invoice);
+  const barcode = copyableCode(invoice?.invoice_barcode);
+  const pix = copyableCode(invoice?.invoice_qrcode);
+  const typeCode = Number(invoice?.invoice_type);
+  const typeName = typeCode !== 0 && entryOf(Enums.INVOICE.type_info, invoice?.invoice_type) ? invoiceTypeInfoOf(invoice?.invoice_type).name : invoiceTypeInfoOf(0).name;
+
+  return (
+    <View style={SharedStyles.container}>
+      <View style={styles.band}>
+        {/* Drawn only while expanded: a measured collapsible misses the buttons that arrive with the record. */}
+        {collapsed ? null : (
+          <View>
+          <View style={styles.row}>
+            <LabelledField light title={t('Contract.info')} value={contractNumberText(invoice?.contract_number)} />
+            <LabelledField light title={t('Type')} value={typeName} />
+          </View>
+          <View style={styles.row}>
+            <LabelledField light title={t('Amount')} value={HumanizeMoney(invoice?.invoice_amount_document ?? 0)} />
+            <LabelledField light title={t('Due')} value={HumanizeDate('d/m/Y', invoice?.invoice_date_due ?? undefined)} />
+          </View>
+          <View style={styles.row}>
+            <LabelledField light={block.kind !== 'opened'} title={t('Status')} value={block.status} />
+            {block.showCredit ? <LabelledField light title={t('Credit Date')} value={HumanizeDate('d/m/Y', invoice?.invoice_date_credit ?? undefined)} /> : null}
+          </View>
+          <View style={styles.buttons}>
+            {block.showNotice ? <BandButton icon="file-text" title=" Informar Pagamento" onPress={askNotice} /> : null}
+            {print.shown ? <BandButton icon="printer" title=" Imprimir" disabled={!print.enabled} onPress={openBillet} /> : null}
+          </View>
+          </View>
+        )}
+        <Pressable
+          onPress={() => setCollapsed((was) => !was)}
+          accessibilityRole="button"
+          accessibilityLabel={collapsed ? 'Expandir' : 'Recolher'}
+          style={styles.chevron}
+        >
+          <Feather name={collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={c.white} />
+        </Pressable>
+      </View>
+
+      {barcode || pix ? (
+        <View style={styles.copyRow}>
+          {barcode ? <CopyButton title={` ${t('Barcode')}`} onPress={() => copy(barcode, COPY_BANNERS.barcode)} /> : null}
+          {pix ? <CopyButton title=" Pix" onPress={() => copy(pix, COPY_BANNERS.pix)} /> : null}
+        </View>
+      ) : null}
+
+      <ScrollView contentContainerStyle={SharedStyles.scrollContent} refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+        {invoiceLoading && detailsLoading ? (
+          <ActivityIndicator color="black" style={styles.spinner} />
+        ) : (
+          details.map((line, index) => <DetailCard key={`${line.key}-${index}`} line={line} />)
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function BandButton({ icon, title, onPress, disabled = false }: { icon: FeatherName; title: string; onPress: () => void; disabled?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      style={[styles.bandButton, disabled && styles.disabled]}
+    >
+      <Feather name={icon} size={16} color="#FFFFFF" />
+      <Text style={styles.bandButtonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function CopyButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={[SharedStyles.optionButton, styles.copyButton]}>
+      <Feather name="clipboard" size={16} color={c.optionBtnColor} />
+      <Text style={SharedStyles.optionButtonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function DetailCard({ line }: { line: HeldDetail }) {
+  const type = entryOf(Enums.INVOICE_DETAIL.type_info, line.invoice_details_code);
+  return (
+    <View style={SharedStyles.section}>
+      <View style={styles.detailHead}>
+        {type ? <Feather name={type.iconName as FeatherName} size={18} color={type.iconColor} /> : null}
+        <Text style={[SharedStyles.sectionHeader, styles.detailTitle, type ? { color: type.iconColor } : null]}>{type?.name ?? ''}</Text>
+      </View>
+      <View style={styles.row}>
+        <LabelledField title={t('Description')} value={line.invoice_details_name ?? ''} />
+        <LabelledField title={t('Amount')} value={HumanizeMoney(line.invoice_details_amount)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerButton: { paddingHorizontal: 12, paddingVertical: 4 },
+  band: { backgroundColor: c.topSubBg, paddingHorizontal: 16, paddingTop: 12 },
+  row: { flexDirection: 'row' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 6 },
+  bandButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: c.gradColor1,
+    borderRadius: 18,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+  },
+  bandButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 13 },
+  disabled: { opacity: 0.4 },
+  chevron: { alignItems: 'center', paddingVertical: 6 },
+  copyRow: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 10 },
+  copyButton: { flexDirection: 'row' },
+  detailHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, minHeight: 20 },
+  detailTitle: { marginBottom: 0, marginLeft: 6 },
+  spinner: { padding: 24 },
+});

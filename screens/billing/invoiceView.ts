@@ -1,0 +1,160 @@
+import { t } from '../../app/i18n';
+import { HumanizePad } from '../../main/format/Humanize';
+import { FilterOperators } from '../../main/vocabulary/Enums';
+import { JsonToURLEncoded } from '../../session/request/urlEncoded';
+import { WhereAnd, type FilterList } from '../../session/request/where';
+import { daysLateOf, hasText, isFlagSet, isPositive } from './invoiceRules';
+import type { HeldDetail, InvoiceDetailRecord, InvoiceRecord, ViewedInvoice } from './types';
+
+export const InvoicePaths = {
+  list: '/invoice_ctl/invoice/list',
+  details: '/invoice_ctl/invoice/list_details',
+  inform: '/invoice_ctl/invoice/inform',
+} as const;
+
+export const NOTICE_TEXT = 'Informado pelo App do Cliente';
+
+type Key = number | string;
+
+function whereInvoice(invoicePk: Key): string {
+  const where: FilterList = [];
+  WhereAnd(where, { field: 'invoice_pk', oper: FilterOperators.OPER_EQUAL, value: invoicePk });
+  return JSON.stringify(where);
+}
+
+/** The body of both the invoice and the lines request. */
+export const invoiceWhereBody = (invoicePk: Key): string => JsonToURLEncoded({ where: whereInvoice(invoicePk) }) ?? '';
+
+/** The payment notice body; a record without a contract leaves `contract_pk` out. */
+export function noticeBody(invoicePk: Key, record: InvoiceRecord | undefined): string {
+  const contract = record?.contract_pk;
+  return (
+    JsonToURLEncoded({
+      invoice_pk: invoicePk,
+      contract_pk: contract === undefined || contract === null || contract === '' ? undefined : contract,
+      obs_text: NOTICE_TEXT,
+    }) ?? ''
+  );
+}
+
+/** A usable `invoice_pk` route parameter: missing, empty or 0 closes the screen. */
+export function usableInvoiceKey(value: unknown): Key | undefined {
+  if (typeof value === 'number') return value !== 0 && Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0 ? value : undefined;
+  return undefined;
+}
+
+export function viewedInvoice(record: InvoiceRecord): ViewedInvoice {
+  const isPaid = hasText(record.invoice_date_credit);
+  return { ...record, is_paid: isPaid, is_late: daysLateOf(record.days_late) > 0 && !isPaid };
+}
+
+export const heldDetails = (rows: readonly InvoiceDetailRecord[]): HeldDetail[] =>
+  rows.map((r) => ({ ...r, key: String(r.invoice_details_pk) }));
+
+export const viewTitle = (nossoNum: unknown) => `${t('Invoice.title')} ${HumanizePad(nossoNum || 0, 15, '0')}`;
+
+export type StatusKind = 'paid' | 'waiting' | 'late' | 'opened';
+
+export interface StatusBlock {
+  kind: StatusKind;
+  status: string;
+  /** The credit date line, for a paid invoice only. */
+  showCredit: boolean;
+  showNotice: boolean;
+}
+
+/** The status block: first match wins. Before the record arrives, an open invoice without buttons. */
+export function statusBlock(invoice: ViewedInvoice | undefined): StatusBlock {
+  if (!invoice) return { kind: 'opened', status: t('Opened'), showCredit: false, showNotice: false };
+  const notice = isFlagSet(invoice.add_observation);
+  if (invoice.is_paid) return { kind: 'paid', status: t('Paid'), showCredit: true, showNotice: false };
+  if (isPositive(invoice.obs_pk)) return { kind: 'waiting', status: t('Waiting confirmation'), showCredit: false, showNotice: notice };
+  if (invoice.is_late) return { kind: 'late', status: t('Late'), showCredit: false, showNotice: notice };
+  return { kind: 'opened', status: t('Opened'), showCredit: false, showNotice: notice };
+}
+
+/** `invoice_obs` forbids a notice when it is set and its numeric value is 0 or less. */
+export function noticeForbiddenByObs(value: unknown): boolean {
+  if (value === undefined || value === null || value === 0 || value === false || value === '') return false;
+  const n = Number(value);
+  return !Number.isNaN(n) && n <= 0;
+}
+
+/** Whether the notice button opens its confirmation dialog. */
+export function noticeDialogAllowed(invoice: InvoiceRecord | undefined): boolean {
+  if (!invoice) return false;
+  if (!isFlagSet(invoice.add_observation)) return false;
+  // Only a real null counts as "not paid" here: an absent field or an empty text does not.
+  if (invoice.invoice_date_credit !== null) return false;
+  return !noticeForbiddenByObs(invoice.invoice_obs);
+}
+
+export interface PrintButton {
+  shown: boolean;
+  enabled: boolean;
+}
+
+export const printButton = (invoice: InvoiceRecord | undefined): PrintButton => ({
+  shown: isFlagSet(invoice?.configclient_invoice_print),
+  enabled: isFlagSet(invoice?.invoice_client_print),
+});
+
+/** A code to copy: non-empty and not the bank's "-1". */
+export function copyableCode(value: unknown): string | undefined {
+  if (typeof value === 'number') return value === -1 ? undefined : String(value);
+  if (typeof value !== 'string') return undefined;
+  return value.trim() === '' || value.trim() === '-1' ? undefined : value;
+}
+
+export const NOTICE_DIALOG = {
+  title: 'Informar Pagamento',
+  message: 'Para pagamentos com boleto, informamos que a compensação deverá ocorrer em até 72 horas úteis após o pagamento.',
+  cancel: 'Cancelar',
+  confirm: 'Confirmar',
+} as const;
+
+export interface NoticeOutcome {
+  title: string;
+  message: string;
+  /** A touch outside closes it. */
+  cancelable: boolean;
+  /** "OK" reloads the invoice. */
+  reloads: boolean;
+}
+
+const REFUSED = 'Não foi possível informar o pagamento.';
+
+const OUTCOMES: Readonly<Record<number, NoticeOutcome>> = {
+  0: { title: 'Sucesso!', message: 'Informe de pagamento efetuado com sucesso', cancelable: false, reloads: true },
+  1: { title: REFUSED, message: 'Não foi possível localizar o contrato.', cancelable: false, reloads: false },
+  2: { title: REFUSED, message: 'O sistema desativou os informes de pagamentos.', cancelable: false, reloads: false },
+  3: { title: REFUSED, message: 'O sistema temporariamente não permite informes de pagamento.', cancelable: true, reloads: false },
+  4: { title: REFUSED, message: 'Você tem algum informe aguardando pagamento.', cancelable: true, reloads: false },
+  5: { title: REFUSED, message: 'Você já informou algum pagamento esse mês.', cancelable: true, reloads: false },
+};
+
+/** The dialog for a notice reply code; a code outside 0-5 shows none. */
+export function noticeOutcome(code: unknown): NoticeOutcome | undefined {
+  if (code === null || code === undefined || code === '' || typeof code === 'boolean') return undefined;
+  const n = Number(code);
+  return Number.isInteger(n) ? OUTCOMES[n] : undefined;
+}
+
+export const BILLET_PATH = '/client/print_svc/billet/';
+
+/** The web page panel's parameters for the invoice's bank billet. */
+export function billetPanelParams(hostname: string, invoicePk: Key, routeParams: object) {
+  return {
+    prevName: 'InvoiceView',
+    prevParams: routeParams,
+    title: 'Ver Cobrança',
+    url: `${hostname}${BILLET_PATH}${invoicePk}`,
+    printEnabled: true,
+  };
+}
+
+export const COPY_BANNERS = {
+  barcode: 'Código de Barras copiado com sucesso',
+  pix: 'Pix Copia e Cola copiado com sucesso',
+} as const;

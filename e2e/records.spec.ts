@@ -94,7 +94,8 @@ test('contract view: head, service groups in order, printing only where the cont
   await button(page, 'Ler/Imprimir').click();
   await expect(text(page, 'Ler Contrato').first()).toBeVisible();
 
-  await goBack(page);
+  // The panel closes from its header; the contract view then goes back to the list.
+  await page.getByLabel('Fechar', { exact: true }).first().click({ position: { x: 5, y: 5 } });
   await goBack(page);
   await page.getByText('Contrato #0002024002', { exact: true }).click();
   await expect(text(page, 'Fibra 100 Mega')).toBeVisible();

@@ -186,7 +186,19 @@ export const LocationMap = forwardRef<MapHandle, LocationMapProps>(function Loca
   const [bounds] = useState(() => boundsOf(initialRegion));
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <MapContainer bounds={bounds} style={fill} minZoom={0} maxZoom={20} zoomControl={false} attributionControl={!!TILE_URL}>
+      {/* Zoom transitions finish on a timer that outlives the map when the panel closes mid-way
+          (Leaflet then reads a removed pane); pans still animate, and Leaflet stops them on removal. */}
+      <MapContainer
+        bounds={bounds}
+        style={fill}
+        minZoom={0}
+        maxZoom={20}
+        zoomControl={false}
+        attributionControl={!!TILE_URL}
+        zoomAnimation={false}
+        markerZoomAnimation={false}
+        fadeAnimation={false}
+      >
         <Tiles mapType={mapType} />
         <MapController
           handle={ref}

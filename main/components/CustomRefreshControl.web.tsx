@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { AppConfig } from '../../app/config';
+import { t } from '../../app/i18n';
 
 /**
  * Browsers have no pull gesture: react-native-web wraps the list in this control, so it
- * draws the list, a progress bar while refreshing, and a button that asks for the refresh.
+ * draws a slim bar above the list that asks for the refresh and shows its progress.
  */
 export function CustomRefreshControl({
   refreshing,
@@ -17,52 +18,35 @@ export function CustomRefreshControl({
 }: RefreshControlProps & { children?: ReactNode }) {
   const c = AppConfig.color;
   return (
-    <View style={[styles.wrap, style]}>
-      {children}
-      {refreshing ? (
-        <View style={styles.progress} pointerEvents="none" role="progressbar" aria-label="Atualizando">
-          <ActivityIndicator size="small" color={c.refreshTint} />
+    <View style={[style, styles.wrap]}>
+      {enabled && onRefresh ? (
+        <View style={styles.bar}>
+          <Pressable
+            role="button"
+            aria-label="Atualizar lista"
+            aria-busy={refreshing}
+            disabled={refreshing}
+            onPress={onRefresh}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            {refreshing ? (
+              <ActivityIndicator size="small" color={c.refreshBg} />
+            ) : (
+              <Feather name="refresh-cw" size={14} color={c.refreshBg} />
+            )}
+            <Text style={[styles.label, { color: c.refreshBg }]}>{t('Refresh')}</Text>
+          </Pressable>
         </View>
       ) : null}
-      {enabled && onRefresh ? (
-        <Pressable
-          role="button"
-          aria-label="Atualizar lista"
-          disabled={refreshing}
-          onPress={onRefresh}
-          style={({ pressed }) => [styles.button, { backgroundColor: c.refreshBg }, (pressed || refreshing) && styles.dim]}
-        >
-          <Feather name="refresh-cw" size={18} color={c.refreshTint} />
-        </Pressable>
-      ) : null}
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { flex: 1, position: 'relative' },
-  progress: {
-    position: 'absolute',
-    top: 8,
-    alignSelf: 'center',
-    backgroundColor: 'rgba(48, 16, 107, 0.85)',
-    borderRadius: 16,
-    padding: 6,
-  },
-  button: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    opacity: 0.9,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  dim: { opacity: 0.5 },
+  wrap: { flex: 1 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 6 },
+  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 14, columnGap: 6 },
+  pressed: { opacity: 0.6 },
+  label: { fontFamily: 'light', fontSize: 13 },
 });

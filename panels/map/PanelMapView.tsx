@@ -1,6 +1,51 @@
-import { PlaceholderScreen } from '../../main/components';
+import { CommonActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect } from 'react';
+import { Keyboard } from 'react-native';
 
-/** Location panel; its map is not built yet. */
-export default function PanelMapView() {
-  return <PlaceholderScreen />;
+import { CustomButtonHeader } from '../../main/components';
+import type { MainStackParamList } from '../../main/navigation/types';
+import { LocationPicker } from './LocationPicker';
+import type { LocationRecord } from './locationRules';
+import { returnNavigation, routePath, type NavState } from './returnRoute';
+
+type Props = StackScreenProps<MainStackParamList, 'PanelMapView'>;
+
+// The return route is whatever the caller named, in any section.
+interface LooseNavigation {
+  navigate(name: string, params?: object): void;
+}
+
+/** The location panel: picks a place for the calling screen, or shows one by its address. */
+export default function PanelMapView({ navigation, route }: Props) {
+  const { title, address, getLocationEnabled, screen } = route.params ?? {};
+
+  Keyboard.dismiss();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: title ?? '',
+      headerLeft: () => <CustomButtonHeader onPress={() => navigation.goBack()} onBackButtonPressAndroid />,
+    });
+  }, [navigation, title]);
+
+  const onLocation = useCallback(
+    (location: LocationRecord) => {
+      if (!screen?.name) {
+        navigation.goBack();
+        return;
+      }
+      const params = { ...(screen.params ?? {}), location };
+      // The caller usually sits inside a section (drawer → section stack) below this panel:
+      // go back down to it, as navigators do not reach into their children by name.
+      const path = routePath(navigation.getState() as NavState, screen.name);
+      if (path) {
+        const target = returnNavigation(path, params);
+        navigation.dispatch(CommonActions.navigate(target.name, target.params, { merge: target.merge, pop: target.pop }));
+      } else (navigation as unknown as LooseNavigation).navigate(screen.name, params);
+    },
+    [navigation, screen],
+  );
+
+  return <LocationPicker getLocationEnabled={!!getLocationEnabled} address={address ?? ''} onLocation={onLocation} />;
 }

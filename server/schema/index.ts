@@ -6,6 +6,7 @@ import { supportSchema } from './support';
 import { ticketsSchema } from './tickets';
 import { signupSchema } from './signup';
 import { billingSchema } from './billing';
+import { geocodeSchema } from './geocode';
 
 /** A part of the schema; its SQL must be safe to run on every start (CREATE … IF NOT EXISTS). */
 export interface SchemaModule {
@@ -14,4 +15,4 @@ export interface SchemaModule {
 }
 
 /** In dependency order: later modules may reference tables of earlier ones. */
-export const schemas: SchemaModule[] = [coreSchema, menusSchema, recordsSchema, connectionsSchema, supportSchema, ticketsSchema, signupSchema, billingSchema];
+export const schemas: SchemaModule[] = [coreSchema, menusSchema, recordsSchema, connectionsSchema, supportSchema, ticketsSchema, signupSchema, billingSchema, geocodeSchema];

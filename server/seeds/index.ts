@@ -9,6 +9,7 @@ import { ticketsSeed } from './tickets';
 import { conversationSeed } from './conversation';
 import { citiesSeed } from './cities';
 import { billingSeed } from './billing';
+import { geocodeSeed } from './geocode';
 
 /**
  * Demo data. Each seed runs once per database file, in this order, inside a transaction; its
@@ -19,4 +20,4 @@ export interface Seed {
   run: (db: Db, settings: ServerSettings) => void;
 }
 
-export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed, ticketsSeed, conversationSeed, citiesSeed, billingSeed];
+export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed, ticketsSeed, conversationSeed, citiesSeed, billingSeed, geocodeSeed, ...benchSeeds];

@@ -1,0 +1,25 @@
+import { Platform } from 'react-native';
+
+import { settings } from '../../app/config';
+import { openApp } from './appLinks';
+import { checkOptions, mapAppAddress, mapAppPrefixes, type MapAppKey, type PrefixTable } from './mapApps';
+
+/** The prefix table of the platform the app runs on. */
+export const prefixes = (): PrefixTable => mapAppPrefixes(Platform.OS, settings);
+
+/**
+ * Checks the options, builds the chosen app's address and opens it. Rule violations are
+ * raised to the caller; a failure to open is not reported.
+ */
+export function showLocation(options: unknown): void {
+  const table = prefixes();
+  checkOptions(options, table);
+  // The chooser always names the app; without one there is nothing to open.
+  if (!options.app) {
+    console.log('[showLocation] NO APP', options);
+    return;
+  }
+  const app = options.app as MapAppKey;
+  const url = mapAppAddress(options, app, table, settings);
+  openApp(url).catch((error: unknown) => console.log('[showLocation] OPEN FAILED', url, error));
+}

@@ -1,12 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expectHome, header, logout } from './support/app';
+import { button, DEMO, expectHome, header, logout } from './support/app';
 import { expect, openApp, test } from './support/fixtures';
 
-const DEMO = { username: 'demo', password: 'demo123' };
 const REQUIRED = 'O campo é obrigatório';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const userField = (page: Page) => page.getByPlaceholder('Usuário ou Código de Acesso');
 const passwordField = (page: Page) => page.getByPlaceholder('Senha');
 const alertDialog = (page: Page) => page.getByRole('alertdialog');

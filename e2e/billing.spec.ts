@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
+import { button, openSection, signIn } from './support/app';
+import { expect, test } from './support/fixtures';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 // Buttons with an icon before their title: the icon's glyph comes first in the name.
 const iconButton = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^\\W*${title}$`) });
 const card = (page: Page, pk: number) => page.getByTestId(`invoice-${pk}`);
@@ -15,19 +15,9 @@ const listBodies = (page: Page) => {
 };
 const whereOf = (body: string) => JSON.parse(new URLSearchParams(body).get('where') ?? 'null');
 
-async function signIn(page: Page) {
-  await openApp(page);
-  await button(page, 'Já sou cliente').click();
-  await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
-  await page.getByPlaceholder('Senha').fill('demo123');
-  await button(page, 'Entrar agora').click();
-  await expect(page.getByRole('heading', { name: 'Inicio', exact: true })).toBeVisible();
-}
-
 /** Through the drawer to the invoice list, then a search on the invoice key, then its view. */
 async function openInvoice(page: Page, pk: number) {
-  await button(page, 'Menu').first().click();
-  await page.getByRole('button', { name: /^\W*(\d+ )?Cobrança$/ }).click();
+  await openSection(page, 'Cobrança');
   await expect(page.getByText(/^\d+ resultados$/)).toBeVisible();
   await page.getByTestId('invoice-filter-bar').click();
   await page.getByText('Buscar', { exact: true }).first().click();
@@ -79,13 +69,11 @@ test('from the home’s late card to the late list, then no filter and paging to
   await expect(card(page, 8012).getByText('Pagamento', { exact: true })).toBeVisible();
 
   // The list stays in its stack; the home's cards hand it their status again, each time.
-  await button(page, 'Menu').first().click();
-  await page.getByRole('button', { name: /^\W*Inicio$/ }).click();
+  await openSection(page, 'Inicio');
   await page.getByTestId('home-card-open').getByText('+ Detalhes', { exact: true }).click();
   await expect(page.getByText('10 resultados', { exact: true })).toBeVisible();
   expect(whereOf(bodies.at(-1)!)).toEqual([{ field: 'invoice_date_credit', oper: 7, value: null }]);
-  await button(page, 'Menu').first().click();
-  await page.getByRole('button', { name: /^\W*Inicio$/ }).click();
+  await openSection(page, 'Inicio');
   await page.getByTestId('home-card-late').getByText('+ Detalhes', { exact: true }).click();
   await expect(page.getByText('4 resultados', { exact: true })).toBeVisible();
   await expect(page.getByText('4 de 4', { exact: true })).toBeVisible();

@@ -1,16 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function signInAsDemo(page: Page) {
-  await openApp(page);
-  await button(page, 'Já sou cliente').click();
-  await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
-  await page.getByPlaceholder('Senha').fill('demo123');
-  await button(page, 'Entrar agora').click();
-}
+import { button, signIn as signInAsDemo } from './support/app';
+import { expect, test } from './support/fixtures';
 
 /** The connection paths' replies as they arrive, to check that none failed. */
 function connectionReplies(page: Page): Response[] {

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, openApp, test as base } from './support/fixtures';
+import { button, openSection, signIn as signInAsDemo } from './support/app';
+import { expect, test as base } from './support/fixtures';
 import { startServer, stopServer, type RunningServer } from './support/server';
 
 // These journeys write into the demo tickets and add staff replies, so they get a server of their
@@ -28,8 +29,6 @@ const POLL_MS = 20_000;
 // A 1×1 picture, for map tiles (no network here) and for an upload.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
-const drawerItem = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^\\W*(\\d+ )?${label}$`) });
 const composer = (page: Page) => page.getByPlaceholder('Escreva uma mensagem');
 const loadEarlier = (page: Page) => page.getByText('Carregar mensagens anteriores', { exact: true });
 
@@ -39,18 +38,10 @@ const isOpList = (request: Request) => request.url().endsWith('/support_ctl/op/l
 
 async function signIn(page: Page) {
   await page.route('**/tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PNG }));
-  await openApp(page);
-  await button(page, 'Já sou cliente').click();
-  await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
-  await page.getByPlaceholder('Senha').fill('demo123');
-  await button(page, 'Entrar agora').click();
-  await expect(page.getByRole('heading', { name: 'Inicio', exact: true })).toBeVisible();
+  await signInAsDemo(page);
 }
 
-async function openSupportList(page: Page) {
-  await button(page, 'Menu').first().click();
-  await drawerItem(page, 'Suportes').click();
-}
+const openSupportList = (page: Page) => openSection(page, 'Suportes');
 
 /** Opens a ticket from the list and gives the terms of the first operation load. */
 async function openTicket(page: Page, ticket: { pk: number; protocol: string }) {

@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
+import { button, drawerItem, header, openDrawer, signIn } from './support/app';
+import { expect, test } from './support/fixtures';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const details = (page: Page, card: string) => page.getByTestId(card).getByText('+ Detalhes', { exact: true });
-// Drawer items are named by their icon glyph and label (and the badge count when shown).
-const drawerItem = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^\\W*(\\d+ )?${label}$`) });
 
 const SECTIONS = ['Inicio', 'Cadastro', 'Contratos', 'Promoções', 'Cobrança', 'Conexões', 'Suportes'];
-
-async function signIn(page: Page) {
-  await openApp(page);
-  await button(page, 'Já sou cliente').click();
-  await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
-  await page.getByPlaceholder('Senha').fill('demo123');
-  await button(page, 'Entrar agora').click();
-  await expect(header(page, 'Inicio')).toBeVisible();
-}
-
-async function openDrawer(page: Page) {
-  await button(page, 'Menu').first().click();
-  await expect(drawerItem(page, 'Suportes')).toBeVisible();
-}
 
 /** The demo's invoice dashboard as the server gives it to the signed-in page. */
 async function invoiceDashboard(page: Page): Promise<Record<string, unknown>> {

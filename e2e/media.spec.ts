@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium';
 import config from '../playwright.config';
-import { expect, openApp, test } from './support/fixtures';
+import { button, signIn as signInAsDemo } from './support/app';
+import { expect, test } from './support/fixtures';
 
 // The camera journeys need a camera: Chromium's fake device, allowed without asking.
 const baseArgs = (config.use?.launchOptions?.args ?? []) as string[];
@@ -20,16 +21,6 @@ const CAPTION = 'Roteador com a luz vermelha';
 // The invoice dashboard is not served by the stand-in server yet; its failed request is
 // another area's and says nothing about these screens.
 const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource: .* 404/.test(e));
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function signInAsDemo(page: Page) {
-  await openApp(page);
-  await button(page, 'Já sou cliente').click();
-  await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
-  await page.getByPlaceholder('Senha').fill('demo123');
-  await button(page, 'Entrar agora').click();
-}
 
 async function openWifiTicket(page: Page) {
   await button(page, 'Menu').first().click();

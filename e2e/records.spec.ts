@@ -1,23 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
+import { button, openSection, signIn } from './support/app';
+import { expect, test } from './support/fixtures';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
-
-async function signIn(page: Page, username = 'demo', password = 'demo123') {
-  await openApp(page);
-  await button(page, 'Já sou cliente').click();
-  await page.getByPlaceholder('Usuário ou Código de Acesso').fill(username);
-  await page.getByPlaceholder('Senha').fill(password);
-  await button(page, 'Entrar agora').click();
-  await expect(button(page, 'Menu').first()).toBeVisible();
-}
-
-async function openSection(page: Page, label: string) {
-  await button(page, 'Menu').first().click();
-  await page.getByText(label, { exact: true }).first().click();
-}
 
 /** The filter panel closes when its backdrop is touched. */
 const closePanel = (page: Page) => button(page, 'Fechar').last().click({ position: { x: 4, y: 4 } });

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, openApp, test as base } from './support/fixtures';
+import { button, openSection, signIn } from './support/app';
+import { expect, test as base } from './support/fixtures';
 import { startServer, stopServer, type RunningServer } from './support/server';
 
 // These journeys open tickets and upload files, so they get a server of their own.
@@ -22,7 +23,6 @@ const WIFI = { pk: 8002, protocol: '20250102' };
 const DEMO_PNG = '0a1b2c3d4e5f-foto_roteador.png';
 const DEMO_PDF = '5f4e3d2c1b0a-manual_wifi.pdf';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
 
 function bodiesOf(page: Page, pathname: string): URLSearchParams[] {
@@ -34,13 +34,8 @@ function bodiesOf(page: Page, pathname: string): URLSearchParams[] {
 }
 
 async function signInToSupport(page: Page) {
-  await openApp(page);
-  await button(page, 'Já sou cliente').click();
-  await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
-  await page.getByPlaceholder('Senha').fill('demo123');
-  await button(page, 'Entrar agora').click();
-  await button(page, 'Menu').first().click();
-  await page.getByRole('button', { name: /Suportes$/ }).first().click();
+  await signIn(page);
+  await openSection(page, 'Suportes');
 }
 
 test('ticket list: the not-closed tickets first, a title search, paging and the empty lines', async ({ page, consoleErrors }) => {

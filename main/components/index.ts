@@ -5,3 +5,8 @@ export { LabelledField, type LabelledFieldProps, type FieldValue } from './Label
 export { SectionTouch, type SectionTouchProps } from './SectionTouch';
 export { OptionPicker, type OptionPickerProps, type OptionItem, type OptionValue } from './OptionPicker';
 export { PlaceholderScreen, type PlaceholderParams } from './PlaceholderScreen';
+export { FilterBar, type FilterBarProps } from './FilterBar';
+export { FilterPanel, type FilterPanelProps } from './FilterPanel';
+export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
+export { usePagedList, type ListFilters, type PageOf, type PagedListSource } from './usePagedList';
+export { ListFilterPickers, type ListFilterPickersProps, type ListFilterState } from './ListFilterPickers';

@@ -1,21 +1,14 @@
 import { t } from '../../app/i18n';
+import { NO_STATUS, pagedListBody, pagedListFooter, type Choice, type ListQuery } from '../../main/components/pagedListRules';
 import { Enums, FilterOperators, InvoiceStatus } from '../../main/vocabulary/Enums';
-import { JsonToURLEncoded } from '../../session/request/urlEncoded';
 import { WhereAnd, type FilterList } from '../../session/request/where';
 import type { HeldInvoice, InvoiceRecord } from './types';
 
 export const INVOICE_LIST_PATH = '/invoice_ctl/invoice/list';
 export const INVOICE_PAGE_SIZE = 5;
-/** The status filter's "no status" value. */
-export const NO_STATUS = -1;
+export { NO_STATUS, type Choice } from '../../main/components/pagedListRules';
 
-export interface InvoiceQuery {
-  searchText: string;
-  searchField: string;
-  sortField: string;
-  statusFilter: number;
-  pageIndex: number;
-}
+export type InvoiceQuery = ListQuery;
 
 export const initialInvoiceQuery: Omit<InvoiceQuery, 'statusFilter'> = {
   searchText: '',
@@ -58,33 +51,14 @@ export function invoiceListTerms({ statusFilter, searchField, searchText }: Pick
 }
 
 /** The form body of one page of the list. */
-export function invoiceListBody(query: InvoiceQuery): string {
-  return (
-    JsonToURLEncoded({
-      start: query.pageIndex * INVOICE_PAGE_SIZE,
-      limit: INVOICE_PAGE_SIZE,
-      where: JSON.stringify(invoiceListTerms(query)),
-      sort: query.sortField,
-      dir: 'ASC',
-    }) ?? ''
-  );
-}
+export const invoiceListBody = (query: InvoiceQuery): string => pagedListBody(query, INVOICE_PAGE_SIZE, invoiceListTerms(query));
 
 export function keepInvoices(results: readonly InvoiceRecord[] | undefined): HeldInvoice[] {
   return (Array.isArray(results) ? results : []).map((r) => ({ ...r, key: String(r.invoice_pk) }));
 }
 
-/** Page 0 replaces the list; later pages add to it. */
-export const mergePage = (current: HeldInvoice[], received: HeldInvoice[], pageIndex: number): HeldInvoice[] =>
-  pageIndex === 0 ? received : [...current, ...received];
-
 export function activeFilterCount(searchText: string, statusFilter: number): number {
   return (searchText !== '' ? 1 : 0) + (statusFilter >= InvoiceStatus.OPENED && statusFilter <= InvoiceStatus.PAID ? 1 : 0);
-}
-
-export interface Choice<V> {
-  name: string;
-  value: V;
 }
 
 export const sortChoices = (): Choice<string>[] => [
@@ -101,10 +75,4 @@ export const searchFieldChoices = (): Choice<string>[] => [
   { name: t('Contract.title'), value: 'contract_number' },
 ];
 
-export type ListFooter = { kind: 'spinner' } | { kind: 'none' } | { kind: 'count'; text: string; more: boolean };
-
-export function listFooter(loading: boolean, total: number, shown: number): ListFooter {
-  if (loading) return { kind: 'spinner' };
-  if (!(total >= 1)) return { kind: 'none' };
-  return { kind: 'count', text: `${shown} ${t('of')} ${total}`, more: total > shown };
-}
+export const listFooter = pagedListFooter;

@@ -1,12 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { FlatList, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
 import { SharedStyles } from '../../app/config/styles';
 import { t } from '../../app/i18n';
-import { CustomRefreshControl, OptionPicker } from '../../main/components';
+import { CustomRefreshControl, FilterBar, FilterPanel, ListFilterPickers, PagedListFooter, usePagedList } from '../../main/components';
 import type { ContractStackParamList } from '../../main/navigation/types';
 import { useAuth } from '../../session/auth';
 import { actionParseReply } from '../../session/request';
@@ -18,7 +16,6 @@ import {
   contractNumberText,
   initialContractQuery,
   keptContracts,
-  NO_STATUS,
   searchFieldChoices,
   sortChoices,
   statusChoices,
@@ -28,32 +25,20 @@ import type { ContractRecord, HeldContract } from './types';
 
 type Props = StackScreenProps<ContractStackParamList, 'contract_list'>;
 
-const c = AppConfig.color;
-
 export default function ContractListScreen({ navigation }: Props) {
   const { apiCallAction } = useAuth();
-  const [searchText, setSearchText] = useState(initialContractQuery.searchText);
-  const [searchField, setSearchField] = useState(initialContractQuery.searchField);
-  const [sortField, setSortField] = useState(initialContractQuery.sortField);
-  const [statusFilter, setStatusFilter] = useState(initialContractQuery.statusFilter);
-  const [pageIndex, setPageIndex] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [panelOpen, setPanelOpen] = useState(false);
-  const [total, setTotal] = useState(0);
-  const [items, setItems] = useState<HeldContract[]>([]);
-  const searchInput = useRef<TextInput>(null);
-
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  const list = usePagedList(initialContractQuery, {
+    request: (query) => apiCallAction<ContractRecord>('/vantrelctl/contract/list', { method: 'POST', body: contractListBody(query) }),
+    accept: (reply) => {
+      if (!actionParseReply(navigation, reply) || reply?.success !== true) return undefined;
+      return { total: Number(reply.total) || 0, items: keptContracts(reply.results) };
     },
-    [],
-  );
+    failureLine: 'CONTRACT LIST FAILURE',
+  });
+  const { searchText, setSearchText, statusFilter } = list;
+  const { loading, refreshing, total, items, panelOpen, togglePanel, clearFilters, searchInput, restart, loadMore, onRefresh } = list;
 
   const filters = activeFilterCount(searchText, statusFilter);
-  const togglePanel = useCallback(() => setPanelOpen((open) => !open), []);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -62,52 +47,6 @@ export default function ContractListScreen({ navigation }: Props) {
     });
   }, [navigation, togglePanel]);
 
-  const fetchPage = useCallback(
-    async (page: number) => {
-      setLoading(true);
-      if (page === 0) setRefreshing(true);
-      try {
-        const body = contractListBody({ searchText, searchField, sortField, statusFilter, pageIndex: page });
-        const reply = await apiCallAction<ContractRecord>('/vantrelctl/contract/list', { method: 'POST', body });
-        if (!mounted.current) return;
-        setLoading(false);
-        setRefreshing(false);
-        if (!actionParseReply(navigation, reply) || reply?.success !== true) return;
-        const kept = keptContracts(reply.results);
-        setTotal(Number(reply.total) || 0);
-        setItems((current) => (page === 0 ? kept : [...current, ...kept]));
-      } catch (error) {
-        console.log('CONTRACT LIST FAILURE', error);
-        if (!mounted.current) return;
-        setLoading(false);
-        setRefreshing(false);
-        setTotal(0);
-        setItems([]);
-      }
-    },
-    [apiCallAction, navigation, searchText, searchField, sortField, statusFilter],
-  );
-
-  // A new page index is what asks for a page; the filters are read as they are then.
-  useEffect(() => {
-    void fetchPage(pageIndex);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pageIndex]);
-
-  const restart = () => {
-    if (loading) return;
-    if (pageIndex === 0) void fetchPage(0);
-    else setPageIndex(0);
-  };
-
-  const loadMore = () => {
-    if (!loading) setPageIndex((index) => index + 1);
-  };
-
-  const onRefresh = () => {
-    if (!refreshing) restart();
-  };
-
   const open = (item: HeldContract) =>
     navigation.navigate('contract_view', { contract_pk: Number(item.contract_pk), contract_number: item.contract_number });
 
@@ -115,59 +54,22 @@ export default function ContractListScreen({ navigation }: Props) {
 
   return (
     <View style={SharedStyles.container}>
-      <Pressable onPress={togglePanel} accessibilityRole="button" style={styles.filterBar}>
-        <Text style={styles.filterText}>{`${total} resultados`}</Text>
-        <Feather name={panelOpen ? 'chevron-up' : 'chevron-down'} size={20} color={c.defaultColor} />
-        <Text style={styles.filterText}>{`${t('Filter.filter')} (${filters})`}</Text>
-      </Pressable>
+      <FilterBar total={total} filterCount={filters} open={panelOpen} onPress={togglePanel} />
 
-      <Modal visible={panelOpen} transparent animationType="fade" onRequestClose={togglePanel}>
-        <View style={styles.overlay}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={togglePanel} accessibilityRole="button" accessibilityLabel="Fechar" />
-          <View style={styles.panel} accessibilityViewIsModal>
-            <View style={styles.panelTitle}>
-              <Text style={SharedStyles.sectionHeader}>{`${t('Filter.by')} :`}</Text>
-              {filters > 0 ? (
-                <Pressable
-                  accessibilityRole="link"
-                  onPress={() => {
-                    setStatusFilter(NO_STATUS);
-                    setSearchText('');
-                  }}
-                >
-                  <Text style={styles.clear}>{t('clear filters')}</Text>
-                </Pressable>
-              ) : null}
-            </View>
-            <OptionPicker title={`${t('Sort by')} :`} items={sortChoices()} value={sortField} onChange={(e) => setSortField(String(e.value))} />
-            <OptionPicker title="Status" items={statusChoices()} value={statusFilter} noValue={NO_STATUS} onChange={(e) => setStatusFilter(Number(e.value))} />
-            <OptionPicker
-              title={t('Filter.search')}
-              items={searchFieldChoices()}
-              value={searchField}
-              onChange={(e) => {
-                setSearchField(String(e.value));
-                setStatusFilter(NO_STATUS);
-                searchInput.current?.focus();
-              }}
-            />
-            <TextInput
-              ref={searchInput}
-              value={searchText}
-              onChangeText={setSearchText}
-              placeholder="..."
-              style={styles.search}
-              accessibilityLabel={t('Filter.search')}
-              returnKeyType="search"
-              onSubmitEditing={restart}
-            />
-            <Pressable onPress={restart} accessibilityRole="button" accessibilityLabel={t('Filter.search')} style={styles.searchButton}>
-              <Feather name="check-circle" size={18} color="#FFFFFF" />
-              <Text style={styles.searchButtonText}>{` ${t('Filter.search')}`}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      <FilterPanel
+        visible={panelOpen}
+        onClose={togglePanel}
+        filterCount={filters}
+        onClear={clearFilters}
+        searchText={searchText}
+        onSearchTextChange={setSearchText}
+        onSearch={restart}
+        searchInputRef={searchInput}
+        backdropRole="button"
+        labelSearchButton
+      >
+        <ListFilterPickers list={list} sortChoices={sortChoices()} statusChoices={statusChoices()} searchFieldChoices={searchFieldChoices()} />
+      </FilterPanel>
 
       <FlatList
         data={items}
@@ -176,20 +78,7 @@ export default function ContractListScreen({ navigation }: Props) {
         contentContainerStyle={SharedStyles.scrollContent}
         renderItem={({ item }) => <ContractCard item={item} onOpen={() => open(item)} />}
         ListEmptyComponent={<Text style={SharedStyles.emptyText}>Não encontramos nenhum contrato para listar...</Text>}
-        ListFooterComponent={
-          footer.kind === 'spinner' ? (
-            <ActivityIndicator color="black" style={styles.spinner} />
-          ) : footer.kind === 'count' ? (
-            <View>
-              <Text style={SharedStyles.footerText}>{footer.text}</Text>
-              {footer.more ? (
-                <Pressable onPress={loadMore} accessibilityRole="button" style={SharedStyles.loadMore}>
-                  <Text style={SharedStyles.loadMoreText}>Carregar mais...</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          ) : null
-        }
+        ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} />}
       />
     </View>
   );
@@ -210,33 +99,3 @@ function ContractCard({ item, onOpen }: { item: HeldContract; onOpen: () => void
     </Card>
   );
 }
-
-const styles = StyleSheet.create({
-  filterBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: c.white,
-    borderBottomWidth: 1,
-    borderBottomColor: c.defaultBorder,
-  },
-  filterText: { fontFamily: 'light', fontSize: 14, color: c.defaultColor },
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
-  panel: { width: '80%', maxHeight: '90%', backgroundColor: c.white, borderRadius: 8, padding: 16 },
-  panelTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  clear: { color: c.gradColor1, fontFamily: 'light', fontSize: 14, textDecorationLine: 'underline' },
-  search: { borderBottomWidth: 1, borderBottomColor: c.darkGray, paddingVertical: 8, marginTop: 8, fontSize: 16 },
-  searchButton: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: c.gradColor1,
-    borderRadius: 20,
-    paddingVertical: 10,
-    marginTop: 16,
-  },
-  searchButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 14 },
-  spinner: { padding: 16 },
-});

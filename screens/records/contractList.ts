@@ -1,21 +1,14 @@
 import { t } from '../../app/i18n';
+import { pagedListBody, pagedListFooter, type Choice, type ListQuery } from '../../main/components/pagedListRules';
 import { HumanizeDateText, HumanizeMoney, HumanizePad } from '../../main/format/Humanize';
 import { ContractStatus, FilterOperators, contractStatusInfoOf, Enums, type ColoredEntry } from '../../main/vocabulary/Enums';
-import { JsonToURLEncoded } from '../../session/request/urlEncoded';
 import { WhereAnd, type FilterList } from '../../session/request/where';
 import type { ContractRecord, HeldContract } from './types';
 
 export const CONTRACT_PAGE_SIZE = 5;
-/** The status filter's "no status" value. */
-export const NO_STATUS = -1;
+export { NO_STATUS, type Choice } from '../../main/components/pagedListRules';
 
-export interface ContractQuery {
-  searchText: string;
-  searchField: string;
-  sortField: string;
-  statusFilter: number;
-  pageIndex: number;
-}
+export type ContractQuery = ListQuery;
 
 export const initialContractQuery: ContractQuery = {
   searchText: '',
@@ -37,17 +30,7 @@ export function contractListTerms({ statusFilter, searchField, searchText }: Con
 }
 
 /** The form body of one page of the list. */
-export function contractListBody(query: ContractQuery): string {
-  return (
-    JsonToURLEncoded({
-      start: query.pageIndex * CONTRACT_PAGE_SIZE,
-      limit: CONTRACT_PAGE_SIZE,
-      where: JSON.stringify(contractListTerms(query)),
-      sort: query.sortField,
-      dir: 'ASC',
-    }) ?? ''
-  );
-}
+export const contractListBody = (query: ContractQuery): string => pagedListBody(query, CONTRACT_PAGE_SIZE, contractListTerms(query));
 
 /** A record as the screens hold it: with its key and its status entry. */
 export function holdContract(record: ContractRecord): HeldContract {
@@ -63,11 +46,6 @@ export function keptContracts(results: readonly ContractRecord[] | undefined): H
 export function activeFilterCount(searchText: string, statusFilter: number): number {
   const status = statusFilter >= ContractStatus.DISABLED && statusFilter <= ContractStatus.CANCELED ? 1 : 0;
   return (searchText !== '' ? 1 : 0) + status;
-}
-
-export interface Choice<V> {
-  name: string;
-  value: V;
 }
 
 export const sortChoices = (): Choice<string>[] => [
@@ -112,9 +90,4 @@ export function contractCardFields(contract: HeldContract): CardField[][] {
   ];
 }
 
-/** What the list's footer shows. */
-export function contractFooter(loading: boolean, total: number, shown: number): { kind: 'spinner' } | { kind: 'none' } | { kind: 'count'; text: string; more: boolean } {
-  if (loading) return { kind: 'spinner' };
-  if (total < 1) return { kind: 'none' };
-  return { kind: 'count', text: `${shown} ${t('of')} ${total}`, more: total > shown };
-}
+export const contractFooter = pagedListFooter;

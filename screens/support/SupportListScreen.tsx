@@ -1,12 +1,22 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../app/config';
 import { SharedStyles } from '../../app/config/styles';
 import { t } from '../../app/i18n';
-import { CustomButtonDraw, CustomButtonHeader, CustomRefreshControl, LabelledField, OptionPicker } from '../../main/components';
+import {
+  CustomButtonDraw,
+  CustomButtonHeader,
+  CustomRefreshControl,
+  FilterBar,
+  FilterPanel,
+  LabelledField,
+  ListFilterPickers,
+  PagedListFooter,
+  usePagedList,
+} from '../../main/components';
 import type { SupportStackParamList } from '../../main/navigation/types';
 import { useAuth } from '../../session/auth';
 import { actionParseReply } from '../../session/request';
@@ -14,7 +24,6 @@ import {
   activeFilterCount,
   holdTicket,
   initialTicketQuery,
-  NO_STATUS,
   searchFieldChoices,
   sortChoices,
   statusChoices,
@@ -31,28 +40,18 @@ const c = AppConfig.color;
 
 export default function SupportListScreen({ navigation }: Props) {
   const { apiCallAction } = useAuth();
-  const [searchText, setSearchText] = useState(initialTicketQuery.searchText);
-  const [searchField, setSearchField] = useState(initialTicketQuery.searchField);
-  const [sortField, setSortField] = useState(initialTicketQuery.sortField);
-  const [statusFilter, setStatusFilter] = useState(initialTicketQuery.statusFilter);
-  const [pageIndex, setPageIndex] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [panelOpen, setPanelOpen] = useState(false);
-  const [total, setTotal] = useState(0);
-  const [items, setItems] = useState<HeldTicket[]>([]);
-  const searchInput = useRef<TextInput>(null);
-
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  const list = usePagedList(initialTicketQuery, {
+    request: (query) => apiCallAction<TicketRecord>('/support_ctl/ticket/list', { method: 'POST', body: ticketListBody(query) }),
+    accept: (reply) => {
+      if (!actionParseReply(navigation, reply) || !reply || !Array.isArray(reply.results)) return undefined;
+      return { total: Number(reply.total) || 0, items: reply.results.map(holdTicket) };
     },
-    [],
-  );
+    failureLine: 'TICKET LIST FAILURE',
+  });
+  const { searchText, setSearchText, statusFilter } = list;
+  const { loading, refreshing, total, items, panelOpen, togglePanel, clearFilters, searchInput, restart, loadMore, onRefresh } = list;
 
   const filters = activeFilterCount(searchText, statusFilter);
-  const togglePanel = useCallback(() => setPanelOpen((open) => !open), []);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -67,52 +66,6 @@ export default function SupportListScreen({ navigation }: Props) {
     });
   }, [navigation, togglePanel]);
 
-  const fetchPage = useCallback(
-    async (page: number) => {
-      setLoading(true);
-      if (page === 0) setRefreshing(true);
-      try {
-        const body = ticketListBody({ searchText, searchField, sortField, statusFilter, pageIndex: page });
-        const reply = await apiCallAction<TicketRecord>('/support_ctl/ticket/list', { method: 'POST', body });
-        if (!mounted.current) return;
-        setLoading(false);
-        setRefreshing(false);
-        if (!actionParseReply(navigation, reply) || !reply || !Array.isArray(reply.results)) return;
-        const held = reply.results.map(holdTicket);
-        setTotal(Number(reply.total) || 0);
-        setItems((current) => (page === 0 ? held : [...current, ...held]));
-      } catch (error) {
-        console.log('TICKET LIST FAILURE', error);
-        if (!mounted.current) return;
-        setLoading(false);
-        setRefreshing(false);
-        setTotal(0);
-        setItems([]);
-      }
-    },
-    [apiCallAction, navigation, searchText, searchField, sortField, statusFilter],
-  );
-
-  // A new page index is what asks for a page; the filters are read as they are then.
-  useEffect(() => {
-    void fetchPage(pageIndex);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pageIndex]);
-
-  const restart = () => {
-    if (pageIndex === 0) void fetchPage(0);
-    else setPageIndex(0);
-  };
-  const search = () => {
-    if (!loading) restart();
-  };
-  const onRefresh = () => {
-    if (!refreshing && !loading) restart();
-  };
-  const loadMore = () => {
-    if (!loading) setPageIndex((index) => index + 1);
-  };
-
   const open = (item: HeldTicket) =>
     navigation.navigate('support_view', { ticket_pk: Number(item.ticket_pk), ticket_protocol: item.ticket_protocol });
 
@@ -126,59 +79,21 @@ export default function SupportListScreen({ navigation }: Props) {
 
   return (
     <View style={SharedStyles.container}>
-      <Pressable onPress={togglePanel} accessibilityRole="button" style={styles.filterBar}>
-        <Text style={styles.filterText}>{`${total} resultados`}</Text>
-        <Feather name={panelOpen ? 'chevron-up' : 'chevron-down'} size={20} color={c.defaultColor} />
-        <Text style={styles.filterText}>{`${t('Filter.filter')} (${filters})`}</Text>
-      </Pressable>
+      <FilterBar total={total} filterCount={filters} open={panelOpen} onPress={togglePanel} />
 
-      <Modal visible={panelOpen} transparent animationType="fade" onRequestClose={togglePanel}>
-        <View style={styles.overlay}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={togglePanel} accessibilityLabel="Fechar" />
-          <View style={styles.panel} accessibilityViewIsModal>
-            <View style={styles.panelTitle}>
-              <Text style={SharedStyles.sectionHeader}>{`${t('Filter.by')} :`}</Text>
-              {filters > 0 ? (
-                <Pressable
-                  accessibilityRole="link"
-                  onPress={() => {
-                    setStatusFilter(NO_STATUS);
-                    setSearchText('');
-                  }}
-                >
-                  <Text style={styles.clear}>{t('clear filters')}</Text>
-                </Pressable>
-              ) : null}
-            </View>
-            <OptionPicker title={`${t('Sort by')} :`} items={sortChoices()} value={sortField} onChange={(e) => setSortField(String(e.value))} />
-            <OptionPicker title="Status" items={statusChoices()} value={statusFilter} noValue={NO_STATUS} onChange={(e) => setStatusFilter(Number(e.value))} />
-            <OptionPicker
-              title={t('Filter.search')}
-              items={searchFieldChoices()}
-              value={searchField}
-              onChange={(e) => {
-                setSearchField(String(e.value));
-                setStatusFilter(NO_STATUS);
-                searchInput.current?.focus();
-              }}
-            />
-            <TextInput
-              ref={searchInput}
-              value={searchText}
-              onChangeText={setSearchText}
-              placeholder="..."
-              style={styles.search}
-              accessibilityLabel={t('Filter.search')}
-              returnKeyType="search"
-              onSubmitEditing={search}
-            />
-            <Pressable onPress={search} accessibilityRole="button" accessibilityLabel={t('Filter.search')} style={styles.searchButton}>
-              <Feather name="check-circle" size={18} color="#FFFFFF" />
-              <Text style={styles.searchButtonText}>{` ${t('Filter.search')}`}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      <FilterPanel
+        visible={panelOpen}
+        onClose={togglePanel}
+        filterCount={filters}
+        onClear={clearFilters}
+        searchText={searchText}
+        onSearchTextChange={setSearchText}
+        onSearch={restart}
+        searchInputRef={searchInput}
+        labelSearchButton
+      >
+        <ListFilterPickers list={list} sortChoices={sortChoices()} statusChoices={statusChoices()} searchFieldChoices={searchFieldChoices()} />
+      </FilterPanel>
 
       <FlatList
         data={items}
@@ -192,20 +107,7 @@ export default function SupportListScreen({ navigation }: Props) {
             <Text style={styles.emptySmall}>Altere o filtro ou abra um novo suporte...</Text>
           </View>
         }
-        ListFooterComponent={
-          footer.kind === 'spinner' ? (
-            <ActivityIndicator size="large" color="black" style={styles.spinner} />
-          ) : footer.kind === 'count' ? (
-            <View>
-              <Text style={SharedStyles.footerText}>{footer.text}</Text>
-              {footer.more ? (
-                <Pressable onPress={loadMore} accessibilityRole="button" style={SharedStyles.loadMore}>
-                  <Text style={SharedStyles.loadMoreText}>Carregar mais...</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          ) : null
-        }
+        ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} spinnerSize="large" />}
       />
     </View>
   );
@@ -235,33 +137,6 @@ function TicketCard({ item, onOpen, onAnnexes }: { item: HeldTicket; onOpen: () 
 
 const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row' },
-  filterBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: c.white,
-    borderBottomWidth: 1,
-    borderBottomColor: c.defaultBorder,
-  },
-  filterText: { fontFamily: 'light', fontSize: 14, color: c.defaultColor },
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
-  panel: { width: '80%', maxHeight: '90%', backgroundColor: c.white, borderRadius: 8, padding: 16 },
-  panelTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  clear: { color: c.gradColor1, fontFamily: 'light', fontSize: 14, textDecorationLine: 'underline' },
-  search: { borderBottomWidth: 1, borderBottomColor: c.darkGray, paddingVertical: 8, marginTop: 8, fontSize: 16 },
-  searchButton: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: c.gradColor1,
-    borderRadius: 20,
-    paddingVertical: 10,
-    marginTop: 16,
-  },
-  searchButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 14 },
-  spinner: { padding: 16 },
   card: { backgroundColor: c.white, borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
   cardHeadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   cardHead: { flexDirection: 'row', alignItems: 'center', flex: 1 },

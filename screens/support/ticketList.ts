@@ -1,12 +1,11 @@
 import { t } from '../../app/i18n';
+import { pagedListBody, pagedListFooter, type Choice, type ListQuery } from '../../main/components/pagedListRules';
 import { HumanizeDate } from '../../main/format/HumanizeDate';
 import { FilterOperators, TicketStatus, ticketStatusInfoOf, type DisplayEntry } from '../../main/vocabulary/Enums';
-import { JsonToURLEncoded } from '../../session/request/urlEncoded';
 import { WhereAnd, type FilterList } from '../../session/request/where';
 
 export const TICKET_PAGE_SIZE = 5;
-/** The status filter's "no status" value. */
-export const NO_STATUS = -1;
+export { NO_STATUS, type Choice } from '../../main/components/pagedListRules';
 
 /** A ticket as the list reply gives it. */
 export interface TicketRecord extends Record<string, unknown> {
@@ -24,13 +23,7 @@ export interface HeldTicket extends TicketRecord {
   ticket_info: DisplayEntry;
 }
 
-export interface TicketQuery {
-  searchText: string;
-  searchField: string;
-  sortField: string;
-  statusFilter: number;
-  pageIndex: number;
-}
+export type TicketQuery = ListQuery;
 
 export const initialTicketQuery: TicketQuery = {
   searchText: '',
@@ -58,17 +51,7 @@ export function ticketListTerms({ statusFilter, searchField, searchText }: Ticke
 }
 
 /** The form body of one page of the list. */
-export function ticketListBody(query: TicketQuery): string {
-  return (
-    JsonToURLEncoded({
-      start: query.pageIndex * TICKET_PAGE_SIZE,
-      limit: TICKET_PAGE_SIZE,
-      where: JSON.stringify(ticketListTerms(query)),
-      sort: query.sortField,
-      dir: 'ASC',
-    }) ?? ''
-  );
-}
+export const ticketListBody = (query: TicketQuery): string => pagedListBody(query, TICKET_PAGE_SIZE, ticketListTerms(query));
 
 export function holdTicket(record: TicketRecord): HeldTicket {
   return { ...record, key: String(record.ticket_pk), ticket_info: ticketStatusInfoOf(record.ticket_status) };
@@ -78,11 +61,6 @@ export function holdTicket(record: TicketRecord): HeldTicket {
 export function activeFilterCount(searchText: string, statusFilter: number): number {
   const status = statusFilter >= TicketStatus.NEW && statusFilter <= TicketStatus.PENDING ? 1 : 0;
   return (searchText !== '' ? 1 : 0) + status;
-}
-
-export interface Choice<V> {
-  name: string;
-  value: V;
 }
 
 export const sortChoices = (): Choice<string>[] => [
@@ -98,13 +76,7 @@ export function statusChoices(): Choice<number>[] {
   return codes.map((code) => ({ name: ticketStatusInfoOf(code).name, value: code }));
 }
 
-export type TicketFooter = { kind: 'spinner' } | { kind: 'none' } | { kind: 'count'; text: string; more: boolean };
-
-export function ticketFooter(loading: boolean, total: number, shown: number): TicketFooter {
-  if (loading) return { kind: 'spinner' };
-  if (total < 1) return { kind: 'none' };
-  return { kind: 'count', text: `${shown} ${t('of')} ${total}`, more: total > shown };
-}
+export const ticketFooter = pagedListFooter;
 
 /** The card's fields, dates as day/month/year. */
 export function ticketCardFields(item: HeldTicket): { title: string; value: string }[] {

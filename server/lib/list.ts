@@ -1,5 +1,7 @@
+import type { ServerContext } from '../context';
 import type { Db } from '../db';
-import { sqlAnd, type ListQuery, type SqlPart } from './filters';
+import { ok } from './envelope';
+import { parseListQuery, sqlAnd, type ListQuery, type ListSpec, type SqlPart } from './filters';
 
 /**
  * One page of a list and the count of all matching rows.
@@ -13,4 +15,22 @@ export function selectPage<T>(db: Db, select: string, scope: SqlPart, query: Lis
     .prepare(`${select} WHERE ${where.sql} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`)
     .all(...where.params, query.limit, query.start) as T[];
   return { results, total };
+}
+
+/**
+ * The reply of a list path: the page the request's filter, sort and paging ask for within `scope`,
+ * each page's rows passed through `shape` where the path adds to them; a bad filter is refused.
+ */
+export function listReply<T>(
+  ctx: Pick<ServerContext, 'db' | 'now'>,
+  body: unknown,
+  spec: ListSpec,
+  select: string,
+  scope: SqlPart,
+  shape: (rows: T[]) => unknown[] = (rows) => rows,
+) {
+  const query = parseListQuery(body, spec, new Date(ctx.now()));
+  if (!query.ok) return query.reply;
+  const page = selectPage<T>(ctx.db, select, scope, query);
+  return ok(shape(page.results), page.total);
 }

@@ -1,9 +1,9 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { Code, fail, ok } from '../lib/envelope';
-import { parseListQuery, type ListSpec } from '../lib/filters';
+import type { ListSpec } from '../lib/filters';
 import { intField, textField } from '../lib/form';
-import { selectPage } from '../lib/list';
+import { listReply } from '../lib/list';
 import { currentSubscriber, SESSION_COOKIE } from '../lib/session';
 import { dbDateTime } from '../lib/time';
 
@@ -136,24 +136,19 @@ export const billingRoutes: RouteModule = (app, ctx) => {
 
   app.post('/invoice_ctl/invoice/list', guarded, async (request) => {
     const me = currentSubscriber(request);
-    const query = parseListQuery(request.body, INVOICE_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
-    const page = selectPage<InvoiceRow>(ctx.db, INVOICE_SELECT, { sql: 'i.client_pk = ?', params: [me.client_pk] }, query);
-    return ok(withDaysLate(page.results), page.total);
+    return listReply<InvoiceRow>(ctx, request.body, INVOICE_LIST, INVOICE_SELECT, { sql: 'i.client_pk = ?', params: [me.client_pk] }, withDaysLate);
   });
 
   app.post('/invoice_ctl/invoice/list_details', guarded, async (request) => {
     const me = currentSubscriber(request);
-    const query = parseListQuery(request.body, DETAIL_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
-    const page = selectPage(
-      ctx.db,
+    return listReply(
+      ctx,
+      request.body,
+      DETAIL_LIST,
       `SELECT d.invoice_details_pk, d.invoice_pk, d.invoice_details_code, d.invoice_details_name, d.invoice_details_amount
          FROM invoice_details d JOIN invoice i ON i.invoice_pk = d.invoice_pk`,
       { sql: 'i.client_pk = ?', params: [me.client_pk] },
-      query,
     );
-    return ok(page.results, page.total);
   });
 
   // The shared data provider asks with a GET, the home screen with a POST.

@@ -2,7 +2,7 @@ import type { RouteModule, ServerContext } from '../context';
 import type { Db } from '../db';
 import { ok } from '../lib/envelope';
 import { parseListQuery, sqlAnd, type ListQuery, type ListSpec, type SqlPart } from '../lib/filters';
-import { selectPage } from '../lib/list';
+import { listReply } from '../lib/list';
 import { currentSubscriber } from '../lib/session';
 import { dbDate } from '../lib/time';
 
@@ -79,26 +79,21 @@ export const connectionRoutes: RouteModule = (app, ctx: ServerContext) => {
   });
 
   app.post('/aaa_ctl/connection/list', guard, async (request) => {
-    const query = parseListQuery(request.body, CONNECTION_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
-    const page = selectPage(
-      ctx.db,
+    return listReply(
+      ctx,
+      request.body,
+      CONNECTION_LIST,
       `SELECT aaa_cpe.*, contract.contract_number FROM aaa_cpe JOIN contract ON contract.contract_pk = aaa_cpe.contract_pk`,
       mine(request),
-      query,
     );
-    return ok(page.results, page.total);
   });
 
   app.post('/aaa_ctl/connection/session', guard, async (request) => {
-    const query = parseListQuery(request.body, SESSION_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
     const select = `SELECT s.session_pk, s.cpe_pk, s.session_date_add, s.session_acct_time, s.session_mac, s.session_v4_ip,
                            s.session_tx_byte, s.session_rx_byte
                     FROM aaa_session s ${ownerJoin('s')}`;
     const current = sqlAnd(mine(request), { sql: 's.session_date_stop IS NULL', params: [] });
-    const page = selectPage(ctx.db, select, current, query);
-    return ok(page.results, page.total);
+    return listReply(ctx, request.body, SESSION_LIST, select, current);
   });
 
   const total = (path: string, table: 'aaa_usage_day' | 'aaa_usage_month', period: (now: Date) => string) =>
@@ -113,10 +108,7 @@ export const connectionRoutes: RouteModule = (app, ctx: ServerContext) => {
 
   const list = (path: string, table: 'aaa_usage_day' | 'aaa_usage_month') =>
     app.post(path, guard, async (request) => {
-      const query = parseListQuery(request.body, USAGE_LIST, new Date(ctx.now()));
-      if (!query.ok) return query.reply;
-      const page = selectPage(ctx.db, usageSelect(table), mine(request), query);
-      return ok(page.results, page.total);
+      return listReply(ctx, request.body, USAGE_LIST, usageSelect(table), mine(request));
     });
   list('/aaa_ctl/usage/list_day', 'aaa_usage_day');
   list('/aaa_ctl/usage/list_month', 'aaa_usage_month');

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { Code, fail, ok } from '../lib/envelope';
-import { parseListQuery, type ListSpec } from '../lib/filters';
+import type { ListSpec } from '../lib/filters';
 import { intField, textField } from '../lib/form';
-import { selectPage } from '../lib/list';
+import { listReply } from '../lib/list';
 import { hashPassword } from '../lib/passwords';
 import { currentSubscriber, SESSION_COOKIE } from '../lib/session';
 import { dbDateTime } from '../lib/time';
@@ -120,24 +120,19 @@ export const recordRoutes: RouteModule = (app, ctx) => {
 
   app.post('/vantrelctl/contract/list', guarded, async (request) => {
     const me = currentSubscriber(request);
-    const query = parseListQuery(request.body, CONTRACT_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
-    const page = selectPage(ctx.db, CONTRACT_SELECT, { sql: VISIBLE, params: [me.client_pk] }, query);
-    return ok(page.results, page.total);
+    return listReply(ctx, request.body, CONTRACT_LIST, CONTRACT_SELECT, { sql: VISIBLE, params: [me.client_pk] });
   });
 
   app.post('/vantrelctl/contract/svclist', guarded, async (request) => {
     const me = currentSubscriber(request);
-    const query = parseListQuery(request.body, SERVICE_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
-    const page = selectPage(
-      ctx.db,
+    return listReply(
+      ctx,
+      request.body,
+      SERVICE_LIST,
       `SELECT i.item_pk, i.contract_pk, i.item_type, i.item_name, i.plan_name, i.item_amount
          FROM contract_item i JOIN contract c ON c.contract_pk = i.contract_pk`,
       { sql: VISIBLE, params: [me.client_pk] },
-      query,
     );
-    return ok(page.results, page.total);
   });
 
   // Opened by the app's web view, which carries the session cookie but reads HTML, not the envelope.
@@ -176,16 +171,14 @@ export const recordRoutes: RouteModule = (app, ctx) => {
 
   app.post('/aaa_ctl/notification/list', guarded, async (request) => {
     const me = currentSubscriber(request);
-    const query = parseListQuery(request.body, NOTICE_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
-    const page = selectPage(
-      ctx.db,
+    return listReply(
+      ctx,
+      request.body,
+      NOTICE_LIST,
       `SELECT n.notice_pk, n.contract_pk, n.notice_type, n.notice_date_cad, n.notice_read_date, n.invoice_nosso_num, c.contract_number
          FROM contract_notice n JOIN contract c ON c.contract_pk = n.contract_pk`,
       { sql: VISIBLE, params: [me.client_pk] },
-      query,
     );
-    return ok(page.results, page.total);
   });
 
   // The block page is fetched as text and shown inline, so its image source is relative to this server.
@@ -277,15 +270,13 @@ export const recordRoutes: RouteModule = (app, ctx) => {
     const me = currentSubscriber(request);
     const promotionPk = intField(request.body, 'promotion_pk');
     if (promotionPk === undefined) return fail(Code.FAILED, 'Promoção não informada');
-    const query = parseListQuery(request.body, COUPON_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
-    const page = selectPage(
-      ctx.db,
+    return listReply(
+      ctx,
+      request.body,
+      COUPON_LIST,
       `SELECT k.coupons_pk, k.promotion_pk, k.coupons_number
          FROM promotion_coupon k JOIN promotion p ON p.promotion_pk = k.promotion_pk`,
       { sql: 'k.client_pk = ? AND k.promotion_pk = ?', params: [me.client_pk, promotionPk] },
-      query,
     );
-    return ok(page.results, page.total);
   });
 };

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok } from '../lib/envelope';
-import { parseListQuery, type ListSpec } from '../lib/filters';
-import { selectPage } from '../lib/list';
+import type { ListSpec } from '../lib/filters';
+import { listReply } from '../lib/list';
 import { currentSubscriber } from '../lib/session';
 
 /**
@@ -62,9 +62,6 @@ export const supportRoutes: RouteModule = (app, ctx) => {
   app.post('/support_ctl/op/list', guard, async (request) => {
     const me = currentSubscriber(request);
     const body = request.body !== null && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-    const query = parseListQuery({ ...body, where: body.where }, OP_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
-    const page = selectPage(ctx.db, OP_SELECT, { sql: OWN_TICKET, params: [me.client_pk] }, query);
-    return ok(page.results, page.total);
+    return listReply(ctx, { ...body, where: body.where }, OP_LIST, OP_SELECT, { sql: OWN_TICKET, params: [me.client_pk] });
   });
 };

@@ -5,9 +5,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
 import { Code, fail, ok } from '../lib/envelope';
-import { parseListQuery, type ListSpec } from '../lib/filters';
+import type { ListSpec } from '../lib/filters';
 import { intField, textField } from '../lib/form';
-import { selectPage } from '../lib/list';
+import { listReply } from '../lib/list';
 import { currentSubscriber } from '../lib/session';
 import { dbDateTime } from '../lib/time';
 import { annexPath, annexRoot, contentTypeOf, isStoredName, storedNameFor } from './ticketFiles';
@@ -116,10 +116,7 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
 
   app.post('/support_ctl/ticket/list', { preHandler: ctx.requireSession }, async (request) => {
     const me = currentSubscriber(request);
-    const query = parseListQuery(request.body, TICKET_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
-    const page = selectPage(ctx.db, TICKET_SELECT, { sql: 't.client_pk = ?', params: [me.client_pk] }, query);
-    return ok(page.results, page.total);
+    return listReply(ctx, request.body, TICKET_LIST, TICKET_SELECT, { sql: 't.client_pk = ?', params: [me.client_pk] });
   });
 
   app.post('/support_ctl/ticket/create', { preHandler: ctx.requireSession }, async (request) => {
@@ -170,24 +167,25 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/support_ctl/category/list', { preHandler: ctx.requireSession }, async (request) => {
-    const query = parseListQuery(request.body, CATEGORY_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
-    const page = selectPage(ctx.db, 'SELECT category_pk, category_name FROM ticket_category', { sql: 'category_client_show <> 0', params: [] }, query);
-    return ok(page.results, page.total);
+    return listReply(
+      ctx,
+      request.body,
+      CATEGORY_LIST,
+      'SELECT category_pk, category_name FROM ticket_category',
+      { sql: 'category_client_show <> 0', params: [] },
+    );
   });
 
   app.post('/support_ctl/annex/list', { preHandler: ctx.requireSession }, async (request) => {
     const me = currentSubscriber(request);
     if (!ownTicket(ctx, me.client_pk, intField(request.body, 'ticket_pk'))) return ticketNotFound();
-    const query = parseListQuery(request.body, ANNEX_LIST, new Date(ctx.now()));
-    if (!query.ok) return query.reply;
-    const page = selectPage(
-      ctx.db,
+    return listReply(
+      ctx,
+      request.body,
+      ANNEX_LIST,
       ANNEX_SELECT,
       { sql: 't.client_pk = ? AND a.ticket_pk = ?', params: [me.client_pk, intField(request.body, 'ticket_pk')!] },
-      query,
     );
-    return ok(page.results, page.total);
   });
 
   app.post('/support_ctl/annex/upload', { preHandler: ctx.requireSession }, async (request) => {

@@ -320,56 +320,33 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => clearInterval(timer);
   }, [isLogged, actionSessionInfo]);
 
-  const value = useMemo<AuthValue>(
-    () => ({
-      account,
-      permissions,
-      session,
-      cookie,
-      isLoading,
-      isLoaded,
-      isValid,
-      isLogged,
-      isAuth,
-      isPermited,
-      actionSessionInfo,
-      actionSessionAdd,
-      actionSessionUpdate,
-      actionSessionGet,
-      actionSessionDelete,
-      actionSessionSave,
-      actionSessionLogin,
-      actionSessionLogout,
-      actionSessionToggle,
-      checkPermission,
-      apiCallAction,
-      apiCallUpload,
-    }),
-    [
-      account,
-      permissions,
-      session,
-      cookie,
-      isLoading,
-      isLoaded,
-      isValid,
-      isLogged,
-      isAuth,
-      isPermited,
-      actionSessionInfo,
-      actionSessionAdd,
-      actionSessionUpdate,
-      actionSessionGet,
-      actionSessionDelete,
-      actionSessionSave,
-      actionSessionLogin,
-      actionSessionLogout,
-      actionSessionToggle,
-      checkPermission,
-      apiCallAction,
-      apiCallUpload,
-    ],
-  );
+  const members: AuthValue = {
+    account,
+    permissions,
+    session,
+    cookie,
+    isLoading,
+    isLoaded,
+    isValid,
+    isLogged,
+    isAuth,
+    isPermited,
+    actionSessionInfo,
+    actionSessionAdd,
+    actionSessionUpdate,
+    actionSessionGet,
+    actionSessionDelete,
+    actionSessionSave,
+    actionSessionLogin,
+    actionSessionLogout,
+    actionSessionToggle,
+    checkPermission,
+    apiCallAction,
+    apiCallUpload,
+  };
+  // The value is a new object only when one of its members changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const value = useMemo(() => members, Object.values(members));
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -1,0 +1,43 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { t } from '../../app/i18n';
+
+const c = AppConfig.color;
+
+export interface FilterBarProps {
+  /** How many records the whole query matches. */
+  total: number;
+  /** How many filters are in force. */
+  filterCount: number;
+  /** Whether the filter panel is showing: the chevron points the way it will go. */
+  open: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The bar above a paged list: its result count and the number of filters, opening the filter panel. */
+export function FilterBar({ total, filterCount, open, onPress, testID }: FilterBarProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.filterBar} testID={testID}>
+      <Text style={styles.filterText}>{`${total} resultados`}</Text>
+      <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={c.defaultColor} />
+      <Text style={styles.filterText}>{`${t('Filter.filter')} (${filterCount})`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  filterBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: c.white,
+    borderBottomWidth: 1,
+    borderBottomColor: c.defaultBorder,
+  },
+  filterText: { fontFamily: 'light', fontSize: 14, color: c.defaultColor },
+});

@@ -1,0 +1,101 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode, Ref } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { SharedStyles } from '../../app/config/styles';
+import { t } from '../../app/i18n';
+
+const c = AppConfig.color;
+
+export interface FilterPanelProps {
+  visible: boolean;
+  /** The backdrop and the back key close the panel. */
+  onClose: () => void;
+  /** With filters in force the title offers "limpar filtros". */
+  filterCount: number;
+  onClear: () => void;
+  searchText: string;
+  onSearchTextChange: (text: string) => void;
+  /** The search button and the keyboard's search key. */
+  onSearch: () => void;
+  /** The search box, for a picker that moves the focus to it. */
+  searchInputRef?: Ref<TextInput>;
+  /** The backdrop's role, where a screen gives it one. */
+  backdropRole?: 'button';
+  /** Whether the search button carries the search text as its label. */
+  labelSearchButton?: boolean;
+  /** The screen's own pickers, between the title and the search box. */
+  children?: ReactNode;
+}
+
+/** The filter panel of a paged list: title, the screen's pickers, the search box and its button. */
+export function FilterPanel({
+  visible,
+  onClose,
+  filterCount,
+  onClear,
+  searchText,
+  onSearchTextChange,
+  onSearch,
+  searchInputRef,
+  backdropRole,
+  labelSearchButton = false,
+  children,
+}: FilterPanelProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole={backdropRole} accessibilityLabel="Fechar" />
+        <View style={styles.panel} accessibilityViewIsModal>
+          <View style={styles.panelTitle}>
+            <Text style={SharedStyles.sectionHeader}>{`${t('Filter.by')} :`}</Text>
+            {filterCount > 0 ? (
+              <Pressable accessibilityRole="link" onPress={onClear}>
+                <Text style={styles.clear}>{t('clear filters')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          {children}
+          <TextInput
+            ref={searchInputRef}
+            value={searchText}
+            onChangeText={onSearchTextChange}
+            placeholder="..."
+            style={styles.search}
+            accessibilityLabel={t('Filter.search')}
+            returnKeyType="search"
+            onSubmitEditing={onSearch}
+          />
+          <Pressable
+            onPress={onSearch}
+            accessibilityRole="button"
+            accessibilityLabel={labelSearchButton ? t('Filter.search') : undefined}
+            style={styles.searchButton}
+          >
+            <Feather name="check-circle" size={18} color="#FFFFFF" />
+            <Text style={styles.searchButtonText}>{` ${t('Filter.search')}`}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
+  panel: { width: '80%', maxHeight: '90%', backgroundColor: c.white, borderRadius: 8, padding: 16 },
+  panelTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  clear: { color: c.gradColor1, fontFamily: 'light', fontSize: 14, textDecorationLine: 'underline' },
+  search: { borderBottomWidth: 1, borderBottomColor: c.darkGray, paddingVertical: 8, marginTop: 8, fontSize: 16 },
+  searchButton: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: c.gradColor1,
+    borderRadius: 20,
+    paddingVertical: 10,
+    marginTop: 16,
+  },
+  searchButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 14 },
+});

@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+jest.mock('@expo/vector-icons/Feather', () => require('./featherMock.fixture'));
+
+import { Text } from 'react-native';
+
+import { FilterBar } from './FilterBar';
+import { FilterPanel } from './FilterPanel';
+import { PagedListFooter } from './PagedListFooter';
+import { pagedListBody, pagedListFooter } from './pagedListRules';
+
+describe('paged list rules', () => {
+  test.each([
+    [false, Number.NaN, 0, { kind: 'none' }],
+    [false, 3, 3, { kind: 'count', text: '3 de 3', more: false }],
+    [false, 9, 6, { kind: 'count', text: '6 de 9', more: true }],
+  ])('footer while loading=%s, %d in all, %d shown', (loading, total, shown, footer) => {
+    expect(pagedListFooter(loading, total, shown)).toEqual(footer);
+  });
+
+  test('a page starts at page × size and carries the terms and sort', () => {
+    const body = new URLSearchParams(pagedListBody({ pageIndex: 3, sortField: 'x_name' }, 7, [{ field: 'x', oper: 5, value: 1 }]));
+    expect(Object.fromEntries(body)).toEqual({ start: '21', limit: '7', where: '[{"field":"x","oper":5,"value":1}]', sort: 'x_name', dir: 'ASC' });
+  });
+});
+
+describe('paged list parts', () => {
+  test('the filter bar shows the result and filter counts and opens the panel', () => {
+    const onPress = jest.fn();
+    render(<FilterBar total={12} filterCount={2} open={false} onPress={onPress} testID="bar" />);
+    expect(screen.getByText('12 resultados')).toBeTruthy();
+    expect(screen.getByText('Filtrar (2)')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-down')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bar'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [0, false],
+    [1, true],
+  ])('with %d filters the panel offers "limpar filtros": %s; search box and button both search', (count, offered) => {
+    const onClear = jest.fn();
+    const onSearch = jest.fn();
+    const onText = jest.fn();
+    render(
+      <FilterPanel visible onClose={jest.fn()} filterCount={count} onClear={onClear} searchText="ab" onSearchTextChange={onText} onSearch={onSearch}>
+        <Text>picker</Text>
+      </FilterPanel>,
+    );
+    expect(screen.getByText('picker')).toBeTruthy();
+    expect(screen.queryAllByText('limpar filtros')).toHaveLength(offered ? 1 : 0);
+    if (offered) {
+      fireEvent.press(screen.getByText('limpar filtros'));
+      expect(onClear).toHaveBeenCalledTimes(1);
+    }
+    const box = screen.getByLabelText('Buscar');
+    fireEvent.changeText(box, 'abc');
+    expect(onText).toHaveBeenCalledWith('abc');
+    fireEvent(box, 'submitEditing');
+    fireEvent.press(screen.getByText(' Buscar'));
+    expect(onSearch).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    [{ kind: 'spinner' } as const, [], false],
+    [{ kind: 'none' } as const, [], false],
+    [{ kind: 'count', text: '5 de 7', more: true } as const, ['5 de 7'], true],
+    [{ kind: 'count', text: '7 de 7', more: false } as const, ['7 de 7'], false],
+  ])('footer %j', (footer, texts, more) => {
+    const onMore = jest.fn();
+    render(<PagedListFooter footer={footer} onMore={onMore} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByText('Carregar mais...')).toHaveLength(more ? 1 : 0);
+    if (more) {
+      fireEvent.press(screen.getByText('Carregar mais...'));
+      expect(onMore).toHaveBeenCalledTimes(1);
+    }
+  });
+});

@@ -1,0 +1,46 @@
+import { t } from '../../app/i18n';
+import { JsonToURLEncoded } from '../../session/request/urlEncoded';
+import type { FilterList } from '../../session/request/where';
+
+/** The status filter's "no status" value. */
+export const NO_STATUS = -1;
+
+/** What a filtered, paged list asks the server for. */
+export interface ListQuery {
+  searchText: string;
+  searchField: string;
+  sortField: string;
+  statusFilter: number;
+  pageIndex: number;
+}
+
+/** One entry of a filter picker. */
+export interface Choice<V> {
+  name: string;
+  value: V;
+}
+
+/** The form body of one page: its terms, sorted ascending on the chosen field. */
+export function pagedListBody(query: Pick<ListQuery, 'pageIndex' | 'sortField'>, pageSize: number, terms: FilterList): string {
+  return (
+    JsonToURLEncoded({
+      start: query.pageIndex * pageSize,
+      limit: pageSize,
+      where: JSON.stringify(terms),
+      sort: query.sortField,
+      dir: 'ASC',
+    }) ?? ''
+  );
+}
+
+/** Page 0 replaces the list; later pages add to it. */
+export const mergePage = <T>(current: T[], received: T[], pageIndex: number): T[] => (pageIndex === 0 ? received : [...current, ...received]);
+
+export type ListFooter = { kind: 'spinner' } | { kind: 'none' } | { kind: 'count'; text: string; more: boolean };
+
+/** What the list's footer shows: a spinner while loading, else "N de M" and whether more remain. */
+export function pagedListFooter(loading: boolean, total: number, shown: number): ListFooter {
+  if (loading) return { kind: 'spinner' };
+  if (!(total >= 1)) return { kind: 'none' };
+  return { kind: 'count', text: `${shown} ${t('of')} ${total}`, more: total > shown };
+}

@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { mergePage, NO_STATUS, type ListQuery } from './pagedListRules';
+
+export type ListFilters = Omit<ListQuery, 'pageIndex'>;
+
+/** One page as a reply gives it: the whole count and the records it holds. */
+export interface PageOf<T> {
+  total: number;
+  items: T[];
+}
+
+export interface PagedListSource<R, T> {
+  /** Sends the request for one page. */
+  request: (query: ListQuery) => Promise<R>;
+  /** Reads a reply: its page, or nothing where it holds none (the screen has said why). */
+  accept: (reply: R) => PageOf<T> | undefined;
+  /** The console line of a request that failed. */
+  failureLine: string;
+}
+
+/**
+ * The state of a filtered list loaded a page at a time: its filters, the loaded records, and the
+ * filter panel. A new page index is what asks for a page; page 0 starts the list over.
+ */
+export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource<R, T>) {
+  const [searchText, setSearchText] = useState(initial.searchText);
+  const [searchField, setSearchField] = useState(initial.searchField);
+  const [sortField, setSortField] = useState(initial.sortField);
+  const [statusFilter, setStatusFilter] = useState(initial.statusFilter);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [total, setTotal] = useState(0);
+  const [items, setItems] = useState<T[]>([]);
+  const searchInput = useRef<TextInput>(null);
+
+  // Fetches read the filters as they are when the request goes out.
+  const filters = useRef<ListFilters>({ searchText, searchField, sortField, statusFilter });
+  filters.current = { searchText, searchField, sortField, statusFilter };
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const togglePanel = useCallback(() => setPanelOpen((open) => !open), []);
+
+  /** "limpar filtros": the choices only; a search applies them. */
+  const clearFilters = () => {
+    setStatusFilter(NO_STATUS);
+    setSearchText('');
+  };
+
+  /** A search on another field drops the status filter and moves on to the search box. */
+  const chooseSearchField = (field: string) => {
+    setSearchField(field);
+    setStatusFilter(NO_STATUS);
+    searchInput.current?.focus();
+  };
+
+  const fetchPage = useCallback(async (page: number, override?: Partial<ListFilters>) => {
+    setLoading(true);
+    if (page === 0) setRefreshing(true);
+    const { request, accept, failureLine } = sourceRef.current;
+    try {
+      const reply = await request({ ...filters.current, ...override, pageIndex: page });
+      if (!mounted.current) return;
+      setLoading(false);
+      setRefreshing(false);
+      const received = accept(reply);
+      if (!received) return;
+      setTotal(received.total);
+      setItems((current) => mergePage(current, received.items, page));
+    } catch (error) {
+      console.log(failureLine, error);
+      if (!mounted.current) return;
+      setLoading(false);
+      setRefreshing(false);
+      setTotal(0);
+      setItems([]);
+    }
+  }, []);
+
+  useEffect(() => {
+    void fetchPage(pageIndex);
+  }, [pageIndex, fetchPage]);
+
+  /** Page 0 again, with the filters as they are now; not while a page is loading. */
+  const restart = () => {
+    if (loading) return;
+    if (pageIndex === 0) void fetchPage(0);
+    else setPageIndex(0);
+  };
+
+  const loadMore = () => {
+    if (!loading) setPageIndex((index) => index + 1);
+  };
+
+  const onRefresh = () => {
+    if (!refreshing) restart();
+  };
+
+  return {
+    searchText,
+    setSearchText,
+    searchField,
+    setSearchField,
+    sortField,
+    setSortField,
+    statusFilter,
+    setStatusFilter,
+    pageIndex,
+    setPageIndex,
+    loading,
+    refreshing,
+    total,
+    items,
+    panelOpen,
+    togglePanel,
+    clearFilters,
+    chooseSearchField,
+    searchInput,
+    fetchPage,
+    restart,
+    loadMore,
+    onRefresh,
+  };
+}

@@ -1,24 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 
 import { button, openSection, signIn as signInAsDemo } from './support/app';
-import { expect, test as base } from './support/fixtures';
-import { startServer, stopServer, type RunningServer } from './support/server';
+import { expect, withOwnServer } from './support/fixtures';
 
 // These journeys write into the demo tickets and add staff replies, so they get a server of their
 // own, with the demo staff-reply path switched on, and run in order.
-const test = base.extend<object, { conversationServer: RunningServer }>({
-  conversationServer: [
-    async ({}, use) => {
-      const server = await startServer({ SERVER_DEMO_ADMIN: '1' });
-      await use(server);
-      await stopServer(server);
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ conversationServer }, use) => {
-    await use(conversationServer.url);
-  },
-});
+const test = withOwnServer({ SERVER_DEMO_ADMIN: '1' });
 test.describe.configure({ mode: 'default' });
 
 const MOVING = { pk: 8004, protocol: '20250104' };
@@ -82,7 +69,7 @@ test('a long conversation opens on its seven newest operations, and older ones c
   await expect(loadEarlier(page)).toHaveCount(0);
 });
 
-test('a sent text shows at once, and a staff reply arrives with the next poll', async ({ page, conversationServer }) => {
+test('a sent text shows at once, and a staff reply arrives with the next poll', async ({ page, ownServer }) => {
   await page.clock.install();
   await signIn(page);
   await openSupportList(page);
@@ -101,7 +88,7 @@ test('a sent text shows at once, and a staff reply arrives with the next poll', 
   await expect(page.getByText('Posso deixar a chave com o porteiro?', { exact: true })).toBeVisible();
   await expect(composer(page)).toHaveValue('');
 
-  const reply = await page.request.post(`${conversationServer.url}/support_ctl/demo/staff_reply`, {
+  const reply = await page.request.post(`${ownServer.url}/support_ctl/demo/staff_reply`, {
     form: { ticket_pk: String(MOVING.pk), op_desc: 'Pode sim, avisaremos a equipe.' },
   });
   expect((await reply.json()).success).toBe(true);

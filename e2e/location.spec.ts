@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { button, header, openSection, signIn } from './support/app';
-import { expect, test as base } from './support/fixtures';
-import { startServer, stopServer, type RunningServer } from './support/server';
+import { expect, withOwnServer } from './support/fixtures';
 
 // Sending a location writes into a demo ticket, so these journeys get a server of their own.
-const test = base.extend<object, { locationServer: RunningServer }>({
-  locationServer: [
-    async ({}, use) => {
-      const server = await startServer();
-      await use(server);
-      await stopServer(server);
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ locationServer }, use) => {
-    await use(locationServer.url);
-  },
-});
+const test = withOwnServer();
 test.describe.configure({ mode: 'default' });
 
 // The browser stands beside a demo address the stand-in geocoder knows.

@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import config from '../playwright.config';
 import { button, signIn as signInAsDemo } from './support/app';
-import { expect, test } from './support/fixtures';
+import { expect, withOwnServer } from './support/fixtures';
+
+// These journeys upload and open tickets, so they get a server of their own.
+const test = withOwnServer();
 
 // The camera journeys need a camera: Chromium's fake device, allowed without asking.
 const baseArgs = (config.use?.launchOptions?.args ?? []) as string[];

@@ -1,23 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 
 import { button, openSection, signIn } from './support/app';
-import { expect, test as base } from './support/fixtures';
-import { startServer, stopServer, type RunningServer } from './support/server';
+import { expect, withOwnServer } from './support/fixtures';
 
 // These journeys open tickets and upload files, so they get a server of their own.
-const test = base.extend<object, { supportServer: RunningServer }>({
-  supportServer: [
-    async ({}, use) => {
-      const server = await startServer();
-      await use(server);
-      await stopServer(server);
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ supportServer }, use) => {
-    await use(supportServer.url);
-  },
-});
+const test = withOwnServer();
 
 const WIFI = { pk: 8002, protocol: '20250102' };
 const DEMO_PNG = '0a1b2c3d4e5f-foto_roteador.png';

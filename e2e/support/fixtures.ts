@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { startServer, stopServer, type RunningServer } from './server';
+
 /** Every test runs against the server the global setup started; console errors fail it. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   baseURL: async ({}, use) => {
@@ -21,4 +23,24 @@ export { expect };
 export async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.getByText('Olá, seja bem-vindo!')).toBeVisible();
+}
+
+/**
+ * For journeys that change server data (open tickets, upload, reply): each worker gets a
+ * stand-in server of its own, so other tests never see those changes.
+ */
+export function withOwnServer(env: Record<string, string> = {}) {
+  return test.extend<object, { ownServer: RunningServer }>({
+    ownServer: [
+      async ({}, use) => {
+        const server = await startServer(env);
+        await use(server);
+        await stopServer(server);
+      },
+      { scope: 'worker' },
+    ],
+    baseURL: async ({ ownServer }, use) => {
+      await use(ownServer.url);
+    },
+  });
 }

@@ -10,6 +10,7 @@ import { conversationSeed } from './conversation';
 import { citiesSeed } from './cities';
 import { billingSeed } from './billing';
 import { geocodeSeed } from './geocode';
+import { benchSeeds } from './bench';
 
 /**
  * Demo data. Each seed runs once per database file, in this order, inside a transaction; its
@@ -20,4 +21,4 @@ export interface Seed {
   run: (db: Db, settings: ServerSettings) => void;
 }
 
-export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed, ticketsSeed, conversationSeed, citiesSeed, billingSeed, geocodeSeed];
+export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed, ticketsSeed, conversationSeed, citiesSeed, billingSeed, geocodeSeed, ...benchSeeds];

@@ -1,0 +1,41 @@
+import { spawn } from 'child_process';
+import { existsSync, readdirSync, statSync } from 'fs';
+import path from 'path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const OUT = path.join(ROOT, 'bench', 'out');
+export const APP_OUT = path.join(OUT, 'app');
+export const FLOOR_OUT = path.join(OUT, 'floor');
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+function exportWeb(projectRoot: string, outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    // Source maps let the report say which modules the first load is made of.
+    const child = spawn(process.execPath, [EXPO_CLI, 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'], {
+      cwd: projectRoot,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (c: Buffer) => (log += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (log += c.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${projectRoot} failed (${code}):\n${log.slice(-4000)}`))));
+  });
+}
+
+/** The app and the floor, each exported for the web into a folder of the benchmark's own. */
+export async function buildAll(): Promise<void> {
+  await exportWeb(ROOT, APP_OUT);
+  await exportWeb(path.join(ROOT, 'bench', 'floor'), FLOOR_OUT);
+  for (const dir of [APP_OUT, FLOOR_OUT]) {
+    if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no index.html in ${dir}`);
+  }
+}
+
+export function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = path.join(dir, name);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}

@@ -1,0 +1,42 @@
+/** Small figures helpers: medians, sizes and the results table. No browser, no I/O. */
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const mb = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
+export const ms = (value: number) => `${value.toFixed(0)} ms`;
+export const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
+export const times = (r: number) => (Number.isFinite(r) ? `${r.toFixed(2)}×` : '–');
+
+export interface Row {
+  figure: string;
+  app: string;
+  floor?: string;
+  ratio?: string;
+  budget?: string;
+  /** true: within budget; false: misses it; undefined: no budget on this line. */
+  ok?: boolean;
+  note?: string;
+}
+
+const verdict = (ok: boolean | undefined) => (ok === undefined ? '' : ok ? 'ok' : 'MISSES BUDGET');
+
+export function markdownTable(rows: readonly Row[]): string {
+  const head = ['figure', 'app', 'floor', 'app ÷ floor', 'budget', 'verdict', 'note'];
+  const lines = [head, head.map(() => '---')];
+  for (const r of rows) lines.push([r.figure, r.app, r.floor ?? '', r.ratio ?? '', r.budget ?? '', verdict(r.ok), r.note ?? '']);
+  return lines.map((cells) => `| ${cells.join(' | ')} |`).join('\n');
+}
+
+export function plainTable(rows: readonly Row[]): string {
+  const head = ['figure', 'app', 'floor', 'app÷floor', 'budget', 'verdict'];
+  const body = rows.map((r) => [r.figure, r.app, r.floor ?? '', r.ratio ?? '', r.budget ?? '', verdict(r.ok)]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const fmt = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  return [fmt(head), fmt(widths.map((w) => '-'.repeat(w))), ...body.map(fmt)].join('\n');
+}

@@ -43,6 +43,18 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['x']);
   });
 
+  test('a later page that repeats a held record adds only the new ones (rows shifted on the server)', async () => {
+    const s = source();
+    const { result } = renderHook(() =>
+      usePagedList(INITIAL, { request: s.request, accept: (r: PageOf<string>) => r, failureLine: '', keyOf: (item: string) => item }),
+    );
+    await s.answer({ total: 4, items: ['a', 'b'] });
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(s.asked).toHaveLength(2));
+    await s.answer({ total: 4, items: ['b', 'c'] });
+    expect(result.current.items).toEqual(['a', 'b', 'c']);
+  });
+
   test('a reply that holds no page changes nothing; a failure empties the list and is logged', async () => {
     const s = source();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

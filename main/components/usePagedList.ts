@@ -5,6 +5,19 @@ import { mergePage, NO_STATUS, type ListQuery } from './pagedListRules';
 
 export type ListFilters = Omit<ListQuery, 'pageIndex'>;
 
+/**
+ * Screen options of a list screen: on the web a stack screen otherwise grows with its content
+ * (the page scrolls instead), so the list would lay out every row it holds. Kept to the
+ * screen's height, the list scrolls itself and renders only the rows near the view.
+ */
+export const LIST_SCREEN_OPTIONS = { cardStyle: { flex: 1 } } as const;
+
+/** The records of a later page not already held: a page repeats one when rows move between requests. */
+function notHeld<T>(current: readonly T[], received: T[], keyOf: (item: T) => string): T[] {
+  const held = new Set(current.map(keyOf));
+  return received.filter((item) => !held.has(keyOf(item)));
+}
+
 /** One page as a reply gives it: the whole count and the records it holds. */
 export interface PageOf<T> {
   total: number;
@@ -18,6 +31,8 @@ export interface PagedListSource<R, T> {
   accept: (reply: R) => PageOf<T> | undefined;
   /** The console line of a request that failed. */
   failureLine: string;
+  /** A record's key, where records have one: the list then holds each record once. */
+  keyOf?: (item: T) => string;
 }
 
 /**
@@ -69,7 +84,7 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
   const fetchPage = useCallback(async (page: number, override?: Partial<ListFilters>) => {
     setLoading(true);
     if (page === 0) setRefreshing(true);
-    const { request, accept, failureLine } = sourceRef.current;
+    const { request, accept, failureLine, keyOf } = sourceRef.current;
     try {
       const reply = await request({ ...filters.current, ...override, pageIndex: page });
       if (!mounted.current) return;
@@ -78,7 +93,7 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
       const received = accept(reply);
       if (!received) return;
       setTotal(received.total);
-      setItems((current) => mergePage(current, received.items, page));
+      setItems((current) => mergePage(current, page > 0 && keyOf ? notHeld(current, received.items, keyOf) : received.items, page));
     } catch (error) {
       console.log(failureLine, error);
       if (!mounted.current) return;

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../app/config';
@@ -15,8 +16,17 @@ function Field({ field, color }: { field: CardField; color?: string }) {
   return <LabelledField title={field.title} value={field.value} styleValue={tint ? { color: tint } : undefined} />;
 }
 
-/** One invoice of the list: its severity frame, the fields, the paid block and the details button. */
-export function InvoiceCard({ invoice, onOpen }: { invoice: InvoiceRecord; onOpen?: () => void }) {
+export interface InvoiceCardProps {
+  invoice: InvoiceRecord;
+  /** Called with the card's invoice, so a list can hand every card the same function. */
+  onOpen?: (invoice: InvoiceRecord) => void;
+}
+
+/**
+ * One invoice of the list: its severity frame, the fields, the paid block and the details button.
+ * Memoised: a list that grows re-renders only the cards whose invoice or handler changed.
+ */
+export const InvoiceCard = memo(function InvoiceCard({ invoice, onOpen }: InvoiceCardProps) {
   const severity = cardSeverity(invoice);
   const paid = paidBlock(invoice);
   return (
@@ -43,12 +53,12 @@ export function InvoiceCard({ invoice, onOpen }: { invoice: InvoiceRecord; onOpe
           ))}
         </View>
       ) : null}
-      <Pressable onPress={onOpen} accessibilityRole="button" style={styles.details}>
+      <Pressable onPress={onOpen ? () => onOpen(invoice) : undefined} accessibilityRole="button" style={styles.details}>
         <Text style={styles.detailsText}>{`+ ${t('Details')}`}</Text>
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { ...SharedStyles.section, borderTopWidth: 2 },

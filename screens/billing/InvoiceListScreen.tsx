@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AppConfig } from '../../app/config';
 import { SharedStyles } from '../../app/config/styles';
 import { t } from '../../app/i18n';
 import { CustomButtonDraw, CustomRefreshControl, FilterBar, FilterPanel, ListFilterPickers, PagedListFooter, usePagedList } from '../../main/components';
+import { LIST_SCREEN_OPTIONS } from '../../main/components/usePagedList';
 import type { InvoiceStackParamList } from '../../main/navigation/types';
 import { useAuth } from '../../session/auth';
 import { actionParseReply } from '../../session/request';
@@ -30,6 +31,8 @@ type Props = StackScreenProps<InvoiceStackParamList, 'invoice_list'>;
 
 const c = AppConfig.color;
 
+const invoiceKey = (item: HeldInvoice) => item.key;
+
 export default function InvoiceListScreen({ navigation, route }: Props) {
   const { apiCallAction } = useAuth();
   const list = usePagedList(
@@ -41,6 +44,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
         return { total: Number(reply.total) || 0, items: keepInvoices(reply.results) };
       },
       failureLine: 'FAILURE invoice list',
+      keyOf: invoiceKey,
     },
   );
   const { searchText, setSearchText, statusFilter, setStatusFilter, pageIndex, setPageIndex, fetchPage } = list;
@@ -50,6 +54,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      ...LIST_SCREEN_OPTIONS,
       title: t('Invoice.title'),
       headerTitle: t('Invoice.title'),
       headerLeft: () => <CustomButtonDraw />,
@@ -79,8 +84,13 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route.params]);
 
-  const open = (item: HeldInvoice) =>
-    navigation.navigate('invoice_view', { invoice_pk: Number(item.invoice_pk), invoice_nosso_num: item.invoice_nosso_num ?? undefined });
+  // One handler and one row renderer for the screen's life: a new page renders only its own cards.
+  const open = useCallback(
+    (item: InvoiceRecord) =>
+      navigation.navigate('invoice_view', { invoice_pk: Number(item.invoice_pk), invoice_nosso_num: item.invoice_nosso_num ?? undefined }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<HeldInvoice>>(({ item }) => <InvoiceCard invoice={item} onOpen={open} />, [open]);
 
   const footer = listFooter(loading, total, items.length);
 
@@ -103,10 +113,10 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
 
       <FlatList
         data={items}
-        keyExtractor={(item, index) => `${item.key}${index}`}
+        keyExtractor={invoiceKey}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={SharedStyles.scrollContent}
-        renderItem={({ item }) => <InvoiceCard invoice={item} onOpen={() => open(item)} />}
+        renderItem={renderItem}
         ListEmptyComponent={loading ? null : <Text style={SharedStyles.emptyText}>Nenhuma cobrança encontrada.</Text>}
         ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} />}
       />

@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect } from 'react';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { SharedStyles } from '../../app/config/styles';
 import { t } from '../../app/i18n';
 import { CustomRefreshControl, FilterBar, FilterPanel, ListFilterPickers, PagedListFooter, usePagedList } from '../../main/components';
+import { LIST_SCREEN_OPTIONS } from '../../main/components/usePagedList';
 import type { ContractStackParamList } from '../../main/navigation/types';
 import { useAuth } from '../../session/auth';
 import { actionParseReply } from '../../session/request';
@@ -25,6 +26,8 @@ import type { ContractRecord, HeldContract } from './types';
 
 type Props = StackScreenProps<ContractStackParamList, 'contract_list'>;
 
+const contractKey = (item: HeldContract) => item.key;
+
 export default function ContractListScreen({ navigation }: Props) {
   const { apiCallAction } = useAuth();
   const list = usePagedList(initialContractQuery, {
@@ -34,6 +37,7 @@ export default function ContractListScreen({ navigation }: Props) {
       return { total: Number(reply.total) || 0, items: keptContracts(reply.results) };
     },
     failureLine: 'CONTRACT LIST FAILURE',
+    keyOf: contractKey,
   });
   const { searchText, setSearchText, statusFilter } = list;
   const { loading, refreshing, total, items, panelOpen, togglePanel, clearFilters, searchInput, restart, loadMore, onRefresh } = list;
@@ -42,13 +46,18 @@ export default function ContractListScreen({ navigation }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      ...LIST_SCREEN_OPTIONS,
       title: t('Contract.title'),
       headerRight: () => <HeaderIcon name="search" label="Filtrar" onPress={togglePanel} />,
     });
   }, [navigation, togglePanel]);
 
-  const open = (item: HeldContract) =>
-    navigation.navigate('contract_view', { contract_pk: Number(item.contract_pk), contract_number: item.contract_number });
+  // One handler and one row renderer for the screen's life: a new page renders only its own cards.
+  const open = useCallback(
+    (item: HeldContract) => navigation.navigate('contract_view', { contract_pk: Number(item.contract_pk), contract_number: item.contract_number }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<HeldContract>>(({ item }) => <ContractCard item={item} onOpen={open} />, [open]);
 
   const footer = contractFooter(loading, total, items.length);
 
@@ -73,10 +82,10 @@ export default function ContractListScreen({ navigation }: Props) {
 
       <FlatList
         data={items}
-        keyExtractor={(item, index) => `${item.key}${index}`}
+        keyExtractor={contractKey}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={SharedStyles.scrollContent}
-        renderItem={({ item }) => <ContractCard item={item} onOpen={() => open(item)} />}
+        renderItem={renderItem}
         ListEmptyComponent={<Text style={SharedStyles.emptyText}>Não encontramos nenhum contrato para listar...</Text>}
         ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} />}
       />
@@ -84,10 +93,11 @@ export default function ContractListScreen({ navigation }: Props) {
   );
 }
 
-function ContractCard({ item, onOpen }: { item: HeldContract; onOpen: () => void }) {
+const ContractCard = memo(function ContractCard({ item, onOpen }: { item: HeldContract; onOpen: (item: HeldContract) => void }) {
+  const openThis = () => onOpen(item);
   return (
     <Card testID={`contract-${item.key}`}>
-      <CardHead icon="file-text" color="#f4d742" title={`${t('Contract.info')} #${contractNumberText(item.contract_number)}`} onPress={onOpen} />
+      <CardHead icon="file-text" color="#f4d742" title={`${t('Contract.info')} #${contractNumberText(item.contract_number)}`} onPress={openThis} />
       {contractCardFields(item).map((row, index) => (
         <FieldRow key={index}>
           {row.map((field) => (
@@ -95,7 +105,7 @@ function ContractCard({ item, onOpen }: { item: HeldContract; onOpen: () => void
           ))}
         </FieldRow>
       ))}
-      <DetailsButton onPress={onOpen} />
+      <DetailsButton onPress={openThis} />
     </Card>
   );
-}
+});

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AppConfig } from '../../app/config';
 import { SharedStyles } from '../../app/config/styles';
@@ -17,6 +17,7 @@ import {
   PagedListFooter,
   usePagedList,
 } from '../../main/components';
+import { LIST_SCREEN_OPTIONS } from '../../main/components/usePagedList';
 import type { SupportStackParamList } from '../../main/navigation/types';
 import { useAuth } from '../../session/auth';
 import { actionParseReply } from '../../session/request';
@@ -38,6 +39,8 @@ type Props = StackScreenProps<SupportStackParamList, 'support_list'>;
 
 const c = AppConfig.color;
 
+const ticketKey = (item: HeldTicket) => item.key;
+
 export default function SupportListScreen({ navigation }: Props) {
   const { apiCallAction } = useAuth();
   const list = usePagedList(initialTicketQuery, {
@@ -47,6 +50,7 @@ export default function SupportListScreen({ navigation }: Props) {
       return { total: Number(reply.total) || 0, items: reply.results.map(holdTicket) };
     },
     failureLine: 'TICKET LIST FAILURE',
+    keyOf: ticketKey,
   });
   const { searchText, setSearchText, statusFilter } = list;
   const { loading, refreshing, total, items, panelOpen, togglePanel, clearFilters, searchInput, restart, loadMore, onRefresh } = list;
@@ -55,6 +59,7 @@ export default function SupportListScreen({ navigation }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      ...LIST_SCREEN_OPTIONS,
       title: t('Support.title'),
       headerLeft: () => <CustomButtonDraw />,
       headerRight: () => (
@@ -66,14 +71,24 @@ export default function SupportListScreen({ navigation }: Props) {
     });
   }, [navigation, togglePanel]);
 
-  const open = (item: HeldTicket) =>
-    navigation.navigate('support_view', { ticket_pk: Number(item.ticket_pk), ticket_protocol: item.ticket_protocol });
+  // One set of handlers and one row renderer for the screen's life: a new page renders only its own cards.
+  const open = useCallback(
+    (item: HeldTicket) => navigation.navigate('support_view', { ticket_pk: Number(item.ticket_pk), ticket_protocol: item.ticket_protocol }),
+    [navigation],
+  );
 
   // The attachments panel lives in the main stack, above the drawer.
-  const openAnnexes = (item: HeldTicket) =>
-    (navigation as unknown as { navigate(name: string, params: object): void }).navigate('support_annex', {
-      ticket_pk: Number(item.ticket_pk),
-    });
+  const openAnnexes = useCallback(
+    (item: HeldTicket) =>
+      (navigation as unknown as { navigate(name: string, params: object): void }).navigate('support_annex', {
+        ticket_pk: Number(item.ticket_pk),
+      }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<HeldTicket>>(
+    ({ item }) => <TicketCard item={item} onOpen={open} onAnnexes={openAnnexes} />,
+    [open, openAnnexes],
+  );
 
   const footer = ticketFooter(loading, total, items.length);
 
@@ -97,10 +112,10 @@ export default function SupportListScreen({ navigation }: Props) {
 
       <FlatList
         data={items}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={ticketKey}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={SharedStyles.scrollContent}
-        renderItem={({ item }) => <TicketCard item={item} onOpen={() => open(item)} onAnnexes={() => openAnnexes(item)} />}
+        renderItem={renderItem}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyLine}>Não encontramos nenhum suporte no momento...</Text>
@@ -113,15 +128,21 @@ export default function SupportListScreen({ navigation }: Props) {
   );
 }
 
-function TicketCard({ item, onOpen, onAnnexes }: { item: HeldTicket; onOpen: () => void; onAnnexes: () => void }) {
+interface TicketCardProps {
+  item: HeldTicket;
+  onOpen: (item: HeldTicket) => void;
+  onAnnexes: (item: HeldTicket) => void;
+}
+
+const TicketCard = memo(function TicketCard({ item, onOpen, onAnnexes }: TicketCardProps) {
   return (
     <View style={styles.card} testID={`ticket-${item.key}`}>
       <View style={styles.cardHeadRow}>
-        <Pressable onPress={onOpen} accessibilityRole="button" style={styles.cardHead}>
+        <Pressable onPress={() => onOpen(item)} accessibilityRole="button" style={styles.cardHead}>
           <Feather name="message-circle" size={20} color="#f4d742" />
           <Text style={styles.cardTitle}>{String(item.ticket_protocol ?? '')}</Text>
         </Pressable>
-        <Pressable onPress={onAnnexes} accessibilityRole="button" accessibilityLabel={t('Attachments')} hitSlop={8}>
+        <Pressable onPress={() => onAnnexes(item)} accessibilityRole="button" accessibilityLabel={t('Attachments')} hitSlop={8}>
           <Feather name="paperclip" size={18} color={c.defaultColor} />
         </Pressable>
       </View>
@@ -133,7 +154,7 @@ function TicketCard({ item, onOpen, onAnnexes }: { item: HeldTicket; onOpen: () 
       <LabelledField title={t('Title')} value={item.ticket_title} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row' },

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import {
@@ -23,6 +23,7 @@ import {
 import { AppConfig, LayoutMetrics } from '../../app/config';
 import { t } from '../../app/i18n';
 import { LabelledField, SectionTouch } from '../../main/components';
+import { LIST_SCREEN_OPTIONS } from '../../main/components/usePagedList';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '../../device/services';
 import { useActionSheet } from '../../platform/actionSheet';
 import { HASHTAG_PATTERN } from './conversation/messages';
@@ -58,6 +59,29 @@ const chat = AppConfig.color.chat;
 // The chat component's message type is narrower than ours (system flag, dates); ours is a superset.
 const asChat = (message: IMessage) => message as unknown as ChatMessage;
 
+const BUBBLE_WRAPPER = { left: { backgroundColor: chat.leftBubbleBg }, right: { backgroundColor: chat.bubbleBg } };
+const noToolbar = () => null;
+const renderToolbar = (props: InputToolbarProps<IMessage>) => <InputToolbar {...props} containerStyle={styles.toolbar} />;
+const renderComposer = (props: ComposerProps) => (
+  <Composer {...props} textInputProps={{ ...props.textInputProps, style: [props.textInputProps?.style, styles.composer] }} />
+);
+const renderBubble = (props: BubbleProps<IMessage>) => <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} />;
+const renderSystemMessage = (props: SystemMessageProps<IMessage>) =>
+  props.currentMessage ? <OperationCard message={asChat(props.currentMessage)} /> : null;
+const renderMessageVideo = (props: MessageVideoProps<IMessage>) => <MessageVideo message={asChat(props.currentMessage)} />;
+const HASHTAG: LinkMatcher = {
+  type: 'hashtag',
+  pattern: HASHTAG_PATTERN,
+  onPress: (word) => console.log('[support_view] HASHTAG', word),
+};
+const MESSAGE_TEXT_PROPS = { matchers: [HASHTAG] };
+// A short conversation sits at the top (the list is inverted, so its content's end is the top).
+// This is done inside the list rather than with the chat's own top alignment, which sizes the list
+// to all its messages: the list then lays out every message instead of those near the view.
+// The chat redraws every message it has laid out on each change, so the window kept around the
+// view is small.
+const LIST_PROPS = { contentContainerStyle: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 10 }, windowSize: 7 } as const;
+
 export function SupportViewScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
   const ticketPk = ticketKeyOf(params.ticket_pk);
@@ -76,6 +100,9 @@ export function SupportViewScreen({ navigation, route }: Props) {
   );
   const openFileActions = useFileActions(hostname, ticketPk);
   const [viewerImages, setViewerImages] = useState<ViewerImage[]>([]);
+
+  // The conversation scrolls inside the screen (and renders only the messages near the view).
+  useLayoutEffect(() => navigation.setOptions(LIST_SCREEN_OPTIONS), [navigation]);
 
   // A new ticket on an open screen: its title comes from the new parameters until its reply.
   useEffect(() => {
@@ -150,11 +177,56 @@ export function SupportViewScreen({ navigation, route }: Props) {
     [sendTexts],
   );
 
-  const hashtag: LinkMatcher = {
-    type: 'hashtag',
-    pattern: HASHTAG_PATTERN,
-    onPress: (word) => console.log('[support_view] HASHTAG', word),
-  };
+  // What the chat is handed stays the same between renders unless its inputs change, so a load
+  // or a tick does not give every message new props.
+  const textInputProps = useMemo(() => ({ placeholder: t('Write a message') }), []);
+  const loadEarlierMessagesProps = useMemo(
+    () => ({ isAvailable: state.hasEarlier, isLoading: state.isLoadingEarlier, onPress: loadEarlier, label: t('Load earlier messages') }),
+    [state.hasEarlier, state.isLoadingEarlier, loadEarlier],
+  );
+  const renderActions = useCallback(
+    () => (
+      <Pressable style={styles.slot} onPress={openActions} accessibilityRole="button" accessibilityLabel="Anexar">
+        <Feather name="plus" size={24} color={chat.inputAddActionBtn} />
+      </Pressable>
+    ),
+    [openActions],
+  );
+  const renderSend = useCallback((props: SendProps<IMessage>) => <SendSlot {...props} onCamera={openCamera} />, [openCamera]);
+  const renderMessageImage = useCallback(
+    (props: MessageImageProps<IMessage>) => {
+      const message = asChat(props.currentMessage);
+      if (!message.image) return null;
+      const image = message.image;
+      return (
+        <Pressable
+          onPress={() => setViewerImages([{ url: image }])}
+          onLongPress={() => openFileActions(message.op_file)}
+          accessibilityRole="button"
+          accessibilityLabel={`Imagem ${message.op_file ?? ''}`}
+        >
+          <RemoteImage uri={image} style={styles.thumbnail} resizeMode="cover" />
+        </Pressable>
+      );
+    },
+    [openFileActions],
+  );
+  const renderCustomView = useCallback(
+    (props: BubbleProps<IMessage>) => {
+      if (!props.currentMessage) return null;
+      const message = asChat(props.currentMessage);
+      return (
+        <>
+          {message.location ? <MessageMap message={message} onPress={openMap} /> : null}
+          {message.op_file ? (
+            <FileButton name={message.op_file} light={props.position === 'right'} onPress={() => openFileActions(message.op_file)} />
+          ) : null}
+        </>
+      );
+    },
+    [openMap, openFileActions],
+  );
+  const closeViewer = useCallback(() => setViewerImages([]), []);
 
   if (ticketPk === undefined || !state.isReady) {
     return (
@@ -208,71 +280,31 @@ export function SupportViewScreen({ navigation, route }: Props) {
           messages={state.messageList as unknown as IMessage[]}
           user={chatUser}
           onSend={onSend}
-          textInputProps={{ placeholder: t('Write a message') }}
-          loadEarlierMessagesProps={{
-            isAvailable: state.hasEarlier,
-            isLoading: state.isLoadingEarlier,
-            onPress: loadEarlier,
-            label: t('Load earlier messages'),
-          }}
+          textInputProps={textInputProps}
+          loadEarlierMessagesProps={loadEarlierMessagesProps}
           minInputToolbarHeight={44}
           minComposerHeight={LayoutMetrics.COMPOSER_MIN_HEIGHT}
           maxComposerHeight={LayoutMetrics.COMPOSER_MAX_HEIGHT}
-          isAlignedTop
+          listProps={LIST_PROPS}
           isSendButtonAlwaysVisible
           isScrollToBottomEnabled
           isCustomViewBottom
           isUserAvatarVisible={false}
           renderAvatar={null}
-          messageTextProps={{ matchers: [hashtag] }}
-          renderInputToolbar={closed ? () => null : (props: InputToolbarProps<IMessage>) => <InputToolbar {...props} containerStyle={styles.toolbar} />}
-          renderActions={() => (
-            <Pressable style={styles.slot} onPress={openActions} accessibilityRole="button" accessibilityLabel="Anexar">
-              <Feather name="plus" size={24} color={chat.inputAddActionBtn} />
-            </Pressable>
-          )}
-          renderComposer={(props: ComposerProps) => (
-            <Composer {...props} textInputProps={{ ...props.textInputProps, style: [props.textInputProps?.style, styles.composer] }} />
-          )}
-          renderSend={(props: SendProps<IMessage>) => <SendSlot {...props} onCamera={openCamera} />}
-          renderBubble={(props: BubbleProps<IMessage>) => (
-            <Bubble {...props} wrapperStyle={{ left: { backgroundColor: chat.leftBubbleBg }, right: { backgroundColor: chat.bubbleBg } }} />
-          )}
-          renderSystemMessage={(props: SystemMessageProps<IMessage>) =>
-            props.currentMessage ? <OperationCard message={asChat(props.currentMessage)} /> : null
-          }
-          renderMessageImage={(props: MessageImageProps<IMessage>) => {
-            const message = asChat(props.currentMessage);
-            if (!message.image) return null;
-            const image = message.image;
-            return (
-              <Pressable
-                onPress={() => setViewerImages([{ url: image }])}
-                onLongPress={() => openFileActions(message.op_file)}
-                accessibilityRole="button"
-                accessibilityLabel={`Imagem ${message.op_file ?? ''}`}
-              >
-                <RemoteImage uri={image} style={styles.thumbnail} resizeMode="cover" />
-              </Pressable>
-            );
-          }}
-          renderMessageVideo={(props: MessageVideoProps<IMessage>) => <MessageVideo message={asChat(props.currentMessage)} />}
-          renderCustomView={(props: BubbleProps<IMessage>) => {
-            if (!props.currentMessage) return null;
-            const message = asChat(props.currentMessage);
-            return (
-              <>
-                {message.location ? <MessageMap message={message} onPress={openMap} /> : null}
-                {message.op_file ? (
-                  <FileButton name={message.op_file} light={props.position === 'right'} onPress={() => openFileActions(message.op_file)} />
-                ) : null}
-              </>
-            );
-          }}
+          messageTextProps={MESSAGE_TEXT_PROPS}
+          renderInputToolbar={closed ? noToolbar : renderToolbar}
+          renderActions={renderActions}
+          renderComposer={renderComposer}
+          renderSend={renderSend}
+          renderBubble={renderBubble}
+          renderSystemMessage={renderSystemMessage}
+          renderMessageImage={renderMessageImage}
+          renderMessageVideo={renderMessageVideo}
+          renderCustomView={renderCustomView}
         />
       </View>
 
-      <ImageViewer images={viewerImages} onClose={() => setViewerImages([])} />
+      <ImageViewer images={viewerImages} onClose={closeViewer} />
     </View>
   );
 }

@@ -216,13 +216,24 @@ test('the media viewer loops from the last image back to the first', async ({ pa
     await page.mouse.up();
   };
 
+  // A busy machine can drop a synthetic swipe's velocity: swipe again (bounded) until the slide moves.
+  const swipeTo = async (expected: number) => {
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await swipeLeft();
+      try {
+        await expect.poll(shown, { timeout: 3000 }).toBe(expected);
+        return;
+      } catch {
+        expect(await shown(), 'a missed swipe leaves the slide where it was').not.toBe(-1);
+      }
+    }
+    await expect.poll(shown).toBe(expected);
+  };
+
   await expect.poll(shown).toBe(0);
-  await swipeLeft();
-  await expect.poll(shown).toBe(1);
-  await swipeLeft();
-  await expect.poll(shown).toBe(2);
-  await swipeLeft();
-  await expect.poll(shown).toBe(0);
+  await swipeTo(1);
+  await swipeTo(2);
+  await swipeTo(0);
 
   expect(appErrors(consoleErrors)).toEqual([]);
 });

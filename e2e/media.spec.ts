@@ -218,13 +218,14 @@ test('the media viewer loops from the last image back to the first', async ({ pa
 
   // A busy machine can drop a synthetic swipe's velocity: swipe again (bounded) until the slide moves.
   const swipeTo = async (expected: number) => {
+    const before = await shown();
     for (let attempt = 0; attempt < 3; attempt += 1) {
       await swipeLeft();
       try {
         await expect.poll(shown, { timeout: 3000 }).toBe(expected);
         return;
       } catch {
-        expect(await shown(), 'a missed swipe leaves the slide where it was').not.toBe(-1);
+        expect(await shown(), 'only a missed swipe is repeated: the slide must not have moved elsewhere').toBe(before);
       }
     }
     await expect.poll(shown).toBe(expected);

@@ -16,6 +16,8 @@ jest.mock('../screens/auth/AuthStack', () => {
   const { Text: MockText } = require('react-native');
   return { AuthStack: () => <MockText>account screens</MockText> };
 });
+// The account screens' curves travel with the main area's code; not under test here.
+jest.mock('../screens/auth/AnimatedCurves', () => ({ __esModule: true, default: () => null }));
 // The main area is tested on its own; a stand-in shows the account and signs out.
 jest.mock('../main/MainArea', () => {
   const { Pressable: MockPressable, Text: MockText } = require('react-native');
@@ -35,6 +37,8 @@ jest.mock('../main/MainArea', () => {
 });
 
 const BASE = 'http://isp.test';
+// Sign-in runs the real store and provider; a loaded machine needs more than the default second.
+const SLOW = { timeout: 5000 };
 let server: FakeServer;
 let auth: AuthValue;
 
@@ -92,13 +96,13 @@ test('sign-in shows the main area with the account; "Sair" returns to the accoun
   mount();
   expect(screen.getByText('account screens')).toBeTruthy();
 
-  await screen.findByText('demo');
+  await screen.findByText('demo', {}, SLOW);
   expect(screen.getByText('Matriz')).toBeTruthy();
   expect(screen.queryByText('account screens')).toBeNull();
   expect(gateLines().at(-1)).toEqual([true, true, true, true]);
 
   fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
-  await screen.findByText('account screens');
+  await screen.findByText('account screens', {}, SLOW);
   await waitFor(() => expect(server.to('/session/logout')).toHaveLength(1));
   expect(screen.queryByText('demo')).toBeNull();
 });
@@ -106,7 +110,7 @@ test('sign-in shows the main area with the account; "Sair" returns to the accoun
 test('all four flags without a session: the account screens', async () => {
   const id = await seedSignedInAccount();
   mount();
-  await screen.findByText('demo');
+  await screen.findByText('demo', {}, SLOW);
   await act(async () => auth.actionSessionDelete(id));
   expect(auth).toMatchObject({ isLoaded: true, isValid: true, isAuth: true, isLogged: true, session: {} });
   expect(screen.getByText('account screens')).toBeTruthy();

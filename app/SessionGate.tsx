@@ -1,14 +1,40 @@
+import { useEffect } from 'react';
+
+import { loadDeferred } from './deferredLoad';
+import { lazyPart } from './lazyPart';
+import { LoadingScreen } from '../main/data/LoadingScreen';
 import { useAuthOptional } from '../session/auth/AuthContext';
 import { hasSession } from '../session/auth/types';
 import { AuthStack } from '../screens/auth/AuthStack';
-import { MainArea } from '../main/MainArea';
+
+// The main area's code is not part of the first load: the welcome screen must not wait for it.
+const MainArea = lazyPart(() => loadDeferred().then((m) => m.MainArea), <LoadingScreen />);
+
+// Long enough for the welcome screen's own files (fonts, database engine) to come first.
+const PREFETCH_DELAY_MS = 1000;
+
+/** Fetches the main area while the account screens are idle, so a sign-in does not wait for it. */
+function usePrefetchMainArea(now: boolean) {
+  useEffect(() => {
+    if (now) {
+      loadDeferred().catch((error: unknown) => console.log('main area prefetch failed', error));
+      return;
+    }
+    const timer = setTimeout(() => {
+      loadDeferred().catch((error: unknown) => console.log('main area prefetch failed', error));
+    }, PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [now]);
+}
 
 /** The one place that chooses between the account screens and the main area. */
 export function SessionGate() {
   const auth = useAuthOptional();
-  const { isLoaded = false, isValid = false, isAuth = false, isLogged = false } = auth ?? {};
+  const { isLoaded = false, isValid = false, isAuth = false, isLogged = false, isLoading = false } = auth ?? {};
   console.log('isLoaded, isValid, isAuth, isLogged', isLoaded, isValid, isAuth, isLogged);
   const signedIn = isLoaded && isValid && isAuth && isLogged && auth !== null && hasSession(auth.session);
+  // Loading before the accounts are read is the start-up itself, not a sign-in.
+  usePrefetchMainArea((isLoaded && isLoading) || isAuth);
   // Distinct keys: each flip builds the other branch anew, with none of its former state.
   return signedIn ? <MainArea key="main" /> : <AuthStack key="auth" />;
 }

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { button, drawerItem, header, openDrawer, signIn } from './support/app';
-import { expect, test } from './support/fixtures';
+import { expect, withFreshServerPerTest } from './support/fixtures';
+
+// A journey here opens a ticket, which changes the support badge another journey reads.
+const test = withFreshServerPerTest();
 
 const details = (page: Page, card: string) => page.getByTestId(card).getByText('+ Detalhes', { exact: true });
 

@@ -44,3 +44,17 @@ export function withOwnServer(env: Record<string, string> = {}) {
     },
   });
 }
+
+/** Like `withOwnServer`, but a fresh server for every test: for journeys whose data another journey of the same file changes. */
+export function withFreshServerPerTest(env: Record<string, string> = {}) {
+  return test.extend<{ freshServer: RunningServer }>({
+    freshServer: async ({}, use) => {
+      const server = await startServer(env);
+      await use(server);
+      await stopServer(server);
+    },
+    baseURL: async ({ freshServer }, use) => {
+      await use(freshServer.url);
+    },
+  });
+}

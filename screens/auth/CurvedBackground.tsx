@@ -1,19 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedProps,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
-import Svg, { G, Path } from 'react-native-svg';
 
-import { curveAt, curvePath, randomCurve } from './curves';
+import { loadDeferred } from '../../app/deferredLoad';
+import { lazyPart } from '../../app/lazyPart';
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
+// The animation and drawing libraries stay out of the first load; the background shows until they come.
+const Curves = lazyPart(() => loadDeferred().then((m) => m.AnimatedCurves), null);
 
 export interface CurvedBackgroundProps {
   bgColor: string;
@@ -42,44 +34,6 @@ export function CurvedBackground({ bgColor, bgSrc, bgStatic = false, children }:
   );
 }
 
-function Curves() {
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    progress.value = withRepeat(
-      withSequence(withSpring(1, { stiffness: 10, damping: 10 }), withTiming(0, { duration: 3000 })),
-      -1,
-    );
-    return () => cancelAnimation(progress);
-  }, [progress]);
-
-  const animatedProps = useAnimatedProps(() => ({ d: curvePath(curveAt(progress.value)) }));
-
-  // The still shapes are drawn afresh on every render, as the look intends.
-  const still = [randomCurve(), randomCurve(), randomCurve(), randomCurve()];
-
-  return (
-    <Svg
-      testID="curved-background-curves"
-      width="100%"
-      height="50%"
-      style={styles.curves}
-      viewBox="0 -10 336 390"
-      preserveAspectRatio="none"
-      pointerEvents="none"
-    >
-      <G transform="rotate(180 168 190)" fill="#000000">
-        <Path d={curvePath(still[0])} opacity={0.3} />
-        <Path d={curvePath(still[1])} opacity={0.3} />
-        <AnimatedPath animatedProps={animatedProps} d={curvePath(curveAt(0))} opacity={0.2} />
-        <Path d={curvePath(still[2])} opacity={0.3} />
-        <Path d={curvePath(still[3])} opacity={0.3} />
-      </G>
-    </Svg>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  curves: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,3 +1,5 @@
+import type { GeoAddress, GeoPoint } from '../../platform/geocoding.types';
+
 /** A map region: its centre and its span in degrees. */
 export interface Region {
   latitude: number;
@@ -6,24 +8,11 @@ export interface Region {
   longitudeDelta: number;
 }
 
-export interface Coordinate {
-  latitude: number;
-  longitude: number;
-}
+// The geocoder's own record shapes; only their types are shared, the rules stay free of platform code.
+export type Coordinate = GeoPoint;
 
 /** One address of a reverse geocoding; any field may be missing. */
-export interface GeocodedAddress {
-  street?: string | null;
-  streetNumber?: string | null;
-  name?: string | null;
-  district?: string | null;
-  city?: string | null;
-  subregion?: string | null;
-  region?: string | null;
-  postalCode?: string | null;
-  country?: string | null;
-  isoCountryCode?: string | null;
-}
+export type GeocodedAddress = GeoAddress;
 
 /** A position reading as the phone or the map reports it. */
 export interface PositionReading {

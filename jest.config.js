@@ -2,11 +2,18 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/', '<rootDir>/server/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/bench/',
+    '<rootDir>/server/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-.*|@react-native-.*|i18next))',
   ],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
     // expo-sqlite needs a device; tests run the same statements on sql.js.
     '^\\./sqliteDriver$': '<rootDir>/platform/sqlite/sqliteDriver.sqljs.ts',
   },

@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontTable } from './fonts';
 import { checkAndCreateFolderAsync, directoryBase } from './folders';
 import { RootNavigator } from './RootNavigator';
-import { fonts } from '../platform/fonts';
-import { splash } from '../platform/splash';
-import { DatabaseInit } from '../session/store';
+import { fonts } from '@/platform/fonts';
+import { splash } from '@/platform/splash';
+import { DatabaseInit } from '@/session/store';
 
 // A splash screen that never answers must not keep the app on it forever.
 const SPLASH_HIDE_LIMIT_MS = 3000;

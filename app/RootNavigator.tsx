@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 
-import { AppConfig } from './config';
+import { AppConfig } from '@/config';
 import { LinkingConfig } from './linking';
 import { isReadyRef, navigationRef } from './navigation';
 import { SessionGate } from './SessionGate';
-import { ActionSheetHost } from '../platform/actionSheet';
-import { AlertHost } from '../platform/alert';
-import { BannerHost } from '../platform/banner';
-import { AuthProvider } from '../session/auth/AuthProvider';
+import { ActionSheetHost } from '@/platform/actionSheet';
+import { AlertHost } from '@/platform/alert';
+import { BannerHost } from '@/platform/banner';
+import { AuthProvider } from '@/session/auth/AuthProvider';
 
 export function RootNavigator() {
   return (

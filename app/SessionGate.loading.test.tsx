@@ -2,17 +2,24 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { loadDeferred } from './deferredLoad';
 import { SessionGate } from './SessionGate';
-import { AuthContext } from '../session/auth/AuthContext';
-import type { AuthValue } from '../session/auth/types';
+import { AuthContext } from '@/session/auth/AuthContext';
+import type { AuthValue } from '@/session/auth/types';
 
-jest.mock('../screens/auth/AuthStack', () => {
+jest.mock('@/screens/auth/AuthStack', () => {
   const { Text: MockText } = require('react-native');
   return { AuthStack: () => <MockText>account screens</MockText> };
 });
 // The main area's code arrives when the test says so.
 jest.mock('./deferredLoad', () => ({ loadDeferred: jest.fn() }));
 
-const signedOut = { isLoaded: true, isValid: true, isAuth: false, isLogged: false, isLoading: false, session: {} } as unknown as AuthValue;
+const signedOut = {
+  isLoaded: true,
+  isValid: true,
+  isAuth: false,
+  isLogged: false,
+  isLoading: false,
+  session: {},
+} as unknown as AuthValue;
 const readingAccounts = { ...signedOut, isLoaded: false, isValid: false, isLoading: true } as AuthValue;
 const signingIn = { ...signedOut, isLoading: true } as AuthValue;
 const autoLogin = { ...signedOut, isAuth: true } as AuthValue;

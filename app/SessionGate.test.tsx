@@ -1,27 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from './config';
+import { settings } from '@/config';
 import { SessionGate } from './SessionGate';
-import { AuthProvider, AUTH_KEY } from '../session/auth/AuthProvider';
-import { useAuth } from '../session/auth/AuthContext';
-import { installFakeServer, type FakeServer } from '../session/auth/fakeServer.fixture';
-import type { AuthValue } from '../session/auth/types';
-import { AccountStore, DatabaseConnection, DatabaseInit } from '../session/store';
+import { AuthProvider, AUTH_KEY } from '@/session/auth/AuthProvider';
+import { useAuth } from '@/session/auth/AuthContext';
+import { installFakeServer, type FakeServer } from '@/session/auth/fakeServer.fixture';
+import type { AuthValue } from '@/session/auth/types';
+import { AccountStore, DatabaseConnection, DatabaseInit } from '@/session/store';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../platform/cookies', () => ({ clearCookies: jest.fn(async () => true) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/cookies', () => ({ clearCookies: jest.fn(async () => true) }));
 // The account screens have their own tests; here only which branch shows matters.
-jest.mock('../screens/auth/AuthStack', () => {
+jest.mock('@/screens/auth/AuthStack', () => {
   const { Text: MockText } = require('react-native');
   return { AuthStack: () => <MockText>account screens</MockText> };
 });
 // The account screens' curves travel with the main area's code; not under test here.
-jest.mock('../screens/auth/AnimatedCurves', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/screens/auth/AnimatedCurves', () => ({ __esModule: true, default: () => null }));
 // The main area is tested on its own; a stand-in shows the account and signs out.
-jest.mock('../main/MainArea', () => {
+jest.mock('@/main/MainArea', () => {
   const { Pressable: MockPressable, Text: MockText } = require('react-native');
-  const { useAuth: mockUseAuth } = require('../session/auth/AuthContext');
+  const { useAuth: mockUseAuth } = require('@/session/auth/AuthContext');
   return {
     MainArea: () => {
       const { session, actionSessionLogout } = mockUseAuth();
@@ -81,7 +81,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const gateLines = () =>
-  (console.log as jest.Mock).mock.calls.filter((call) => call[0] === 'isLoaded, isValid, isAuth, isLogged').map((call) => call.slice(1));
+  (console.log as jest.Mock).mock.calls
+    .filter((call) => call[0] === 'isLoaded, isValid, isAuth, isLogged')
+    .map((call) => call.slice(1));
 
 test('no saved account: the account screens, and each render writes the four flags', async () => {
   mount();

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 
 import { loadDeferred } from './deferredLoad';
 import { lazyPart } from './lazyPart';
-import { LoadingScreen } from '../main/data/LoadingScreen';
-import { useAuthOptional } from '../session/auth/AuthContext';
-import { hasSession } from '../session/auth/types';
-import { AuthStack } from '../screens/auth/AuthStack';
+import { LoadingScreen } from '@/main/data/LoadingScreen';
+import { useAuthOptional } from '@/session/auth/AuthContext';
+import { hasSession } from '@/session/auth/types';
+import { AuthStack } from '@/screens/auth/AuthStack';
 
 // The main area's code is not part of the first load: the welcome screen must not wait for it.
 const MainArea = lazyPart(() => loadDeferred().then((m) => m.MainArea), <LoadingScreen />);

@@ -1,4 +1,4 @@
-import { files, type FileInfo } from '../platform/files';
+import { files, type FileInfo } from '@/platform/files';
 
 let base: string | null = null;
 

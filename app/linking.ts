@@ -1,6 +1,6 @@
 import type { LinkingOptions, ParamListBase, PathConfig } from '@react-navigation/native';
 
-import { linking } from '../platform/linking';
+import { linking } from '@/platform/linking';
 
 const prefix = linking.createURL('/');
 console.log('LinkingConfig prefix', prefix);

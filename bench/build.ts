@@ -20,7 +20,11 @@ function exportWeb(projectRoot: string, outDir: string): Promise<void> {
     child.stdout.on('data', (c: Buffer) => (log += c.toString()));
     child.stderr.on('data', (c: Buffer) => (log += c.toString()));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${projectRoot} failed (${code}):\n${log.slice(-4000)}`))));
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export in ${projectRoot} failed (${code}):\n${log.slice(-4000)}`)),
+    );
   });
 }
 

@@ -51,7 +51,8 @@ export type Target = { text?: string; selector?: string };
 /** A fresh context (a fresh profile: no storage, no cache) with the timing helpers in every page. */
 export async function freshContext(browser: Browser, firstTarget?: Target): Promise<BrowserContext> {
   const context = await browser.newContext(CONTEXT_OPTIONS);
-  if (firstTarget) await context.addInitScript({ content: `window.__benchFirstTarget = ${JSON.stringify(firstTarget)};` });
+  if (firstTarget)
+    await context.addInitScript({ content: `window.__benchFirstTarget = ${JSON.stringify(firstTarget)};` });
   await context.addInitScript({ content: PAGE_HELPERS });
   return context;
 }
@@ -84,8 +85,10 @@ export function requestTracker(page: Page) {
   };
 }
 
-export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
-export const drawerItem = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^\\W*(\\d+ )?${label}$`) });
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+export const drawerItem = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^\\W*(\\d+ )?${label}$`) });
 
 export async function signInWithForm(page: Page, username: string, password: string) {
   await page.getByText('Olá, seja bem-vindo!', { exact: true }).waitFor();

@@ -13,7 +13,17 @@ import { findChromium } from '../scripts/chromium';
 import { startServer, stopServer, type RunningServer } from '../e2e/support/server';
 import { BENCH, DEFAULT_BENCH_PASSWORD } from '../server/seeds/bench';
 import { APP_OUT, buildAll, filesUnder, FLOOR_OUT, ROOT } from './build';
-import { button, freshContext, homeCards, logout, openSection, requestTracker, signInWithForm, timedPress, type Target } from './page';
+import {
+  button,
+  freshContext,
+  homeCards,
+  logout,
+  openSection,
+  requestTracker,
+  signInWithForm,
+  timedPress,
+  type Target,
+} from './page';
 import { bytesBySource, groupBy, packageOf } from './sourcemap';
 import { kb, markdownTable, mb, median, ms, plainTable, ratio, times, type Row } from './stats';
 
@@ -22,13 +32,23 @@ const MEMORY_RUNS = Math.max(1, Number(process.env.BENCH_MEMORY_RUNS) || 1);
 const WELCOME = 'Olá, seja bem-vindo!';
 const FLOOR_TEXT = 'Floor pronto';
 const DEMO = { username: 'demo', password: process.env.SERVER_DEMO_PASSWORD || 'demo123' };
-const BENCH_USER = { username: BENCH.subscriber.username, password: process.env.SERVER_BENCH_PASSWORD || DEFAULT_BENCH_PASSWORD };
+const BENCH_USER = {
+  username: BENCH.subscriber.username,
+  password: process.env.SERVER_BENCH_PASSWORD || DEFAULT_BENCH_PASSWORD,
+};
 const SECTIONS = ['Cadastro', 'Contratos', 'Promoções', 'Cobrança', 'Conexões', 'Suportes'];
 const POLL_MS = 20_000;
 const TICKS = 50;
 const PAGES = BENCH.invoices.count / 5;
 
-const BUDGET = { jsRatio: 1.0, jsAimGz: 350 * 1024, coldRatio: 1.25, signInMs: 400, heapGrowth: 1024 * 1024, listRatio: 1.5 };
+const BUDGET = {
+  jsRatio: 1.0,
+  jsAimGz: 350 * 1024,
+  coldRatio: 1.25,
+  signInMs: 400,
+  heapGrowth: 1024 * 1024,
+  listRatio: 1.5,
+};
 
 const log = (...args: unknown[]) => console.log('[bench]', ...args);
 
@@ -70,10 +90,13 @@ function loadOf(outDir: string, origin: string, urls: readonly string[]): Load {
 
 function allJs(outDir: string) {
   const files = filesUnder(outDir).filter((f) => f.endsWith('.js'));
-  return files.reduce((t, f) => {
-    const body = readFileSync(f);
-    return { raw: t.raw + body.length, gz: t.gz + gz(body), count: t.count + 1 };
-  }, { raw: 0, gz: 0, count: 0 });
+  return files.reduce(
+    (t, f) => {
+      const body = readFileSync(f);
+      return { raw: t.raw + body.length, gz: t.gz + gz(body), count: t.count + 1 };
+    },
+    { raw: 0, gz: 0, count: 0 },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -112,7 +135,9 @@ async function signInRuns(browser: Browser, url: string): Promise<number[]> {
   for (let i = 0; i < RUNS; i++) {
     await logout(page);
     await page.waitForTimeout(300);
-    results.push(await timedPress(page, { selector: '[data-testid^="home-card-"]' }, () => button(page, 'Entrar agora').click()));
+    results.push(
+      await timedPress(page, { selector: '[data-testid^="home-card-"]' }, () => button(page, 'Entrar agora').click()),
+    );
   }
   await context.close();
   return results;
@@ -213,14 +238,17 @@ function packagesOf(load: Load, outDir: string): Map<string, number> {
   for (const file of load.files.filter((f) => f.endsWith('.js'))) {
     const map = path.join(outDir, `${file}.map`);
     if (!existsSync(map)) continue;
-    for (const [name, bytes] of groupBy(bytesBySource(path.join(outDir, file), map), packageOf)) all.set(name, (all.get(name) ?? 0) + bytes);
+    for (const [name, bytes] of groupBy(bytesBySource(path.join(outDir, file), map), packageOf))
+      all.set(name, (all.get(name) ?? 0) + bytes);
   }
   return all;
 }
 
 /** The packages the app's first load adds over the floor's, biggest first. */
 function biggestBefore(app: Map<string, number>, floor: Map<string, number>, limit = 20): string[] {
-  const rows = [...app].map(([name, bytes]) => ({ name, bytes, floor: floor.get(name) ?? 0 })).sort((a, b) => b.bytes - b.floor - (a.bytes - a.floor));
+  const rows = [...app]
+    .map(([name, bytes]) => ({ name, bytes, floor: floor.get(name) ?? 0 }))
+    .sort((a, b) => b.bytes - b.floor - (a.bytes - a.floor));
   return [
     '| package or app folder | app raw | floor raw | added |',
     '| --- | --- | --- | --- |',
@@ -245,7 +273,15 @@ async function main() {
     servers.push(appServer, floorServer);
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--enable-precise-memory-info',
+      ],
     });
 
     log(`cold start: ${RUNS} runs each, alternating app and floor`);
@@ -255,15 +291,25 @@ async function main() {
       appCold.push(await coldStart(browser, `${appServer.url}/`, WELCOME));
       floorCold.push(await coldStart(browser, `${floorServer.url}/`, FLOOR_TEXT));
     }
-    const appLoad = loadOf(APP_OUT, appServer.url, appCold.flatMap((r) => r.urls));
-    const floorLoad = loadOf(FLOOR_OUT, floorServer.url, floorCold.flatMap((r) => r.urls));
+    const appLoad = loadOf(
+      APP_OUT,
+      appServer.url,
+      appCold.flatMap((r) => r.urls),
+    );
+    const floorLoad = loadOf(
+      FLOOR_OUT,
+      floorServer.url,
+      floorCold.flatMap((r) => r.urls),
+    );
     const appAll = allJs(APP_OUT);
     const floorAll = allJs(FLOOR_OUT);
 
     log(`sign-in to home: ${RUNS} re-logins`);
     const signIn = await signInRuns(browser, `${appServer.url}/`);
 
-    log(`memory: ${MEMORY_RUNS} runs of every section, the ${BENCH.ticket.opCount}-operation conversation and ${TICKS} poll ticks`);
+    log(
+      `memory: ${MEMORY_RUNS} runs of every section, the ${BENCH.ticket.opCount}-operation conversation and ${TICKS} poll ticks`,
+    );
     const memory: MemoryRun[] = [];
     for (let i = 0; i < MEMORY_RUNS; i++) memory.push(await memoryRun(browser, `${appServer.url}/`));
 
@@ -283,7 +329,12 @@ async function main() {
     const coldRatio = ratio(coldApp, coldFloor);
 
     const rows: Row[] = [
-      { figure: 'JS before first text, raw', app: kb(appLoad.jsRaw), floor: kb(floorLoad.jsRaw), ratio: times(ratio(appLoad.jsRaw, floorLoad.jsRaw)) },
+      {
+        figure: 'JS before first text, raw',
+        app: kb(appLoad.jsRaw),
+        floor: kb(floorLoad.jsRaw),
+        ratio: times(ratio(appLoad.jsRaw, floorLoad.jsRaw)),
+      },
       {
         figure: 'JS before first text, gzip',
         app: kb(appLoad.jsGz),
@@ -293,7 +344,11 @@ async function main() {
         ok: jsRatio <= BUDGET.jsRatio,
         note: appLoad.jsGz > BUDGET.jsAimGz ? `above the ${kb(BUDGET.jsAimGz)} aim` : 'within the aim',
       },
-      { figure: 'WebAssembly before first text, raw / gzip', app: `${kb(appLoad.wasmRaw)} / ${kb(appLoad.wasmGz)}`, floor: `${kb(floorLoad.wasmRaw)} / ${kb(floorLoad.wasmGz)}` },
+      {
+        figure: 'WebAssembly before first text, raw / gzip',
+        app: `${kb(appLoad.wasmRaw)} / ${kb(appLoad.wasmGz)}`,
+        floor: `${kb(floorLoad.wasmRaw)} / ${kb(floorLoad.wasmGz)}`,
+      },
       {
         figure: 'all JS of the build, raw / gzip',
         app: `${kb(appAll.raw)} / ${kb(appAll.gz)}`,
@@ -301,7 +356,14 @@ async function main() {
         ratio: times(ratio(appAll.gz, floorAll.gz)),
         note: `${appAll.count} files / ${floorAll.count} files`,
       },
-      { figure: `cold start to first text (median of ${RUNS})`, app: ms(coldApp), floor: ms(coldFloor), ratio: times(coldRatio), budget: `≤ ${BUDGET.coldRatio}× floor`, ok: coldRatio <= BUDGET.coldRatio },
+      {
+        figure: `cold start to first text (median of ${RUNS})`,
+        app: ms(coldApp),
+        floor: ms(coldFloor),
+        ratio: times(coldRatio),
+        budget: `≤ ${BUDGET.coldRatio}× floor`,
+        ok: coldRatio <= BUDGET.coldRatio,
+      },
       {
         figure: `sign-in to home, re-login (median of ${RUNS})`,
         app: ms(signInMedian),
@@ -309,7 +371,11 @@ async function main() {
         ok: signInMedian < BUDGET.signInMs,
         note: `runs: ${signIn.map((v) => v.toFixed(0)).join(', ')}`,
       },
-      { figure: `JS heap after sections + conversation (median of ${MEMORY_RUNS})`, app: mb(heapAfter), note: `${median(memory.map((m) => m.messagesLoaded))} messages loaded` },
+      {
+        figure: `JS heap after sections + conversation (median of ${MEMORY_RUNS})`,
+        app: mb(heapAfter),
+        note: `${median(memory.map((m) => m.messagesLoaded))} messages loaded`,
+      },
       {
         figure: `heap growth over ${TICKS} poll ticks (median of ${MEMORY_RUNS})`,
         app: mb(growth),
@@ -361,7 +427,7 @@ async function main() {
       '',
       `floor: ${floorLoad.files.join(', ')}`,
       '',
-      '## What the app\'s first load adds over the floor',
+      "## What the app's first load adds over the floor",
       '',
       'Raw bytes by package, read from the source maps of the JS files above (mapped code only, so the sums run a little under the file sizes).',
       '',

@@ -29,7 +29,8 @@ const verdict = (ok: boolean | undefined) => (ok === undefined ? '' : ok ? 'ok' 
 export function markdownTable(rows: readonly Row[]): string {
   const head = ['figure', 'app', 'floor', 'app ÷ floor', 'budget', 'verdict', 'note'];
   const lines = [head, head.map(() => '---')];
-  for (const r of rows) lines.push([r.figure, r.app, r.floor ?? '', r.ratio ?? '', r.budget ?? '', verdict(r.ok), r.note ?? '']);
+  for (const r of rows)
+    lines.push([r.figure, r.app, r.floor ?? '', r.ratio ?? '', r.budget ?? '', verdict(r.ok), r.note ?? '']);
   return lines.map((cells) => `| ${cells.join(' | ')} |`).join('\n');
 }
 
@@ -37,6 +38,10 @@ export function plainTable(rows: readonly Row[]): string {
   const head = ['figure', 'app', 'floor', 'app÷floor', 'budget', 'verdict'];
   const body = rows.map((r) => [r.figure, r.app, r.floor ?? '', r.ratio ?? '', r.budget ?? '', verdict(r.ok)]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const fmt = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  const fmt = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   return [fmt(head), fmt(widths.map((w) => '-'.repeat(w))), ...body.map(fmt)].join('\n');
 }

@@ -55,7 +55,8 @@ test('first start offers both ways in, and the prospect form opens and goes back
 
 test('the two buttons stack on a tall window and sit side by side on a wide one', async ({ page }) => {
   await openApp(page);
-  const boxes = async () => Promise.all([button(page, 'Já sou cliente').boundingBox(), button(page, 'Estou interessado').boundingBox()]);
+  const boxes = async () =>
+    Promise.all([button(page, 'Já sou cliente').boundingBox(), button(page, 'Estou interessado').boundingBox()]);
   let [a, b] = await boxes();
   expect(b!.y).toBeGreaterThanOrEqual(a!.y + a!.height);
   expect(a!.width).toBeCloseTo(230, 0);
@@ -83,7 +84,10 @@ test('an empty submission marks both fields and sends nothing', async ({ page })
   expect(logins).toHaveLength(0);
 });
 
-test('the demo subscriber signs in, logs out to a saved account, edits it without signing in and deletes it', async ({ page, consoleErrors }) => {
+test('the demo subscriber signs in, logs out to a saved account, edits it without signing in and deletes it', async ({
+  page,
+  consoleErrors,
+}) => {
   await openApp(page);
   await signInAsNew(page);
 
@@ -100,7 +104,8 @@ test('the demo subscriber signs in, logs out to a saved account, edits it withou
   await expect(card).toHaveCount(1);
 
   await card.click();
-  for (const option of ['Editar', 'Login', 'Deletar', 'Cancelar']) await expect(page.getByText(option, { exact: true })).toBeVisible();
+  for (const option of ['Editar', 'Login', 'Deletar', 'Cancelar'])
+    await expect(page.getByText(option, { exact: true })).toBeVisible();
   await page.getByText('Editar', { exact: true }).click();
   await expect(userField(page)).toHaveValue(DEMO.username);
   await expect(passwordField(page)).toHaveValue(DEMO.password);
@@ -123,7 +128,9 @@ test('the demo subscriber signs in, logs out to a saved account, edits it withou
   expect(consoleErrors).toEqual([]);
 });
 
-test('a wrong password alerts, keeps the form filled, and the corrected retry changes that account instead of adding another', async ({ page }) => {
+test('a wrong password alerts, keeps the form filled, and the corrected retry changes that account instead of adding another', async ({
+  page,
+}) => {
   await openApp(page);
   await button(page, 'Já sou cliente').click();
   await fillSignIn(page, DEMO.username, 'errada');
@@ -143,7 +150,9 @@ test('a wrong password alerts, keeps the form filled, and the corrected retry ch
   await expect(button(page, 'Ostrel Web demo')).toHaveCount(1);
 });
 
-test('a user name with form characters and accents reaches the server exactly as typed, in the login field order', async ({ page }) => {
+test('a user name with form characters and accents reaches the server exactly as typed, in the login field order', async ({
+  page,
+}) => {
   const logins = loginRequests(page);
   await openApp(page);
   await button(page, 'Já sou cliente').click();
@@ -162,11 +171,15 @@ test('a user name with form characters and accents reaches the server exactly as
 test('a stopped server shows the connection alert once and leaves the form usable', async ({ page }) => {
   await openApp(page);
   // What a stopped server looks like to the page: every request to it fails.
-  await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
+  await page.route('**/*', (route) =>
+    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
+  );
   await button(page, 'Já sou cliente').click();
   await fillSignIn(page, DEMO.username, DEMO.password);
   const dialog = await expectAlert(page, 'Falha de Conexão');
-  await expect(dialog.getByText('Verifique se sua conectividade esta ok, não foi possível conectar ao servidor!')).toBeVisible();
+  await expect(
+    dialog.getByText('Verifique se sua conectividade esta ok, não foi possível conectar ao servidor!'),
+  ).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(alertDialog(page)).toHaveCount(0);
   await expect(button(page, 'Entrar agora')).toBeEnabled();
@@ -181,14 +194,18 @@ test('a stopped server shows the connection alert once and leaves the form usabl
   await expect(button(page, 'Ostrel Web demo')).toHaveCount(1);
 });
 
-test('reloading with automatic login stored signs in again; with the server down it alerts once and keeps the account', async ({ page }) => {
+test('reloading with automatic login stored signs in again; with the server down it alerts once and keeps the account', async ({
+  page,
+}) => {
   await openApp(page);
   await signInAsNew(page);
 
   await page.reload();
   await expectMainArea(page);
 
-  await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
+  await page.route('**/*', (route) =>
+    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
+  );
   await page.reload();
   const dialog = await expectAlert(page, 'Falha de Conexão');
   await dialog.getByRole('button', { name: 'OK' }).click();

@@ -25,12 +25,20 @@ async function openInvoice(page: Page, pk: number) {
   await page.getByLabel('Buscar', { exact: true }).fill(String(pk));
   await iconButton(page, 'Buscar').click();
   await expect(page.getByText('1 resultados', { exact: true })).toBeVisible();
-  await page.getByLabel('Fechar', { exact: true }).first().click({ position: { x: 5, y: 5 } });
+  await page
+    .getByLabel('Fechar', { exact: true })
+    .first()
+    .click({ position: { x: 5, y: 5 } });
   await card(page, pk).getByText('+ Detalhes', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: `Cobrança ${`2400${pk}`.padStart(15, '0')}`, exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: `Cobrança ${`2400${pk}`.padStart(15, '0')}`, exact: true }),
+  ).toBeVisible();
 }
 
-test('from the home’s late card to the late list, then no filter and paging to "12 de 12"', async ({ page, consoleErrors }) => {
+test('from the home’s late card to the late list, then no filter and paging to "12 de 12"', async ({
+  page,
+  consoleErrors,
+}) => {
   const bodies = listBodies(page);
   await signIn(page);
   await page.getByTestId('home-card-late').getByText('+ Detalhes', { exact: true }).click();
@@ -58,7 +66,10 @@ test('from the home’s late card to the late list, then no filter and paging to
   await iconButton(page, 'Buscar').click();
   await expect(page.getByText('5 de 12', { exact: true })).toBeVisible();
   expect(whereOf(bodies[1])).toEqual([]);
-  await page.getByLabel('Fechar', { exact: true }).first().click({ position: { x: 5, y: 5 } });
+  await page
+    .getByLabel('Fechar', { exact: true })
+    .first()
+    .click({ position: { x: 5, y: 5 } });
 
   await button(page, 'Carregar mais...').click();
   await expect(page.getByText('10 de 12', { exact: true })).toBeVisible();
@@ -91,7 +102,9 @@ test.describe('invoice view', () => {
 
     await iconButton(page, 'Código de Barras').click();
     await expect(page.getByText('Código de Barras copiado com sucesso', { exact: true })).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('34191.79001 01043.51004 79102.008001 1 90000103932990');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '34191.79001 01043.51004 79102.008001 1 90000103932990',
+    );
     await iconButton(page, 'Pix').click();
     await expect(page.getByText('Pix Copia e Cola copiado com sucesso', { exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^000201.*cobv\/8001/);
@@ -121,7 +134,9 @@ test.describe('invoice view', () => {
     await expect(dialog.getByText('Imprimir ou Compartilhar')).toBeVisible();
     await expect(dialog.getByText('Você deseja Compartilhar ou Imprimir?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Imprimir', exact: true }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed?.length ?? 0)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed?.length ?? 0))
+      .toBe(1);
     const printed = await page.evaluate(() => (window as unknown as { __printed: string[] }).__printed[0]);
     const origin = new URL(page.url()).origin;
     expect(printed).toContain(`<base href="${origin}/">`);
@@ -152,7 +167,12 @@ test.describe('payment notice', () => {
     [8006, 'Sucesso!', 'Informe de pagamento efetuado com sucesso', false],
     [8010, 'Não foi possível informar o pagamento.', 'Não foi possível localizar o contrato.', false],
     [8007, 'Não foi possível informar o pagamento.', 'O sistema desativou os informes de pagamentos.', false],
-    [8008, 'Não foi possível informar o pagamento.', 'O sistema temporariamente não permite informes de pagamento.', true],
+    [
+      8008,
+      'Não foi possível informar o pagamento.',
+      'O sistema temporariamente não permite informes de pagamento.',
+      true,
+    ],
     [8005, 'Não foi possível informar o pagamento.', 'Você tem algum informe aguardando pagamento.', true],
     [8009, 'Não foi possível informar o pagamento.', 'Você já informou algum pagamento esse mês.', true],
   ];
@@ -162,7 +182,11 @@ test.describe('payment notice', () => {
       await openInvoice(page, pk);
       await iconButton(page, 'Informar Pagamento').click();
       const confirm = page.getByRole('alertdialog');
-      await expect(confirm.getByText('Para pagamentos com boleto, informamos que a compensação deverá ocorrer em até 72 horas úteis após o pagamento.')).toBeVisible();
+      await expect(
+        confirm.getByText(
+          'Para pagamentos com boleto, informamos que a compensação deverá ocorrer em até 72 horas úteis após o pagamento.',
+        ),
+      ).toBeVisible();
       await confirm.getByRole('button', { name: 'Confirmar', exact: true }).click();
       const outcome = page.getByRole('alertdialog');
       await expect(outcome.getByText(title, { exact: true })).toBeVisible();

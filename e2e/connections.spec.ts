@@ -17,7 +17,10 @@ async function openConnections(page: Page) {
   await page.getByText('Conexões', { exact: true }).first().click();
 }
 
-test('the connections of the demo subscriber, and one connection with its session and traffic', async ({ page, consoleErrors }) => {
+test('the connections of the demo subscriber, and one connection with its session and traffic', async ({
+  page,
+  consoleErrors,
+}) => {
   const replies = connectionReplies(page);
   await signInAsDemo(page);
   await openConnections(page);
@@ -56,7 +59,9 @@ test('the connections of the demo subscriber, and one connection with its sessio
 
   // Other areas' paths may still be missing from the server; this journey's must all have answered.
   expect(consoleErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-  const answers = await Promise.all(replies.map(async (r) => [new URL(r.url()).pathname, r.status(), (await r.json()).success]));
+  const answers = await Promise.all(
+    replies.map(async (r) => [new URL(r.url()).pathname, r.status(), (await r.json()).success]),
+  );
   expect(answers.length).toBe(8);
   expect(answers.filter(([, status, success]) => status !== 200 || success !== true)).toEqual([]);
 });

@@ -14,7 +14,10 @@ const NEWEST = 'Confirmado: a equipe chega entre 8h e 9h.';
 const IMAGE_FILE = '7c1d2e3f4a5b-caixa_de_entrada.png';
 const POLL_MS = 20_000;
 // A 1×1 picture, for map tiles (no network here) and for an upload.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const composer = (page: Page) => page.getByPlaceholder('Escreva uma mensagem');
 const loadEarlier = (page: Page) => page.getByText('Carregar mensagens anteriores', { exact: true });
@@ -24,7 +27,9 @@ const termsOf = (request: Request) => JSON.parse(new URLSearchParams(request.pos
 const isOpList = (request: Request) => request.url().endsWith('/support_ctl/op/list') && request.method() === 'POST';
 
 async function signIn(page: Page) {
-  await page.route('**/tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PNG }));
+  await page.route('**/tile.openstreetmap.org/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PNG }),
+  );
   await signInAsDemo(page);
 }
 
@@ -60,7 +65,9 @@ test('a long conversation opens on its seven newest operations, and older ones c
     { field: 'op_pk', oper: 1, value: 9207 },
   ]);
   await expect(page.getByText('Prioridade alterada para Alta', { exact: true })).toBeVisible();
-  await expect(page.getByText('Recebemos seu pedido de mudança. Qual o melhor período para a visita?', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Recebemos seu pedido de mudança. Qual o melhor período para a visita?', { exact: true }),
+  ).toBeVisible();
 
   // One more page holds the first message; after it there is nothing older and the control goes.
   await loadEarlier(page).click();
@@ -142,7 +149,9 @@ test('a tap on a picture opens the image viewer, and "x" closes it', async ({ pa
   const shown = viewer.getByRole('img', { name: 'Imagem ampliada' });
   await expect(shown).toBeVisible();
   // The web image draws its picture once loaded, so the address shows up in the element then.
-  await expect.poll(() => shown.evaluate((element) => element.outerHTML)).toContain(`/support_ctl/annex/view/${MOVING.pk}/${IMAGE_FILE}`);
+  await expect
+    .poll(() => shown.evaluate((element) => element.outerHTML))
+    .toContain(`/support_ctl/annex/view/${MOVING.pk}/${IMAGE_FILE}`);
   await viewer.getByRole('button', { name: 'Fechar' }).click();
   await expect(viewer).toHaveCount(0);
 });
@@ -173,12 +182,18 @@ test('a closed ticket shows its conversation without the composer', async ({ pag
   // The filter panel may stay over the list after a search: a tap beside it closes it.
   const panel = page.locator('[aria-modal]');
   if ((await panel.count()) > 0) {
-    await page.getByLabel('Fechar', { exact: true }).filter({ visible: true }).first().click({ position: { x: 5, y: 5 } });
+    await page
+      .getByLabel('Fechar', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click({ position: { x: 5, y: 5 } });
     await expect(panel).toHaveCount(0);
   }
   await openTicket(page, CLOSED);
 
-  await expect(page.getByText('Conector trocado e conexão normalizada. Encerramos o suporte.', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Conector trocado e conexão normalizada. Encerramos o suporte.', { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('Ordem de serviço fechada', { exact: true })).toBeVisible();
   await expect(composer(page)).toHaveCount(0);
   await expect(button(page, 'Anexar')).toHaveCount(0);

@@ -30,7 +30,10 @@ async function openPicker(page: Page) {
 
 const pinBubble = (page: Page) => button(page, /^Enviar esta localização/);
 
-test('pick mode: the current position with its address, a search moves the pin, and the picked point is sent', async ({ page, consoleErrors }) => {
+test('pick mode: the current position with its address, a search moves the pin, and the picked point is sent', async ({
+  page,
+  consoleErrors,
+}) => {
   await openTicket(page);
   await openPicker(page);
 
@@ -85,12 +88,23 @@ test('pick mode: the current position row sends the reading with its accuracy', 
   expect(consoleErrors).toEqual([]);
 });
 
-test('view mode: a location message opens the map with its marker, its address and the map-app chooser', async ({ page, consoleErrors }) => {
+test('view mode: a location message opens the map with its marker, its address and the map-app chooser', async ({
+  page,
+  consoleErrors,
+}) => {
   await signIn(page);
   // A location message of its own, at the searched demo address.
   const title = `${SEARCHED_LINE} - 70200-010 Brasília/DF`;
   const reply = await page.request.post('/support_ctl/op/create', {
-    form: { op_client_show: 'false', ticket_pk: String(TICKET.pk), op_desc: title, op_code: '2', op_pos_lat: '-15.805', op_pos_lng: '-47.88', op_pos_accuracy: '0' },
+    form: {
+      op_client_show: 'false',
+      ticket_pk: String(TICKET.pk),
+      op_desc: title,
+      op_code: '2',
+      op_pos_lat: '-15.805',
+      op_pos_lng: '-47.88',
+      op_pos_accuracy: '0',
+    },
   });
   const opPk = (await reply.json()).results[0].op_pk;
   await openSection(page, 'Suportes');
@@ -113,7 +127,11 @@ test('view mode: a location message opens the map with its marker, its address a
   await expect(chooser.getByRole('button')).toHaveText(['Apple Maps', 'Google Maps', 'Uber', 'Cancelar']);
 
   // Google Maps gets the place's coordinates, in a tab of its own (answered here: no network).
-  await page.context().route('https://www.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'maps' }));
+  await page
+    .context()
+    .route('https://www.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: 'maps' }),
+    );
   const popup = page.waitForEvent('popup');
   await chooser.getByRole('button', { name: 'Google Maps', exact: true }).click();
   const opened = await popup;

@@ -65,7 +65,9 @@ test('the home shows the ticket cards and the open service orders, the next sche
   await expect(titles).toHaveText(['Ordem de Serviço #3101', 'Ordem de Serviço #3102', 'Ordem de Serviço #3103']);
   expect(orderBodies[0]).toBe(
     'limit=4&start=0&sort=op_date_sched&dir=ASC&where=' +
-      encodeURIComponent('[{"field":"op_type","oper":5,"value":1},{"field":"and"},{"field":"op_date_close","oper":7,"value":null}]'),
+      encodeURIComponent(
+        '[{"field":"op_type","oper":5,"value":1},{"field":"and"},{"field":"op_date_close","oper":7,"value":null}]',
+      ),
   );
 
   // Nothing to pay ("0.0"): no amount row. Not started yet: no start date.
@@ -100,7 +102,9 @@ test('"+ Detalhes" of the ticket cards and of a service order lands in the suppo
   await expect(page).toHaveURL(/\/support_view\?ticket_pk=8003(&|$)/);
 });
 
-test('the drawer lists the seven sections in order, with the waiting tickets badge, and opens a section', async ({ page }) => {
+test('the drawer lists the seven sections in order, with the waiting tickets badge, and opens a section', async ({
+  page,
+}) => {
   await signIn(page);
   await openDrawer(page);
   const items = page.getByRole('button', { name: new RegExp(`^\\W*(\\d+ )?(${SECTIONS.join('|')})$`) });

@@ -66,7 +66,11 @@ async function annexes(page: Page): Promise<Annex[]> {
 }
 
 /** Share of the pixels along a row of the uploaded picture that carry the stroke's dark red. */
-async function strokeShare(page: Page, fileName: string, rowFraction: number): Promise<{ share: number; png: boolean }> {
+async function strokeShare(
+  page: Page,
+  fileName: string,
+  rowFraction: number,
+): Promise<{ share: number; png: boolean }> {
   return page.evaluate(
     async ({ url, rowFraction }) => {
       const bytes = new Uint8Array(await (await fetch(url, { credentials: 'include' })).arrayBuffer());
@@ -90,7 +94,10 @@ async function strokeShare(page: Page, fileName: string, rowFraction: number): P
   );
 }
 
-test('a photo from the conversation: taken, drawn on, captioned and uploaded as a PNG', async ({ page, consoleErrors }) => {
+test('a photo from the conversation: taken, drawn on, captioned and uploaded as a PNG', async ({
+  page,
+  consoleErrors,
+}) => {
   await signInAsDemo(page);
   await openWifiTicket(page);
   const before = (await annexes(page)).map((a) => a.file_name);
@@ -126,7 +133,9 @@ test('a photo from the conversation: taken, drawn on, captioned and uploaded as 
   expect(appErrors(consoleErrors)).toEqual([]);
 });
 
-test('closing the editor after drawing asks first; "Manter" keeps the drawing, "Descartar" returns to the camera', async ({ page }) => {
+test('closing the editor after drawing asks first; "Manter" keeps the drawing, "Descartar" returns to the camera', async ({
+  page,
+}) => {
   await signInAsDemo(page);
   await openWifiTicket(page);
   await button(page, 'Câmera').click();
@@ -159,7 +168,10 @@ test('closing the editor after drawing asks first; "Manter" keeps the drawing, "
 async function navigateTo(page: Page, name: string, params: object) {
   await page.evaluate(
     ({ name, params }) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: (n: string, p: object) => void } } };
+      type Fiber = {
+        return: Fiber | null;
+        memoizedProps?: { navigation?: { navigate?: (n: string, p: object) => void } };
+      };
       for (const element of Array.from(document.querySelectorAll('div'))) {
         const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
         let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
@@ -247,11 +259,13 @@ test('the media viewer without a title shows "Mídia" and an empty carousel', as
   await expect(page.getByTestId('media-slide-0')).toHaveCount(0);
 });
 
-
 async function paramsOf(page: Page, routeName: string): Promise<Record<string, unknown> | undefined> {
   return page.evaluate((name) => {
     type State = { routes: { name: string; params?: Record<string, unknown>; state?: State }[] };
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { getState?: () => State; getParent?: () => unknown } } };
+    type Fiber = {
+      return: Fiber | null;
+      memoizedProps?: { navigation?: { getState?: () => State; getParent?: () => unknown } };
+    };
     const find = (state: State | undefined): Record<string, unknown> | undefined => {
       for (const route of state?.routes ?? []) {
         if (route.name === name) return route.params ?? {};
@@ -264,7 +278,8 @@ async function paramsOf(page: Page, routeName: string): Promise<Record<string, u
       const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
       let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
       while (fiber) {
-        let navigation = fiber.memoizedProps?.navigation as { getState?: () => State; getParent?: () => unknown } | undefined;
+        let navigation = fiber.memoizedProps?.navigation as
+          { getState?: () => State; getParent?: () => unknown } | undefined;
         if (navigation?.getState) {
           // Up to the outermost navigator, whose state holds every route.
           while (navigation.getParent?.()) navigation = navigation.getParent() as typeof navigation;
@@ -277,7 +292,9 @@ async function paramsOf(page: Page, routeName: string): Promise<Record<string, u
   }, routeName);
 }
 
-test('the signature pad: strokes, undo clearing all, and three lines of path data merged into the caller as "sign"', async ({ page }) => {
+test('the signature pad: strokes, undo clearing all, and three lines of path data merged into the caller as "sign"', async ({
+  page,
+}) => {
   await signInAsDemo(page);
   await openWifiTicket(page);
   await expect(button(page, 'Câmera')).toBeVisible();
@@ -317,7 +334,9 @@ test('the signature pad: strokes, undo clearing all, and three lines of path dat
   for (const line of lines) expect(line).toMatch(/^M[\d.]+,[\d.]+( L[\d.]+,[\d.]+)+$/);
 });
 
-test('holding the shutter records: under two seconds it becomes a photo, past two a video to preview', async ({ page }) => {
+test('holding the shutter records: under two seconds it becomes a photo, past two a video to preview', async ({
+  page,
+}) => {
   await signInAsDemo(page);
   await openWifiTicket(page);
   await button(page, 'Câmera').click();

@@ -3,10 +3,14 @@ import type { Page, Request } from '@playwright/test';
 import { button, openSection, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
-const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
+const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
 
 /** The filter panel closes when its backdrop is touched. */
-const closePanel = (page: Page) => button(page, 'Fechar').last().click({ position: { x: 4, y: 4 } });
+const closePanel = (page: Page) =>
+  button(page, 'Fechar')
+    .last()
+    .click({ position: { x: 4, y: 4 } });
 
 /** The header's back link of the screen in front. */
 const goBack = (page: Page) => page.getByRole('link', { name: 'Go back' }).last().click();
@@ -14,19 +18,28 @@ const goBack = (page: Page) => page.getByRole('link', { name: 'Go back' }).last(
 function bodiesOf(page: Page, pathname: string): URLSearchParams[] {
   const seen: URLSearchParams[] = [];
   page.on('request', (r: Request) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === pathname) seen.push(new URLSearchParams(r.postData() ?? ''));
+    if (r.method() === 'POST' && new URL(r.url()).pathname === pathname)
+      seen.push(new URLSearchParams(r.postData() ?? ''));
   });
   return seen;
 }
 
-test('contract list: active ones first, then all of them five at a time; the hidden contract never shows', async ({ page, consoleErrors }) => {
+test('contract list: active ones first, then all of them five at a time; the hidden contract never shows', async ({
+  page,
+  consoleErrors,
+}) => {
   const bodies = bodiesOf(page, '/vantrelctl/contract/list');
   await signIn(page);
   await openSection(page, 'Contratos');
 
   await expect(text(page, '2 de 2')).toBeVisible();
   expect(bodies[0].get('where')).toBe('[{"field":"contract_status","oper":5,"value":1}]');
-  expect([bodies[0].get('start'), bodies[0].get('limit'), bodies[0].get('sort'), bodies[0].get('dir')]).toEqual(['0', '5', 'contract_number', 'ASC']);
+  expect([bodies[0].get('start'), bodies[0].get('limit'), bodies[0].get('sort'), bodies[0].get('dir')]).toEqual([
+    '0',
+    '5',
+    'contract_number',
+    'ASC',
+  ]);
   await expect(text(page, 'Contrato #0002024001')).toBeVisible();
   await expect(text(page, '2 resultados')).toBeVisible();
   await expect(text(page, 'Filtrar (1)')).toBeVisible();
@@ -71,7 +84,13 @@ test('contract view: head, service groups in order, printing only where the cont
   await expect(head.getByText('R$ 129,90', { exact: true })).toBeVisible();
   await expect(head.getByText('10/02/2024', { exact: true })).toBeVisible();
   const groups = page.getByText(/^(Cobrança \(Adicional\)|Desconto \(Adicional\)|Internet|Equipamento\/Comodato)$/);
-  await expect(groups).toHaveText(['Cobrança (Adicional)', 'Cobrança (Adicional)', 'Desconto (Adicional)', 'Internet', 'Equipamento/Comodato']);
+  await expect(groups).toHaveText([
+    'Cobrança (Adicional)',
+    'Cobrança (Adicional)',
+    'Desconto (Adicional)',
+    'Internet',
+    'Equipamento/Comodato',
+  ]);
   await expect(text(page, 'Taxa de instalação')).toHaveCount(0);
   await expect(button(page, 'Ler/Imprimir')).toBeVisible();
   await expect(button(page, 'Notificações')).toBeVisible();
@@ -81,7 +100,10 @@ test('contract view: head, service groups in order, printing only where the cont
   await expect(text(page, 'Ler Contrato').first()).toBeVisible();
 
   // The panel closes from its header; the contract view then goes back to the list.
-  await page.getByLabel('Fechar', { exact: true }).first().click({ position: { x: 5, y: 5 } });
+  await page
+    .getByLabel('Fechar', { exact: true })
+    .first()
+    .click({ position: { x: 5, y: 5 } });
   await goBack(page);
   await page.getByText('Contrato #0002024002', { exact: true }).click();
   await expect(text(page, 'Fibra 100 Mega')).toBeVisible();

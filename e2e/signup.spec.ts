@@ -51,7 +51,10 @@ async function fillAddress(page: Page) {
   await field(page, 'Bairro').fill('Sé');
 }
 
-test('the whole form is sent, stored by the server, and the welcome screen comes back', async ({ page, consoleErrors }) => {
+test('the whole form is sent, stored by the server, and the welcome screen comes back', async ({
+  page,
+  consoleErrors,
+}) => {
   const sent = signUpRequests(page);
   await openSignUp(page);
   await expect(chooser(page, 'Escritório')).toHaveCount(0);
@@ -109,7 +112,9 @@ test('the whole form is sent, stored by the server, and the welcome screen comes
   expect(consoleErrors).toEqual([]);
 });
 
-test('a CPF typed with dots passes the return key but is refused on sending, with the focus back on it', async ({ page }) => {
+test('a CPF typed with dots passes the return key but is refused on sending, with the focus back on it', async ({
+  page,
+}) => {
   const sent = signUpRequests(page);
   await openSignUp(page);
   await fillPerson(page, '529.982.247-25');

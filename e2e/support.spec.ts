@@ -10,12 +10,14 @@ const WIFI = { pk: 8002, protocol: '20250102' };
 const DEMO_PNG = '0a1b2c3d4e5f-foto_roteador.png';
 const DEMO_PDF = '5f4e3d2c1b0a-manual_wifi.pdf';
 
-const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
+const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
 
 function bodiesOf(page: Page, pathname: string): URLSearchParams[] {
   const seen: URLSearchParams[] = [];
   page.on('request', (r: Request) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === pathname) seen.push(new URLSearchParams(r.postData() ?? ''));
+    if (r.method() === 'POST' && new URL(r.url()).pathname === pathname)
+      seen.push(new URLSearchParams(r.postData() ?? ''));
   });
   return seen;
 }
@@ -25,7 +27,10 @@ async function signInToSupport(page: Page) {
   await openSection(page, 'Suportes');
 }
 
-test('ticket list: the not-closed tickets first, a title search, paging and the empty lines', async ({ page, consoleErrors }) => {
+test('ticket list: the not-closed tickets first, a title search, paging and the empty lines', async ({
+  page,
+  consoleErrors,
+}) => {
   const bodies = bodiesOf(page, '/support_ctl/ticket/list');
   await signInToSupport(page);
 
@@ -35,7 +40,12 @@ test('ticket list: the not-closed tickets first, a title search, paging and the 
     { field: 'AND' },
     { field: 'ticket_status', oper: 6, value: 1 },
   ]);
-  expect([bodies[0].get('start'), bodies[0].get('limit'), bodies[0].get('sort'), bodies[0].get('dir')]).toEqual(['0', '5', 'ticket_protocol', 'ASC']);
+  expect([bodies[0].get('start'), bodies[0].get('limit'), bodies[0].get('sort'), bodies[0].get('dir')]).toEqual([
+    '0',
+    '5',
+    'ticket_protocol',
+    'ASC',
+  ]);
   await expect(text(page, 'Filtrar (1)')).toBeVisible();
   await expect(text(page, '20250105')).toHaveCount(0); // the closed one
 
@@ -47,7 +57,10 @@ test('ticket list: the not-closed tickets first, a title search, paging and the 
   await text(page, 'Título').last().click();
   await page.getByLabel('Buscar').first().fill('wi-fi');
   await button(page, 'Buscar').click();
-  await page.getByLabel('Fechar').first().click({ position: { x: 5, y: 5 } });
+  await page
+    .getByLabel('Fechar')
+    .first()
+    .click({ position: { x: 5, y: 5 } });
   await expect(text(page, '1 de 1')).toBeVisible();
   expect(JSON.parse(bodies.at(-1)!.get('where')!)).toEqual([
     { field: 'ticket_deleted', oper: 7, value: false },
@@ -59,7 +72,10 @@ test('ticket list: the not-closed tickets first, a title search, paging and the 
   await button(page, 'Filtrar').first().click();
   await page.getByLabel('Buscar').first().fill('zzzz-nada');
   await button(page, 'Buscar').click();
-  await page.getByLabel('Fechar').first().click({ position: { x: 5, y: 5 } });
+  await page
+    .getByLabel('Fechar')
+    .first()
+    .click({ position: { x: 5, y: 5 } });
   await expect(text(page, 'Não encontramos nenhum suporte no momento...')).toBeVisible();
   await expect(text(page, 'Altere o filtro ou abra um novo suporte...')).toBeVisible();
   await expect(button(page, 'Carregar mais...')).toHaveCount(0);
@@ -71,7 +87,9 @@ test('a new ticket is created once even on a double click', async ({ page, conso
   await signInToSupport(page);
   await button(page, 'Novo Suporte').first().click();
   await expect(text(page, 'Como posso ajudar?')).toBeVisible();
-  await button(page, /Novo Suporte$/).last().click();
+  await button(page, /Novo Suporte$/)
+    .last()
+    .click();
 
   const picker = page.getByRole('combobox').or(page.locator('select')).first();
   await expect(picker.locator('option', { hasText: 'Financeiro' })).toBeAttached();
@@ -79,18 +97,33 @@ test('a new ticket is created once even on a double click', async ({ page, conso
   await picker.selectOption({ label: 'Financeiro' });
   await page.getByPlaceholder('Título').fill('Segunda via do boleto');
   await page.getByPlaceholder('Descrição').fill('Preciso da segunda via de março.');
-  await button(page, /Novo Suporte$/).last().dblclick();
+  await button(page, /Novo Suporte$/)
+    .last()
+    .dblclick();
 
-  await expect(page.getByRole('alertdialog').getByText('Chamado aberto com sucesso. Logo entraremos em contato.')).toBeVisible();
+  await expect(
+    page.getByRole('alertdialog').getByText('Chamado aberto com sucesso. Logo entraremos em contato.'),
+  ).toBeVisible();
   await page.waitForTimeout(500);
   expect(creations).toHaveLength(1);
-  expect([...creations[0].keys()]).toEqual(['ticket_priority', 'category_pk', 'ticket_title', 'ticket_desc', 'ticket_obs', 'sort', 'dir']);
+  expect([...creations[0].keys()]).toEqual([
+    'ticket_priority',
+    'category_pk',
+    'ticket_title',
+    'ticket_desc',
+    'ticket_obs',
+    'sort',
+    'dir',
+  ]);
   expect(creations[0].get('ticket_obs')).toBe('Aberto pelo App do Cliente');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   expect(consoleErrors).toEqual([]);
 });
 
-test('attachments: the demo files, an upload with its progress, a failed upload, and saving as a browser download', async ({ page, consoleErrors }) => {
+test('attachments: the demo files, an upload with its progress, a failed upload, and saving as a browser download', async ({
+  page,
+  consoleErrors,
+}) => {
   await signInToSupport(page);
   await page.getByTestId(`ticket-${WIFI.pk}`).getByRole('button', { name: 'Anexos' }).click();
 
@@ -107,7 +140,9 @@ test('attachments: the demo files, an upload with its progress, a failed upload,
   });
   const chooser = page.waitForEvent('filechooser');
   await button(page, /Enviar Arquivo$/).click();
-  await (await chooser).setFiles({ name: 'nota fiscal.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%test\n') });
+  await (
+    await chooser
+  ).setFiles({ name: 'nota fiscal.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%test\n') });
   await expect(page.getByText(/^Enviando arquivo\.\.\. \(\d+\.\d\d%\)$/)).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
   release();

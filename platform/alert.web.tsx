@@ -51,7 +51,11 @@ export function AlertHost() {
   const current = pending[0];
   if (!current) return null;
   const dismiss = () => {
-    if (current.cancelable) close(current.id, current.buttons.find((b) => b.style === 'cancel'));
+    if (current.cancelable)
+      close(
+        current.id,
+        current.buttons.find((b) => b.style === 'cancel'),
+      );
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
@@ -86,11 +90,30 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 340, backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#111111', paddingHorizontal: 20 },
   message: { fontSize: 14, textAlign: 'center', color: '#333333', marginTop: 8, paddingHorizontal: 20 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#CCCCCC', marginTop: 18 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#CCCCCC',
+    marginTop: 18,
+  },
   button: { flexGrow: 1, flexBasis: 100, paddingVertical: 12, alignItems: 'center' },
   buttonHover: { backgroundColor: '#F2F2F2' },
   buttonText: { fontSize: 16, color: '#007AFF' },

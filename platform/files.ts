@@ -10,7 +10,13 @@ export const files = {
   getInfoAsync: async (uri: string): Promise<FileInfo> => {
     const info = await FileSystem.getInfoAsync(uri);
     return info.exists
-      ? { exists: true, uri: info.uri, isDirectory: info.isDirectory, size: info.size, modificationTime: info.modificationTime }
+      ? {
+          exists: true,
+          uri: info.uri,
+          isDirectory: info.isDirectory,
+          size: info.size,
+          modificationTime: info.modificationTime,
+        }
       : { exists: false, uri: info.uri, isDirectory: false };
   },
   makeDirectoryAsync: (uri: string): Promise<void> => FileSystem.makeDirectoryAsync(uri, { intermediates: false }),

@@ -74,7 +74,13 @@ export const files = {
   getInfoAsync: async (uri: string): Promise<FileInfo> => {
     const entry = await read(uri);
     return entry
-      ? { exists: true, uri, isDirectory: entry.isDirectory, size: entry.size, modificationTime: entry.modificationTime }
+      ? {
+          exists: true,
+          uri,
+          isDirectory: entry.isDirectory,
+          size: entry.size,
+          modificationTime: entry.modificationTime,
+        }
       : { exists: false, uri, isDirectory: false };
   },
   makeDirectoryAsync: async (uri: string): Promise<void> => {
@@ -102,7 +108,10 @@ export const files = {
     const key = trimSlash(uri);
     const store = d.transaction(STORE, 'readwrite').objectStore(STORE);
     // Keys below the folder sort between "key/" and "key0" ("0" follows "/").
-    await Promise.all([request(store.delete(key)), request(store.delete(IDBKeyRange.bound(key + '/', key + '0', false, true)))]);
+    await Promise.all([
+      request(store.delete(key)),
+      request(store.delete(IDBKeyRange.bound(key + '/', key + '0', false, true))),
+    ]);
   },
   writeAsStringAsync: (uri: string, contents: string): Promise<void> =>
     writeBlobAsync(uri, new Blob([contents], { type: 'text/plain' })),

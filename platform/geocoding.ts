@@ -6,7 +6,8 @@ export type { GeoAddress, GeoPoint, Geocoding } from './geocoding.types';
 
 // The phone's own geocoder; it needs the location permission, which the map asks first.
 export const geocoding: Geocoding = {
-  geocode: async (text) => (await Location.geocodeAsync(text)).map(({ latitude, longitude }) => ({ latitude, longitude })),
+  geocode: async (text) =>
+    (await Location.geocodeAsync(text)).map(({ latitude, longitude }) => ({ latitude, longitude })),
   reverseGeocode: async (point) =>
     (await Location.reverseGeocodeAsync(point)).map((a) => ({
       street: a.street,

@@ -1,4 +1,4 @@
-import { settings } from '../app/config';
+import { settings } from '@/config';
 import type { Geocoding } from './geocoding.types';
 import { parseReverse, parseSearch, reverseUrl, searchUrl } from './nominatim';
 

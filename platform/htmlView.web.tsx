@@ -10,7 +10,8 @@ export type { HtmlViewProps } from './htmlView.types';
  * images load. The text zoom becomes the frame's base font size.
  */
 export function HtmlView({ html, baseUrl, textZoom = 100, testID }: HtmlViewProps) {
-  const head = `<meta charset="utf-8">${baseUrl ? `<base href="${baseUrl.replace(/"/g, '&quot;')}/">` : ''}` +
+  const head =
+    `<meta charset="utf-8">${baseUrl ? `<base href="${baseUrl.replace(/"/g, '&quot;')}/">` : ''}` +
     `<style>html{font-size:${textZoom}%;}body{margin:8px;font-family:sans-serif;}</style>`;
   return (
     <View style={{ flex: 1 }} testID={testID}>

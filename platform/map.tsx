@@ -36,7 +36,13 @@ export function StaticMap({
 }: StaticMapProps) {
   const coordinate = { latitude, longitude };
   return (
-    <Pressable onPress={onPress} style={[styles.box, style]} accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.box, style]}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       {/* Touches go to the surrounding button, never to the map. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <MapView

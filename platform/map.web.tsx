@@ -1,11 +1,22 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  createContext,
+  forwardRef,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents } from 'react-leaflet';
 
-import { settings } from '../app/config';
+import { settings } from '@/config';
 import {
   DEFAULT_LATITUDE_DELTA,
   zoomForSpan,
@@ -43,13 +54,29 @@ const fill = { width: '100%', height: '100%' } as const;
 function Tiles({ mapType = 'standard' }: { mapType?: MapType }) {
   if (!TILE_URL || mapType === 'none') return null;
   // One tile source on the web: the muted type dims it, the others show it as it is.
-  return <TileLayer url={TILE_URL} attribution={ATTRIBUTION} opacity={mapType === 'mutedStandard' ? 0.5 : 1} maxZoom={20} />;
+  return (
+    <TileLayer url={TILE_URL} attribution={ATTRIBUTION} opacity={mapType === 'mutedStandard' ? 0.5 : 1} maxZoom={20} />
+  );
 }
 
-export function StaticMap({ latitude, longitude, latitudeDelta = DEFAULT_LATITUDE_DELTA, style, onPress, accessibilityLabel, testID }: StaticMapProps) {
+export function StaticMap({
+  latitude,
+  longitude,
+  latitudeDelta = DEFAULT_LATITUDE_DELTA,
+  style,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: StaticMapProps) {
   const center: [number, number] = [latitude, longitude];
   return (
-    <Pressable onPress={onPress} style={[styles.box, style]} accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.box, style]}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {/* The container takes its centre once: a new place needs a new map. */}
         <MapContainer
@@ -67,7 +94,11 @@ export function StaticMap({ latitude, longitude, latitudeDelta = DEFAULT_LATITUD
           attributionControl={false}
         >
           <Tiles />
-          <CircleMarker center={center} radius={7} pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#0455e5', fillOpacity: 1 }} />
+          <CircleMarker
+            center={center}
+            radius={7}
+            pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#0455e5', fillOpacity: 1 }}
+          />
         </MapContainer>
       </View>
     </Pressable>
@@ -106,7 +137,13 @@ interface ControllerProps {
   onUserLocationChange?: (position: MapUserPosition) => void;
 }
 
-function MapController({ handle, showsUserLocation, userLocationTitle, onRegionChangeComplete, onUserLocationChange }: ControllerProps) {
+function MapController({
+  handle,
+  showsUserLocation,
+  userLocationTitle,
+  onRegionChangeComplete,
+  onUserLocationChange,
+}: ControllerProps) {
   const map = useMap();
   const latest = useRef({ onRegionChangeComplete, onUserLocationChange });
   latest.current = { onRegionChangeComplete, onUserLocationChange };
@@ -170,7 +207,11 @@ function MapController({ handle, showsUserLocation, userLocationTitle, onRegionC
 
   if (!showsUserLocation || !user) return null;
   return (
-    <CircleMarker center={[user.latitude, user.longitude]} radius={8} pathOptions={{ color: '#ffffff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1 }}>
+    <CircleMarker
+      center={[user.latitude, user.longitude]}
+      radius={8}
+      pathOptions={{ color: '#ffffff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1 }}
+    >
       {userLocationTitle ? <Tooltip>{userLocationTitle}</Tooltip> : null}
     </CircleMarker>
   );
@@ -178,7 +219,17 @@ function MapController({ handle, showsUserLocation, userLocationTitle, onRegionC
 
 /** The full map of the location panel, on Leaflet. */
 export const LocationMap = forwardRef<MapHandle, LocationMapProps>(function LocationMap(
-  { initialRegion, mapType = 'standard', showsUserLocation = false, userLocationTitle, onRegionChangeComplete, onUserLocationChange, style, testID, children },
+  {
+    initialRegion,
+    mapType = 'standard',
+    showsUserLocation = false,
+    userLocationTitle,
+    onRegionChangeComplete,
+    onUserLocationChange,
+    style,
+    testID,
+    children,
+  },
   ref,
 ) {
   const [bubbles, setBubbles] = useState<HTMLElement | null>(null);
@@ -209,7 +260,10 @@ export const LocationMap = forwardRef<MapHandle, LocationMapProps>(function Loca
         />
         <BubbleLayer.Provider value={bubbles}>{children}</BubbleLayer.Provider>
       </MapContainer>
-      <div ref={setBubbles} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' }} />
+      <div
+        ref={setBubbles}
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' }}
+      />
     </View>
   );
 });
@@ -227,7 +281,10 @@ export function MapMarker({ coordinate, title, onCalloutPress, children, testID 
   const [open, setOpen] = useState(false);
   const [point, setPoint] = useState<L.Point | null>(null);
   const { latitude, longitude } = coordinate;
-  const icon = useMemo(() => L.divIcon({ html: PIN_HTML, className: '', iconSize: [30, PIN_HEIGHT], iconAnchor: [15, PIN_HEIGHT] }), []);
+  const icon = useMemo(
+    () => L.divIcon({ html: PIN_HTML, className: '', iconSize: [30, PIN_HEIGHT], iconAnchor: [15, PIN_HEIGHT] }),
+    [],
+  );
 
   useEffect(() => {
     if (!open) return undefined;
@@ -266,7 +323,19 @@ export function MapMarker({ coordinate, title, onCalloutPress, children, testID 
   );
 }
 
-function Bubble({ x, y, onPress, testID, children }: { x: number; y: number; onPress?: () => void; testID?: string; children: ReactNode }) {
+function Bubble({
+  x,
+  y,
+  onPress,
+  testID,
+  children,
+}: {
+  x: number;
+  y: number;
+  onPress?: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
   return (
     <div style={{ position: 'absolute', left: x, top: y, transform: 'translate(-50%, -100%)', pointerEvents: 'auto' }}>
       <Pressable onPress={onPress} testID={testID}>

@@ -9,7 +9,10 @@ export interface SavePermission {
 export const mediaLibrary = {
   requestPermission: async (): Promise<SavePermission> => {
     const answer = await MediaLibrary.requestPermissionsAsync();
-    return { granted: answer.status === 'granted', full: answer.accessPrivileges !== 'limited' && answer.accessPrivileges !== 'none' };
+    return {
+      granted: answer.status === 'granted',
+      full: answer.accessPrivileges !== 'limited' && answer.accessPrivileges !== 'none',
+    };
   },
   /** Makes an asset of the file and files it under the album, creating the album once. */
   saveToAlbumAsync: async (fileUri: string, albumName: string): Promise<void> => {

@@ -10,13 +10,15 @@ export const reverseUrl = (base: string, point: GeoPoint) =>
 
 type Json = Record<string, unknown>;
 const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const str = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : null);
+const str = (v: unknown): string | null =>
+  typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : null;
 
 function point(item: unknown): GeoPoint | null {
   if (!isRecord(item)) return null;
   const latitude = Number(item.lat);
   const longitude = Number(item.lon);
-  if (item.lat === undefined || item.lon === undefined || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (item.lat === undefined || item.lon === undefined || !Number.isFinite(latitude) || !Number.isFinite(longitude))
+    return null;
   return { latitude, longitude };
 }
 

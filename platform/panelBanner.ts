@@ -15,7 +15,10 @@ export interface PanelBannerOptions {
  * A banner with more control than `showBanner`: where it shows, whether it stays, what a tap
  * does. It is drawn by the same host.
  */
-export function showPanelBanner(message: string, { kind = 'success', position = 'top', sticky = false, floating = false, onPress }: PanelBannerOptions = {}): void {
+export function showPanelBanner(
+  message: string,
+  { kind = 'success', position = 'top', sticky = false, floating = false, onPress }: PanelBannerOptions = {},
+): void {
   showMessage({
     message,
     type: kind,

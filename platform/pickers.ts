@@ -10,7 +10,8 @@ export type PermissionAnswer = string;
 export const pickers = {
   requestMediaLibraryPermission: async (): Promise<PermissionAnswer> =>
     (await ImagePicker.requestMediaLibraryPermissionsAsync()).status,
-  requestCameraPermission: async (): Promise<PermissionAnswer> => (await ImagePicker.requestCameraPermissionsAsync()).status,
+  requestCameraPermission: async (): Promise<PermissionAnswer> =>
+    (await ImagePicker.requestCameraPermissionsAsync()).status,
   /** Any kind of file, one file. */
   pickDocument: (): Promise<unknown> => DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false }),
   /** Pictures and videos from the library, without editing. */

@@ -8,7 +8,9 @@ export type { PrintedDocument, RenderOptions, PageMargins } from './print.types'
  */
 export async function renderDocumentAsync(html: string, options: RenderOptions = {}): Promise<PrintedDocument> {
   const margins = options.margins;
-  const page = margins ? `<style>@page{margin:${margins.top}px ${margins.right}px ${margins.bottom}px ${margins.left}px}</style>` : '';
+  const page = margins
+    ? `<style>@page{margin:${margins.top}px ${margins.right}px ${margins.bottom}px ${margins.left}px}</style>`
+    : '';
   const full = page ? html.replace(/<\/html>\s*$/i, `${page}</html>`) : html;
   const uri = URL.createObjectURL(new Blob([full], { type: 'text/html' }));
   return { uri, mimeType: 'text/html', fileName: options.fileName ?? 'documento.html', html: full };

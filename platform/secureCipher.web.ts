@@ -45,7 +45,11 @@ const fromHex = (h: string) => new Uint8Array((h.match(/.{2}/g) ?? []).map((x) =
 
 export async function sealText(plain: string): Promise<string> {
   const nonce = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, await key(), new TextEncoder().encode(plain));
+  const sealed = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv: nonce },
+    await key(),
+    new TextEncoder().encode(plain),
+  );
   return PREFIX + toHex(nonce) + toHex(new Uint8Array(sealed));
 }
 

@@ -23,7 +23,13 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   }));
 
   const navigation = (state: WebViewNavigation) =>
-    onNavigationChange?.({ url: state.url, title: state.title, canGoBack: state.canGoBack, canGoForward: state.canGoForward, loading: state.loading });
+    onNavigationChange?.({
+      url: state.url,
+      title: state.title,
+      canGoBack: state.canGoBack,
+      canGoForward: state.canGoForward,
+      loading: state.loading,
+    });
 
   return (
     <WebView

@@ -66,7 +66,11 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     const target = src;
     fetch(target, { mode: 'no-cors', credentials: 'include' }).then(
       () => report(target, ''),
-      (error: unknown) => handlers.current.onError?.({ url: target, description: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) =>
+        handlers.current.onError?.({
+          url: target,
+          description: error instanceof Error ? error.message : String(error),
+        }),
     );
   }, [report, src]);
 
@@ -106,7 +110,8 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   // Messages the page itself posts to its parent.
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      if (event.source && event.source === frame.current?.contentWindow && typeof event.data === 'string') handlers.current.onMessage?.(event.data);
+      if (event.source && event.source === frame.current?.contentWindow && typeof event.data === 'string')
+        handlers.current.onMessage?.(event.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -128,5 +133,14 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
 });

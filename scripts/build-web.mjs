@@ -9,7 +9,24 @@ const dist = path.join(root, 'dist');
 const stampFile = path.join(dist, '.build-stamp.json');
 const force = process.argv.includes('--force');
 
-const SOURCES = ['app', 'session', 'screens', 'main', 'device', 'panels', 'platform', 'assets', 'branding', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const SOURCES = [
+  'app',
+  'config',
+  'i18n',
+  'session',
+  'screens',
+  'main',
+  'device',
+  'panels',
+  'platform',
+  'assets',
+  'branding',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 function newest(p) {
   if (!existsSync(p)) return 0;
@@ -19,7 +36,11 @@ function newest(p) {
 }
 
 // The settings are baked into the bundle, so a change of them needs a new build.
-const settings = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort());
+const settings = Object.fromEntries(
+  Object.entries(process.env)
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+    .sort(),
+);
 const sourceTime = Math.max(...SOURCES.map((s) => newest(path.join(root, s))));
 
 let stamp = null;
@@ -28,17 +49,25 @@ try {
 } catch {
   stamp = null;
 }
-const fresh = stamp && stamp.sourceTime >= sourceTime && JSON.stringify(stamp.settings) === JSON.stringify(settings) && existsSync(path.join(dist, 'index.html'));
+const fresh =
+  stamp &&
+  stamp.sourceTime >= sourceTime &&
+  JSON.stringify(stamp.settings) === JSON.stringify(settings) &&
+  existsSync(path.join(dist, 'index.html'));
 if (fresh && !force) {
   console.log('build-web: dist/ is up to date');
   process.exit(0);
 }
 
 // Refuse a malformed server list before spending time on a build that cannot work.
-const check = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'scripts/check-settings.ts')], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const check = spawnSync(
+  process.execPath,
+  [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'scripts/check-settings.ts')],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 if (check.status !== 0) process.exit(check.status ?? 1);
 
 console.log('build-web: exporting the web app to dist/ …');

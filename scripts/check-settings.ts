@@ -1,4 +1,4 @@
-import { readSettings } from '../app/config/settings';
+import { readSettings } from '../config/settings';
 
 try {
   const s = readSettings({

@@ -6,7 +6,9 @@ import { fileURLToPath } from 'url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT ?? '8090';
-const hosts = process.env.EXPO_PUBLIC_HOSTS ?? JSON.stringify([{ label: 'Ostrel Web', value: `http://localhost:${port}`, port, key: 0 }]);
+const hosts =
+  process.env.EXPO_PUBLIC_HOSTS ??
+  JSON.stringify([{ label: 'Ostrel Web', value: `http://localhost:${port}`, port, key: 0 }]);
 
 const children = [
   spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/main.ts')], {

@@ -30,11 +30,16 @@ function hasChromium() {
 }
 
 if (wantBrowser && !hasChromium()) {
-  const canInstall = process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  const canInstall =
+    process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   if (!canInstall) {
-    console.error('preflight: Chromium is missing. Install it with: sudo apt-get install -y chromium   (or set CHROMIUM_PATH)');
+    console.error(
+      'preflight: Chromium is missing. Install it with: sudo apt-get install -y chromium   (or set CHROMIUM_PATH)',
+    );
     process.exit(1);
   }
   console.log("preflight: Chromium is missing; installing Debian's chromium (apt-get install -y chromium)…");
-  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' });
+  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
+    stdio: 'inherit',
+  });
 }

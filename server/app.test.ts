@@ -77,7 +77,13 @@ test('the log holds no password, cookie, token or body', async () => {
   await app.close();
 
   expect(log).toContain('"path":"/session/info"');
-  for (const secret of ['demo123', 'Segredo#99', cookie.split('=')[1], 'abc123secret', new URLSearchParams(form).get('digest')!]) {
+  for (const secret of [
+    'demo123',
+    'Segredo#99',
+    cookie.split('=')[1],
+    'abc123secret',
+    new URLSearchParams(form).get('digest')!,
+  ]) {
     expect(log).not.toContain(secret);
   }
 });
@@ -108,7 +114,9 @@ describe('database', () => {
 
   test('demo passwords come from the settings when given', async () => {
     const app = buildTestServer({ env: { SERVER_DEMO_PASSWORD: 'outra-senha' } });
-    expect((await post(app, '/login', Object.fromEntries(new URLSearchParams(loginForm('demo', 'demo123'))))).json().success).toBe(false);
+    expect(
+      (await post(app, '/login', Object.fromEntries(new URLSearchParams(loginForm('demo', 'demo123'))))).json().success,
+    ).toBe(false);
     expect((await signIn(app, 'demo', 'outra-senha')).startsWith('VTSESSID=')).toBe(true);
     await app.close();
   });

@@ -50,17 +50,17 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const app = Fastify({
     logger:
       options.logger || options.logStream
-      ? {
-          level: 'info',
-          ...(options.logStream ? { stream: options.logStream } : {}),
-          // Only what is listed here is logged: never bodies, headers or cookies.
-          serializers: {
-            req: (req) => ({ method: req.method, path: pathOf(req.url), remoteAddress: req.ip }),
-            res: (res) => ({ statusCode: res.statusCode }),
-          },
-          redact: ['req.headers', 'req.body', 'res.headers', '*.password', '*.cookie'],
-        }
-      : false,
+        ? {
+            level: 'info',
+            ...(options.logStream ? { stream: options.logStream } : {}),
+            // Only what is listed here is logged: never bodies, headers or cookies.
+            serializers: {
+              req: (req) => ({ method: req.method, path: pathOf(req.url), remoteAddress: req.ip }),
+              res: (res) => ({ statusCode: res.statusCode }),
+            },
+            redact: ['req.headers', 'req.body', 'res.headers', '*.password', '*.cookie'],
+          }
+        : false,
     // One line per request comes from the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: false,
@@ -94,7 +94,9 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       },
     });
   } else {
-    app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(MISSING_BUILD_PAGE(settings.distDir)));
+    app.get('/', async (_request, reply) =>
+      reply.type('text/plain; charset=utf-8').send(MISSING_BUILD_PAGE(settings.distDir)),
+    );
   }
 
   app.register(async (scope) => {
@@ -133,10 +135,11 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     done();
   });
 
-  if (ownsDb) app.addHook('onClose', (_instance, done) => {
-    db.close();
-    done();
-  });
+  if (ownsDb)
+    app.addHook('onClose', (_instance, done) => {
+      db.close();
+      done();
+    });
 
   return app;
 }

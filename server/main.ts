@@ -21,7 +21,10 @@ async function main() {
   await app.listen({ host: HOST, port: settings.port });
   const { port } = app.server.address() as AddressInfo;
 
-  const password = settings.demoPassword === DEFAULT_DEMO_PASSWORD ? `"${settings.demoPassword}"` : '(the value of SERVER_DEMO_PASSWORD)';
+  const password =
+    settings.demoPassword === DEFAULT_DEMO_PASSWORD
+      ? `"${settings.demoPassword}"`
+      : '(the value of SERVER_DEMO_PASSWORD)';
   console.log(`listening on http://${HOST}:${port}`);
   console.log(`Open http://localhost:${port}/ and sign in with "${DEMO_USERNAME}" / ${password}`);
   console.log(`Database: ${settings.dbPath}`);

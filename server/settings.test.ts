@@ -20,7 +20,10 @@ test.each([
   [{ PORT: '' }, { port: 8090 }],
   [{ EXPO_PUBLIC_LOGIN_PREFIX: 'ÁÉÍÓÚ#1' }, { loginPrefix: 'ÁÉÍÓÚ#1' }],
   [{ SERVER_DB: ':memory:' }, { dbPath: ':memory:' }],
-  [{ SERVER_CORS_ORIGINS: 'http://127.0.0.1:3000, http://[::1]:8081' }, { corsOrigins: ['http://127.0.0.1:3000', 'http://[::1]:8081'] }],
+  [
+    { SERVER_CORS_ORIGINS: 'http://127.0.0.1:3000, http://[::1]:8081' },
+    { corsOrigins: ['http://127.0.0.1:3000', 'http://[::1]:8081'] },
+  ],
 ])('reads %j', (env, expected) => {
   expect(readSettings(env)).toMatchObject(expected);
 });

@@ -88,7 +88,10 @@ function readHttpUrl(env: Env, name: string, fallback: string): string {
 function readOrigins(env: Env): string[] {
   const raw = read(env, 'SERVER_CORS_ORIGINS');
   if (raw === undefined) return [...DEFAULT_CORS_ORIGINS];
-  const origins = raw.split(',').map((o) => o.trim()).filter(Boolean);
+  const origins = raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
   for (const origin of origins) {
     let url: URL | undefined;
     try {

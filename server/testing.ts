@@ -4,7 +4,9 @@ import { buildServer, type BuildOptions } from './app';
 import { readSettings } from './settings';
 
 /** A server on a fresh in-memory database with the demo data, and no web build. */
-export function buildTestServer(options: Omit<BuildOptions, 'settings'> & { env?: Record<string, string> } = {}): FastifyInstance {
+export function buildTestServer(
+  options: Omit<BuildOptions, 'settings'> & { env?: Record<string, string> } = {},
+): FastifyInstance {
   const { env, ...rest } = options;
   const settings = readSettings({ SERVER_DB: ':memory:', SERVER_DIST: '/nonexistent-web-build', ...env });
   return buildServer({ settings, ...rest });
@@ -23,7 +25,12 @@ export const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 /** Signs in and gives the Cookie header value for the following requests. */
 export async function signIn(app: FastifyInstance, username = 'demo', password = 'demo123'): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/login', headers: FORM, payload: loginForm(username, password) });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/login',
+    headers: FORM,
+    payload: loginForm(username, password),
+  });
   const session = res.cookies.find((c) => c.name === 'VTSESSID');
   if (!res.json().success || !session) throw new Error(`sign-in as ${username} failed: ${res.body}`);
   return `VTSESSID=${session.value}`;

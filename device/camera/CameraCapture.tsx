@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../app/config';
-import { showAlert } from '../../platform/alert';
-import { CameraSurface, cameraPermissions, type CameraHandle } from '../../platform/camera';
-import { pickers } from '../../platform/pickers';
-import { permissionAlert } from '../services';
-import { firstAsset, imageItemOf, isCancelled } from '../services/pickedItem';
+import { AppConfig } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { CameraSurface, cameraPermissions, type CameraHandle } from '@/platform/camera';
+import { pickers } from '@/platform/pickers';
+import { permissionAlert } from '@/device/services';
+import { firstAsset, imageItemOf, isCancelled } from '@/device/services/pickedItem';
 import {
   cameraRecord,
   flashIcon,
@@ -142,7 +142,11 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
       }
       endRecordingState();
       const record = cameraRecord(video.uri, 'video', counted);
-      handlers.current.onVideo({ ...record, ...(video.name ? { name: video.name } : {}), ...(video.type ? { type: video.type } : {}) });
+      handlers.current.onVideo({
+        ...record,
+        ...(video.name ? { name: video.name } : {}),
+        ...(video.type ? { type: video.type } : {}),
+      });
     } catch (error) {
       console.log('[CameraCapture] - RECORD ERROR', error);
       if (mounted.current) endRecordingState();
@@ -219,7 +223,12 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
     return (
       <View style={styles.center}>
         <Text style={styles.noAccess}>No access to camera</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} style={[styles.closeAlone, { top: insets.top + 12 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          onPress={onClose}
+          style={[styles.closeAlone, { top: insets.top + 12 }]}
+        >
           <Feather name="x" size={32} color="white" />
         </Pressable>
       </View>
@@ -249,7 +258,12 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
             <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={close} hitSlop={8}>
               <Feather name="x" size={32} color="white" />
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Flash ${flash}`} onPress={() => setFlash(nextFlashMode)} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Flash ${flash}`}
+              onPress={() => setFlash(nextFlashMode)}
+              hitSlop={8}
+            >
               <MaterialIcons name={flashIcon(flash) as MaterialName} size={32} color="white" />
             </Pressable>
             <Pressable
@@ -260,7 +274,12 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
             >
               <MaterialIcons name={whiteBalanceIcon(whiteBalance) as MaterialName} size={32} color="white" />
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Foco automático ${autoFocus}`} onPress={() => setAutoFocus(nextFocus)} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Foco automático ${autoFocus}`}
+              onPress={() => setAutoFocus(nextFocus)}
+              hitSlop={8}
+            >
               <Text style={[styles.af, { color: autoFocus === 'on' ? 'white' : '#6b6b6b' }]}>AF</Text>
             </Pressable>
           </View>
@@ -287,7 +306,12 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
           </ShutterButton>
           <View style={styles.side}>
             {recording ? null : (
-              <Pressable accessibilityRole="button" accessibilityLabel="Trocar câmera" onPress={() => setFacing(nextFacing)} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Trocar câmera"
+                onPress={() => setFacing(nextFacing)}
+                hitSlop={8}
+              >
                 <Feather name="refresh-ccw" size={25} color="white" />
               </Pressable>
             )}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { PictureEditor } from '../editor/PictureEditor';
-import type { PictureFinish } from '../editor/editorRules';
+import { PictureEditor } from '@/device/editor/PictureEditor';
+import type { PictureFinish } from '@/device/editor/editorRules';
 import { CameraCapture } from './CameraCapture';
 import { SoftMediaType, type CameraRecord, type MediaKind, type MediaRecord } from './cameraRules';
 import { VideoPreview, type VideoFinish } from './VideoPreview';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { MainStackParamList } from '../../main/navigation/types';
+import type { MainStackParamList } from '@/main/navigation/types';
 import { mediaReturn, type MediaRecord } from './cameraRules';
 import { MediaPicker } from './MediaPicker';
 import { returnAction, type NavigateAction, type RouteTree } from './returnRoute';

@@ -24,7 +24,10 @@ export function PulseIndicator({ color = 'red' }: PulseIndicatorProps) {
 
   const box = PULSE.maxDiameter;
   return (
-    <View pointerEvents="none" style={[styles.box, { width: box, height: box, marginLeft: -box / 2, marginTop: -box / 2 }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.box, { width: box, height: box, marginLeft: -box / 2, marginTop: -box / 2 }]}
+    >
       {pulses.map((pulse, i) => (
         <View
           key={i}

@@ -29,9 +29,12 @@ export function ShutterButton({ onPressIn, onLongPress, onPressOut, style, child
   const pointer = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const end = (event: DomPointerEvent) => {
     if (pointer.current !== event.pointerId) return;
@@ -58,7 +61,12 @@ export function ShutterButton({ onPressIn, onLongPress, onPressOut, style, child
   } as unknown as ViewProps;
 
   return (
-    <View accessibilityRole="button" accessibilityLabel="Capturar" {...pointerProps} style={[style, { touchAction: 'none' } as ViewStyle]}>
+    <View
+      accessibilityRole="button"
+      accessibilityLabel="Capturar"
+      {...pointerProps}
+      style={[style, { touchAction: 'none' } as ViewStyle]}
+    >
       {children}
     </View>
   );

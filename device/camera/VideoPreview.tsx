@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LayoutMetrics } from '../../app/config';
-import { clampComposerHeight } from '../../app/config/layout';
-import { VideoPlayer } from '../../platform/video';
+import { LayoutMetrics } from '@/config';
+import { clampComposerHeight } from '@/config/layout';
+import { VideoPlayer } from '@/platform/video';
 import type { CameraRecord } from './cameraRules';
 
 export interface VideoFinish {
@@ -55,7 +55,13 @@ export function VideoPreview({ video, onClose, onFinish }: VideoPreviewProps) {
           accessibilityLabel="Legenda"
           onContentSizeChange={(e) => setHeight(clampComposerHeight(e.nativeEvent.contentSize.height))}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Enviar" onPress={send} hitSlop={8} style={styles.send}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Enviar"
+          onPress={send}
+          hitSlop={8}
+          style={styles.send}
+        >
           <Feather name="send" size={22} color="blue" />
         </Pressable>
       </View>

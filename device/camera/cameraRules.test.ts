@@ -67,10 +67,26 @@ describe('the shutter', () => {
 
   test.each<[string, ShutterEvent[], ShutterAction[]]>([
     ['a tap takes a photo on release', ['pressIn', 'pressOut'], ['none', 'photo']],
-    ['a tap whose timer is already cancelled takes one photo only', ['pressIn', 'pressOut', 'timer'], ['none', 'photo', 'none']],
-    ['a hold records from the long press until release', ['pressIn', 'longPress', 'timer', 'pressOut'], ['none', 'startRecording', 'none', 'stopRecording']],
-    ['a long press reported after the timer: the timer took the photo, release takes no second one', ['pressIn', 'timer', 'pressOut'], ['none', 'photo', 'none']],
-    ['a second long press while recording stops it', ['pressIn', 'longPress', 'longPress'], ['none', 'startRecording', 'stopRecording']],
+    [
+      'a tap whose timer is already cancelled takes one photo only',
+      ['pressIn', 'pressOut', 'timer'],
+      ['none', 'photo', 'none'],
+    ],
+    [
+      'a hold records from the long press until release',
+      ['pressIn', 'longPress', 'timer', 'pressOut'],
+      ['none', 'startRecording', 'none', 'stopRecording'],
+    ],
+    [
+      'a long press reported after the timer: the timer took the photo, release takes no second one',
+      ['pressIn', 'timer', 'pressOut'],
+      ['none', 'photo', 'none'],
+    ],
+    [
+      'a second long press while recording stops it',
+      ['pressIn', 'longPress', 'longPress'],
+      ['none', 'startRecording', 'stopRecording'],
+    ],
   ])('%s', (_name, events, actions) => {
     expect(run(events)).toEqual(actions);
   });

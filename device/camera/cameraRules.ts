@@ -1,5 +1,5 @@
-import { mimeTypeOr } from '../services/mime';
-import type { ReturnScreen } from '../../main/navigation/types';
+import { mimeTypeOr } from '@/device/services/mime';
+import type { ReturnScreen } from '@/main/navigation/types';
 
 /** The media kinds a picked or recorded file can have. */
 export const SoftMediaType = {
@@ -81,10 +81,12 @@ export function shutterStep(touch: ShutterTouch, event: ShutterEvent): { touch: 
       if (touch.recording) return { touch: { ...touch, timerPending: false }, action: 'none' };
       return { touch: { ...touch, timerPending: false, photoTaken: true }, action: 'photo' };
     case 'longPress':
-      if (touch.recording) return { touch: { ...touch, timerPending: false, recording: false }, action: 'stopRecording' };
+      if (touch.recording)
+        return { touch: { ...touch, timerPending: false, recording: false }, action: 'stopRecording' };
       return { touch: { ...touch, timerPending: false, recording: true }, action: 'startRecording' };
     case 'pressOut':
-      if (touch.recording) return { touch: { ...touch, timerPending: false, recording: false }, action: 'stopRecording' };
+      if (touch.recording)
+        return { touch: { ...touch, timerPending: false, recording: false }, action: 'stopRecording' };
       if (touch.photoTaken) return { touch: { ...touch, timerPending: false }, action: 'none' };
       return { touch: { ...touch, timerPending: false, photoTaken: true }, action: 'photo' };
   }

@@ -40,7 +40,11 @@ test('a screen inside a section is reached through the drawer, back to the exist
 });
 
 test('a panel of the same stack is gone back to; merging is passed down to the target', () => {
-  expect(returnAction(tree, 'support_annex', { media: 1 })).toEqual({ name: 'support_annex', params: { media: 1 }, pop: true });
+  expect(returnAction(tree, 'support_annex', { media: 1 })).toEqual({
+    name: 'support_annex',
+    params: { media: 1 },
+    pop: true,
+  });
   expect(returnAction(tree, 'support_view', { sign: 'M1,1' }, true).params).toEqual({
     screen: 'support',
     pop: true,

@@ -37,7 +37,11 @@ export function returnAction(tree: RouteTree | undefined, name: string, params: 
     .slice(0, -1)
     .reverse()
     .reduce<NavigateAction>(
-      (inner, outer) => ({ name: outer, params: { screen: inner.name, params: inner.params, pop: true, ...(inner.merge ? { merge: true } : {}) }, pop: true }),
+      (inner, outer) => ({
+        name: outer,
+        params: { screen: inner.name, params: inner.params, pop: true, ...(inner.merge ? { merge: true } : {}) },
+        pop: true,
+      }),
       target,
     );
 }

@@ -44,7 +44,12 @@ export function ColorWheel({ initialColor, size, onColorChange, onColorChangeCom
   }, [radius]);
 
   const pick = (event: GestureResponderEvent, done: boolean) => {
-    const found = wheelColorAt(event.nativeEvent.locationX, event.nativeEvent.locationY, radius, colorRef.current.v || 1);
+    const found = wheelColorAt(
+      event.nativeEvent.locationX,
+      event.nativeEvent.locationY,
+      radius,
+      colorRef.current.v || 1,
+    );
     if (!found) return;
     colorRef.current = found;
     setColor(found);

@@ -56,7 +56,10 @@ export const DrawingSurface = forwardRef<DrawingSurfaceHandle, DrawingSurfacePro
       points.current = [];
       setCurrent(null);
       if (drawn.length === 0) return;
-      commit([...strokesRef.current, { attributes: { d: pathOf(drawn) }, color: pen.current.color, width: pen.current.width }]);
+      commit([
+        ...strokesRef.current,
+        { attributes: { d: pathOf(drawn) }, color: pen.current.color, width: pen.current.width },
+      ]);
     },
     onCancel: () => {
       points.current = [];
@@ -84,29 +87,29 @@ export const DrawingSurface = forwardRef<DrawingSurfaceHandle, DrawingSurfacePro
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width={size.width} height={size.height} viewBox={`0 0 ${size.width || 1} ${size.height || 1}`}>
-        {strokes.map((stroke, index) => (
-          <Path
-            key={index}
-            d={stroke.attributes.d}
-            stroke={stroke.color}
-            strokeWidth={stroke.width}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        ))}
-        {current && current.length > 0 ? (
-          <Path
-            d={pathOf(current)}
-            stroke={strokeColor}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        ) : null}
-      </Svg>
+        <Svg width={size.width} height={size.height} viewBox={`0 0 ${size.width || 1} ${size.height || 1}`}>
+          {strokes.map((stroke, index) => (
+            <Path
+              key={index}
+              d={stroke.attributes.d}
+              stroke={stroke.color}
+              strokeWidth={stroke.width}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          ))}
+          {current && current.length > 0 ? (
+            <Path
+              d={pathOf(current)}
+              stroke={strokeColor}
+              strokeWidth={strokeWidth}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          ) : null}
+        </Svg>
       </View>
     </View>
   );

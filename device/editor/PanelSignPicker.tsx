@@ -3,12 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LayoutMetrics } from '../../app/config';
-import { t } from '../../app/i18n';
-import type { MainStackParamList } from '../../main/navigation/types';
-import { showAlert } from '../../platform/alert';
-import { orientation } from '../../platform/orientation';
-import { returnAction, type NavigateAction, type RouteTree } from '../camera/returnRoute';
+import { LayoutMetrics } from '@/config';
+import { t } from '@/i18n';
+import type { MainStackParamList } from '@/main/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { orientation } from '@/platform/orientation';
+import { returnAction, type NavigateAction, type RouteTree } from '@/device/camera/returnRoute';
 import { DrawingSurface, type DrawingSurfaceHandle } from './DrawingSurface';
 import { signatureText, type Stroke } from './editorRules';
 
@@ -52,7 +52,13 @@ export default function PanelSignPicker({ navigation, route }: Props) {
       gestureEnabled: false,
       headerRight: hasStrokes
         ? () => (
-            <Pressable accessibilityRole="button" accessibilityLabel="Desfazer" onPress={clearAll} hitSlop={8} style={styles.headerButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Desfazer"
+              onPress={clearAll}
+              hitSlop={8}
+              style={styles.headerButton}
+            >
               <MaterialIcons name="undo" size={32} color="white" />
             </Pressable>
           )
@@ -93,7 +99,13 @@ export default function PanelSignPicker({ navigation, route }: Props) {
   return (
     <View style={styles.root}>
       {hasStrokes ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Confirmar" onPress={confirm} hitSlop={8} style={styles.confirm}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirmar"
+          onPress={confirm}
+          hitSlop={8}
+          style={styles.confirm}
+        >
           <MaterialIcons name="check" size={32} color="white" />
         </Pressable>
       ) : null}

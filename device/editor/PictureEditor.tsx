@@ -15,10 +15,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LayoutMetrics } from '../../app/config';
-import { clampComposerHeight } from '../../app/config/layout';
-import { showAlert } from '../../platform/alert';
-import { capturePngAsync } from '../../platform/viewShot';
+import { LayoutMetrics } from '@/config';
+import { clampComposerHeight } from '@/config/layout';
+import { showAlert } from '@/platform/alert';
+import { capturePngAsync } from '@/platform/viewShot';
 import { ColorWheel } from './ColorWheel';
 import { DrawingSurface, type DrawingSurfaceHandle } from './DrawingSurface';
 import {
@@ -116,7 +116,9 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
   };
 
   const bottomBar = (
-    <View style={[styles.bottomBar, floating && styles.floating, { paddingBottom: 8 + (floating ? insets.bottom : 0) }]}>
+    <View
+      style={[styles.bottomBar, floating && styles.floating, { paddingBottom: 8 + (floating ? insets.bottom : 0) }]}
+    >
       <TextInput
         style={[styles.caption, { height: composerHeight, width: window.width * 0.75 }]}
         multiline
@@ -127,7 +129,14 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
         accessibilityLabel="Legenda"
         onContentSizeChange={(e) => setComposerHeight(clampComposerHeight(e.nativeEvent.contentSize.height))}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Enviar" onPress={send} disabled={sending} hitSlop={8} style={styles.send}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Enviar"
+        onPress={send}
+        disabled={sending}
+        hitSlop={8}
+        style={styles.send}
+      >
         <Feather name="send" size={22} color="blue" />
       </Pressable>
     </View>
@@ -158,7 +167,12 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
           </Pressable>
           <View style={styles.topRight}>
             {strokeCount > 0 ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Desfazer" onPress={() => surface.current?.undo()} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Desfazer"
+                onPress={() => surface.current?.undo()}
+                hitSlop={8}
+              >
                 <MaterialIcons name="undo" size={32} color="white" />
               </Pressable>
             ) : null}

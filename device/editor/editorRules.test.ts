@@ -22,7 +22,14 @@ test('a signature of three strokes is three lines of path data in drawing order'
 
 test.each([
   [[{ x: 1, y: 2 }], 'M1,2 L1,2'],
-  [[{ x: 1.04, y: 2 }, { x: 3.26, y: 4 }, { x: 5, y: 6 }], 'M1,2 L3.3,4 L5,6'],
+  [
+    [
+      { x: 1.04, y: 2 },
+      { x: 3.26, y: 4 },
+      { x: 5, y: 6 },
+    ],
+    'M1,2 L3.3,4 L5,6',
+  ],
   [[], ''],
 ])('points %j as path %s', (points, d) => {
   expect(pathOf(points)).toBe(d);
@@ -74,8 +81,20 @@ describe('colours', () => {
 test.each([
   ['/tmp/ReactNative/abc.png', 'ios', { uri: 'file:///tmp/ReactNative/abc.png', name: 'abc.png' }],
   ['file:///tmp/ReactNative/abc.png', 'ios', { uri: 'file:///tmp/ReactNative/abc.png', name: 'abc.png' }],
-  ['file:///data/cache/ReactNative-snapshot-image1.png', 'android', { uri: 'file:///data/cache/ReactNative-snapshot-image1.png', name: 'ReactNative-snapshot-image1.png' }],
-  ['data:image/png;base64,iVBOR/w0K+Gg==', 'web', { uri: 'data:image/png;base64,iVBOR/w0K+Gg==', name: 'picture-1700000000000.png' }],
+  [
+    'file:///data/cache/ReactNative-snapshot-image1.png',
+    'android',
+    { uri: 'file:///data/cache/ReactNative-snapshot-image1.png', name: 'ReactNative-snapshot-image1.png' },
+  ],
+  [
+    'data:image/png;base64,iVBOR/w0K+Gg==',
+    'web',
+    { uri: 'data:image/png;base64,iVBOR/w0K+Gg==', name: 'picture-1700000000000.png' },
+  ],
 ])('captured %s on %s', (captured, os, expected) => {
-  expect(pictureFinish(captured, 'legenda', os, 1700000000000)).toEqual({ ...expected, text: 'legenda', type: 'image/png' });
+  expect(pictureFinish(captured, 'legenda', os, 1700000000000)).toEqual({
+    ...expected,
+    text: 'legenda',
+    type: 'image/png',
+  });
 });

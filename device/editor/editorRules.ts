@@ -41,7 +41,10 @@ export interface Hsv {
   v: number;
 }
 
-const hex2 = (n: number) => Math.round(Math.min(255, Math.max(0, n))).toString(16).padStart(2, '0');
+const hex2 = (n: number) =>
+  Math.round(Math.min(255, Math.max(0, n)))
+    .toString(16)
+    .padStart(2, '0');
 
 /** Hue in degrees, saturation and value 0..1, to "#rrggbb". */
 export function hsvToHex({ h, s, v }: Hsv): string {
@@ -57,7 +60,11 @@ export function hsvToHex({ h, s, v }: Hsv): string {
 export function hexToHsv(hex: string): Hsv {
   let m = /^#?([0-9a-f]{6})$/i.exec(hex)?.[1];
   const short = /^#?([0-9a-f]{3})$/i.exec(hex)?.[1];
-  if (!m && short) m = short.split('').map((c) => c + c).join('');
+  if (!m && short)
+    m = short
+      .split('')
+      .map((c) => c + c)
+      .join('');
   if (!m) return { h: 0, s: 0, v: 0 };
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(m!.slice(i, i + 2), 16) / 255);
   const max = Math.max(r, g, b);

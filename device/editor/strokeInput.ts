@@ -10,7 +10,10 @@ export interface StrokeInputHandlers {
   onCancel(): void;
 }
 
-const pointOf = (event: GestureResponderEvent): Point => ({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
+const pointOf = (event: GestureResponderEvent): Point => ({
+  x: event.nativeEvent.locationX,
+  y: event.nativeEvent.locationY,
+});
 
 /** The finger's path over a view, through the touch responder. */
 export function useStrokeInput(handlers: StrokeInputHandlers): ViewProps {

@@ -1,22 +1,15 @@
-import { directoryBase } from '../../app/folders';
-import { t } from '../../app/i18n';
-import { showAlert } from '../../platform/alert';
-import { fileActions } from '../../platform/fileActions';
-import { files } from '../../platform/files';
-import { linking } from '../../platform/linking';
-import { location } from '../../platform/location';
-import { mediaLibrary } from '../../platform/mediaLibrary';
-import { pickers } from '../../platform/pickers';
+import { directoryBase } from '@/app/folders';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { fileActions } from '@/platform/fileActions';
+import { files } from '@/platform/files';
+import { linking } from '@/platform/linking';
+import { location } from '@/platform/location';
+import { mediaLibrary } from '@/platform/mediaLibrary';
+import { pickers } from '@/platform/pickers';
 
 import { downloadOnce, type DownloadResult } from './download';
-import {
-  fileItemOf,
-  firstAsset,
-  imageItemOf,
-  isCancelled,
-  locationItemOf,
-  type PickedItem,
-} from './pickedItem';
+import { fileItemOf, firstAsset, imageItemOf, isCancelled, locationItemOf, type PickedItem } from './pickedItem';
 
 export type PickedCallback = (items: PickedItem[]) => void;
 

@@ -32,8 +32,7 @@ const FORBIDDEN = /[\\\u0000-\u001f]/;
 export function checkLocalName(name: unknown): string {
   if (typeof name !== 'string' || name === '') throw new DownloadRefused('Nome de arquivo inválido: (vazio)');
   const parts = name.split('/');
-  const bad =
-    FORBIDDEN.test(name) || parts.length > 2 || parts.some((p) => p === '' || p === '.' || p === '..');
+  const bad = FORBIDDEN.test(name) || parts.length > 2 || parts.some((p) => p === '' || p === '.' || p === '..');
   if (bad) throw new DownloadRefused(`Nome de arquivo inválido: ${name}`);
   return name;
 }

@@ -22,4 +22,4 @@ export {
 } from './pickedItem';
 export { DownloadRefused, checkLocalName, type DownloadResult } from './download';
 export { annexLocation, ticketKeyOf, annexFileNameOf, type AnnexLocation } from './annex';
-export { appendFileAsync, type UploadFile } from '../../platform/formFile';
+export { appendFileAsync, type UploadFile } from '@/platform/formFile';

@@ -52,8 +52,7 @@ export function lastSegment(location: string): string {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const isBlob = (value: unknown): value is Blob =>
-  typeof Blob !== 'undefined' && value instanceof Blob;
+const isBlob = (value: unknown): value is Blob => typeof Blob !== 'undefined' && value instanceof Blob;
 
 /** True for a picker result that says the user cancelled (either API generation). */
 export function isCancelled(result: unknown): boolean {
@@ -115,7 +114,15 @@ export function imageItemOf(asset: Record<string, unknown>): PickedImage {
 /** The position's coordinates as a location item; absent values stay absent. */
 export function locationItemOf(coords: PickedCoords): PickedLocation {
   const location: PickedCoords = {};
-  for (const key of ['latitude', 'longitude', 'altitude', 'accuracy', 'altitudeAccuracy', 'heading', 'speed'] as const) {
+  for (const key of [
+    'latitude',
+    'longitude',
+    'altitude',
+    'accuracy',
+    'altitudeAccuracy',
+    'heading',
+    'speed',
+  ] as const) {
     if (coords[key] !== undefined) location[key] = coords[key];
   }
   return { type: 'location', location };

@@ -138,29 +138,37 @@ describe('downloadOnce', () => {
     expect(stored.get(first.uri)).toBe('v1');
   });
 
-  test.each([404, 500, 302])('a reply with status %s is not kept and fails; the next call downloads again', async (status) => {
-    const replies = { 'http://s/f.pdf': { status, body: '<html>error</html>' } };
-    const { fs, stored, downloads } = fakeFs(replies);
-    await expect(downloadOnce(fs, BASE, 'http://s/f.pdf', 'support-annex-1/f.pdf')).rejects.toThrow(`status ${status}`);
-    expect(stored.size).toBe(0);
-    replies['http://s/f.pdf'] = { status: 200, body: 'pdf' };
-    await downloadOnce(fs, BASE, 'http://s/f.pdf', 'support-annex-1/f.pdf');
-    expect(downloads).toHaveLength(2);
-    expect(stored.get('file:///docs/support-annex-1/f.pdf')).toBe('pdf');
-  });
+  test.each([404, 500, 302])(
+    'a reply with status %s is not kept and fails; the next call downloads again',
+    async (status) => {
+      const replies = { 'http://s/f.pdf': { status, body: '<html>error</html>' } };
+      const { fs, stored, downloads } = fakeFs(replies);
+      await expect(downloadOnce(fs, BASE, 'http://s/f.pdf', 'support-annex-1/f.pdf')).rejects.toThrow(
+        `status ${status}`,
+      );
+      expect(stored.size).toBe(0);
+      replies['http://s/f.pdf'] = { status: 200, body: 'pdf' };
+      await downloadOnce(fs, BASE, 'http://s/f.pdf', 'support-annex-1/f.pdf');
+      expect(downloads).toHaveLength(2);
+      expect(stored.get('file:///docs/support-annex-1/f.pdf')).toBe('pdf');
+    },
+  );
 
   test('a network failure is passed on', async () => {
     const { fs } = fakeFs({});
     await expect(downloadOnce(fs, BASE, 'http://s/x', 'x')).rejects.toThrow('network down');
   });
 
-  test.each([[''], [undefined], [42]])('the address %p throws "FILE_NOT_SET" before touching the file system', async (url) => {
-    const { fs, downloads } = fakeFs({});
-    const spy = jest.spyOn(fs, 'getInfoAsync');
-    await expect(downloadOnce(fs, BASE, url, 'a/b')).rejects.toBe('FILE_NOT_SET');
-    expect(spy).not.toHaveBeenCalled();
-    expect(downloads).toHaveLength(0);
-  });
+  test.each([[''], [undefined], [42]])(
+    'the address %p throws "FILE_NOT_SET" before touching the file system',
+    async (url) => {
+      const { fs, downloads } = fakeFs({});
+      const spy = jest.spyOn(fs, 'getInfoAsync');
+      await expect(downloadOnce(fs, BASE, url, 'a/b')).rejects.toBe('FILE_NOT_SET');
+      expect(spy).not.toHaveBeenCalled();
+      expect(downloads).toHaveLength(0);
+    },
+  );
 
   test.each([
     '../escape.jpg',

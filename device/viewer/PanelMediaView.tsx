@@ -3,8 +3,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { t } from '../../app/i18n';
-import type { MainStackParamList } from '../../main/navigation/types';
+import { t } from '@/i18n';
+import type { MainStackParamList } from '@/main/navigation/types';
 import { slidesOf, type Slide } from './slides';
 
 type Props = StackScreenProps<MainStackParamList, 'PanelMediaView'>;
@@ -32,7 +32,12 @@ export default function PanelMediaView({ navigation, route }: Props) {
         renderItem={({ item, index }) => (
           <View style={styles.slide} testID={`media-slide-${index}`}>
             {item.url ? (
-              <Image source={{ uri: item.url }} style={styles.image} resizeMode="cover" accessibilityLabel={`Imagem ${index + 1}`} />
+              <Image
+                source={{ uri: item.url }}
+                style={styles.image}
+                resizeMode="cover"
+                accessibilityLabel={`Imagem ${index + 1}`}
+              />
             ) : null}
           </View>
         )}
@@ -47,8 +52,6 @@ const styles = StyleSheet.create({
   image: {
     width: '100%',
     height: '100%',
-    ...(Platform.OS === 'ios'
-      ? { borderRadius: 8 }
-      : { borderTopLeftRadius: 8, borderTopRightRadius: 8 }),
+    ...(Platform.OS === 'ios' ? { borderRadius: 8 } : { borderTopLeftRadius: 8, borderTopRightRadius: 8 }),
   },
 });

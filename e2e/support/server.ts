@@ -11,11 +11,15 @@ export interface RunningServer {
 /** Starts the stand-in server on a free loopback port with a fresh in-memory database. */
 export function startServer(extraEnv: Record<string, string> = {}): Promise<RunningServer> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/main.ts')], {
-      cwd: ROOT,
-      env: { ...process.env, PORT: '0', SERVER_DB: ':memory:', SERVER_DIST: path.join(ROOT, 'dist'), ...extraEnv },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/main.ts')],
+      {
+        cwd: ROOT,
+        env: { ...process.env, PORT: '0', SERVER_DB: ':memory:', SERVER_DIST: path.join(ROOT, 'dist'), ...extraEnv },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let output = '';
     const timer = setTimeout(() => {
       child.kill('SIGTERM');

@@ -3,7 +3,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '@/config';
 import { useBackKey } from './useBackKey';
 
 export interface CustomButtonDrawProps {
@@ -17,7 +17,13 @@ export function CustomButtonDraw({ onBackButtonPressAndroid = false }: CustomBut
   useBackKey(onBackButtonPressAndroid, openDrawer);
 
   return (
-    <Pressable onPress={openDrawer} accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} style={styles.button}>
+    <Pressable
+      onPress={openDrawer}
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      hitSlop={8}
+      style={styles.button}
+    >
       <Feather name="menu" size={30} color={AppConfig.color.header.headerTintColor} />
     </Pressable>
   );

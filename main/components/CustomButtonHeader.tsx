@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '@/config';
 import { useBackKey } from './useBackKey';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];

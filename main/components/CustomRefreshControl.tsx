@@ -1,7 +1,7 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { t } from '../../app/i18n';
+import { AppConfig } from '@/config';
+import { t } from '@/i18n';
 
 /** Pull-to-refresh in the app's colours; every prop of the caller passes through. */
 export function CustomRefreshControl(props: RefreshControlProps) {

@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { t } from '../../app/i18n';
+import { AppConfig } from '@/config';
+import { t } from '@/i18n';
 
 /**
  * Browsers have no pull gesture: react-native-web wraps the list in this control, so it
@@ -46,7 +46,14 @@ export function CustomRefreshControl({
 const styles = StyleSheet.create({
   wrap: { flex: 1 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 6 },
-  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 14, columnGap: 6 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+    columnGap: 6,
+  },
   pressed: { opacity: 0.6 },
   label: { fontFamily: 'light', fontSize: 13 },
 });

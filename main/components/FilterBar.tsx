@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { t } from '../../app/i18n';
+import { AppConfig } from '@/config';
+import { t } from '@/i18n';
 
 const c = AppConfig.color;
 

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode, Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
 
 const c = AppConfig.color;
 
@@ -46,7 +46,12 @@ export function FilterPanel({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole={backdropRole} accessibilityLabel="Fechar" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole={backdropRole}
+          accessibilityLabel="Fechar"
+        />
         <View style={styles.panel} accessibilityViewIsModal>
           <View style={styles.panelTitle}>
             <Text style={SharedStyles.sectionHeader}>{`${t('Filter.by')} :`}</Text>

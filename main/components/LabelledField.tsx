@@ -1,8 +1,8 @@
 import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
 import { hasTitle, isEmptyFieldValue } from './fieldRules';
 
 export type FieldValue = string | number | boolean | null | undefined | ReactNode;

@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n';
+import { t } from '@/i18n';
 import { OptionPicker } from './OptionPicker';
 import { NO_STATUS, type Choice } from './pagedListRules';
 
@@ -23,9 +23,25 @@ export interface ListFilterPickersProps {
 export function ListFilterPickers({ list, sortChoices, statusChoices, searchFieldChoices }: ListFilterPickersProps) {
   return (
     <>
-      <OptionPicker title={`${t('Sort by')} :`} items={sortChoices} value={list.sortField} onChange={(e) => list.setSortField(String(e.value))} />
-      <OptionPicker title={t('Status')} items={statusChoices} value={list.statusFilter} noValue={NO_STATUS} onChange={(e) => list.setStatusFilter(Number(e.value))} />
-      <OptionPicker title={t('Filter.search')} items={searchFieldChoices} value={list.searchField} onChange={(e) => list.chooseSearchField(String(e.value))} />
+      <OptionPicker
+        title={`${t('Sort by')} :`}
+        items={sortChoices}
+        value={list.sortField}
+        onChange={(e) => list.setSortField(String(e.value))}
+      />
+      <OptionPicker
+        title={t('Status')}
+        items={statusChoices}
+        value={list.statusFilter}
+        noValue={NO_STATUS}
+        onChange={(e) => list.setStatusFilter(Number(e.value))}
+      />
+      <OptionPicker
+        title={t('Filter.search')}
+        items={searchFieldChoices}
+        value={list.searchField}
+        onChange={(e) => list.chooseSearchField(String(e.value))}
+      />
     </>
   );
 }

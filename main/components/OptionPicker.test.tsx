@@ -24,7 +24,11 @@ describe('OptionPicker', () => {
     expect(screen.getByText('Abertas')).toBeTruthy();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     openList();
-    expect(screen.getAllByRole('checkbox').map((b) => b.props.accessibilityLabel)).toEqual(['Todas', 'Abertas', 'Atrasadas']);
+    expect(screen.getAllByRole('checkbox').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Todas',
+      'Abertas',
+      'Atrasadas',
+    ]);
     expect(ticked()).toEqual(['Abertas']);
     expect(screen.getByTestId('icon-chevron-up')).toBeTruthy();
     expect(screen.getAllByTestId('icon-check-square')).toHaveLength(1);

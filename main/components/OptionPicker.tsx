@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { t } from '../../app/i18n';
+import { AppConfig } from '@/config';
+import { t } from '@/i18n';
 import { clearEntry, offersClear, optionName, type OptionItem, type OptionValue } from './optionRules';
 
 export type { OptionItem, OptionValue } from './optionRules';
@@ -18,7 +18,13 @@ export interface OptionPickerProps<V extends OptionValue = OptionValue> {
 
 const c = AppConfig.color;
 
-export function OptionPicker<V extends OptionValue = OptionValue>({ title, items, value, noValue, onChange }: OptionPickerProps<V>) {
+export function OptionPicker<V extends OptionValue = OptionValue>({
+  title,
+  items,
+  value,
+  noValue,
+  onChange,
+}: OptionPickerProps<V>) {
   // The entries are read once; the list screens build them at mount.
   const [entries] = useState(items);
   const [open, setOpen] = useState(false);

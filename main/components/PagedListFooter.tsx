@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SharedStyles } from '../../app/config/styles';
+import { SharedStyles } from '@/config/styles';
 import type { ListFooter } from './pagedListRules';
 
 export interface PagedListFooterProps {

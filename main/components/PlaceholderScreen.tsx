@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '@/config';
 
 export interface PlaceholderParams {
   title?: string;
@@ -28,6 +28,12 @@ export function PlaceholderScreen({ title }: PlaceholderParams) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppConfig.color.white },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppConfig.color.white,
+  },
   text: { marginTop: 12, fontFamily: 'light', fontSize: 16, color: AppConfig.color.defaultColor, textAlign: 'center' },
 });

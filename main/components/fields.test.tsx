@@ -33,8 +33,20 @@ describe('LabelledField', () => {
   });
 
   test('styles: a list is laid over the base in order; light colours apply', () => {
-    render(<LabelledField title="T" value="V" light styleValue={[{ fontSize: 20 }, { fontSize: 22, color: '#123456' }]} styleTitle={{ color: '#654321' }} />);
-    expect(StyleSheet.flatten(screen.getByText('V').props.style)).toMatchObject({ fontSize: 22, color: '#123456', fontFamily: 'light' });
+    render(
+      <LabelledField
+        title="T"
+        value="V"
+        light
+        styleValue={[{ fontSize: 20 }, { fontSize: 22, color: '#123456' }]}
+        styleTitle={{ color: '#654321' }}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('V').props.style)).toMatchObject({
+      fontSize: 22,
+      color: '#123456',
+      fontFamily: 'light',
+    });
     expect(StyleSheet.flatten(screen.getByText('T').props.style)).toMatchObject({ color: '#654321', fontSize: 12 });
   });
 });

@@ -18,8 +18,16 @@ describe('paged list rules', () => {
   });
 
   test('a page starts at page × size and carries the terms and sort', () => {
-    const body = new URLSearchParams(pagedListBody({ pageIndex: 3, sortField: 'x_name' }, 7, [{ field: 'x', oper: 5, value: 1 }]));
-    expect(Object.fromEntries(body)).toEqual({ start: '21', limit: '7', where: '[{"field":"x","oper":5,"value":1}]', sort: 'x_name', dir: 'ASC' });
+    const body = new URLSearchParams(
+      pagedListBody({ pageIndex: 3, sortField: 'x_name' }, 7, [{ field: 'x', oper: 5, value: 1 }]),
+    );
+    expect(Object.fromEntries(body)).toEqual({
+      start: '21',
+      limit: '7',
+      where: '[{"field":"x","oper":5,"value":1}]',
+      sort: 'x_name',
+      dir: 'ASC',
+    });
   });
 });
 
@@ -42,7 +50,15 @@ describe('paged list parts', () => {
     const onSearch = jest.fn();
     const onText = jest.fn();
     render(
-      <FilterPanel visible onClose={jest.fn()} filterCount={count} onClear={onClear} searchText="ab" onSearchTextChange={onText} onSearch={onSearch}>
+      <FilterPanel
+        visible
+        onClose={jest.fn()}
+        filterCount={count}
+        onClear={onClear}
+        searchText="ab"
+        onSearchTextChange={onText}
+        onSearch={onSearch}
+      >
         <Text>picker</Text>
       </FilterPanel>,
     );

@@ -1,6 +1,6 @@
-import { t } from '../../app/i18n';
-import { JsonToURLEncoded } from '../../session/request/urlEncoded';
-import type { FilterList } from '../../session/request/where';
+import { t } from '@/i18n';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
+import type { FilterList } from '@/session/request/where';
 
 /** The status filter's "no status" value. */
 export const NO_STATUS = -1;
@@ -21,7 +21,11 @@ export interface Choice<V> {
 }
 
 /** The form body of one page: its terms, sorted ascending on the chosen field. */
-export function pagedListBody(query: Pick<ListQuery, 'pageIndex' | 'sortField'>, pageSize: number, terms: FilterList): string {
+export function pagedListBody(
+  query: Pick<ListQuery, 'pageIndex' | 'sortField'>,
+  pageSize: number,
+  terms: FilterList,
+): string {
   return (
     JsonToURLEncoded({
       start: query.pageIndex * pageSize,
@@ -34,7 +38,8 @@ export function pagedListBody(query: Pick<ListQuery, 'pageIndex' | 'sortField'>,
 }
 
 /** Page 0 replaces the list; later pages add to it. */
-export const mergePage = <T>(current: T[], received: T[], pageIndex: number): T[] => (pageIndex === 0 ? received : [...current, ...received]);
+export const mergePage = <T>(current: T[], received: T[], pageIndex: number): T[] =>
+  pageIndex === 0 ? received : [...current, ...received];
 
 export type ListFooter = { kind: 'spinner' } | { kind: 'none' } | { kind: 'count'; text: string; more: boolean };
 

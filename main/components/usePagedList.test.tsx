@@ -11,7 +11,9 @@ function source() {
   const replies: ((reply: PageOf<string> | Error) => void)[] = [];
   const request = jest.fn((query: ListQuery) => {
     asked.push(query);
-    return new Promise<PageOf<string>>((resolve, reject) => replies.push((r) => (r instanceof Error ? reject(r) : resolve(r))));
+    return new Promise<PageOf<string>>((resolve, reject) =>
+      replies.push((r) => (r instanceof Error ? reject(r) : resolve(r))),
+    );
   });
   return { asked, answer: async (r: PageOf<string> | Error) => act(async () => replies.shift()!(r)), request };
 }
@@ -19,7 +21,9 @@ function source() {
 describe('usePagedList', () => {
   test('page 0 on mount, further pages append, a restart asks page 0 again with the filters of then', async () => {
     const s = source();
-    const { result } = renderHook(() => usePagedList(INITIAL, { request: s.request, accept: (r: PageOf<string>) => r, failureLine: 'LIST FAILURE' }));
+    const { result } = renderHook(() =>
+      usePagedList(INITIAL, { request: s.request, accept: (r: PageOf<string>) => r, failureLine: 'LIST FAILURE' }),
+    );
     expect(s.asked).toEqual([{ ...INITIAL, pageIndex: 0 }]);
     expect(result.current.loading).toBe(true);
     await s.answer({ total: 3, items: ['a', 'b'] });
@@ -46,7 +50,12 @@ describe('usePagedList', () => {
   test('a later page that repeats a held record adds only the new ones (rows shifted on the server)', async () => {
     const s = source();
     const { result } = renderHook(() =>
-      usePagedList(INITIAL, { request: s.request, accept: (r: PageOf<string>) => r, failureLine: '', keyOf: (item: string) => item }),
+      usePagedList(INITIAL, {
+        request: s.request,
+        accept: (r: PageOf<string>) => r,
+        failureLine: '',
+        keyOf: (item: string) => item,
+      }),
     );
     await s.answer({ total: 4, items: ['a', 'b'] });
     act(() => result.current.loadMore());
@@ -59,7 +68,9 @@ describe('usePagedList', () => {
     const s = source();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const accept = (r: PageOf<string>) => (r.total < 0 ? undefined : r);
-    const { result } = renderHook(() => usePagedList(INITIAL, { request: s.request, accept, failureLine: 'LIST FAILURE' }));
+    const { result } = renderHook(() =>
+      usePagedList(INITIAL, { request: s.request, accept, failureLine: 'LIST FAILURE' }),
+    );
     await s.answer({ total: 2, items: ['a', 'b'] });
     act(() => result.current.onRefresh());
     await s.answer({ total: -1, items: [] });
@@ -74,7 +85,12 @@ describe('usePagedList', () => {
 
   test('"limpar filtros" drops the status and the text; choosing a search field drops the status', () => {
     const s = source();
-    const { result } = renderHook(() => usePagedList({ ...INITIAL, searchText: 'q' }, { request: s.request, accept: (r: PageOf<string>) => r, failureLine: '' }));
+    const { result } = renderHook(() =>
+      usePagedList(
+        { ...INITIAL, searchText: 'q' },
+        { request: s.request, accept: (r: PageOf<string>) => r, failureLine: '' },
+      ),
+    );
     act(() => result.current.chooseSearchField('other'));
     expect(result.current).toMatchObject({ searchField: 'other', statusFilter: -1, searchText: 'q' });
     act(() => result.current.setStatusFilter(2));

@@ -93,7 +93,9 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
       const received = accept(reply);
       if (!received) return;
       setTotal(received.total);
-      setItems((current) => mergePage(current, page > 0 && keyOf ? notHeld(current, received.items, keyOf) : received.items, page));
+      setItems((current) =>
+        mergePage(current, page > 0 && keyOf ? notHeld(current, received.items, keyOf) : received.items, page),
+      );
     } catch (error) {
       console.log(failureLine, error);
       if (!mounted.current) return;

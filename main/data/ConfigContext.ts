@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '@/config';
 import {
   initialConfigMobileState,
   initialConfigSiteState,

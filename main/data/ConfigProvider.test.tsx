@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthContext } from '../../session/auth/AuthContext';
-import type { AuthValue } from '../../session/auth/types';
-import type { ReplyEnvelope } from '../../session/request';
+import { AuthContext } from '@/session/auth/AuthContext';
+import type { AuthValue } from '@/session/auth/types';
+import type { ReplyEnvelope } from '@/session/request';
 import { ConfigProvider } from './ConfigProvider';
 import { defaultConfigValue, useConfig, type ConfigValue } from './ConfigContext';
 import { LOADERS, runLoader, type LoaderDeps } from './loaders';
@@ -47,7 +47,13 @@ afterEach(() => jest.useRealTimers());
 describe('ConfigProvider', () => {
   test('loads the five resources at mount, in order, as bare requests, and shows its children', async () => {
     const { apiCallAction } = mount(async () => ({ success: true, results: [], data: {} }));
-    expect(calledPaths(apiCallAction)).toEqual([PATHS.invoice, PATHS.site, PATHS.mobile, PATHS.supportDash, PATHS.supportConfig]);
+    expect(calledPaths(apiCallAction)).toEqual([
+      PATHS.invoice,
+      PATHS.site,
+      PATHS.mobile,
+      PATHS.supportDash,
+      PATHS.supportConfig,
+    ]);
     expect(apiCallAction.mock.calls.every((c) => JSON.stringify(c[1]) === '{}')).toBe(true);
     expect(screen.getByText('conteúdo')).toBeTruthy();
     await act(async () => undefined);
@@ -91,7 +97,11 @@ describe('ConfigProvider', () => {
     mount(async (path) => replies[path]);
     await act(async () => undefined);
 
-    expect(seen.stateInvoice).toEqual({ isDashLoading: false, isDashLoaded: true, dash: { invoice_count_late: 2, invoice_sum_late: 180.5 } });
+    expect(seen.stateInvoice).toEqual({
+      isDashLoading: false,
+      isDashLoaded: true,
+      dash: { invoice_count_late: 2, invoice_sum_late: 180.5 },
+    });
     expect(seen.stateConfigSite.data.change_password).toBe(1);
     expect(seen.stateConfigMobile.data.menu.menu_config).toBe(200);
     expect(seen.stateSupport).toMatchObject({
@@ -148,12 +158,42 @@ describe('runLoader', () => {
   }
 
   test.each([
-    ['no reply (status not 200)', 'loadInvoiceDash', async (): Promise<undefined> => undefined, ['INVOICE_DASH_LOADING'], []],
+    [
+      'no reply (status not 200)',
+      'loadInvoiceDash',
+      async (): Promise<undefined> => undefined,
+      ['INVOICE_DASH_LOADING'],
+      [],
+    ],
     ['success false', 'loadConfigSite', async () => ({ success: false }), ['CONFIG_LOADING'], []],
-    ['an empty results list sets an empty record', 'loadInvoiceDash', async () => ({ success: true, results: [] }), ['INVOICE_DASH_LOADING', 'INVOICE_DASH_SET'], []],
-    ['a success without results is a failure', 'loadSupportDash', async () => ({ success: true }), ['SUPPORT_DASH_LOADING'], ['log FAILURE loadSupportDash']],
-    ['a failed request is written at log level', 'loadSupportConfig', async () => Promise.reject(new Error('rede')), ['SUPPORT_CONFIG_LOADING'], ['log FAILURE loadSupportConfig']],
-    ['the mobile configuration fails at error level', 'loadConfigMobile', async () => Promise.reject(new Error('rede')), ['CONFIG_LOADING'], ['error FAILURE loadConfigMobile']],
+    [
+      'an empty results list sets an empty record',
+      'loadInvoiceDash',
+      async () => ({ success: true, results: [] }),
+      ['INVOICE_DASH_LOADING', 'INVOICE_DASH_SET'],
+      [],
+    ],
+    [
+      'a success without results is a failure',
+      'loadSupportDash',
+      async () => ({ success: true }),
+      ['SUPPORT_DASH_LOADING'],
+      ['log FAILURE loadSupportDash'],
+    ],
+    [
+      'a failed request is written at log level',
+      'loadSupportConfig',
+      async () => Promise.reject(new Error('rede')),
+      ['SUPPORT_CONFIG_LOADING'],
+      ['log FAILURE loadSupportConfig'],
+    ],
+    [
+      'the mobile configuration fails at error level',
+      'loadConfigMobile',
+      async () => Promise.reject(new Error('rede')),
+      ['CONFIG_LOADING'],
+      ['error FAILURE loadConfigMobile'],
+    ],
   ] as const)('%s', async (_name, loader, reply, actions, lines) => {
     const { d, dispatched, logs } = deps(reply as () => Promise<ReplyEnvelope | undefined>);
     await runLoader(spec(loader), d);
@@ -162,15 +202,21 @@ describe('runLoader', () => {
   });
 
   test('not mounted: nothing at all; unmounted before the reply: only the load action', async () => {
-    const gone = deps(async () => ({ success: true, data: {} }), () => false);
+    const gone = deps(
+      async () => ({ success: true, data: {} }),
+      () => false,
+    );
     await runLoader(spec('loadConfigSite'), gone.d);
     expect(gone.dispatched).toEqual([]);
 
     let mounted = true;
-    const late = deps(async (): Promise<ReplyEnvelope> => {
-      mounted = false;
-      return { success: true, data: { change_password: 1 } };
-    }, () => mounted);
+    const late = deps(
+      async (): Promise<ReplyEnvelope> => {
+        mounted = false;
+        return { success: true, data: { change_password: 1 } };
+      },
+      () => mounted,
+    );
     await runLoader(spec('loadConfigSite'), late.d);
     expect(late.dispatched).toEqual(['CONFIG_LOADING']);
   });

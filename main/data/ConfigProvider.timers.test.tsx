@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthContext } from '../../session/auth/AuthContext';
-import type { AuthValue } from '../../session/auth/types';
+import { AuthContext } from '@/session/auth/AuthContext';
+import type { AuthValue } from '@/session/auth/types';
 import { ConfigProvider } from './ConfigProvider';
 
 beforeEach(() => jest.useFakeTimers());

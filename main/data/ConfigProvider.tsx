@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { AppConfig } from '../../app/config';
-import { useAuth } from '../../session/auth/AuthContext';
+import { AppConfig } from '@/config';
+import { useAuth } from '@/session/auth/AuthContext';
 import { ConfigContext, ICON_URL, type ConfigValue } from './ConfigContext';
 import { LoadingScreen } from './LoadingScreen';
 import { LOADERS, runLoader, type LoaderDeps, type StateName } from './loaders';

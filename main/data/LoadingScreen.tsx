@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '@/config';
 
 export function LoadingScreen() {
   return (

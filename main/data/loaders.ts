@@ -1,4 +1,4 @@
-import type { ReplyEnvelope } from '../../session/request';
+import type { ReplyEnvelope } from '@/session/request';
 import {
   configMobileLoad,
   configMobileSet,

@@ -21,7 +21,7 @@ import {
   type Action,
 } from './state';
 
-const deepFreeze = <T,>(value: T): T => {
+const deepFreeze = <T>(value: T): T => {
   if (value && typeof value === 'object') {
     Object.values(value).forEach(deepFreeze);
     Object.freeze(value);
@@ -30,9 +30,17 @@ const deepFreeze = <T,>(value: T): T => {
 };
 
 // Every state goes in frozen: a reducer that writes to the old state throws.
-const site = deepFreeze({ ...initialConfigSiteState, isConfigLoading: true, data: { change_password: 0, site_name: 'A' } });
+const site = deepFreeze({
+  ...initialConfigSiteState,
+  isConfigLoading: true,
+  data: { change_password: 0, site_name: 'A' },
+});
 const mobile = deepFreeze({ ...initialConfigMobileState, isConfigLoading: true });
-const invoice = deepFreeze({ ...initialInvoiceState, isDashLoading: true, dash: { invoice_count_late: 2, invoice_sum_late: 10 } });
+const invoice = deepFreeze({
+  ...initialInvoiceState,
+  isDashLoading: true,
+  dash: { invoice_count_late: 2, invoice_sum_late: 10 },
+});
 const support = deepFreeze({
   ...initialSupportState,
   isDashLoading: true,
@@ -43,7 +51,13 @@ const support = deepFreeze({
 
 describe('reducers', () => {
   test.each<[string, (s: never, a: Action) => unknown, unknown, Action, unknown]>([
-    ['site loading', reducerConfigSite as never, initialConfigSiteState, configSiteLoad(), { ...initialConfigSiteState, isConfigLoading: true }],
+    [
+      'site loading',
+      reducerConfigSite as never,
+      initialConfigSiteState,
+      configSiteLoad(),
+      { ...initialConfigSiteState, isConfigLoading: true },
+    ],
     [
       'site set merges: only change_password changes',
       reducerConfigSite as never,
@@ -51,7 +65,13 @@ describe('reducers', () => {
       configSiteSet({ change_password: 1 }),
       { isConfigLoading: false, isConfigLoaded: true, data: { change_password: 1, site_name: 'A' } },
     ],
-    ['mobile loading', reducerConfigMobile as never, initialConfigMobileState, configMobileLoad(), { ...initialConfigMobileState, isConfigLoading: true }],
+    [
+      'mobile loading',
+      reducerConfigMobile as never,
+      initialConfigMobileState,
+      configMobileLoad(),
+      { ...initialConfigMobileState, isConfigLoading: true },
+    ],
     [
       'mobile set merges the menu record whole (shallow)',
       reducerConfigMobile as never,
@@ -59,7 +79,13 @@ describe('reducers', () => {
       configMobileSet({ menu: { menu_home: 5 } }),
       { isConfigLoading: false, isConfigLoaded: true, data: { menu: { menu_home: 5 } } },
     ],
-    ['invoice loading', reducerInvoice as never, initialInvoiceState, invoiceDashLoad(), { ...initialInvoiceState, isDashLoading: true }],
+    [
+      'invoice loading',
+      reducerInvoice as never,
+      initialInvoiceState,
+      invoiceDashLoad(),
+      { ...initialInvoiceState, isDashLoading: true },
+    ],
     [
       'invoice set replaces the dashboard whole',
       reducerInvoice as never,
@@ -67,8 +93,20 @@ describe('reducers', () => {
       invoiceDashSet({ invoice_count_open: 4 }),
       { isDashLoading: false, isDashLoaded: true, dash: { invoice_count_open: 4 } },
     ],
-    ['invoice set with an empty record empties the dashboard', reducerInvoice as never, invoice, invoiceDashSet({}), { isDashLoading: false, isDashLoaded: true, dash: {} }],
-    ['support dash loading', reducerSupport as never, initialSupportState, supportDashLoad(), { ...initialSupportState, isDashLoading: true }],
+    [
+      'invoice set with an empty record empties the dashboard',
+      reducerInvoice as never,
+      invoice,
+      invoiceDashSet({}),
+      { isDashLoading: false, isDashLoaded: true, dash: {} },
+    ],
+    [
+      'support dash loading',
+      reducerSupport as never,
+      initialSupportState,
+      supportDashLoad(),
+      { ...initialSupportState, isDashLoading: true },
+    ],
     [
       'support dash set merges; an empty record keeps the old values',
       reducerSupport as never,
@@ -83,7 +121,13 @@ describe('reducers', () => {
       supportDashSet({ ticket_count_wait: 0 }),
       { ...support, isDashLoading: false, isDashLoaded: true, dash: { ticket_count_wait: 0, ticket_count_open: 1 } },
     ],
-    ['support config loading', reducerSupport as never, initialSupportState, supportConfigLoad(), { ...initialSupportState, isConfigLoading: true }],
+    [
+      'support config loading',
+      reducerSupport as never,
+      initialSupportState,
+      supportConfigLoad(),
+      { ...initialSupportState, isConfigLoading: true },
+    ],
     [
       'support config set merges',
       reducerSupport as never,
@@ -101,7 +145,9 @@ describe('reducers', () => {
     ['invoice', reducerInvoice, invoice],
     ['support', reducerSupport, support],
   ] as const)('%s: another type gives back the very same state', (_name, reducer, state) => {
-    expect((reducer as (s: unknown, a: Action) => unknown)(state, { type: 'SOMETHING_ELSE', payload: { a: 1 } })).toBe(state);
+    expect((reducer as (s: unknown, a: Action) => unknown)(state, { type: 'SOMETHING_ELSE', payload: { a: 1 } })).toBe(
+      state,
+    );
   });
 
   test('each state only reacts to its own types', () => {
@@ -120,9 +166,17 @@ describe('reducers', () => {
 describe('menuKeys', () => {
   test.each([
     ['initial', initialConfigMobileState.data, { menu_home: 0, menu_config: 0, menu_support: 0 }],
-    ['numbers and numeric texts', { menu: { menu_home: 100, menu_config: '200', menu_support: 300 } }, { menu_home: 100, menu_config: 200, menu_support: 300 }],
+    [
+      'numbers and numeric texts',
+      { menu: { menu_home: 100, menu_config: '200', menu_support: 300 } },
+      { menu_home: 100, menu_config: 200, menu_support: 300 },
+    ],
     ['a null menu record', { menu: null }, { menu_home: 0, menu_config: 0, menu_support: 0 }],
-    ['junk values', { menu: { menu_home: 'abc', menu_config: null, menu_support: {} } }, { menu_home: 0, menu_config: 0, menu_support: 0 }],
+    [
+      'junk values',
+      { menu: { menu_home: 'abc', menu_config: null, menu_support: {} } },
+      { menu_home: 0, menu_config: 0, menu_support: 0 },
+    ],
   ])('%s', (_name, data, keys) => {
     expect(menuKeys({ ...initialConfigMobileState, data: data as never })).toEqual(keys);
   });

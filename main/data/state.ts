@@ -7,7 +7,7 @@ import {
   SUPPORT_CONFIG_SET,
   SUPPORT_DASH_LOADING,
   SUPPORT_DASH_SET,
-} from '../../app/config/constants';
+} from '@/config/constants';
 
 export type ServerRecord = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // Server values (numbers, amounts, byte counts, durations, database dates) as the
 // screens show them. Pure and stateless: only the money prefix comes from the
 // catalogue, and the date functions read the device's clock and time zone.
-import { t } from '../../app/i18n';
+import { t } from '@/i18n';
 
 export { HumanizeDate, HumanizeDateFromDB, HumanizeDateText } from './HumanizeDate';
 
@@ -49,7 +49,9 @@ export function HumanizeNumber(
   const digits = integerDigits(abs.toFixed(places), abs);
   let text = sign + groupThousands(digits, thousands);
   if (places) {
-    const fraction = Math.abs(abs - Number(digits)).toFixed(places).slice(2);
+    const fraction = Math.abs(abs - Number(digits))
+      .toFixed(places)
+      .slice(2);
     text += decPoint + fraction;
   }
   return text;
@@ -91,7 +93,12 @@ export function HumanizeIntword(
   const divisor = base || 1000;
   const n = Number(value);
   const index = unitIndex(n, divisor, list.length);
-  const number = HumanizeNumber(n / divisor ** index, decimalCount(decimals), decimalSeparator || '.', thousandsSeparator || ',');
+  const number = HumanizeNumber(
+    n / divisor ** index,
+    decimalCount(decimals),
+    decimalSeparator || '.',
+    thousandsSeparator || ',',
+  );
   const unit = list[index];
   return unit ? number + (unitSeparator || '') + unit : number;
 }

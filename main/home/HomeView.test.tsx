@@ -2,24 +2,46 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-jest.mock('@expo/vector-icons/Feather', () => require('../components/featherMock.fixture'));
+jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/featherMock.fixture'));
 
-import { AuthContext } from '../../session/auth/AuthContext';
-import type { AuthValue } from '../../session/auth/types';
+import { AuthContext } from '@/session/auth/AuthContext';
+import type { AuthValue } from '@/session/auth/types';
 import { HomeView } from './HomeView';
 
 type Reply = Record<string, unknown> | undefined;
 
 const ORDERS = [
-  { op_pk: 11, op_number: 501, op_date_sched: '2025-03-01 09:00:00', op_date_start: '2025-03-01 09:20:00', op_amount: '0.0', task_name: 'Reparo', task_desc: 'Troca de conector', op_desc: '', ticket_pk: 7 },
-  { op_pk: 12, op_number: 502, op_date_sched: '2025-03-03 14:00:00', op_date_start: null, op_amount: '80.00', task_name: 'Instalação', task_desc: 'Ponto extra', op_desc: 'Levar escada', ticket_pk: 8 },
+  {
+    op_pk: 11,
+    op_number: 501,
+    op_date_sched: '2025-03-01 09:00:00',
+    op_date_start: '2025-03-01 09:20:00',
+    op_amount: '0.0',
+    task_name: 'Reparo',
+    task_desc: 'Troca de conector',
+    op_desc: '',
+    ticket_pk: 7,
+  },
+  {
+    op_pk: 12,
+    op_number: 502,
+    op_date_sched: '2025-03-03 14:00:00',
+    op_date_start: null,
+    op_amount: '80.00',
+    task_name: 'Instalação',
+    task_desc: 'Ponto extra',
+    op_desc: 'Levar escada',
+    ticket_pk: 8,
+  },
 ];
 
 function replies(overrides: Record<string, Reply> = {}): Record<string, Reply> {
   return {
     '/invoice_ctl/invoice/dashboard': {
       success: true,
-      results: [{ invoice_count_late: 1, invoice_sum_late: 99.9, invoice_date_due_late: '2025-02-10', invoice_count_open: 0 }],
+      results: [
+        { invoice_count_late: 1, invoice_sum_late: 99.9, invoice_date_due_late: '2025-02-10', invoice_count_open: 0 },
+      ],
     },
     '/support_ctl/info/dashboard': { success: true, results: [{ ticket_count_wait: 2, ticket_count_open: 3 }] },
     '/support_ctl/op/list': { success: true, results: ORDERS },
@@ -68,10 +90,17 @@ test('sends its three requests in order and shows the cards and the service orde
   await screen.findByText('Ordem de Serviço #502');
   // The home menu loads on its own; the screen's three go out once each, in this order.
   const own = apiCallAction.mock.calls.filter((c) => c[0] !== '/mobile_ctl/menu/list');
-  expect(own.map((c) => c[0])).toEqual(['/invoice_ctl/invoice/dashboard', '/support_ctl/info/dashboard', '/support_ctl/op/list']);
+  expect(own.map((c) => c[0])).toEqual([
+    '/invoice_ctl/invoice/dashboard',
+    '/support_ctl/info/dashboard',
+    '/support_ctl/op/list',
+  ]);
   expect(own[0][1]).toEqual({ method: 'POST' });
   expect(own[1][1]).toEqual({ method: 'POST' });
-  expect(own[2][1]).toMatchObject({ method: 'POST', body: expect.stringMatching(/^limit=4&start=0&sort=op_date_sched&dir=ASC&where=/) });
+  expect(own[2][1]).toMatchObject({
+    method: 'POST',
+    body: expect.stringMatching(/^limit=4&start=0&sort=op_date_sched&dir=ASC&where=/),
+  });
 
   expect(screen.getByText('1 Cobranças')).toBeTruthy();
   expect(screen.getByText('R$ 99,90')).toBeTruthy();

@@ -3,13 +3,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { t } from '../../app/i18n';
-import { MenuList } from '../../panels/menu/MenuList';
-import { useAuth } from '../../session/auth/AuthContext';
-import { actionParseReply, type ReplyEnvelope } from '../../session/request';
-import { CustomRefreshControl, LabelledField } from '../components';
-import { useConfig } from '../data';
+import { AppConfig } from '@/config';
+import { t } from '@/i18n';
+import { MenuList } from '@/panels/menu/MenuList';
+import { useAuth } from '@/session/auth/AuthContext';
+import { actionParseReply, type ReplyEnvelope } from '@/session/request';
+import { CustomRefreshControl, LabelledField } from '@/main/components';
+import { useConfig } from '@/main/data';
 import {
   initialInvoiceSummary,
   initialSupportSummary,
@@ -21,7 +21,12 @@ import {
   type SummaryCard,
   type SupportSummary,
 } from './homeCards';
-import { INVOICE_DASHBOARD_PATH, SERVICE_ORDER_PATH, SUPPORT_DASHBOARD_PATH, serviceOrderRequestBody } from './homeRequests';
+import {
+  INVOICE_DASHBOARD_PATH,
+  SERVICE_ORDER_PATH,
+  SUPPORT_DASHBOARD_PATH,
+  serviceOrderRequestBody,
+} from './homeRequests';
 
 const AMOUNT_GREEN = '#007951';
 const ORDER_YELLOW = '#f4d742';
@@ -65,8 +70,12 @@ export function HomeView() {
   );
 
   const load = useCallback(() => {
-    request<InvoiceSummary>('loadInvoiceDash', INVOICE_DASHBOARD_PATH, undefined, (reply) => setInvoice(reply.results?.[0]));
-    request<SupportSummary>('loadSupportDash', SUPPORT_DASHBOARD_PATH, undefined, (reply) => setSupport(reply.results?.[0]));
+    request<InvoiceSummary>('loadInvoiceDash', INVOICE_DASHBOARD_PATH, undefined, (reply) =>
+      setInvoice(reply.results?.[0]),
+    );
+    request<SupportSummary>('loadSupportDash', SUPPORT_DASHBOARD_PATH, undefined, (reply) =>
+      setSupport(reply.results?.[0]),
+    );
     request<ServiceOrder>('loadServiceOrders', SERVICE_ORDER_PATH, serviceOrderRequestBody(), (reply) =>
       setOrders(Array.isArray(reply.results) ? reply.results : []),
     );

@@ -38,7 +38,8 @@ describe('summary cards', () => {
       ['wait', '2 Suportes', 'aguardando visualização', '#FABB3D', undefined],
       ['ticketsOpen', '5 Suportes', 'em aberto', '#67C2EF', undefined],
     ]);
-    for (const card of cards) expect(card.target).toEqual({ drawer: 'support', screen: 'support_list', params: { filter_status: 5 } });
+    for (const card of cards)
+      expect(card.target).toEqual({ drawer: 'support', screen: 'support_list', params: { filter_status: 5 } });
   });
 
   test.each([

@@ -1,6 +1,6 @@
-import { t } from '../../app/i18n';
-import { HumanizeDate, HumanizeDateText, HumanizeMoney } from '../format/Humanize';
-import { InvoiceStatus, TicketStatus } from '../vocabulary/codes';
+import { t } from '@/i18n';
+import { HumanizeDate, HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
+import { InvoiceStatus, TicketStatus } from '@/main/vocabulary/codes';
 
 /** First record of the invoice dashboard reply; fields as the server names them. */
 export interface InvoiceSummary {
@@ -71,9 +71,17 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-const invoiceList = (status: number): SectionTarget => ({ drawer: 'invoice', screen: 'invoice_list', params: { filter_status: status } });
+const invoiceList = (status: number): SectionTarget => ({
+  drawer: 'invoice',
+  screen: 'invoice_list',
+  params: { filter_status: status },
+});
 // Both ticket cards open the list of every ticket not yet closed.
-const pendingTickets: SectionTarget = { drawer: 'support', screen: 'support_list', params: { filter_status: TicketStatus.PENDING } };
+const pendingTickets: SectionTarget = {
+  drawer: 'support',
+  screen: 'support_list',
+  params: { filter_status: TicketStatus.PENDING },
+};
 
 function invoiceCard(kind: 'late' | 'open', count: number, sum: unknown, due: unknown): SummaryCard {
   const late = kind === 'late';

@@ -1,5 +1,5 @@
-import { JsonToURLEncoded } from '../../session/request/urlEncoded';
-import { FilterOperators, TicketMessageType } from '../vocabulary/codes';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
+import { FilterOperators, TicketMessageType } from '@/main/vocabulary/codes';
 
 export const INVOICE_DASHBOARD_PATH = '/invoice_ctl/invoice/dashboard';
 export const SUPPORT_DASHBOARD_PATH = '/support_ctl/info/dashboard';

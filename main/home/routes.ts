@@ -1,5 +1,5 @@
-import { t } from '../../app/i18n';
-import type { HomeStackParamList, SectionRoutes } from '../navigation/types';
+import { t } from '@/i18n';
+import type { HomeStackParamList, SectionRoutes } from '@/main/navigation/types';
 import { HomeView } from './HomeView';
 
 export const homeRoutes: SectionRoutes<HomeStackParamList> = {

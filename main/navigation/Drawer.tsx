@@ -1,9 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import { AppConfig } from '../../app/config';
-import { t } from '../../app/i18n';
-import { useConfig } from '../data';
+import { AppConfig } from '@/config';
+import { t } from '@/i18n';
+import { useConfig } from '@/main/data';
 import { DrawerContent } from './DrawerContent';
 import { DrawerIcon } from './DrawerIcon';
 import {
@@ -33,9 +33,21 @@ const ITEMS: DrawerItem[] = [
   { route: 'cadastre', label: 'Cadastre.tbar', icon: 'user', component: CadastreSection },
   { route: 'contract', label: 'Contract.tbar', icon: 'file-text', component: ContractSection },
   { route: 'promotion', label: 'Promotion.tbar', icon: 'file-text', component: PromotionSection },
-  { route: 'invoice', label: 'Invoice.tbar', icon: 'dollar-sign', badge: 'invoice_count_late', component: InvoiceSection },
+  {
+    route: 'invoice',
+    label: 'Invoice.tbar',
+    icon: 'dollar-sign',
+    badge: 'invoice_count_late',
+    component: InvoiceSection,
+  },
   { route: 'connection', label: 'Connections', icon: 'wifi', component: ConnectionSection },
-  { route: 'support', label: 'Support.tbar', icon: 'message-circle', badge: 'ticket_count_wait', component: SupportSection },
+  {
+    route: 'support',
+    label: 'Support.tbar',
+    icon: 'message-circle',
+    badge: 'ticket_count_wait',
+    component: SupportSection,
+  },
 ];
 
 const Nav = createDrawerNavigator<DrawerParamList>();

@@ -8,13 +8,13 @@ import {
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { t } from '../../app/i18n';
-import { MenuList } from '../../panels/menu/MenuList';
-import { showAlert } from '../../platform/alert';
-import { useAuth } from '../../session/auth/AuthContext';
-import { useConfig } from '../data';
-import { Icons } from '../vocabulary/Icons';
+import { AppConfig } from '@/config';
+import { t } from '@/i18n';
+import { MenuList } from '@/panels/menu/MenuList';
+import { showAlert } from '@/platform/alert';
+import { useAuth } from '@/session/auth/AuthContext';
+import { useConfig } from '@/main/data';
+import { Icons } from '@/main/vocabulary/Icons';
 import { logoutConfirmation } from './logoutConfirmation';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-jest.mock('@expo/vector-icons/Feather', () => require('../components/featherMock.fixture'));
+jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/featherMock.fixture'));
 
 import { badgeText } from './badge';
 import { DrawerIcon } from './DrawerIcon';

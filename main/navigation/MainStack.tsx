@@ -1,13 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { t } from '../../app/i18n';
-import PanelMediaPicker from '../../device/camera/PanelMediaPicker';
-import PanelSignPicker from '../../device/editor/PanelSignPicker';
-import PanelMediaView from '../../device/viewer/PanelMediaView';
-import PanelMapView from '../../panels/map/PanelMapView';
-import PanelMenu from '../../panels/menu/PanelMenu';
-import PanelWebView from '../../panels/webview/PanelWebView';
-import SupportAnnexScreen from '../../screens/support/SupportAnnexScreen';
+import { t } from '@/i18n';
+import PanelMediaPicker from '@/device/camera/PanelMediaPicker';
+import PanelSignPicker from '@/device/editor/PanelSignPicker';
+import PanelMediaView from '@/device/viewer/PanelMediaView';
+import PanelMapView from '@/panels/map/PanelMapView';
+import PanelMenu from '@/panels/menu/PanelMenu';
+import PanelWebView from '@/panels/webview/PanelWebView';
+import SupportAnnexScreen from '@/screens/support/SupportAnnexScreen';
 import { Drawer } from './Drawer';
 import PanelText from './PanelText';
 import { screenColorOptions } from './screenOptions';

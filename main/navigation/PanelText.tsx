@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { CustomRefreshControl } from '../components';
+import { AppConfig } from '@/config';
+import { CustomRefreshControl } from '@/main/components';
 
 const nothing = () => undefined;
 

@@ -3,7 +3,8 @@
  * Counts may arrive as numbers or as numeric texts; anything else shows nothing.
  */
 export function badgeText(badge: unknown): string | null {
-  const count = typeof badge === 'number' ? badge : typeof badge === 'string' && badge.trim() !== '' ? Number(badge) : NaN;
+  const count =
+    typeof badge === 'number' ? badge : typeof badge === 'string' && badge.trim() !== '' ? Number(badge) : NaN;
   if (!Number.isFinite(count) || count <= 0) return null;
   return String(Math.floor(count) === count ? count : Math.floor(count));
 }

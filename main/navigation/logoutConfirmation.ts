@@ -1,5 +1,5 @@
-import { t } from '../../app/i18n';
-import type { AlertButton, AlertOptions } from '../../platform/alert.types';
+import { t } from '@/i18n';
+import type { AlertButton, AlertOptions } from '@/platform/alert.types';
 
 /** The question before logging out; only its buttons close it, and only "OK" logs out. */
 export function logoutConfirmation(onConfirm: () => void): {

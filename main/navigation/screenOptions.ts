@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '@/config';
 
 /** Header look of every section screen and panel: the brand's header colours, a back arrow without a title. */
 export const screenColorOptions: StackNavigationOptions = {

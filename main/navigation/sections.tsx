@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { CustomButtonDraw } from '../components';
-import { homeRoutes } from '../home/routes';
-import { invoiceRoutes } from '../../screens/billing/routes';
-import { connectionRoutes } from '../../screens/connections/routes';
-import { cadastreRoutes, contractRoutes, promotionRoutes } from '../../screens/records/routes';
-import { supportRoutes } from '../../screens/support/routes';
+import { CustomButtonDraw } from '@/main/components';
+import { homeRoutes } from '@/main/home/routes';
+import { invoiceRoutes } from '@/screens/billing/routes';
+import { connectionRoutes } from '@/screens/connections/routes';
+import { cadastreRoutes, contractRoutes, promotionRoutes } from '@/screens/records/routes';
+import { supportRoutes } from '@/screens/support/routes';
 import { screenColorOptions } from './screenOptions';
 import type { SectionRoute } from './types';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '@/config';
 import {
   Enums,
   FilterOperators,
@@ -48,24 +48,43 @@ describe('filter operators', () => {
 describe('labels', () => {
   it('reads catalogue labels in Portuguese, with no missing-entry placeholder anywhere', () => {
     expect(names(Enums.CONTRACT.status_info)).toEqual([
-      'Desabilitado', 'Ativado', 'Alertado', 'Pendente', 'Bloqueado', 'Cancelado', '-',
+      'Desabilitado',
+      'Ativado',
+      'Alertado',
+      'Pendente',
+      'Bloqueado',
+      'Cancelado',
+      '-',
     ]);
     expect(names(Enums.INVOICE.status_info)).toEqual(['Não liberado', 'Em aberto', 'Atrasado', 'Pago', 'Excluído']);
     expect(names(Enums.INVOICE.type_info)).toEqual(['Internet', 'Avulso', 'Suporte', 'Venda']);
     expect(names(Enums.SUPPORT.status_info)).toEqual([
-      'Novo', 'Fechado', 'Aguardando Suporte', 'Aguardando Cliente', 'Aguardando OS', 'Pendente',
+      'Novo',
+      'Fechado',
+      'Aguardando Suporte',
+      'Aguardando Cliente',
+      'Aguardando OS',
+      'Pendente',
     ]);
     const all = [
-      Enums.CONTRACT.status_info, Enums.INVOICE.status_info, Enums.INVOICE.type_info,
-      Enums.INVOICE_DETAIL.type_info, Enums.SUPPORT.status_info, Enums.SUPPORT.type_info,
+      Enums.CONTRACT.status_info,
+      Enums.INVOICE.status_info,
+      Enums.INVOICE.type_info,
+      Enums.INVOICE_DETAIL.type_info,
+      Enums.SUPPORT.status_info,
+      Enums.SUPPORT.type_info,
     ].flatMap(names);
     expect(all.filter((n) => n !== undefined && n.includes('missing'))).toEqual([]);
   });
 
   it('indexes each table by code', () => {
     const tables = [
-      Enums.CONTRACT.status_info, Enums.INVOICE.status_info, Enums.INVOICE.type_info,
-      Enums.INVOICE_DETAIL.type_info, Enums.SUPPORT.status_info, Enums.SUPPORT.type_info,
+      Enums.CONTRACT.status_info,
+      Enums.INVOICE.status_info,
+      Enums.INVOICE.type_info,
+      Enums.INVOICE_DETAIL.type_info,
+      Enums.SUPPORT.status_info,
+      Enums.SUPPORT.type_info,
     ];
     for (const table of tables) {
       table.forEach((entry, index) => entry && expect(entry.value).toBe(index));
@@ -165,8 +184,7 @@ describe('invoice types and items', () => {
 
 describe('icon table', () => {
   type Role = 'white' | 'optionBtnColor' | 'defaultColor' | 'logout' | undefined;
-  const colorOf = (role: Role) =>
-    role === 'logout' ? AppConfig.color.setting.logout : role && AppConfig.color[role];
+  const colorOf = (role: Role) => (role === 'logout' ? AppConfig.color.setting.logout : role && AppConfig.color[role]);
 
   test.each<[string, AppIcon, AppIcon['type'], string, number | undefined, Role]>([
     ['alerts.info', Icons.alerts.info, 'feather', 'info', 22, 'white'],

@@ -2,8 +2,8 @@
 // read from the catalogue once, when this module loads; the rest are fixed texts.
 // A display table is indexed by code; a code without an entry yields nothing, and
 // the readers below apply the fall-back each kind of record uses.
-import { AppConfig } from '../../app/config';
-import { t } from '../../app/i18n';
+import { AppConfig } from '@/config';
+import { t } from '@/i18n';
 import {
   ContractStatus,
   FilterOperators,

@@ -1,7 +1,7 @@
 // The icons of card heads, option buttons, the logout item and the map controls, so
 // that every screen draws the same one for the same thing. Colours come from the
 // build's palette; `title` icons leave size and colour to the screen.
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '@/config';
 
 export type IconSet = 'feather' | 'material';
 

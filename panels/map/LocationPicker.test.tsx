@@ -1,36 +1,56 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { LocationMapProps } from '../../platform/map';
+import type { LocationMapProps } from '@/platform/map';
 import { LocationPicker, PERMISSION_TEXT } from './LocationPicker';
 
 // The platform layer is faked: the map hands its props out so a test can play the map's events.
 const mockMapProps: { current?: LocationMapProps } = {};
 const mockMoves: unknown[] = [];
-jest.mock('../../platform/map', () => {
+jest.mock('@/platform/map', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
     LocationMap: forwardRef((props: LocationMapProps, ref: unknown) => {
       mockMapProps.current = props;
-      useImperativeHandle(ref, () => ({ animateToRegion: (r: unknown) => mockMoves.push(r), fitToCoordinates: (c: unknown) => mockMoves.push(c) }));
+      useImperativeHandle(ref, () => ({
+        animateToRegion: (r: unknown) => mockMoves.push(r),
+        fitToCoordinates: (c: unknown) => mockMoves.push(c),
+      }));
       return require('react').createElement(View, { testID: 'map' }, props.children);
     }),
-    MapMarker: ({ children }: { children: unknown }) => require('react').createElement(View, { testID: 'marker' }, children),
+    MapMarker: ({ children }: { children: unknown }) =>
+      require('react').createElement(View, { testID: 'marker' }, children),
   };
 });
 const mockPermission = jest.fn();
 const mockCurrentPosition = jest.fn();
-jest.mock('../../platform/location', () => ({
+jest.mock('@/platform/location', () => ({
   location: { requestForegroundPermission: () => mockPermission(), currentPosition: () => mockCurrentPosition() },
 }));
 const mockReverseGeocode = jest.fn();
 const mockGeocode = jest.fn();
-jest.mock('../../platform/geocoding', () => ({ geocoding: { reverseGeocode: (p: unknown) => mockReverseGeocode(p), geocode: (t: unknown) => mockGeocode(t) } }));
-jest.mock('../mapApps', () => ({ MapAppChooser: () => null }));
+jest.mock('@/platform/geocoding', () => ({
+  geocoding: { reverseGeocode: (p: unknown) => mockReverseGeocode(p), geocode: (t: unknown) => mockGeocode(t) },
+}));
+jest.mock('@/panels/mapApps', () => ({ MapAppChooser: () => null }));
 
-const HERE = { latitude: -15.76, longitude: -47.883, accuracy: 12.5, altitude: null, altitudeAccuracy: null, heading: null, speed: null };
+const HERE = {
+  latitude: -15.76,
+  longitude: -47.883,
+  accuracy: 12.5,
+  altitude: null,
+  altitudeAccuracy: null,
+  heading: null,
+  speed: null,
+};
 const ADDRESSES: Record<string, object> = {
-  '-15.76': { street: 'Rua dos Ipês', name: 'Rua dos Ipês, 45', postalCode: '70710-100', city: 'Brasília', region: 'DF' },
+  '-15.76': {
+    street: 'Rua dos Ipês',
+    name: 'Rua dos Ipês, 45',
+    postalCode: '70710-100',
+    city: 'Brasília',
+    region: 'DF',
+  },
   '-15.8': { street: 'Avenida das Nações', name: '800', postalCode: '70200-010', city: 'Brasília', region: 'DF' },
 };
 
@@ -39,7 +59,9 @@ beforeEach(() => {
   mockMoves.length = 0;
   mockPermission.mockResolvedValue('granted');
   mockCurrentPosition.mockResolvedValue(HERE);
-  mockReverseGeocode.mockImplementation(async (p: { latitude: number }) => [ADDRESSES[String(p.latitude)]].filter(Boolean));
+  mockReverseGeocode.mockImplementation(async (p: { latitude: number }) =>
+    [ADDRESSES[String(p.latitude)]].filter(Boolean),
+  );
   mockGeocode.mockResolvedValue([]);
 });
 
@@ -63,18 +85,41 @@ test('pick mode: the current position row, then a pan that resets the pin until 
   // The map reports the region it settled on: the pin stands for its middle.
   let resolve: (v: object[]) => void = () => undefined;
   mockReverseGeocode.mockImplementationOnce(() => new Promise((r) => (resolve = r)));
-  act(() => mockMapProps.current!.onRegionChangeComplete!({ latitude: -15.8, longitude: -47.88, latitudeDelta: 0.01, longitudeDelta: 0.006 }));
-  expect(screen.getByLabelText('Enviar esta localização')).toHaveTextContent('Enviar esta localização...obtendo endereço');
+  act(() =>
+    mockMapProps.current!.onRegionChangeComplete!({
+      latitude: -15.8,
+      longitude: -47.88,
+      latitudeDelta: 0.01,
+      longitudeDelta: 0.006,
+    }),
+  );
+  expect(screen.getByLabelText('Enviar esta localização')).toHaveTextContent(
+    'Enviar esta localização...obtendo endereço',
+  );
   await act(async () => resolve([ADDRESSES['-15.8']]));
-  expect(screen.getByLabelText('Enviar esta localização')).toHaveTextContent('Enviar esta localizaçãoAvenida das Nações, 80070200-010 Brasília/DF');
+  expect(screen.getByLabelText('Enviar esta localização')).toHaveTextContent(
+    'Enviar esta localizaçãoAvenida das Nações, 80070200-010 Brasília/DF',
+  );
 
   fireEvent.press(screen.getByLabelText('Enviar esta localização'));
   const picked = onLocation.mock.calls[0][0];
-  expect(picked).toMatchObject({ latitude: -15.8, longitude: -47.88, formattedAddress: 'Avenida das Nações, 800', hasAddress: true });
+  expect(picked).toMatchObject({
+    latitude: -15.8,
+    longitude: -47.88,
+    formattedAddress: 'Avenida das Nações, 800',
+    hasAddress: true,
+  });
   expect(picked).not.toHaveProperty('accuracy');
 
   fireEvent.press(screen.getByLabelText('Localização Atual'));
-  expect(onLocation.mock.calls[1][0]).toMatchObject({ ...HERE, altitude: 0, altitudeAccuracy: 0, heading: 0, speed: 0, formattedAddress: 'Rua dos Ipês, 45' });
+  expect(onLocation.mock.calls[1][0]).toMatchObject({
+    ...HERE,
+    altitude: 0,
+    altitudeAccuracy: 0,
+    heading: 0,
+    speed: 0,
+    formattedAddress: 'Rua dos Ipês, 45',
+  });
 });
 
 test('an address that arrives for a point the pin has left is dropped', async () => {
@@ -82,8 +127,22 @@ test('an address that arrives for a point the pin has left is dropped', async ()
   await screen.findByText('Rua dos Ipês, 45');
   const pending: ((v: object[]) => void)[] = [];
   mockReverseGeocode.mockImplementation(() => new Promise((r) => pending.push(r)));
-  act(() => mockMapProps.current!.onRegionChangeComplete!({ latitude: -15.8, longitude: -47.88, latitudeDelta: 0.01, longitudeDelta: 0.006 }));
-  act(() => mockMapProps.current!.onRegionChangeComplete!({ latitude: -15.9, longitude: -47.9, latitudeDelta: 0.01, longitudeDelta: 0.006 }));
+  act(() =>
+    mockMapProps.current!.onRegionChangeComplete!({
+      latitude: -15.8,
+      longitude: -47.88,
+      latitudeDelta: 0.01,
+      longitudeDelta: 0.006,
+    }),
+  );
+  act(() =>
+    mockMapProps.current!.onRegionChangeComplete!({
+      latitude: -15.9,
+      longitude: -47.9,
+      latitudeDelta: 0.01,
+      longitudeDelta: 0.006,
+    }),
+  );
   await act(async () => pending[0]([ADDRESSES['-15.8']]));
   expect(screen.getByLabelText('Enviar esta localização')).toHaveTextContent(/obtendo endereço/);
 });

@@ -3,12 +3,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { t } from '../../app/i18n';
-import { geocoding } from '../../platform/geocoding';
-import { location as deviceLocation } from '../../platform/location';
-import { LocationMap, MapMarker, type MapHandle, type MapRegion, type MapUserPosition } from '../../platform/map';
-import { MapAppChooser } from '../mapApps';
+import { AppConfig } from '@/config';
+import { t } from '@/i18n';
+import { geocoding } from '@/platform/geocoding';
+import { location as deviceLocation } from '@/platform/location';
+import { LocationMap, MapMarker, type MapHandle, type MapRegion, type MapUserPosition } from '@/platform/map';
+import { MapAppChooser } from '@/panels/mapApps';
 import {
   accuracyText,
   acceptReading,
@@ -62,11 +62,18 @@ function useLatest<T>(initial: T): [T, RefObject<T>, (value: T) => void] {
  * The map and its logic: in pick mode the user sends the current position or the point under
  * the pin in the middle; in view mode a place found by its address is shown with a marker.
  */
-export function LocationPicker({ getLocationEnabled = false, address = '', onLocation = () => undefined }: LocationPickerProps) {
+export function LocationPicker({
+  getLocationEnabled = false,
+  address = '',
+  onLocation = () => undefined,
+}: LocationPickerProps) {
   const pickMode = getLocationEnabled;
   const [permission, setPermission] = useState<Permission>('asking');
   const [user, userRef, setUser] = useLatest<LocationRecord | null>(null);
-  const [place, placeRef, setPlace] = useLatest<LocationRecord>({ latitudeDelta: FIRST_REGION.latitudeDelta, longitudeDelta: FIRST_REGION.longitudeDelta });
+  const [place, placeRef, setPlace] = useLatest<LocationRecord>({
+    latitudeDelta: FIRST_REGION.latitudeDelta,
+    longitudeDelta: FIRST_REGION.longitudeDelta,
+  });
   const [pickerOn, pickerOnRef, setPickerOn] = useLatest(pickMode);
   const [picker, pickerRef, setPicker] = useLatest<LocationRecord | null>(null);
   const [search, setSearch] = useState(address);
@@ -237,13 +244,22 @@ export function LocationPicker({ getLocationEnabled = false, address = '', onLoc
 
   const nextCentre = () => {
     const current = centerModeRef.current;
-    const next = nextCenterMode(current, { user: hasCoordinates(userRef.current), place: hasCoordinates(placeRef.current) });
+    const next = nextCenterMode(current, {
+      user: hasCoordinates(userRef.current),
+      place: hasCoordinates(placeRef.current),
+    });
     if (next === current) return;
     setCenterMode(next);
     if (next === MAP_CENTER_USER_LOCATION) moveTo(regionAround(userRef.current as Coordinate));
     else if (next === MAP_CENTER_THE_LOCATION) moveTo(regionAround(placeRef.current as Coordinate));
     else {
-      const coordinates = fitCoordinates(pickMode, pickerOnRef.current, pickerRef.current, placeRef.current, userRef.current);
+      const coordinates = fitCoordinates(
+        pickMode,
+        pickerOnRef.current,
+        pickerRef.current,
+        placeRef.current,
+        userRef.current,
+      );
       if (coordinates.length > 0) map.current?.fitToCoordinates(coordinates, { edgePadding: FIT_EDGE, animated: true });
     }
   };
@@ -300,7 +316,9 @@ export function LocationPicker({ getLocationEnabled = false, address = '', onLoc
                   {place.hasAddress ? (
                     <>
                       <Text style={styles.calloutTitle}>{place.formattedAddress}</Text>
-                      {place.formattedSubAddress ? <Text style={styles.calloutSub}>{place.formattedSubAddress}</Text> : null}
+                      {place.formattedSubAddress ? (
+                        <Text style={styles.calloutSub}>{place.formattedSubAddress}</Text>
+                      ) : null}
                     </>
                   ) : (
                     <Text style={styles.calloutTitle}>...loading</Text>
@@ -335,7 +353,12 @@ export function LocationPicker({ getLocationEnabled = false, address = '', onLoc
                   <Text style={styles.pinSub}>{FETCHING}</Text>
                 )}
               </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Ler posição atual" onPress={readPosition} hitSlop={6}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Ler posição atual"
+                onPress={readPosition}
+                hitSlop={6}
+              >
                 <MaterialIcons name="person-pin-circle" size={30} color={colors.markerPinIcon ?? '#0455e5'} />
               </Pressable>
             </View>
@@ -343,7 +366,13 @@ export function LocationPicker({ getLocationEnabled = false, address = '', onLoc
         ) : null}
 
         <View style={styles.edgeButtons} pointerEvents="box-none">
-          {pickMode ? <EdgeButton label={pickerOn ? 'Desligar marcador' : 'Ligar marcador'} material="pin-drop" onPress={togglePicker} /> : null}
+          {pickMode ? (
+            <EdgeButton
+              label={pickerOn ? 'Desligar marcador' : 'Ligar marcador'}
+              material="pin-drop"
+              onPress={togglePicker}
+            />
+          ) : null}
           <EdgeButton label="Minha localização" material="my-location" onPress={centreOnUser} />
           <EdgeButton label="Tipo de mapa" feather="map" onPress={() => setMapType(nextMapType(mapType))} />
           <EdgeButton label="Trânsito" material="traffic" onPress={() => setTraffic(!traffic)} />
@@ -402,10 +431,20 @@ export function LocationPicker({ getLocationEnabled = false, address = '', onLoc
         </View>
       ) : (
         <View style={styles.viewFooter}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar" onPress={() => setChooserVisible(!chooserVisible)} style={styles.footerButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Compartilhar"
+            onPress={() => setChooserVisible(!chooserVisible)}
+            style={styles.footerButton}
+          >
             <Feather name="share" size={22} color="#666666" />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Centralizar" onPress={nextCentre} style={styles.footerButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Centralizar"
+            onPress={nextCentre}
+            style={styles.footerButton}
+          >
             <Feather name="search" size={22} color="#666666" />
           </Pressable>
         </View>
@@ -432,10 +471,24 @@ export function LocationPicker({ getLocationEnabled = false, address = '', onLoc
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-function EdgeButton({ label, material, feather, onPress }: { label: string; material?: MaterialName; feather?: FeatherName; onPress: () => void }) {
+function EdgeButton({
+  label,
+  material,
+  feather,
+  onPress,
+}: {
+  label: string;
+  material?: MaterialName;
+  feather?: FeatherName;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.edgeButton}>
-      {material ? <MaterialIcons name={material} size={22} color="#666666" /> : <Feather name={feather!} size={22} color="#666666" />}
+      {material ? (
+        <MaterialIcons name={material} size={22} color="#666666" />
+      ) : (
+        <Feather name={feather!} size={22} color="#666666" />
+      )}
     </Pressable>
   );
 }
@@ -445,7 +498,15 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   refused: { textAlign: 'center' },
   mapBox: { flex: 1, overflow: 'hidden' },
-  dotLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  dotLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#0455e5' },
   pinLayer: { position: 'absolute', left: 0, right: 0, bottom: '50%', marginBottom: 3, alignItems: 'center' },
   pinBubble: {
@@ -485,7 +546,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 3,
   },
-  calloutIcon: { backgroundColor: colors.markerCalloutIconBg ?? '#264bec', borderRadius: 6, padding: 4, marginRight: 8 },
+  calloutIcon: {
+    backgroundColor: colors.markerCalloutIconBg ?? '#264bec',
+    borderRadius: 6,
+    padding: 4,
+    marginRight: 8,
+  },
   calloutTexts: { flexShrink: 1 },
   calloutTitle: { color: colors.markerCalloutTitle ?? '#666666', fontSize: 13 },
   calloutSub: { color: colors.markerCalloutSub ?? '#7f7f7f', fontSize: 12 },

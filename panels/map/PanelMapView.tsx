@@ -3,8 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { Keyboard } from 'react-native';
 
-import { CustomButtonHeader } from '../../main/components';
-import type { MainStackParamList } from '../../main/navigation/types';
+import { CustomButtonHeader } from '@/main/components';
+import type { MainStackParamList } from '@/main/navigation/types';
 import { LocationPicker } from './LocationPicker';
 import type { LocationRecord } from './locationRules';
 import { returnNavigation, routePath, type NavState } from './returnRoute';
@@ -41,7 +41,9 @@ export default function PanelMapView({ navigation, route }: Props) {
       const path = routePath(navigation.getState() as NavState, screen.name);
       if (path) {
         const target = returnNavigation(path, params);
-        navigation.dispatch(CommonActions.navigate(target.name, target.params, { merge: target.merge, pop: target.pop }));
+        navigation.dispatch(
+          CommonActions.navigate(target.name, target.params, { merge: target.merge, pop: target.pop }),
+        );
       } else (navigation as unknown as LooseNavigation).navigate(screen.name, params);
     },
     [navigation, screen],

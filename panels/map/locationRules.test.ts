@@ -38,7 +38,10 @@ describe('address lines', () => {
   ])('second line of %j is %p', (address, expected) => expect(formattedSubAddress(address)).toBe(expected));
 
   test('an address adds its fields and both lines and marks the record known', () => {
-    const record = withAddress({ latitude: 1, longitude: 2, hasAddress: false }, { street: 'Rua A', name: '10', city: 'Centro', region: 'DF', postalCode: '7' });
+    const record = withAddress(
+      { latitude: 1, longitude: 2, hasAddress: false },
+      { street: 'Rua A', name: '10', city: 'Centro', region: 'DF', postalCode: '7' },
+    );
     expect(record).toEqual({
       latitude: 1,
       longitude: 2,
@@ -63,13 +66,49 @@ describe('the user-position filter', () => {
     ['the first reading', null, { latitude: 1, longitude: 2 }, null, true],
     ['less accurate', stored, { latitude: -15.7, longitude: -47.9, accuracy: 30, timestamp: T0 + 9000 }, T0, false],
     ['as accurate, moved', stored, { latitude: -15.7, longitude: -47.9, accuracy: 20, timestamp: T0 + 9000 }, T0, true],
-    ['less accurate but the stored accuracy is unknown', { ...stored, accuracy: 0 }, { latitude: -15.7, longitude: -47.9, accuracy: 30, timestamp: T0 + 9000 }, T0, true],
+    [
+      'less accurate but the stored accuracy is unknown',
+      { ...stored, accuracy: 0 },
+      { latitude: -15.7, longitude: -47.9, accuracy: 30, timestamp: T0 + 9000 },
+      T0,
+      true,
+    ],
     ['reading without accuracy', stored, { latitude: -15.7, longitude: -47.9, timestamp: T0 + 9000 }, T0, true],
-    ['same place at four decimals', stored, { latitude: -15.750004, longitude: -47.949994, accuracy: 5, timestamp: T0 + 9000 }, T0, false],
-    ['only the latitude equal', stored, { latitude: -15.75, longitude: -47.9488, accuracy: 5, timestamp: T0 + 9000 }, T0, true],
-    ['too soon after the last one', stored, { latitude: -15.7, longitude: -47.9, accuracy: 5, timestamp: T0 + 2499 }, T0, false],
-    ['exactly the interval later', stored, { latitude: -15.7, longitude: -47.9, accuracy: 5, timestamp: T0 + 2500 }, T0, true],
-    ['long after: later readings keep coming', stored, { latitude: -15.7, longitude: -47.9, accuracy: 5, timestamp: T0 + 600_000 }, T0, true],
+    [
+      'same place at four decimals',
+      stored,
+      { latitude: -15.750004, longitude: -47.949994, accuracy: 5, timestamp: T0 + 9000 },
+      T0,
+      false,
+    ],
+    [
+      'only the latitude equal',
+      stored,
+      { latitude: -15.75, longitude: -47.9488, accuracy: 5, timestamp: T0 + 9000 },
+      T0,
+      true,
+    ],
+    [
+      'too soon after the last one',
+      stored,
+      { latitude: -15.7, longitude: -47.9, accuracy: 5, timestamp: T0 + 2499 },
+      T0,
+      false,
+    ],
+    [
+      'exactly the interval later',
+      stored,
+      { latitude: -15.7, longitude: -47.9, accuracy: 5, timestamp: T0 + 2500 },
+      T0,
+      true,
+    ],
+    [
+      'long after: later readings keep coming',
+      stored,
+      { latitude: -15.7, longitude: -47.9, accuracy: 5, timestamp: T0 + 600_000 },
+      T0,
+      true,
+    ],
   ])('%s', (_name, storedRecord, reading, last, expected) => {
     expect(acceptReading(storedRecord, reading, last, T0 + 5000)).toBe(expected);
   });
@@ -95,7 +134,13 @@ describe('the user-position filter', () => {
       hasAddress: false,
     });
     const known = withAddress(user, { street: 'Rua A', name: '10' });
-    expect(mergeReading(known, { latitude: 3, longitude: 4, speed: 1 })).toMatchObject({ latitude: 3, longitude: 4, speed: 1, formattedAddress: 'Rua A, 10', hasAddress: true });
+    expect(mergeReading(known, { latitude: 3, longitude: 4, speed: 1 })).toMatchObject({
+      latitude: 3,
+      longitude: 4,
+      speed: 1,
+      formattedAddress: 'Rua A, 10',
+      hasAddress: true,
+    });
   });
 
   test.each([

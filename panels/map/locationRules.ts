@@ -1,4 +1,4 @@
-import type { GeoAddress, GeoPoint } from '../../platform/geocoding.types';
+import type { GeoAddress, GeoPoint } from '@/platform/geocoding.types';
 
 /** A map region: its centre and its span in degrees. */
 export interface Region {
@@ -40,7 +40,12 @@ export interface LocationRecord extends Partial<Region> {
   [field: string]: unknown;
 }
 
-export const FIRST_REGION: Region = { latitude: -15.749997, longitude: -47.9499962, latitudeDelta: 0.005, longitudeDelta: 0.003 };
+export const FIRST_REGION: Region = {
+  latitude: -15.749997,
+  longitude: -47.9499962,
+  latitudeDelta: 0.005,
+  longitudeDelta: 0.003,
+};
 /** Span of a region the map moves to. */
 export const ANIMATE_SPAN = { latitudeDelta: 0.0075, longitudeDelta: 0.0045 };
 /** Span carried by a place found by its address. */
@@ -51,12 +56,14 @@ export const FIT_EDGE = { top: 100, right: 100, bottom: 100, left: 100 };
 export const MAP_CENTER_USER_LOCATION = 0;
 export const MAP_CENTER_THE_LOCATION = 1;
 export const MAP_CENTER_FIT_LOCATION = 2;
-export type CenterMode = typeof MAP_CENTER_USER_LOCATION | typeof MAP_CENTER_THE_LOCATION | typeof MAP_CENTER_FIT_LOCATION;
+export type CenterMode =
+  typeof MAP_CENTER_USER_LOCATION | typeof MAP_CENTER_THE_LOCATION | typeof MAP_CENTER_FIT_LOCATION;
 
 /** Readings closer together than this are not taken (the map reports far more often). */
 export const MIN_READING_INTERVAL_MS = 2500;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 /** First address line: the name alone when it already starts with the street; with neither, ", ". */
 export function formattedAddress(address: GeocodedAddress): string {
@@ -73,16 +80,36 @@ export function formattedSubAddress(address: GeocodedAddress): string {
 
 /** The record with the address fields and both lines added, now known. */
 export function withAddress<T extends LocationRecord>(record: T, address: GeocodedAddress): T {
-  return { ...record, ...address, formattedAddress: formattedAddress(address), formattedSubAddress: formattedSubAddress(address), hasAddress: true };
+  return {
+    ...record,
+    ...address,
+    formattedAddress: formattedAddress(address),
+    formattedSubAddress: formattedSubAddress(address),
+    hasAddress: true,
+  };
 }
 
 export const hasCoordinates = (record: LocationRecord | null | undefined): record is LocationRecord & Coordinate =>
-  !!record && typeof record.latitude === 'number' && typeof record.longitude === 'number' && !Number.isNaN(record.latitude) && !Number.isNaN(record.longitude);
+  !!record &&
+  typeof record.latitude === 'number' &&
+  typeof record.longitude === 'number' &&
+  !Number.isNaN(record.latitude) &&
+  !Number.isNaN(record.longitude);
 
-const POSITION_FIELDS = ['latitude', 'longitude', 'accuracy', 'altitude', 'altitudeAccuracy', 'heading', 'speed'] as const;
+const POSITION_FIELDS = [
+  'latitude',
+  'longitude',
+  'accuracy',
+  'altitude',
+  'altitudeAccuracy',
+  'heading',
+  'speed',
+] as const;
 
 /** The position fields of a reading, each 0 when the reading has none. */
-export function positionFields(reading: PositionReading): Required<Pick<LocationRecord, (typeof POSITION_FIELDS)[number]>> {
+export function positionFields(
+  reading: PositionReading,
+): Required<Pick<LocationRecord, (typeof POSITION_FIELDS)[number]>> {
   const out = {} as Record<(typeof POSITION_FIELDS)[number], number>;
   for (const field of POSITION_FIELDS) {
     const value = reading[field];
@@ -108,7 +135,12 @@ const fourDecimals = (n: number) => n.toFixed(4);
  * coordinates, must not be less accurate than the stored one, must have moved in the first
  * four decimals, and must come at least MIN_READING_INTERVAL_MS after the last accepted one.
  */
-export function acceptReading(stored: LocationRecord | null | undefined, reading: PositionReading, lastAcceptedAt: number | null, now: number): boolean {
+export function acceptReading(
+  stored: LocationRecord | null | undefined,
+  reading: PositionReading,
+  lastAcceptedAt: number | null,
+  now: number,
+): boolean {
   if (typeof reading.latitude !== 'number' || typeof reading.longitude !== 'number') return false;
   if (Number.isNaN(reading.latitude) || Number.isNaN(reading.longitude)) return false;
   if (!stored) return true;
@@ -153,7 +185,11 @@ export function nextCenterMode(mode: CenterMode, known: { user: boolean; place: 
 }
 
 /** A region around a point, with the span the map moves to. */
-export const regionAround = (point: Coordinate): Region => ({ latitude: point.latitude, longitude: point.longitude, ...ANIMATE_SPAN });
+export const regionAround = (point: Coordinate): Region => ({
+  latitude: point.latitude,
+  longitude: point.longitude,
+  ...ANIMATE_SPAN,
+});
 
 /**
  * After a pan or zoom in pick mode with the picker on, the pin stands for the middle of the
@@ -171,8 +207,18 @@ export function pickerAfterRegionChange(
 }
 
 /** The point a search lands on: the picker's fields, the current region, the result's coordinates, the found span. */
-export function pointFromSearch(picker: LocationRecord | null, region: Region | null, result: Coordinate): LocationRecord {
-  return { ...(picker ?? {}), ...(region ?? {}), latitude: result.latitude, longitude: result.longitude, ...FOUND_SPAN };
+export function pointFromSearch(
+  picker: LocationRecord | null,
+  region: Region | null,
+  result: Coordinate,
+): LocationRecord {
+  return {
+    ...(picker ?? {}),
+    ...(region ?? {}),
+    latitude: result.latitude,
+    longitude: result.longitude,
+    ...FOUND_SPAN,
+  };
 }
 
 /** The place shown after a search: the searched text as its first line, unless the old place or the point brings one. */

@@ -27,16 +27,28 @@ describe('returning to the calling screen', () => {
   });
 
   test('the action pops to the screen on each level and merges the result into its parameters', () => {
-    expect(returnNavigation(['Main', 'support', 'support_view'], { ticket_pk: 8001, location: { latitude: 1 } })).toEqual({
+    expect(
+      returnNavigation(['Main', 'support', 'support_view'], { ticket_pk: 8001, location: { latitude: 1 } }),
+    ).toEqual({
       name: 'Main',
       pop: true,
       params: {
         screen: 'support',
         pop: true,
         merge: undefined,
-        params: { screen: 'support_view', params: { ticket_pk: 8001, location: { latitude: 1 } }, merge: true, pop: true },
+        params: {
+          screen: 'support_view',
+          params: { ticket_pk: 8001, location: { latitude: 1 } },
+          merge: true,
+          pop: true,
+        },
       },
     });
-    expect(returnNavigation(['support_annex'], { media: 1 })).toEqual({ name: 'support_annex', params: { media: 1 }, merge: true, pop: true });
+    expect(returnNavigation(['support_annex'], { media: 1 })).toEqual({
+      name: 'support_annex',
+      params: { media: 1 },
+      merge: true,
+      pop: true,
+    });
   });
 });

@@ -34,5 +34,9 @@ export function returnNavigation(path: string[], params: Record<string, unknown>
   const [first, ...rest] = path;
   if (rest.length === 0) return { name: first, params, merge: true, pop: true };
   const inner = returnNavigation(rest, params);
-  return { name: first, params: { screen: inner.name, params: inner.params, merge: inner.merge, pop: inner.pop }, pop: true };
+  return {
+    name: first,
+    params: { screen: inner.name, params: inner.params, merge: inner.merge, pop: inner.pop },
+    pop: true,
+  };
 }

@@ -76,7 +76,12 @@ export function MapAppChooser({
               ))}
             </ScrollView>
           )}
-          <Pressable onPress={onCancelPressed} accessibilityRole="button" accessibilityLabel={options.cancelText} style={styles.cancel}>
+          <Pressable
+            onPress={onCancelPressed}
+            accessibilityRole="button"
+            accessibilityLabel={options.cancelText}
+            style={styles.cancel}
+          >
             <Text style={styles.cancelText}>{options.cancelText}</Text>
           </Pressable>
         </View>
@@ -88,7 +93,13 @@ export function MapAppChooser({
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.2)' },
   card: { marginHorizontal: 10, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden', maxHeight: '80%' },
-  header: { paddingVertical: 14, paddingHorizontal: 10, borderBottomWidth: 1, borderBottomColor: '#efefef', alignItems: 'center' },
+  header: {
+    paddingVertical: 14,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#efefef',
+    alignItems: 'center',
+  },
   title: { color: '#000000', fontSize: 16, textAlign: 'center' },
   message: { color: '#939393', fontSize: 12, textAlign: 'center', marginTop: 4 },
   loading: { paddingVertical: 30 },

@@ -1,4 +1,4 @@
-import { linking } from '../../platform/linking';
+import { linking } from '@/platform/linking';
 
 /** Whether the phone has an app for the address. */
 export const canOpenApp = (url: string): Promise<boolean> => linking.canOpenURL(url);

@@ -21,7 +21,13 @@ const ANDROID = mapAppPrefixes('android', SETTINGS);
 const IOS = mapAppPrefixes('ios', SETTINGS);
 
 const PLACE = { latitude: -20.5, longitude: -54.6 };
-const FULL: MapAppOptions = { latitude: '-20.500', longitude: '-54.60', title: 'Loja Centro & Cia', sourceLatitude: -15.75, sourceLongitude: '-47.9500' };
+const FULL: MapAppOptions = {
+  latitude: '-20.500',
+  longitude: '-54.60',
+  title: 'Loja Centro & Cia',
+  sourceLatitude: -15.75,
+  sourceLongitude: '-47.9500',
+};
 const T = 'Loja%20Centro%20%26%20Cia';
 
 describe('showLocation addresses', () => {
@@ -36,13 +42,21 @@ describe('showLocation addresses', () => {
   });
 
   test.each<[MapAppKey, string, string]>([
-    ['apple-maps', 'applemaps://?q=Location&daddr=-20.5,-54.6', `applemaps://?q=${T}&daddr=-20.5,-54.6&saddr=-15.75,-47.95`],
+    [
+      'apple-maps',
+      'applemaps://?q=Location&daddr=-20.5,-54.6',
+      `applemaps://?q=${T}&daddr=-20.5,-54.6&saddr=-15.75,-47.95`,
+    ],
     [
       'google-maps',
       'https://www.google.test/maps/search/?query=-20.5,-54.6&api=1&daddr=-20.5,-54.6',
       `https://www.google.test/maps/search/?query=${T}&api=1&saddr=-15.75,-47.95&daddr=-20.5,-54.6`,
     ],
-    ['citymapper', 'citymapper://directions?endcoord=-20.5,-54.6', `citymapper://directions?endcoord=-20.5,-54.6&endname=${T}&startcoord=-15.75,-47.95`],
+    [
+      'citymapper',
+      'citymapper://directions?endcoord=-20.5,-54.6',
+      `citymapper://directions?endcoord=-20.5,-54.6&endname=${T}&startcoord=-15.75,-47.95`,
+    ],
     [
       'uber',
       'uber://?action=setPickup&client_id=cid7&dropoff[latitude]=-20.5&dropoff[longitude]=-54.6&pickup=my_location',
@@ -55,7 +69,11 @@ describe('showLocation addresses', () => {
     ],
     ['transit', 'transit://directions?to=-20.5,-54.6', 'transit://directions?to=-20.5,-54.6&from=-15.75,-47.95'],
     ['waze', 'waze://?ll=-20.5,-54.6&navigate=yes', `waze://?ll=-20.5,-54.6&navigate=yes&q=${T}`],
-    ['yandex', 'yandexnavi://build_route_on_map?lat_to=-20.5&lon_to=-54.6', 'yandexnavi://build_route_on_map?lat_to=-20.5&lon_to=-54.6&lat_from=-15.75&lon_from=-47.95'],
+    [
+      'yandex',
+      'yandexnavi://build_route_on_map?lat_to=-20.5&lon_to=-54.6',
+      'yandexnavi://build_route_on_map?lat_to=-20.5&lon_to=-54.6&lat_from=-15.75&lon_from=-47.95',
+    ],
     [
       'moovit',
       'moovit://directions?dest_lat=-20.5&dest_lon=-54.6',
@@ -68,7 +86,10 @@ describe('showLocation addresses', () => {
 
   test.each<[MapAppKey, string]>([
     ['apple-maps', 'applemaps://?q=Location&daddr=Rua%20A%2C%2010%20-%20Bras%C3%ADlia%2FDF'],
-    ['google-maps', 'https://www.google.test/maps/search/?query=-20.5,-54.6&api=1&daddr=Rua%20A%2C%2010%20-%20Bras%C3%ADlia%2FDF'],
+    [
+      'google-maps',
+      'https://www.google.test/maps/search/?query=-20.5,-54.6&api=1&daddr=Rua%20A%2C%2010%20-%20Bras%C3%ADlia%2FDF',
+    ],
     [
       'uber',
       'uber://?action=setPickup&client_id=cid7&dropoff[formatted_address]=Rua%20A%2C%2010%20-%20Bras%C3%ADlia%2FDF&pickup=my_location',
@@ -80,20 +101,29 @@ describe('showLocation addresses', () => {
   });
 
   test('Google Maps: the forced coordinates, the place identifier, and the iOS Apple Maps web prefix', () => {
-    expect(mapAppAddress({ ...PLACE, title: 'X', googleForceLatLon: true, googlePlaceId: 'ChIJ1' }, 'google-maps', IOS, SETTINGS)).toBe(
-      'https://www.google.test/maps/search/?query=-20.5,-54.6&api=1&query_place_id=ChIJ1&daddr=-20.5,-54.6',
+    expect(
+      mapAppAddress(
+        { ...PLACE, title: 'X', googleForceLatLon: true, googlePlaceId: 'ChIJ1' },
+        'google-maps',
+        IOS,
+        SETTINGS,
+      ),
+    ).toBe('https://www.google.test/maps/search/?query=-20.5,-54.6&api=1&query_place_id=ChIJ1&daddr=-20.5,-54.6');
+    expect(mapAppAddress({ ...PLACE, title: 'X' }, 'apple-maps', IOS, SETTINGS)).toBe(
+      'http://maps.apple.test/?q=X&daddr=-20.5,-54.6',
     );
-    expect(mapAppAddress({ ...PLACE, title: 'X' }, 'apple-maps', IOS, SETTINGS)).toBe('http://maps.apple.test/?q=X&daddr=-20.5,-54.6');
   });
 
   test('a start point needs both coordinates', () => {
-    expect(mapAppAddress({ ...PLACE, sourceLatitude: 1 }, 'transit', ANDROID, SETTINGS)).toBe('transit://directions?to=-20.5,-54.6');
+    expect(mapAppAddress({ ...PLACE, sourceLatitude: 1 }, 'transit', ANDROID, SETTINGS)).toBe(
+      'transit://directions?to=-20.5,-54.6',
+    );
   });
 
   test.each([
     ['-20.500', '-20.5'],
     [' 10 ', '10'],
-    [-0.1234500, '-0.12345'],
+    [-0.12345, '-0.12345'],
     [1e-7, '0.0000001'],
     ['-47.9499962', '-47.9499962'],
   ])('decimalText(%p) is %p', (input, expected) => expect(decimalText(input)).toBe(expected));
@@ -104,7 +134,10 @@ describe('checkOptions', () => {
   test.each<[unknown, string]>([
     [null, 'First parameter of `showLocation` should contain object with options.'],
     ['place', 'First parameter of `showLocation` should contain object with options.'],
-    [{ latitude: 1 }, 'First parameter of `showLocation` should contain object with at least keys `latitude` and `longitude`.'],
+    [
+      { latitude: 1 },
+      'First parameter of `showLocation` should contain object with at least keys `latitude` and `longitude`.',
+    ],
     [{ ...PLACE, title: 12 }, 'Option `title` should be of type `string`.'],
     [{ ...PLACE, googleForceLatLon: 'yes' }, 'Option `googleForceLatLon` should be of type `boolean`.'],
     [{ ...PLACE, googlePlaceId: 7 }, 'Option `googlePlaceId` should be of type `string`.'],
@@ -153,11 +186,16 @@ describe('available apps', () => {
   });
 
   test('Android with none of the apps lists only Google Maps, which the browser opens', async () => {
-    await expect(getAvailableApps(ANDROID, async (url) => url.startsWith('https://'))).resolves.toEqual(['google-maps']);
+    await expect(getAvailableApps(ANDROID, async (url) => url.startsWith('https://'))).resolves.toEqual([
+      'google-maps',
+    ]);
   });
 
   test('a white list keeps only its apps', () => {
-    expect(restrictApps(['apple-maps', 'google-maps', 'waze'], ['waze', 'google-maps'])).toEqual(['google-maps', 'waze']);
+    expect(restrictApps(['apple-maps', 'google-maps', 'waze'], ['waze', 'google-maps'])).toEqual([
+      'google-maps',
+      'waze',
+    ]);
     expect(restrictApps(['waze'], [])).toEqual(['waze']);
     expect(restrictApps(['waze'], undefined)).toEqual(['waze']);
   });

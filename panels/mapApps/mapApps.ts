@@ -1,5 +1,15 @@
 /** The apps a place can be handed to, in the order they are offered. */
-export const MAP_APP_KEYS = ['apple-maps', 'google-maps', 'citymapper', 'uber', 'lyft', 'transit', 'waze', 'yandex', 'moovit'] as const;
+export const MAP_APP_KEYS = [
+  'apple-maps',
+  'google-maps',
+  'citymapper',
+  'uber',
+  'lyft',
+  'transit',
+  'waze',
+  'yandex',
+  'moovit',
+] as const;
 
 export type MapAppKey = (typeof MAP_APP_KEYS)[number];
 
@@ -84,7 +94,9 @@ export function checkOptions(options: unknown, prefixes: PrefixTable): asserts o
   }
   const o = options as Record<string, unknown>;
   if (!has(o, 'dstaddr') && !(has(o, 'latitude') && has(o, 'longitude'))) {
-    throw new MapsException('First parameter of `showLocation` should contain object with at least keys `latitude` and `longitude`.');
+    throw new MapsException(
+      'First parameter of `showLocation` should contain object with at least keys `latitude` and `longitude`.',
+    );
   }
   if (!isEmpty(o.title) && typeof o.title !== 'string') {
     throw new MapsException('Option `title` should be of type `string`.');
@@ -128,7 +140,12 @@ const given = (value: unknown) => value !== undefined && value !== null;
  * The address that opens `app` on the place. Brackets in the Uber and Lyft query keys are
  * sent as they are: those apps read them literally.
  */
-export function mapAppAddress(options: MapAppOptions, app: MapAppKey, prefixes: PrefixTable, settings: MapAppSettings): string {
+export function mapAppAddress(
+  options: MapAppOptions,
+  app: MapAppKey,
+  prefixes: PrefixTable,
+  settings: MapAppSettings,
+): string {
   const lat = decimalText(options.latitude);
   const lon = decimalText(options.longitude);
   const ll = `${lat},${lon}`;
@@ -147,13 +164,18 @@ export function mapAppAddress(options: MapAppOptions, app: MapAppKey, prefixes: 
       return `${prefix}?q=${title || 'Location'}&daddr=${addressMode ? addr : ll}${hasStart ? `&saddr=${sll}` : ''}`;
     case 'google-maps': {
       const query = title && !options.googleForceLatLon ? title : ll;
-      const placeId = typeof options.googlePlaceId === 'string' && options.googlePlaceId !== '' ? `&query_place_id=${options.googlePlaceId}` : '';
+      const placeId =
+        typeof options.googlePlaceId === 'string' && options.googlePlaceId !== ''
+          ? `&query_place_id=${options.googlePlaceId}`
+          : '';
       return `${settings.mapGoogleSearchUrl}?query=${query}&api=1${placeId}${hasStart ? `&saddr=${sll}` : ''}&daddr=${addressMode ? addr : ll}`;
     }
     case 'citymapper':
       return `${prefix}directions?endcoord=${ll}${title ? `&endname=${title}` : ''}${hasStart ? `&startcoord=${sll}` : ''}`;
     case 'uber': {
-      const dropoff = addressMode ? `&dropoff[formatted_address]=${addr}` : `&dropoff[latitude]=${lat}&dropoff[longitude]=${lon}`;
+      const dropoff = addressMode
+        ? `&dropoff[formatted_address]=${addr}`
+        : `&dropoff[latitude]=${lat}&dropoff[longitude]=${lon}`;
       const pickup = hasStart ? `&pickup[latitude]=${slat}&pickup[longitude]=${slon}` : '&pickup=my_location';
       return `${prefix}?action=setPickup&client_id=${settings.uberClientId}${title ? `&dropoff[nickname]=${title}` : ''}${dropoff}${pickup}`;
     }
@@ -175,7 +197,10 @@ export function mapAppAddress(options: MapAppOptions, app: MapAppKey, prefixes: 
 }
 
 /** Keys of the apps the phone can open, in table order; the checks run one after the other. */
-export async function getAvailableApps(prefixes: PrefixTable, canOpen: (url: string) => Promise<boolean>): Promise<MapAppKey[]> {
+export async function getAvailableApps(
+  prefixes: PrefixTable,
+  canOpen: (url: string) => Promise<boolean>,
+): Promise<MapAppKey[]> {
   const available: MapAppKey[] = [];
   for (const key of MAP_APP_KEYS) {
     try {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { settings } from '../../app/config';
+import { settings } from '@/config';
 import { openApp } from './appLinks';
 import { checkOptions, mapAppAddress, mapAppPrefixes, type MapAppKey, type PrefixTable } from './mapApps';
 

@@ -2,15 +2,15 @@ import { createNavigationContainerRef, NavigationContainer, useRoute } from '@re
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-jest.mock('@expo/vector-icons/Feather', () => require('../../main/components/featherMock.fixture'));
-jest.mock('../../platform/linking', () => ({
+jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/featherMock.fixture'));
+jest.mock('@/platform/linking', () => ({
   linking: { openURL: jest.fn(async () => true), canOpenURL: jest.fn(async () => true), createURL: (p: string) => p },
 }));
 
-import { linking } from '../../platform/linking';
-import { AuthContext } from '../../session/auth/AuthContext';
-import type { AuthValue } from '../../session/auth/types';
-import type { ReplyEnvelope } from '../../session/request';
+import { linking } from '@/platform/linking';
+import { AuthContext } from '@/session/auth/AuthContext';
+import type { AuthValue } from '@/session/auth/types';
+import type { ReplyEnvelope } from '@/session/request';
 import { MenuList, type MenuListProps } from './MenuList';
 import type { MenuEntry } from './menuRules';
 import { PanelMenu } from './PanelMenu';
@@ -38,7 +38,10 @@ const TREE: Record<number, MenuEntry> = {
       e(206, '', 4, { menu_value: 'reload', menu_icon_name: 'no-such-icon' }),
     ],
   },
-  201: { ...e(201, 'Serviços', 0), menu_children: [e(211, 'Planos', 1), e(213, 'Mais opções', 0, { menu_children: [e(221, 'Privacidade', 1)] })] },
+  201: {
+    ...e(201, 'Serviços', 0),
+    menu_children: [e(211, 'Planos', 1), e(213, 'Mais opções', 0, { menu_children: [e(221, 'Privacidade', 1)] })],
+  },
   213: { ...e(213, 'Mais opções', 0), menu_children: [e(221, 'Privacidade', 1)] },
 };
 
@@ -193,6 +196,11 @@ describe('PanelMenu', () => {
     await screen.findByText('Serviços');
     act(() => nav.navigate('PanelMenu'));
     await screen.findByText('Procurar');
-    await waitFor(() => expect(auth.apiCallAction).toHaveBeenLastCalledWith('/mobile_ctl/menu/list_tree', expect.objectContaining({ body: expect.stringContaining('menu_pk=0') })));
+    await waitFor(() =>
+      expect(auth.apiCallAction).toHaveBeenLastCalledWith(
+        '/mobile_ctl/menu/list_tree',
+        expect.objectContaining({ body: expect.stringContaining('menu_pk=0') }),
+      ),
+    );
   });
 });

@@ -3,9 +3,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { linking } from '../../platform/linking';
-import { useAuth } from '../../session/auth/AuthContext';
-import { JsonToURLEncoded } from '../../session/request';
+import { linking } from '@/platform/linking';
+import { useAuth } from '@/session/auth/AuthContext';
+import { JsonToURLEncoded } from '@/session/request';
 import { menuFromReply, menuRequestFields, menuTap, rowLook, type MenuEntry } from './menuRules';
 
 export interface MenuListProps {

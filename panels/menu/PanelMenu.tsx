@@ -1,10 +1,16 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { t } from '../../app/i18n';
-import { CustomButtonHeader, CustomRefreshControl } from '../../main/components';
+import { AppConfig } from '@/config';
+import { t } from '@/i18n';
+import { CustomButtonHeader, CustomRefreshControl } from '@/main/components';
 import { MenuList } from './MenuList';
 import { historyBack, historyOnParams, startHistory, type MenuHistory, type MenuParams } from './menuHistory';
 

@@ -35,7 +35,11 @@ describe('menu panel history', () => {
   test('A, B, A again keeps three steps; back shows B, then A, then closes', () => {
     const forward = play(A, [{ open: B }, { open: A }]);
     expect(forward.history.steps.map((s) => s.key)).toEqual([1, 2, 1]);
-    expect(play(A, [{ open: B }, { open: A }, 'back', 'back', 'back']).shown.slice(2)).toEqual(['2:B', '1:A', 'closed']);
+    expect(play(A, [{ open: B }, { open: A }, 'back', 'back', 'back']).shown.slice(2)).toEqual([
+      '2:B',
+      '1:A',
+      'closed',
+    ]);
   });
 
   test('a submenu with the key already shown changes nothing', () => {
@@ -53,7 +57,13 @@ describe('menu panel history', () => {
   });
 
   test('a last step that is not the menu shown is itself the target', () => {
-    const { history, target } = historyBack({ shown: 5, steps: [{ key: 1, title: 'A' }, { key: 2, title: 'B' }] });
+    const { history, target } = historyBack({
+      shown: 5,
+      steps: [
+        { key: 1, title: 'A' },
+        { key: 2, title: 'B' },
+      ],
+    });
     expect(target).toEqual({ key: 2, title: 'B' });
     expect(history.steps).toEqual([{ key: 1, title: 'A' }]);
   });

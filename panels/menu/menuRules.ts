@@ -1,5 +1,5 @@
-import { MenuTypes } from '../../main/vocabulary/codes';
-import type { ReplyEnvelope } from '../../session/request';
+import { MenuTypes } from '@/main/vocabulary/codes';
+import type { ReplyEnvelope } from '@/session/request';
 
 /** One entry of a server menu, with the server's field names. */
 export interface MenuEntry {

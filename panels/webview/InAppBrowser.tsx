@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { WebPage, type WebPageError, type WebPageHandle, type WebPageNavigation } from '../../platform/webview';
+import { WebPage, type WebPageError, type WebPageHandle, type WebPageNavigation } from '@/platform/webview';
 import { CONTENT_SCRIPT, contentOfMessage, sanitizeUrl } from './webRules';
 
 export interface InAppBrowserProps {
@@ -25,12 +25,28 @@ export interface InAppBrowserHandle {
 
 /** The app's browser: the platform web view with a normalised address and an optional toolbar. */
 export const InAppBrowser = forwardRef<InAppBrowserHandle, InAppBrowserProps>(function InAppBrowser(
-  { url, toolbarEnabled = false, homeButtonEnabled = true, foregroundColor = '#2b2b2b', backgroundColor = '#FFFFFF', onContent, onError, onShouldStartLoad, onNavigationChange },
+  {
+    url,
+    toolbarEnabled = false,
+    homeButtonEnabled = true,
+    foregroundColor = '#2b2b2b',
+    backgroundColor = '#FFFFFF',
+    onContent,
+    onError,
+    onShouldStartLoad,
+    onNavigationChange,
+  },
   ref,
 ) {
   const start = useMemo(() => sanitizeUrl(url), [url]);
   const page = useRef<WebPageHandle>(null);
-  const [nav, setNav] = useState<WebPageNavigation>({ url: start, title: '', canGoBack: false, canGoForward: false, loading: true });
+  const [nav, setNav] = useState<WebPageNavigation>({
+    url: start,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    loading: true,
+  });
 
   useImperativeHandle(ref, () => ({ getContent: () => page.current?.requestContent(CONTENT_SCRIPT) }));
 
@@ -65,9 +81,31 @@ export const InAppBrowser = forwardRef<InAppBrowserHandle, InAppBrowserProps>(fu
       />
       {toolbarEnabled ? (
         <View style={[styles.toolbar, { backgroundColor }]}>
-          <ToolButton icon="chevron-left" size={30} label="Voltar" color={foregroundColor} disabled={!nav.canGoBack} onPress={() => page.current?.goBack()} />
-          {homeButtonEnabled ? <ToolButton icon="home" size={32} label="Início" color={foregroundColor} onPress={() => page.current?.load(start)} /> : null}
-          <ToolButton icon="chevron-right" size={30} label="Avançar" color={foregroundColor} disabled={!nav.canGoForward} onPress={() => page.current?.goForward()} />
+          <ToolButton
+            icon="chevron-left"
+            size={30}
+            label="Voltar"
+            color={foregroundColor}
+            disabled={!nav.canGoBack}
+            onPress={() => page.current?.goBack()}
+          />
+          {homeButtonEnabled ? (
+            <ToolButton
+              icon="home"
+              size={32}
+              label="Início"
+              color={foregroundColor}
+              onPress={() => page.current?.load(start)}
+            />
+          ) : null}
+          <ToolButton
+            icon="chevron-right"
+            size={30}
+            label="Avançar"
+            color={foregroundColor}
+            disabled={!nav.canGoForward}
+            onPress={() => page.current?.goForward()}
+          />
         </View>
       ) : null}
     </View>

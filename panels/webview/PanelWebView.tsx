@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppConfig, settings } from '../../app/config';
-import { CustomButtonHeader } from '../../main/components';
-import type { MainStackParamList } from '../../main/navigation/types';
-import { showAlert } from '../../platform/alert';
-import { showPanelBanner } from '../../platform/panelBanner';
-import { printDocumentAsync, renderDocumentAsync, type PrintedDocument } from '../../platform/print';
-import { shareDocumentAsync } from '../../platform/share';
+import { AppConfig, settings } from '@/config';
+import { CustomButtonHeader } from '@/main/components';
+import type { MainStackParamList } from '@/main/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { showPanelBanner } from '@/platform/panelBanner';
+import { printDocumentAsync, renderDocumentAsync, type PrintedDocument } from '@/platform/print';
+import { shareDocumentAsync } from '@/platform/share';
 import { InAppBrowser, type InAppBrowserHandle } from './InAppBrowser';
 import { PRINT_TEXTS, printSource } from './webRules';
 
@@ -18,7 +18,9 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** A web page inside the app; with `printEnabled`, the page can be printed or shared. */
 export default function PanelWebView({ navigation, route }: Props) {
-  const { url, title, printEnabled, toolbarEnabled } = (route.params ?? {}) as Props['route']['params'] & { toolbarEnabled?: boolean };
+  const { url, title, printEnabled, toolbarEnabled } = (route.params ?? {}) as Props['route']['params'] & {
+    toolbarEnabled?: boolean;
+  };
   const browser = useRef<InAppBrowserHandle>(null);
   const open = useRef(true);
   useEffect(

@@ -3,7 +3,10 @@ import { contentOfMessage, printSource, replacePrintBase, sanitizeUrl } from './
 describe('sanitizeUrl', () => {
   test.each([
     ['example.com/Billet/AbC?t=XyZ', 'http://example.com/Billet/AbC?t=XyZ'],
-    ['HTTPS://Example.COM/client/print_svc/billet/8001?Token=AbC#Top', 'https://example.com/client/print_svc/billet/8001?Token=AbC#Top'],
+    [
+      'HTTPS://Example.COM/client/print_svc/billet/8001?Token=AbC#Top',
+      'https://example.com/client/print_svc/billet/8001?Token=AbC#Top',
+    ],
     ['http://User:PassWord@Host.Example.com:8090/Path', 'http://User:PassWord@host.example.com:8090/Path'],
     ['localhost:8090/Path', 'localhost:8090/Path'],
     ['about:blank', 'about:blank'],
@@ -18,9 +21,17 @@ describe('print base', () => {
   const base = 'https://print.example.com/';
   test.each([
     ['none', '<head><title>x</title></head><body></body>', '<head><title>x</title></head><body></body>'],
-    ['one', '<head><base href="/"><link href="a.css"></head>', '<head><base href="https://print.example.com/"><link href="a.css"></head>'],
-    ['two: only the first', '<base href="/"><p>x</p><base href="/">', '<base href="https://print.example.com/"><p>x</p><base href="/">'],
-    ['other forms stay', "<base href='/'><base href=\"/x/\">", "<base href='/'><base href=\"/x/\">"],
+    [
+      'one',
+      '<head><base href="/"><link href="a.css"></head>',
+      '<head><base href="https://print.example.com/"><link href="a.css"></head>',
+    ],
+    [
+      'two: only the first',
+      '<base href="/"><p>x</p><base href="/">',
+      '<base href="https://print.example.com/"><p>x</p><base href="/">',
+    ],
+    ['other forms stay', '<base href=\'/\'><base href="/x/">', '<base href=\'/\'><base href="/x/">'],
   ])('%s', (_name, html, out) => {
     expect(replacePrintBase(html, base)).toBe(out);
   });

@@ -1,11 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { AuthStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { navigate } from '../../app/navigation';
-import { useActionSheet } from '../../platform/actionSheet';
-import { useAuth } from '../../session/auth/AuthContext';
-import type { Account } from '../../session/auth/types';
+import { AuthStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { navigate } from '@/app/navigation';
+import { useActionSheet } from '@/platform/actionSheet';
+import { useAuth } from '@/session/auth/AuthContext';
+import type { Account } from '@/session/auth/types';
 import { ACCOUNT_SHEET, runAccountChoice } from './accountChoice';
 import { AuthButton } from './AuthButton';
 import { AuthLogo, AuthPage } from './AuthPage';

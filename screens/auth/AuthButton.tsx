@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { AuthStyles } from '../../app/config/styles';
+import { AppConfig } from '@/config';
+import { AuthStyles } from '@/config/styles';
 
 export interface AuthButtonProps {
   title: string;

@@ -5,7 +5,7 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Animated, Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AuthStyles } from '../../app/config/styles';
+import { AuthStyles } from '@/config/styles';
 
 const ICON_SETS = {
   'simple-line-icon': SimpleLineIcons,
@@ -38,7 +38,16 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The account screens' text row: icon, field and an error line; shakes on request. */
 export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function AuthInput(
-  { icon, iconType = 'simple-line-icon', color = '#7384B4', errorMessage, refInput = () => {}, busy = false, style, ...fieldProps },
+  {
+    icon,
+    iconType = 'simple-line-icon',
+    color = '#7384B4',
+    errorMessage,
+    refInput = () => {},
+    busy = false,
+    style,
+    ...fieldProps
+  },
   ref,
 ) {
   const input = useRef<TextInput | null>(null);
@@ -51,7 +60,9 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
       shake: () => {
         offset.setValue(0);
         Animated.sequence(
-          [10, -10, 8, -8, 4, -4, 0].map((toValue) => Animated.timing(offset, { toValue, duration: 50, useNativeDriver })),
+          [10, -10, 8, -8, 4, -4, 0].map((toValue) =>
+            Animated.timing(offset, { toValue, duration: 50, useNativeDriver }),
+          ),
         ).start();
       },
     }),

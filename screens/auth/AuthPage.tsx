@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../app/config';
-import { AuthStyles } from '../../app/config/styles';
+import { AppConfig } from '@/config';
+import { AuthStyles } from '@/config/styles';
 import { CurvedBackground } from './CurvedBackground';
 
 /** Background, light status bar, the logo and a scrolling column that keeps taps working over the keyboard. */
@@ -15,7 +15,10 @@ export function AuthPage({ children, overlay }: { children: ReactNode; overlay?:
       <StatusBar style="light" />
       <KeyboardAvoidingView style={AuthStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
-          contentContainerStyle={[AuthStyles.scroll, { paddingTop: 56 + insets.top, paddingBottom: 32 + insets.bottom }]}
+          contentContainerStyle={[
+            AuthStyles.scroll,
+            { paddingTop: 56 + insets.top, paddingBottom: 32 + insets.bottom },
+          ]}
           keyboardShouldPersistTaps="handled"
         >
           {children}

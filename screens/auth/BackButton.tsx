@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../app/config';
-import { AuthStyles } from '../../app/config/styles';
+import { AppConfig } from '@/config';
+import { AuthStyles } from '@/config/styles';
 
 /** The round arrow at the top left of the account screens. */
 export function BackButton({ onPress }: { onPress: () => void }) {
@@ -14,7 +14,10 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Voltar"
       hitSlop={8}
       onPress={onPress}
-      style={[AuthStyles.backButton, { top: AuthStyles.backButton.top + insets.top, left: AuthStyles.backButton.left + insets.left }]}
+      style={[
+        AuthStyles.backButton,
+        { top: AuthStyles.backButton.top + insets.top, left: AuthStyles.backButton.left + insets.left },
+      ]}
     >
       <MaterialIcons name="arrow-back" size={24} color={AppConfig.color.header.headerTintColor} />
     </Pressable>

@@ -5,9 +5,12 @@ import { Path } from 'react-native-svg';
 
 import { CurvedBackground } from './CurvedBackground';
 
-jest.mock('react-native-reanimated', () => ({ ...require('react-native-reanimated/mock'), cancelAnimation: jest.fn() }));
+jest.mock('react-native-reanimated', () => ({
+  ...require('react-native-reanimated/mock'),
+  cancelAnimation: jest.fn(),
+}));
 // The curves come in the chunk that also carries the main area; that area is not under test here.
-jest.mock('../../main/MainArea', () => ({ MainArea: () => null }));
+jest.mock('@/main/MainArea', () => ({ MainArea: () => null }));
 
 const picture = { uri: 'https://example.test/bg.png' };
 

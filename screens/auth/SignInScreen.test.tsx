@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../app/config';
-import { AuthContext } from '../../session/auth/AuthContext';
-import type { Account, AuthValue } from '../../session/auth/types';
+import { AppConfig } from '@/config';
+import { AuthContext } from '@/session/auth/AuthContext';
+import type { Account, AuthValue } from '@/session/auth/types';
 import { SignInScreen } from './SignInScreen';
 
 // The icon fonts load asynchronously and would re-render outside the test's steps.
@@ -11,7 +11,14 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/Feather', () => () => null);
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
-const selected: Account = { id: 3, username: 'ana', password: 'segredo', hostname: 'https://old.example', office: 'Antigo', selected: true };
+const selected: Account = {
+  id: 3,
+  username: 'ana',
+  password: 'segredo',
+  hostname: 'https://old.example',
+  office: 'Antigo',
+  selected: true,
+};
 
 function fakeAuth(session: AuthValue['session'] = selected) {
   return {
@@ -62,7 +69,13 @@ test('a new account starts empty and is saved exactly as typed on the first serv
   fireEvent.changeText(password(), ' ');
   submit();
   const [host] = AppConfig.hosts;
-  expect(auth.actionSessionAdd).toHaveBeenCalledWith({ username: ' jo&ão=1+ ', password: ' ', hostname: host.value, office: host.label, selected: true });
+  expect(auth.actionSessionAdd).toHaveBeenCalledWith({
+    username: ' jo&ão=1+ ',
+    password: ' ',
+    hostname: host.value,
+    office: host.label,
+    selected: true,
+  });
   await waitFor(() => expect(screen.getByRole('button', { name: 'Entrar agora' })).not.toBeBusy());
   expect(screen.queryByText('O campo é obrigatório')).toBeNull();
 });
@@ -74,7 +87,12 @@ test('editing opens on the selected account and changes it instead of adding one
   fireEvent.changeText(password(), 'nova');
   fireEvent(password(), 'submitEditing');
   const [host] = AppConfig.hosts;
-  expect(auth.actionSessionUpdate).toHaveBeenCalledWith({ ...selected, password: 'nova', hostname: host.value, office: host.label });
+  expect(auth.actionSessionUpdate).toHaveBeenCalledWith({
+    ...selected,
+    password: 'nova',
+    hostname: host.value,
+    office: host.label,
+  });
   expect(auth.actionSessionAdd).not.toHaveBeenCalled();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Entrar agora' })).not.toBeBusy());
 });

@@ -3,11 +3,11 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { AuthStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { useAuth } from '../../session/auth/AuthContext';
-import { hasSession } from '../../session/auth/types';
+import { AppConfig } from '@/config';
+import { AuthStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { useAuth } from '@/session/auth/AuthContext';
+import { hasSession } from '@/session/auth/types';
 import { AuthButton } from './AuthButton';
 import { AuthInput, type AuthInputHandle } from './AuthInput';
 import { AuthLogo, AuthPage } from './AuthPage';

@@ -1,14 +1,14 @@
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '../../platform/alert';
+import { showAlert } from '@/platform/alert';
 import { SignUpScreen } from './SignUpScreen';
 
 jest.mock('@expo/vector-icons/SimpleLineIcons', () => () => null);
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/Feather', () => () => null);
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const alert = showAlert as jest.Mock;
 
@@ -33,7 +33,8 @@ function serve(signUp: Answer) {
 async function renderFilled() {
   const navigation = { popTo: jest.fn(), navigate: jest.fn() };
   render(<SignUpScreen navigation={navigation as never} route={{ key: 'k', name: 'AuthSignUp' } as never} />);
-  const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  const type = (placeholder: string, text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
   type('Nome', 'Ana');
   type('Sobrenome', 'Souza');
   type('E-mail', 'ana@example.com');
@@ -60,20 +61,43 @@ test('a registered prospect is told so and taken back to the welcome screen', as
   const fetchMock = serve({ status: 200, body: { success: true, results: [{ client_pk: 5 }] } });
   const navigation = await renderFilled();
   send();
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Sucesso', 'Em breve, entraremos em contato com você', expect.any(Array)));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Sucesso', 'Em breve, entraremos em contato com você', expect.any(Array)),
+  );
   expect(navigation.popTo).toHaveBeenCalledWith('AuthMain');
-  expect(fetchMock).toHaveBeenLastCalledWith('http://localhost:8090/site_ctl/interest/cadastre', expect.objectContaining({ method: 'POST', credentials: 'include' }));
+  expect(fetchMock).toHaveBeenLastCalledWith(
+    'http://localhost:8090/site_ctl/interest/cadastre',
+    expect.objectContaining({ method: 'POST', credentials: 'include' }),
+  );
 });
 
 test.each([
   ['a status other than 200', { status: 502 }, ['Falha', 'Falha de Resposta']],
-  ['a reply without a prospect key', { status: 200, body: { success: true, results: [{ client_pk: 0 }] } }, ['Falha', 'Não foi possível registrar no momento']],
-  ['a refusal with a message', { status: 200, body: { success: false, code: 1, message: 'Verifique', errors: [{ id: 'client_doc1', msg: 'inválido' }] } }, ['Erro ao processar a Requisição', 'Verifique\r\nCPF/CNPJ: inválido']],
+  [
+    'a reply without a prospect key',
+    { status: 200, body: { success: true, results: [{ client_pk: 0 }] } },
+    ['Falha', 'Não foi possível registrar no momento'],
+  ],
+  [
+    'a refusal with a message',
+    {
+      status: 200,
+      body: { success: false, code: 1, message: 'Verifique', errors: [{ id: 'client_doc1', msg: 'inválido' }] },
+    },
+    ['Erro ao processar a Requisição', 'Verifique\r\nCPF/CNPJ: inválido'],
+  ],
 ])('%s alerts, ends the busy state and stays', async (_label, answer, [title, message]) => {
   serve(answer);
   const navigation = await renderFilled();
   send();
-  await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, expect.any(Array), ...(title === 'Falha' ? [] : [expect.anything()])));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      title,
+      message,
+      expect.any(Array),
+      ...(title === 'Falha' ? [] : [expect.anything()]),
+    ),
+  );
   sendEnabled();
   expect(navigation.popTo).not.toHaveBeenCalled();
 });

@@ -3,11 +3,11 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { AuthStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { showAlert } from '../../platform/alert';
-import { actionParseReply } from '../../session/request/parseReply';
+import { AppConfig } from '@/config';
+import { AuthStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { actionParseReply } from '@/session/request/parseReply';
 import { AuthButton } from './AuthButton';
 import { AuthInput, type AuthInputHandle } from './AuthInput';
 import { AuthLogo, AuthPage } from './AuthPage';
@@ -40,7 +40,10 @@ import type { AuthScreenProps } from './types';
 
 const CITY_FOCUS_DELAY_MS = 250;
 
-const FIELD_LABELS = [...PERSON_FIELDS, ZIP_FIELD, ...ADDRESS_FIELDS, OBSERVATION_FIELD].map((f) => ({ key: f.key, name: t(f.placeholder) }));
+const FIELD_LABELS = [...PERSON_FIELDS, ZIP_FIELD, ...ADDRESS_FIELDS, OBSERVATION_FIELD].map((f) => ({
+  key: f.key,
+  name: t(f.placeholder),
+}));
 
 function replyFailureAlert() {
   showAlert(t('Failure'), t('Reply Failure'), [{ text: 'OK' }]);
@@ -104,7 +107,12 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
       return;
     }
     const { reply } = result;
-    if (actionParseReply(navigation, reply) && reply.success === true && Array.isArray(reply.results) && reply.results.length > 0) {
+    if (
+      actionParseReply(navigation, reply) &&
+      reply.success === true &&
+      Array.isArray(reply.results) &&
+      reply.results.length > 0
+    ) {
       setCities(cityOptions(reply.results));
       setCitiesLoading(false);
     }
@@ -122,11 +130,16 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
     setBusy(true);
     const failing = firstSendFailure(form);
     if (failing !== null) {
-      if (failing !== 'client_addr_state' && failing !== 'client_addr_siafi' && failing !== 'client_addr_city') focus(failing);
+      if (failing !== 'client_addr_state' && failing !== 'client_addr_siafi' && failing !== 'client_addr_city')
+        focus(failing);
       setBusy(false);
       return;
     }
-    const result = await postForm<{ client_pk?: unknown }>(server.hostname, SIGN_UP_PATH, signUpBody(form, captchaFields()));
+    const result = await postForm<{ client_pk?: unknown }>(
+      server.hostname,
+      SIGN_UP_PATH,
+      signUpBody(form, captchaFields()),
+    );
     if (!mounted.current) return;
     if (result.kind === 'status') {
       replyFailureAlert();
@@ -270,6 +283,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 8,
   },
-  panelText: { fontFamily: 'light', fontSize: 15, color: AppConfig.color.authInputText, textAlign: 'center', marginBottom: 4 },
-  heading: { fontFamily: 'bold', fontSize: 15, color: AppConfig.color.authInputText, marginTop: 16, alignSelf: 'flex-start', marginLeft: 8 },
+  panelText: {
+    fontFamily: 'light',
+    fontSize: 15,
+    color: AppConfig.color.authInputText,
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  heading: {
+    fontFamily: 'bold',
+    fontSize: 15,
+    color: AppConfig.color.authInputText,
+    marginTop: 16,
+    alignSelf: 'flex-start',
+    marginLeft: 8,
+  },
 });

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
-import { AuthStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { useAuth } from '../../session/auth/AuthContext';
-import { hasSession } from '../../session/auth/types';
+import { AuthStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { useAuth } from '@/session/auth/AuthContext';
+import { hasSession } from '@/session/auth/types';
 import { AuthButton } from './AuthButton';
 import { AuthButtons, AuthLogo, AuthPage } from './AuthPage';
 import type { AuthScreenProps } from './types';
@@ -30,7 +30,11 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'AuthMain'>) {
         </AuthButtons>
       ) : (
         <AuthButtons>
-          <AuthButton title={t('Already Client')} busy={isLoading} onPress={() => navigation.navigate('AuthSignIn', { new: true })} />
+          <AuthButton
+            title={t('Already Client')}
+            busy={isLoading}
+            onPress={() => navigation.navigate('AuthSignIn', { new: true })}
+          />
           <AuthButton title={t("I'm interested")} busy={isLoading} onPress={() => navigation.navigate('AuthSignUp')} />
         </AuthButtons>
       )}

@@ -1,12 +1,19 @@
-import type { HostEntry } from '../../app/config';
-import type { Account } from '../../session/auth/types';
+import type { HostEntry } from '@/config';
+import type { Account } from '@/session/auth/types';
 import { checkFields, chooseHost, initialFields, saveRequest, signInMode } from './signInForm';
 
 const hosts: HostEntry[] = [
   { label: 'Centro', value: 'https://centro.example', port: '443', key: 0 },
   { label: 'Norte', value: 'https://norte.example', port: '443', key: 1 },
 ];
-const selected: Account = { id: 7, username: 'ana', password: 's3', hostname: 'https://norte.example', office: 'Norte', selected: true };
+const selected: Account = {
+  id: 7,
+  username: 'ana',
+  password: 's3',
+  hostname: 'https://norte.example',
+  office: 'Norte',
+  selected: true,
+};
 const typed = { username: 'bia&c=d+é', password: ' ', hostname: 'https://centro.example', office: 'Centro' };
 
 test.each([
@@ -15,7 +22,11 @@ test.each([
   ['', 'x', false, true],
   [' ', ' ', true, true],
 ])('fields %j / %j: user valid %s, password valid %s', (username, password, isUsernameValid, isPasswordValid) => {
-  expect(checkFields({ username, password })).toEqual({ isUsernameValid, isPasswordValid, ok: isUsernameValid && isPasswordValid });
+  expect(checkFields({ username, password })).toEqual({
+    isUsernameValid,
+    isPasswordValid,
+    ok: isUsernameValid && isPasswordValid,
+  });
 });
 
 test.each([
@@ -23,7 +34,12 @@ test.each([
   ['edit', selected, 'ana', 's3'],
   ['edit', null, '', ''],
 ] as const)('%s form with %j starts with %j / %j on the first server', (mode, session, username, password) => {
-  expect(initialFields(mode, session, hosts)).toEqual({ username, password, hostname: 'https://centro.example', office: 'Centro' });
+  expect(initialFields(mode, session, hosts)).toEqual({
+    username,
+    password,
+    hostname: 'https://centro.example',
+    office: 'Centro',
+  });
 });
 
 test.each([
@@ -36,7 +52,10 @@ test.each([
 
 describe('saveRequest', () => {
   test('an edit keeps the account id and replaces the four fields', () => {
-    expect(saveRequest('edit', selected, typed)).toEqual({ kind: 'update', account: { ...typed, id: 7, selected: true } });
+    expect(saveRequest('edit', selected, typed)).toEqual({
+      kind: 'update',
+      account: { ...typed, id: 7, selected: true },
+    });
   });
 
   test('a new account carries exactly what was typed', () => {
@@ -54,7 +73,9 @@ describe('saveRequest', () => {
       account: { ...typed, id: 7, selected: true },
     });
     // The add failed and another account is still selected: never overwrite that one.
-    expect(saveRequest('new', selected, typed, { username: typed.username, hostname: typed.hostname }).kind).toBe('add');
+    expect(saveRequest('new', selected, typed, { username: typed.username, hostname: typed.hostname }).kind).toBe(
+      'add',
+    );
   });
 });
 
@@ -63,6 +84,9 @@ test.each([
   ['', { hostname: 'https://centro.example', office: 'Centro' }],
   ['https://unknown.example', { hostname: 'https://centro.example', office: 'Centro' }],
 ])('choosing %j gives %j', (value, expected) => {
-  const { entry: _entry, ...choice } = chooseHost(value, hosts, { hostname: 'https://centro.example', office: 'Centro' });
+  const { entry: _entry, ...choice } = chooseHost(value, hosts, {
+    hostname: 'https://centro.example',
+    office: 'Centro',
+  });
   expect(choice).toEqual(expected);
 });

@@ -1,5 +1,5 @@
-import type { HostEntry } from '../../app/config';
-import type { Account } from '../../session/auth/types';
+import type { HostEntry } from '@/config';
+import type { Account } from '@/session/auth/types';
 
 export type SignInMode = 'new' | 'edit';
 
@@ -44,9 +44,7 @@ export function chooseHost(value: unknown, hosts: HostEntry[], current: Pick<Sig
   return entry ? { hostname: entry.value, office: entry.label, entry } : { ...current, entry: null };
 }
 
-export type SaveRequest =
-  | { kind: 'add'; account: Omit<Account, 'id'> }
-  | { kind: 'update'; account: Account };
+export type SaveRequest = { kind: 'add'; account: Omit<Account, 'id'> } | { kind: 'update'; account: Account };
 
 /**
  * What a valid submission saves. An edit keeps the selected account's other fields. With no
@@ -61,7 +59,8 @@ export function saveRequest(
   added: Pick<SignInFields, 'username' | 'hostname'> | null = null,
 ): SaveRequest {
   const { username, password, hostname, office } = fields;
-  const retryOfAdded = added !== null && session !== null && session.username === added.username && session.hostname === added.hostname;
+  const retryOfAdded =
+    added !== null && session !== null && session.username === added.username && session.hostname === added.hostname;
   if ((mode === 'edit' || retryOfAdded) && session) {
     return { kind: 'update', account: { ...session, username, password, hostname, office, selected: true } };
   }

@@ -2,10 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { LabelledField } from '../../main/components';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { LabelledField } from '@/main/components';
 import { cardSeverity, invoiceCardFields, nossoNumText, paidBlock, severityColor, type CardField } from './invoiceCard';
 import type { InvoiceRecord } from './types';
 

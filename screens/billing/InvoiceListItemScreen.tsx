@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView } from 'react-native';
 
-import { SharedStyles } from '../../app/config/styles';
-import type { InvoiceStackParamList } from '../../main/navigation/types';
+import { SharedStyles } from '@/config/styles';
+import type { InvoiceStackParamList } from '@/main/navigation/types';
 import { InvoiceCard } from './InvoiceCard';
 import type { InvoiceRecord } from './types';
 
@@ -12,7 +12,11 @@ type Props = StackScreenProps<InvoiceStackParamList, 'invoice_list_item'>;
 export default function InvoiceListItemScreen({ navigation, route }: Props) {
   const invoice = (route.params ?? {}) as InvoiceRecord;
   const open = () => {
-    if (invoice.invoice_pk) navigation.navigate('invoice_view', { invoice_pk: Number(invoice.invoice_pk), invoice_nosso_num: invoice.invoice_nosso_num ?? undefined });
+    if (invoice.invoice_pk)
+      navigation.navigate('invoice_view', {
+        invoice_pk: Number(invoice.invoice_pk),
+        invoice_nosso_num: invoice.invoice_nosso_num ?? undefined,
+      });
   };
   return (
     <ScrollView style={SharedStyles.container} contentContainerStyle={SharedStyles.scrollContent}>

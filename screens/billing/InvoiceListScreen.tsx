@@ -3,14 +3,22 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { CustomButtonDraw, CustomRefreshControl, FilterBar, FilterPanel, ListFilterPickers, PagedListFooter, usePagedList } from '../../main/components';
-import { LIST_SCREEN_OPTIONS } from '../../main/components/usePagedList';
-import type { InvoiceStackParamList } from '../../main/navigation/types';
-import { useAuth } from '../../session/auth';
-import { actionParseReply } from '../../session/request';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import {
+  CustomButtonDraw,
+  CustomRefreshControl,
+  FilterBar,
+  FilterPanel,
+  ListFilterPickers,
+  PagedListFooter,
+  usePagedList,
+} from '@/main/components';
+import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
+import type { InvoiceStackParamList } from '@/main/navigation/types';
+import { useAuth } from '@/session/auth';
+import { actionParseReply } from '@/session/request';
 import { InvoiceCard } from './InvoiceCard';
 import {
   activeFilterCount,
@@ -38,7 +46,8 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
   const list = usePagedList(
     { ...initialInvoiceQuery, statusFilter: initialStatus(route.params) },
     {
-      request: (query) => apiCallAction<InvoiceRecord>(INVOICE_LIST_PATH, { method: 'POST', body: invoiceListBody(query) }),
+      request: (query) =>
+        apiCallAction<InvoiceRecord>(INVOICE_LIST_PATH, { method: 'POST', body: invoiceListBody(query) }),
       accept: (reply) => {
         if (!actionParseReply(navigation, reply) || reply?.success !== true) return undefined;
         return { total: Number(reply.total) || 0, items: keepInvoices(reply.results) };
@@ -48,7 +57,19 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
     },
   );
   const { searchText, setSearchText, statusFilter, setStatusFilter, pageIndex, setPageIndex, fetchPage } = list;
-  const { loading, refreshing, total, items, panelOpen, togglePanel, clearFilters, searchInput, restart, loadMore, onRefresh } = list;
+  const {
+    loading,
+    refreshing,
+    total,
+    items,
+    panelOpen,
+    togglePanel,
+    clearFilters,
+    searchInput,
+    restart,
+    loadMore,
+    onRefresh,
+  } = list;
 
   const filters = activeFilterCount(searchText, statusFilter);
 
@@ -59,7 +80,13 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
       headerTitle: t('Invoice.title'),
       headerLeft: () => <CustomButtonDraw />,
       headerRight: () => (
-        <Pressable onPress={togglePanel} accessibilityRole="button" accessibilityLabel="Filtrar" hitSlop={8} style={styles.headerButton}>
+        <Pressable
+          onPress={togglePanel}
+          accessibilityRole="button"
+          accessibilityLabel="Filtrar"
+          hitSlop={8}
+          style={styles.headerButton}
+        >
           <Feather name="search" size={24} color={c.header.headerTintColor} />
         </Pressable>
       ),
@@ -87,16 +114,28 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
   // One handler and one row renderer for the screen's life: a new page renders only its own cards.
   const open = useCallback(
     (item: InvoiceRecord) =>
-      navigation.navigate('invoice_view', { invoice_pk: Number(item.invoice_pk), invoice_nosso_num: item.invoice_nosso_num ?? undefined }),
+      navigation.navigate('invoice_view', {
+        invoice_pk: Number(item.invoice_pk),
+        invoice_nosso_num: item.invoice_nosso_num ?? undefined,
+      }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<HeldInvoice>>(({ item }) => <InvoiceCard invoice={item} onOpen={open} />, [open]);
+  const renderItem = useCallback<ListRenderItem<HeldInvoice>>(
+    ({ item }) => <InvoiceCard invoice={item} onOpen={open} />,
+    [open],
+  );
 
   const footer = listFooter(loading, total, items.length);
 
   return (
     <View style={SharedStyles.container}>
-      <FilterBar total={total} filterCount={filters} open={panelOpen} onPress={togglePanel} testID="invoice-filter-bar" />
+      <FilterBar
+        total={total}
+        filterCount={filters}
+        open={panelOpen}
+        onPress={togglePanel}
+        testID="invoice-filter-bar"
+      />
 
       <FilterPanel
         visible={panelOpen}
@@ -108,7 +147,12 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
         onSearch={restart}
         searchInputRef={searchInput}
       >
-        <ListFilterPickers list={list} sortChoices={sortChoices()} statusChoices={statusChoices()} searchFieldChoices={searchFieldChoices()} />
+        <ListFilterPickers
+          list={list}
+          sortChoices={sortChoices()}
+          statusChoices={statusChoices()}
+          searchFieldChoices={searchFieldChoices()}
+        />
       </FilterPanel>
 
       <FlatList

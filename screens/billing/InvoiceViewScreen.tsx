@@ -3,18 +3,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { CustomRefreshControl, LabelledField } from '../../main/components';
-import { HumanizeDate, HumanizeMoney } from '../../main/format/Humanize';
-import type { InvoiceStackParamList } from '../../main/navigation/types';
-import { entryOf, Enums, invoiceTypeInfoOf } from '../../main/vocabulary/Enums';
-import { showAlert } from '../../platform/alert';
-import { copyText } from '../../platform/clipboard';
-import { showPanelBanner } from '../../platform/panelBanner';
-import { hasSession, useAuth } from '../../session/auth';
-import { actionParseReply } from '../../session/request';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { CustomRefreshControl, LabelledField } from '@/main/components';
+import { HumanizeDate, HumanizeMoney } from '@/main/format/Humanize';
+import type { InvoiceStackParamList } from '@/main/navigation/types';
+import { entryOf, Enums, invoiceTypeInfoOf } from '@/main/vocabulary/Enums';
+import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
+import { showPanelBanner } from '@/platform/panelBanner';
+import { hasSession, useAuth } from '@/session/auth';
+import { actionParseReply } from '@/session/request';
 import { contractNumberText } from './invoiceCard';
 import {
   billetPanelParams,
@@ -123,7 +123,13 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     navigation.setOptions({
       title: viewTitle(params.invoice_nosso_num),
       headerRight: () => (
-        <Pressable onPress={() => void load()} accessibilityRole="button" accessibilityLabel="Recarregar" hitSlop={8} style={styles.headerButton}>
+        <Pressable
+          onPress={() => void load()}
+          accessibilityRole="button"
+          accessibilityLabel="Recarregar"
+          hitSlop={8}
+          style={styles.headerButton}
+        >
           <Feather name="refresh-ccw" size={24} color={c.header.headerTintColor} />
         </Pressable>
       ),
@@ -138,14 +144,25 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     setDetailsLoading(true);
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<NoticeReplyRow>(InvoicePaths.inform, { method: 'POST', body: noticeBody(key, invoice) });
+      const reply = await apiCallAction<NoticeReplyRow>(InvoicePaths.inform, {
+        method: 'POST',
+        body: noticeBody(key, invoice),
+      });
       if (!mounted.current) return;
-      const row = actionParseReply(navigation, reply) && reply?.success === true && Array.isArray(reply.results) ? reply.results[0] : undefined;
+      const row =
+        actionParseReply(navigation, reply) && reply?.success === true && Array.isArray(reply.results)
+          ? reply.results[0]
+          : undefined;
       const outcome = row ? noticeOutcome(row.svc_client_invoice_setobs) : undefined;
       if (outcome) {
-        showAlert(outcome.title, outcome.message, [{ text: 'OK', onPress: outcome.reloads ? () => void load() : undefined }], {
-          cancelable: outcome.cancelable,
-        });
+        showAlert(
+          outcome.title,
+          outcome.message,
+          [{ text: 'OK', onPress: outcome.reloads ? () => void load() : undefined }],
+          {
+            cancelable: outcome.cancelable,
+          },
+        );
       }
     } catch (error) {
       console.log('FAILURE invoice inform', error);
@@ -173,7 +190,10 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const openBillet = () => {
     if (!hasSession(session) || key === undefined) return;
     // The panel lives in the main stack, above the drawer; navigate finds it there.
-    (navigation as unknown as { navigate: (name: string, p: object) => void }).navigate('PanelWebView', billetPanelParams(session.hostname, key, params));
+    (navigation as unknown as { navigate: (name: string, p: object) => void }).navigate(
+      'PanelWebView',
+      billetPanelParams(session.hostname, key, params),
+    );
   };
 
   const copy = (text: string, banner: string) => {
@@ -192,7 +212,10 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const barcode = copyableCode(invoice?.invoice_barcode);
   const pix = copyableCode(invoice?.invoice_qrcode);
   const typeCode = Number(invoice?.invoice_type);
-  const typeName = typeCode !== 0 && entryOf(Enums.INVOICE.type_info, invoice?.invoice_type) ? invoiceTypeInfoOf(invoice?.invoice_type).name : invoiceTypeInfoOf(0).name;
+  const typeName =
+    typeCode !== 0 && entryOf(Enums.INVOICE.type_info, invoice?.invoice_type)
+      ? invoiceTypeInfoOf(invoice?.invoice_type).name
+      : invoiceTypeInfoOf(0).name;
 
   return (
     <View style={SharedStyles.container}>
@@ -200,22 +223,36 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         {/* Drawn only while expanded: a measured collapsible misses the buttons that arrive with the record. */}
         {collapsed ? null : (
           <View>
-          <View style={styles.row}>
-            <LabelledField light title={t('Contract.info')} value={contractNumberText(invoice?.contract_number)} />
-            <LabelledField light title={t('Type')} value={typeName} />
-          </View>
-          <View style={styles.row}>
-            <LabelledField light title={t('Amount')} value={HumanizeMoney(invoice?.invoice_amount_document ?? 0)} />
-            <LabelledField light title={t('Due')} value={HumanizeDate('d/m/Y', invoice?.invoice_date_due ?? undefined)} />
-          </View>
-          <View style={styles.row}>
-            <LabelledField light={block.kind !== 'opened'} title={t('Status')} value={block.status} />
-            {block.showCredit ? <LabelledField light title={t('Credit Date')} value={HumanizeDate('d/m/Y', invoice?.invoice_date_credit ?? undefined)} /> : null}
-          </View>
-          <View style={styles.buttons}>
-            {block.showNotice ? <BandButton icon="file-text" title=" Informar Pagamento" onPress={askNotice} /> : null}
-            {print.shown ? <BandButton icon="printer" title=" Imprimir" disabled={!print.enabled} onPress={openBillet} /> : null}
-          </View>
+            <View style={styles.row}>
+              <LabelledField light title={t('Contract.info')} value={contractNumberText(invoice?.contract_number)} />
+              <LabelledField light title={t('Type')} value={typeName} />
+            </View>
+            <View style={styles.row}>
+              <LabelledField light title={t('Amount')} value={HumanizeMoney(invoice?.invoice_amount_document ?? 0)} />
+              <LabelledField
+                light
+                title={t('Due')}
+                value={HumanizeDate('d/m/Y', invoice?.invoice_date_due ?? undefined)}
+              />
+            </View>
+            <View style={styles.row}>
+              <LabelledField light={block.kind !== 'opened'} title={t('Status')} value={block.status} />
+              {block.showCredit ? (
+                <LabelledField
+                  light
+                  title={t('Credit Date')}
+                  value={HumanizeDate('d/m/Y', invoice?.invoice_date_credit ?? undefined)}
+                />
+              ) : null}
+            </View>
+            <View style={styles.buttons}>
+              {block.showNotice ? (
+                <BandButton icon="file-text" title=" Informar Pagamento" onPress={askNotice} />
+              ) : null}
+              {print.shown ? (
+                <BandButton icon="printer" title=" Imprimir" disabled={!print.enabled} onPress={openBillet} />
+              ) : null}
+            </View>
           </View>
         )}
         <Pressable
@@ -230,12 +267,17 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
 
       {barcode || pix ? (
         <View style={styles.copyRow}>
-          {barcode ? <CopyButton title={` ${t('Barcode')}`} onPress={() => copy(barcode, COPY_BANNERS.barcode)} /> : null}
+          {barcode ? (
+            <CopyButton title={` ${t('Barcode')}`} onPress={() => copy(barcode, COPY_BANNERS.barcode)} />
+          ) : null}
           {pix ? <CopyButton title=" Pix" onPress={() => copy(pix, COPY_BANNERS.pix)} /> : null}
         </View>
       ) : null}
 
-      <ScrollView contentContainerStyle={SharedStyles.scrollContent} refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+      <ScrollView
+        contentContainerStyle={SharedStyles.scrollContent}
+        refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
         {invoiceLoading && detailsLoading ? (
           <ActivityIndicator color="black" style={styles.spinner} />
         ) : (
@@ -246,7 +288,17 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   );
 }
 
-function BandButton({ icon, title, onPress, disabled = false }: { icon: FeatherName; title: string; onPress: () => void; disabled?: boolean }) {
+function BandButton({
+  icon,
+  title,
+  onPress,
+  disabled = false,
+}: {
+  icon: FeatherName;
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -277,7 +329,9 @@ function DetailCard({ line }: { line: HeldDetail }) {
     <View style={SharedStyles.section}>
       <View style={styles.detailHead}>
         {type ? <Feather name={type.iconName as FeatherName} size={18} color={type.iconColor} /> : null}
-        <Text style={[SharedStyles.sectionHeader, styles.detailTitle, type ? { color: type.iconColor } : null]}>{type?.name ?? ''}</Text>
+        <Text style={[SharedStyles.sectionHeader, styles.detailTitle, type ? { color: type.iconColor } : null]}>
+          {type?.name ?? ''}
+        </Text>
       </View>
       <View style={styles.row}>
         <LabelledField title={t('Description')} value={line.invoice_details_name ?? ''} />

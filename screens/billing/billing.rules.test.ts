@@ -1,7 +1,21 @@
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '@/config';
 import { cardSeverity, invoiceCardFields, paidBlock, paymentColumn, severityColor } from './invoiceCard';
-import { activeFilterCount, initialStatus, invoiceListBody, listFooter, pendingRouteStatus, type InvoiceQuery } from './invoiceList';
-import { copyableCode, noticeBody, noticeDialogAllowed, noticeOutcome, statusBlock, viewedInvoice } from './invoiceView';
+import {
+  activeFilterCount,
+  initialStatus,
+  invoiceListBody,
+  listFooter,
+  pendingRouteStatus,
+  type InvoiceQuery,
+} from './invoiceList';
+import {
+  copyableCode,
+  noticeBody,
+  noticeDialogAllowed,
+  noticeOutcome,
+  statusBlock,
+  viewedInvoice,
+} from './invoiceView';
 import { daysLateOf } from './invoiceRules';
 
 const query = (q: Partial<InvoiceQuery>): InvoiceQuery => ({
@@ -16,7 +30,11 @@ const enc = (terms: object[]) => encodeURIComponent(JSON.stringify(terms));
 
 describe('invoice list request body', () => {
   test.each([
-    ['opening: open invoices, first page', query({}), `start=0&limit=5&where=${enc([{ field: 'invoice_date_credit', oper: 7, value: null }])}&sort=invoice_date_due&dir=ASC`],
+    [
+      'opening: open invoices, first page',
+      query({}),
+      `start=0&limit=5&where=${enc([{ field: 'invoice_date_credit', oper: 7, value: null }])}&sort=invoice_date_due&dir=ASC`,
+    ],
     [
       'late, from the dashboard',
       query({ statusFilter: 2 }),
@@ -41,7 +59,11 @@ describe('invoice list request body', () => {
       `start=0&limit=5&where=${enc([{ field: 'invoice_nosso_num', oper: 10, value: '%45%' }])}&sort=invoice_nosso_num&dir=ASC`,
     ],
     ['no terms at all', query({ statusFilter: -1 }), `start=0&limit=5&where=${enc([])}&sort=invoice_date_due&dir=ASC`],
-    ['an unknown status and a field without text add nothing', query({ statusFilter: 4, searchField: 'contract_number' }), `start=0&limit=5&where=${enc([])}&sort=invoice_date_due&dir=ASC`],
+    [
+      'an unknown status and a field without text add nothing',
+      query({ statusFilter: 4, searchField: 'contract_number' }),
+      `start=0&limit=5&where=${enc([])}&sort=invoice_date_due&dir=ASC`,
+    ],
   ])('%s', (_name, q, body) => {
     expect(invoiceListBody(q)).toBe(body);
   });
@@ -89,11 +111,14 @@ describe('invoice card', () => {
     ['garbage', null, undefined, 'notice', '-', 'black'],
     ['2abc', null, undefined, 'notice', '-', 'black'],
     [undefined, null, 0, 'notice', '-', 'black'],
-  ])('days_late %j, credit %j, obs_pk %j: %s frame, payment %j in %s', (daysLate, credit, obsPk, frame, text, color) => {
-    const invoice = { days_late: daysLate, invoice_date_credit: credit, obs_pk: obsPk };
-    expect(cardSeverity(invoice)).toBe(frame);
-    expect(paymentColumn(invoice)).toEqual({ text, color });
-  });
+  ])(
+    'days_late %j, credit %j, obs_pk %j: %s frame, payment %j in %s',
+    (daysLate, credit, obsPk, frame, text, color) => {
+      const invoice = { days_late: daysLate, invoice_date_credit: credit, obs_pk: obsPk };
+      expect(cardSeverity(invoice)).toBe(frame);
+      expect(paymentColumn(invoice)).toEqual({ text, color });
+    },
+  );
 
   test('severity colours are the palette roles', () => {
     expect(severityColor('error')).toBe(AppConfig.color.errorBackground);
@@ -101,8 +126,18 @@ describe('invoice card', () => {
   });
 
   test('fields: padded contract, "-" for missing values and unknown types; paid block only when credited', () => {
-    const open = { contract_number: 2024001, invoice_date_due: '', invoice_amount_document: 129.9, invoice_amount_paid: 0, invoice_type: 9 };
-    expect(invoiceCardFields(open).flat().map((f) => [f.title, f.value])).toEqual([
+    const open = {
+      contract_number: 2024001,
+      invoice_date_due: '',
+      invoice_amount_document: 129.9,
+      invoice_amount_paid: 0,
+      invoice_type: 9,
+    };
+    expect(
+      invoiceCardFields(open)
+        .flat()
+        .map((f) => [f.title, f.value]),
+    ).toEqual([
       ['Contrato', '0002024001'],
       ['Vencimento', '-'],
       ['Valor', 'R$ 129,90'],
@@ -159,8 +194,20 @@ describe('invoice view', () => {
   });
 
   test.each([
-    ['paid wins over a notice button', { invoice_date_credit: '2025-05-04', add_observation: 1, obs_pk: 7 }, 'paid', 'Pago', false],
-    ['waiting wins over lateness', { invoice_date_credit: null, obs_pk: 7, days_late: 5, add_observation: 1 }, 'waiting', 'Aguardando confirmação', true],
+    [
+      'paid wins over a notice button',
+      { invoice_date_credit: '2025-05-04', add_observation: 1, obs_pk: 7 },
+      'paid',
+      'Pago',
+      false,
+    ],
+    [
+      'waiting wins over lateness',
+      { invoice_date_credit: null, obs_pk: 7, days_late: 5, add_observation: 1 },
+      'waiting',
+      'Aguardando confirmação',
+      true,
+    ],
     ['late', { invoice_date_credit: null, days_late: '1', add_observation: 0 }, 'late', 'Atrasado', false],
     ['opened', { invoice_date_credit: null, days_late: 0, add_observation: true }, 'opened', 'Em aberto', true],
   ])('status block: %s', (_name, record, kind, status, notice) => {
@@ -168,7 +215,12 @@ describe('invoice view', () => {
   });
 
   test('before the record arrives: an open invoice without buttons', () => {
-    expect(statusBlock(undefined)).toEqual({ kind: 'opened', status: 'Em aberto', showCredit: false, showNotice: false });
+    expect(statusBlock(undefined)).toEqual({
+      kind: 'opened',
+      status: 'Em aberto',
+      showCredit: false,
+      showNotice: false,
+    });
   });
 
   test.each([
@@ -187,8 +239,12 @@ describe('invoice view', () => {
   });
 
   test('notice body leaves out a missing contract', () => {
-    expect(noticeBody(8006, { contract_pk: 5002 })).toBe('invoice_pk=8006&contract_pk=5002&obs_text=Informado%20pelo%20App%20do%20Cliente');
-    expect(noticeBody(8010, { contract_pk: null })).toBe('invoice_pk=8010&obs_text=Informado%20pelo%20App%20do%20Cliente');
+    expect(noticeBody(8006, { contract_pk: 5002 })).toBe(
+      'invoice_pk=8006&contract_pk=5002&obs_text=Informado%20pelo%20App%20do%20Cliente',
+    );
+    expect(noticeBody(8010, { contract_pk: null })).toBe(
+      'invoice_pk=8010&obs_text=Informado%20pelo%20App%20do%20Cliente',
+    );
   });
 
   test.each([

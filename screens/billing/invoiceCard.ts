@@ -1,7 +1,7 @@
-import { AppConfig } from '../../app/config';
-import { t } from '../../app/i18n';
-import { HumanizeDateText, HumanizeMoney, HumanizePad } from '../../main/format/Humanize';
-import { entryOf, Enums } from '../../main/vocabulary/Enums';
+import { AppConfig } from '@/config';
+import { t } from '@/i18n';
+import { HumanizeDateText, HumanizeMoney, HumanizePad } from '@/main/format/Humanize';
+import { entryOf, Enums } from '@/main/vocabulary/Enums';
 import { daysLateOf, hasText, isPositive } from './invoiceRules';
 import type { InvoiceRecord } from './types';
 

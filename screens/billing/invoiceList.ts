@@ -1,12 +1,18 @@
-import { t } from '../../app/i18n';
-import { NO_STATUS, pagedListBody, pagedListFooter, type Choice, type ListQuery } from '../../main/components/pagedListRules';
-import { Enums, FilterOperators, InvoiceStatus } from '../../main/vocabulary/Enums';
-import { WhereAnd, type FilterList } from '../../session/request/where';
+import { t } from '@/i18n';
+import {
+  NO_STATUS,
+  pagedListBody,
+  pagedListFooter,
+  type Choice,
+  type ListQuery,
+} from '@/main/components/pagedListRules';
+import { Enums, FilterOperators, InvoiceStatus } from '@/main/vocabulary/Enums';
+import { WhereAnd, type FilterList } from '@/session/request/where';
 import type { HeldInvoice, InvoiceRecord } from './types';
 
 export const INVOICE_LIST_PATH = '/invoice_ctl/invoice/list';
 export const INVOICE_PAGE_SIZE = 5;
-export { NO_STATUS, type Choice } from '../../main/components/pagedListRules';
+export { NO_STATUS, type Choice } from '@/main/components/pagedListRules';
 
 export type InvoiceQuery = ListQuery;
 
@@ -25,7 +31,8 @@ function statusParam(params: { filter_status?: unknown } | undefined): number | 
 }
 
 /** Opening the screen: the route's status when present and non-zero, else open invoices. */
-export const initialStatus = (params: { filter_status?: unknown } | undefined): number => statusParam(params) ?? InvoiceStatus.OPENED;
+export const initialStatus = (params: { filter_status?: unknown } | undefined): number =>
+  statusParam(params) ?? InvoiceStatus.OPENED;
 
 /** A status the route still has to apply; the consumed parameter (-1) asks for nothing. */
 export function pendingRouteStatus(params: { filter_status?: unknown } | undefined): number | undefined {
@@ -33,7 +40,11 @@ export function pendingRouteStatus(params: { filter_status?: unknown } | undefin
   return n === NO_STATUS ? undefined : n;
 }
 
-export function invoiceListTerms({ statusFilter, searchField, searchText }: Pick<InvoiceQuery, 'statusFilter' | 'searchField' | 'searchText'>): FilterList {
+export function invoiceListTerms({
+  statusFilter,
+  searchField,
+  searchText,
+}: Pick<InvoiceQuery, 'statusFilter' | 'searchField' | 'searchText'>): FilterList {
   const terms: FilterList = [];
   if (statusFilter === InvoiceStatus.OPENED) {
     WhereAnd(terms, { field: 'invoice_date_credit', oper: FilterOperators.OPER_IS, value: null });
@@ -44,21 +55,25 @@ export function invoiceListTerms({ statusFilter, searchField, searchText }: Pick
     WhereAnd(terms, { field: 'invoice_date_credit', oper: FilterOperators.OPER_IS_NOT, value: null });
   }
   if (searchField !== '' && searchText !== '') {
-    if (searchField === 'invoice_nosso_num') WhereAnd(terms, { field: searchField, oper: FilterOperators.OPER_ILIKE, value: `%${searchText}%` });
+    if (searchField === 'invoice_nosso_num')
+      WhereAnd(terms, { field: searchField, oper: FilterOperators.OPER_ILIKE, value: `%${searchText}%` });
     else WhereAnd(terms, { field: searchField, oper: FilterOperators.OPER_EQUAL, value: searchText });
   }
   return terms;
 }
 
 /** The form body of one page of the list. */
-export const invoiceListBody = (query: InvoiceQuery): string => pagedListBody(query, INVOICE_PAGE_SIZE, invoiceListTerms(query));
+export const invoiceListBody = (query: InvoiceQuery): string =>
+  pagedListBody(query, INVOICE_PAGE_SIZE, invoiceListTerms(query));
 
 export function keepInvoices(results: readonly InvoiceRecord[] | undefined): HeldInvoice[] {
   return (Array.isArray(results) ? results : []).map((r) => ({ ...r, key: String(r.invoice_pk) }));
 }
 
 export function activeFilterCount(searchText: string, statusFilter: number): number {
-  return (searchText !== '' ? 1 : 0) + (statusFilter >= InvoiceStatus.OPENED && statusFilter <= InvoiceStatus.PAID ? 1 : 0);
+  return (
+    (searchText !== '' ? 1 : 0) + (statusFilter >= InvoiceStatus.OPENED && statusFilter <= InvoiceStatus.PAID ? 1 : 0)
+  );
 }
 
 export const sortChoices = (): Choice<string>[] => [
@@ -67,7 +82,10 @@ export const sortChoices = (): Choice<string>[] => [
 ];
 
 export const statusChoices = (): Choice<number>[] =>
-  [InvoiceStatus.OPENED, InvoiceStatus.LATE, InvoiceStatus.PAID].map((value) => ({ name: Enums.INVOICE.status_info[value]!.name, value }));
+  [InvoiceStatus.OPENED, InvoiceStatus.LATE, InvoiceStatus.PAID].map((value) => ({
+    name: Enums.INVOICE.status_info[value]!.name,
+    value,
+  }));
 
 export const searchFieldChoices = (): Choice<string>[] => [
   { name: t('Invoice.title'), value: 'invoice_pk' },

@@ -15,7 +15,9 @@ export function isPositive(value: unknown): boolean {
 
 /** Non-empty text, as `invoice_date_credit` is when the invoice is paid. */
 export function hasText(value: unknown): boolean {
-  return typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null && value !== false && value !== '';
+  return typeof value === 'string'
+    ? value.trim() !== ''
+    : value !== undefined && value !== null && value !== false && value !== '';
 }
 
 /** A server flag is set when present and not 0, false or empty ("0" counts as 0). */

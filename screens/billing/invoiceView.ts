@@ -1,8 +1,8 @@
-import { t } from '../../app/i18n';
-import { HumanizePad } from '../../main/format/Humanize';
-import { FilterOperators } from '../../main/vocabulary/Enums';
-import { JsonToURLEncoded } from '../../session/request/urlEncoded';
-import { WhereAnd, type FilterList } from '../../session/request/where';
+import { t } from '@/i18n';
+import { HumanizePad } from '@/main/format/Humanize';
+import { FilterOperators } from '@/main/vocabulary/Enums';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
+import { WhereAnd, type FilterList } from '@/session/request/where';
 import { daysLateOf, hasText, isFlagSet, isPositive } from './invoiceRules';
 import type { HeldDetail, InvoiceDetailRecord, InvoiceRecord, ViewedInvoice } from './types';
 
@@ -69,7 +69,8 @@ export function statusBlock(invoice: ViewedInvoice | undefined): StatusBlock {
   if (!invoice) return { kind: 'opened', status: t('Opened'), showCredit: false, showNotice: false };
   const notice = isFlagSet(invoice.add_observation);
   if (invoice.is_paid) return { kind: 'paid', status: t('Paid'), showCredit: true, showNotice: false };
-  if (isPositive(invoice.obs_pk)) return { kind: 'waiting', status: t('Waiting confirmation'), showCredit: false, showNotice: notice };
+  if (isPositive(invoice.obs_pk))
+    return { kind: 'waiting', status: t('Waiting confirmation'), showCredit: false, showNotice: notice };
   if (invoice.is_late) return { kind: 'late', status: t('Late'), showCredit: false, showNotice: notice };
   return { kind: 'opened', status: t('Opened'), showCredit: false, showNotice: notice };
 }
@@ -109,7 +110,8 @@ export function copyableCode(value: unknown): string | undefined {
 
 export const NOTICE_DIALOG = {
   title: 'Informar Pagamento',
-  message: 'Para pagamentos com boleto, informamos que a compensação deverá ocorrer em até 72 horas úteis após o pagamento.',
+  message:
+    'Para pagamentos com boleto, informamos que a compensação deverá ocorrer em até 72 horas úteis após o pagamento.',
   cancel: 'Cancelar',
   confirm: 'Confirmar',
 } as const;
@@ -129,7 +131,12 @@ const OUTCOMES: Readonly<Record<number, NoticeOutcome>> = {
   0: { title: 'Sucesso!', message: 'Informe de pagamento efetuado com sucesso', cancelable: false, reloads: true },
   1: { title: REFUSED, message: 'Não foi possível localizar o contrato.', cancelable: false, reloads: false },
   2: { title: REFUSED, message: 'O sistema desativou os informes de pagamentos.', cancelable: false, reloads: false },
-  3: { title: REFUSED, message: 'O sistema temporariamente não permite informes de pagamento.', cancelable: true, reloads: false },
+  3: {
+    title: REFUSED,
+    message: 'O sistema temporariamente não permite informes de pagamento.',
+    cancelable: true,
+    reloads: false,
+  },
   4: { title: REFUSED, message: 'Você tem algum informe aguardando pagamento.', cancelable: true, reloads: false },
   5: { title: REFUSED, message: 'Você já informou algum pagamento esse mês.', cancelable: true, reloads: false },
 };

@@ -1,5 +1,5 @@
-import { t } from '../../app/i18n';
-import type { InvoiceStackParamList, SectionRoutes } from '../../main/navigation/types';
+import { t } from '@/i18n';
+import type { InvoiceStackParamList, SectionRoutes } from '@/main/navigation/types';
 import InvoiceListItemScreen from './InvoiceListItemScreen';
 import InvoiceListScreen from './InvoiceListScreen';
 import InvoiceViewScreen from './InvoiceViewScreen';

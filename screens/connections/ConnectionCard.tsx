@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { LabelledField } from '../../main/components';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { LabelledField } from '@/main/components';
 import { contractNumberText } from './display';
 import type { ConnectionRecord } from './types';
 
@@ -35,7 +35,12 @@ export function ConnectionCard({ connection, onOpen }: ConnectionCardProps) {
       <View style={styles.row}>
         <LabelledField title={t('Plan')} value={connection.plan_name} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={openTitle} style={[SharedStyles.optionButton, styles.button]} onPress={() => onOpen(connection)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={openTitle}
+        style={[SharedStyles.optionButton, styles.button]}
+        onPress={() => onOpen(connection)}
+      >
         <Feather name="refresh-ccw" size={18} color="#17A2B8" />
         <Text style={[SharedStyles.optionButtonText, styles.buttonText]}>{openTitle}</Text>
       </Pressable>

@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { SharedStyles } from '../../app/config/styles';
-import { CustomRefreshControl } from '../../main/components';
-import type { ConnectionStackParamList } from '../../main/navigation/types';
-import { useAuth } from '../../session/auth';
+import { SharedStyles } from '@/config/styles';
+import { CustomRefreshControl } from '@/main/components';
+import type { ConnectionStackParamList } from '@/main/navigation/types';
+import { useAuth } from '@/session/auth';
 import { ConnectionCard } from './ConnectionCard';
 import { acceptedReply } from './replies';
 import { connectionListRequest } from './requests';
@@ -30,7 +30,8 @@ export function ConnectionListScreen({ navigation }: Props) {
     setLoading(true);
     try {
       const reply = await apiCallAction<ConnectionRecord>(path, { method: 'POST', body });
-      if (mounted.current && acceptedReply(navigation, reply) && Array.isArray(reply.results)) setConnections(reply.results);
+      if (mounted.current && acceptedReply(navigation, reply) && Array.isArray(reply.results))
+        setConnections(reply.results);
     } catch (error) {
       console.log('FAILURE connection list', error);
     } finally {
@@ -43,7 +44,10 @@ export function ConnectionListScreen({ navigation }: Props) {
     void load();
   }, [load, session]);
 
-  const open = useCallback((connection: ConnectionRecord) => navigation.navigate('connectionview', { connection }), [navigation]);
+  const open = useCallback(
+    (connection: ConnectionRecord) => navigation.navigate('connectionview', { connection }),
+    [navigation],
+  );
 
   return (
     <ScrollView

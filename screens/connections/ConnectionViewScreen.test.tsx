@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AuthContext } from '../../session/auth/AuthContext';
-import type { AuthValue } from '../../session/auth/types';
+import { AuthContext } from '@/session/auth/AuthContext';
+import type { AuthValue } from '@/session/auth/types';
 import { ConnectionViewScreen } from './ConnectionViewScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => () => null);
@@ -27,7 +27,16 @@ function fakeServer(overrides: Record<string, Handler> = {}) {
   const handlers: Record<string, Handler> = {
     '/aaa_ctl/connection/session': () => ({
       success: true,
-      results: [{ session_date_add: '2025-03-12 08:00:00', session_acct_time: 3725, session_mac: 'AA:BB', session_v4_ip: '10.0.0.9', session_tx_byte: '1', session_rx_byte: 0 }],
+      results: [
+        {
+          session_date_add: '2025-03-12 08:00:00',
+          session_acct_time: 3725,
+          session_mac: 'AA:BB',
+          session_v4_ip: '10.0.0.9',
+          session_tx_byte: '1',
+          session_rx_byte: 0,
+        },
+      ],
     }),
     '/aaa_ctl/usage/total_day': () => ({ success: true, results: [{ usage_tx_pkt: 1048576, usage_rx_pkt: 1024 }] }),
     '/aaa_ctl/usage/total_month': () => ({ success: true, results: [] }),
@@ -49,7 +58,10 @@ function renderView(connection: Record<string, unknown>, server = fakeServer()) 
   const auth = { apiCallAction: server.apiCallAction, session: { id: 1 } } as unknown as AuthValue;
   const utils = render(
     <AuthContext.Provider value={auth}>
-      <ConnectionViewScreen navigation={navigation as never} route={{ key: 'v', name: 'connectionview', params: { connection } } as never} />
+      <ConnectionViewScreen
+        navigation={navigation as never}
+        route={{ key: 'v', name: 'connectionview', params: { connection } } as never}
+      />
     </AuthContext.Provider>,
   );
   return { ...utils, navigation, server };
@@ -98,7 +110,11 @@ test('"Carregar mais..." adds the next daily rows until all twelve are held; the
   fireEvent.press(loadMore()[0]);
   await screen.findByText('12 de 12');
   expect(screen.queryByText('Carregar mais...')).toBeNull();
-  expect(server.calls.filter((c) => c.path === '/aaa_ctl/usage/list_day').map((c) => c.form.get('start'))).toEqual(['0', '5', '10']);
+  expect(server.calls.filter((c) => c.path === '/aaa_ctl/usage/list_day').map((c) => c.form.get('start'))).toEqual([
+    '0',
+    '5',
+    '10',
+  ]);
   expect(server.calls.filter((c) => c.path === '/aaa_ctl/usage/list_month')).toHaveLength(1);
   expect(screen.getByText('ana - 12/03/2025')).toBeTruthy();
 });
@@ -112,7 +128,11 @@ test('pull-to-refresh after two pages shows the first five daily rows again', as
   await act(async () => refreshControl().props.onRefresh());
   await screen.findByText('5 de 12');
   expect(screen.queryByText('ana - 06/03/2025')).toBeNull();
-  expect(server.calls.filter((c) => c.path === '/aaa_ctl/usage/list_day').map((c) => c.form.get('start'))).toEqual(['0', '5', '0']);
+  expect(server.calls.filter((c) => c.path === '/aaa_ctl/usage/list_day').map((c) => c.form.get('start'))).toEqual([
+    '0',
+    '5',
+    '0',
+  ]);
 });
 
 test('a connection with key 0 closes the view at once and asks for nothing', () => {

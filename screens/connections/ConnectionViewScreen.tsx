@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { SectionList, View } from 'react-native';
 
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { CustomRefreshControl } from '../../main/components';
-import type { ConnectionStackParamList } from '../../main/navigation/types';
-import { useAuth } from '../../session/auth';
-import type { ReplyEnvelope } from '../../session/request';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { CustomRefreshControl } from '@/main/components';
+import type { ConnectionStackParamList } from '@/main/navigation/types';
+import { useAuth } from '@/session/auth';
+import type { ReplyEnvelope } from '@/session/request';
 import { sectionFooter } from './display';
 import { acceptedReply } from './replies';
 import { sessionRequest, totalRequest, usableCpeKey, usageListRequest, type ConnectionRequest } from './requests';
@@ -46,7 +46,11 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   }, []);
 
   const send = useCallback(
-    async <R,>(request: ConnectionRequest, onAccepted: (reply: ReplyEnvelope<R, unknown>) => void, onFailed?: () => void) => {
+    async <R,>(
+      request: ConnectionRequest,
+      onAccepted: (reply: ReplyEnvelope<R, unknown>) => void,
+      onFailed?: () => void,
+    ) => {
       dispatch({ type: 'REQUEST_START' });
       try {
         const reply = await apiCallAction<R>(request.path, { method: 'POST', body: request.body });
@@ -66,7 +70,13 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
       send<UsageRecord>(
         usageListRequest(list, key, page),
         (reply) =>
-          dispatch({ type: 'USAGE_SET', list, page, results: Array.isArray(reply.results) ? reply.results : [], total: reply.total }),
+          dispatch({
+            type: 'USAGE_SET',
+            list,
+            page,
+            results: Array.isArray(reply.results) ? reply.results : [],
+            total: reply.total,
+          }),
         () => dispatch({ type: 'USAGE_FAIL', list }),
       ),
     [send],
@@ -75,7 +85,9 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   const loadAll = useCallback(
     (key: number | string) => {
       dispatch({ type: 'PAGES_RESET' });
-      void send<SessionRecord>(sessionRequest(key), (reply) => dispatch({ type: 'SESSION_SET', record: reply.results?.[0] }));
+      void send<SessionRecord>(sessionRequest(key), (reply) =>
+        dispatch({ type: 'SESSION_SET', record: reply.results?.[0] }),
+      );
       void send<TotalRecord>(totalRequest('day', key), (reply) =>
         dispatch({ type: 'TOTAL_SET', period: 'day', record: reply.results?.[0] }),
       );

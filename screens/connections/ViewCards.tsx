@@ -2,14 +2,24 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { LabelledField } from '../../main/components';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { LabelledField } from '@/main/components';
 import { durationText, orDash, sessionStartText, trafficText, usageDateText, type SectionFooter } from './display';
 import type { ConnectionRecord, SessionRecord, TotalRecord, UsageRow } from './types';
 
-function Card({ icon, iconColor, title, children }: { icon: string; iconColor?: string; title: string; children: ReactNode }) {
+function Card({
+  icon,
+  iconColor,
+  title,
+  children,
+}: {
+  icon: string;
+  iconColor?: string;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <View style={SharedStyles.listItem}>
       <View style={styles.head}>
@@ -75,7 +85,9 @@ export function UsageCard({ row }: { row: UsageRow }) {
     <View style={SharedStyles.listItem}>
       <View style={styles.head}>
         <Feather name="refresh-ccw" size={16} color="#000000" />
-        <Text style={[SharedStyles.sectionHeader, styles.headText]}>{`${row.cpe_username ?? ''} - ${usageDateText(row.usage_date)}`}</Text>
+        <Text
+          style={[SharedStyles.sectionHeader, styles.headText]}
+        >{`${row.cpe_username ?? ''} - ${usageDateText(row.usage_date)}`}</Text>
       </View>
       <TrafficRow download={row.usage_tx_byte} upload={row.usage_rx_byte} />
     </View>

@@ -1,4 +1,4 @@
-import { HumanizeDate, HumanizeMsToUptime, HumanizePad, HumanizeSizeUnits } from '../../main/format/Humanize';
+import { HumanizeDate, HumanizeMsToUptime, HumanizePad, HumanizeSizeUnits } from '@/main/format/Humanize';
 
 const UNIT_BYTES = 1024;
 
@@ -37,9 +37,7 @@ export function usageDateText(value: unknown): string {
 
 /** What a usage section shows under its rows. */
 export type SectionFooter =
-  | { kind: 'loading' }
-  | { kind: 'none' }
-  | { kind: 'count'; held: number; total: number; more: boolean };
+  { kind: 'loading' } | { kind: 'none' } | { kind: 'count'; held: number; total: number; more: boolean };
 
 export function sectionFooter(loading: boolean, held: number, total: number): SectionFooter {
   if (loading) return { kind: 'loading' };

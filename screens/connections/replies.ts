@@ -1,4 +1,4 @@
-import { actionParseReply, type ReplyEnvelope, type ReplyNavigation } from '../../session/request';
+import { actionParseReply, type ReplyEnvelope, type ReplyNavigation } from '@/session/request';
 
 /** True when the standard check lets the reply through and it is a success the screen may read. */
 export function acceptedReply<R>(

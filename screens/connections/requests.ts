@@ -1,5 +1,5 @@
-import { JsonToURLEncoded, WhereAnd, type FilterList } from '../../session/request';
-import { FilterOperators } from '../../main/vocabulary/codes';
+import { JsonToURLEncoded, WhereAnd, type FilterList } from '@/session/request';
+import { FilterOperators } from '@/main/vocabulary/codes';
 import type { UsageListName } from './types';
 
 /** A request as `apiCallAction` is given it. */

@@ -1,5 +1,5 @@
-import { t } from '../../app/i18n';
-import type { ConnectionStackParamList, SectionRoutes } from '../../main/navigation/types';
+import { t } from '@/i18n';
+import type { ConnectionStackParamList, SectionRoutes } from '@/main/navigation/types';
 import { ConnectionListScreen } from './ConnectionListScreen';
 import { ConnectionViewScreen } from './ConnectionViewScreen';
 

@@ -1,16 +1,29 @@
-import { connectionViewReducer as reduce, initialViewState, isLoading, usageRowKey, type ConnectionViewAction } from './viewState';
+import {
+  connectionViewReducer as reduce,
+  initialViewState,
+  isLoading,
+  usageRowKey,
+  type ConnectionViewAction,
+} from './viewState';
 
-const days = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ usage_date: `2025-03-${String(from + i).padStart(2, '0')}` }));
+const days = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ usage_date: `2025-03-${String(from + i).padStart(2, '0')}` }));
 const run = (...actions: ConnectionViewAction[]) => actions.reduce(reduce, initialViewState());
 
 test('the empty records are held before any reply, so the session card shows at once', () => {
   const state = initialViewState();
   expect(state.session).toEqual({});
-  expect([state.daily, state.monthly]).toEqual([{ page: 0, total: 0, rows: [] }, { page: 0, total: 0, rows: [] }]);
+  expect([state.daily, state.monthly]).toEqual([
+    { page: 0, total: 0, rows: [] },
+    { page: 0, total: 0, rows: [] },
+  ]);
 });
 
 test('a session reply without rows removes the session; a total without rows leaves none', () => {
-  const state = run({ type: 'SESSION_SET', record: undefined }, { type: 'TOTAL_SET', period: 'day', record: undefined });
+  const state = run(
+    { type: 'SESSION_SET', record: undefined },
+    { type: 'TOTAL_SET', period: 'day', record: undefined },
+  );
   expect(state.session).toBeNull();
   expect(state.dayTotal).toBeNull();
   expect(state.monthTotal).toEqual({});

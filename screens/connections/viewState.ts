@@ -50,7 +50,9 @@ export function connectionViewReducer(state: ConnectionViewState, action: Connec
     case 'SESSION_SET':
       return { ...state, session: action.record ?? null };
     case 'TOTAL_SET':
-      return action.period === 'day' ? { ...state, dayTotal: action.record ?? null } : { ...state, monthTotal: action.record ?? null };
+      return action.period === 'day'
+        ? { ...state, dayTotal: action.record ?? null }
+        : { ...state, monthTotal: action.record ?? null };
     case 'USAGE_SET': {
       const section = state[action.list];
       const received = action.results.map((row, key) => ({ ...row, key }));

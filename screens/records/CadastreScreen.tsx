@@ -3,18 +3,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { HumanizeDateText } from '../../main/format/Humanize';
-import { CustomRefreshControl, LabelledField } from '../../main/components';
-import { useConfig } from '../../main/data';
-import type { CadastreStackParamList } from '../../main/navigation/types';
-import { showAlert } from '../../platform/alert';
-import { AuthButton } from '../auth/AuthButton';
-import { AuthInput, type AuthInputHandle } from '../auth/AuthInput';
-import { hasSession, useAuth } from '../../session/auth';
-import { actionParseReply } from '../../session/request';
-import { AccountStore } from '../../session/store';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { HumanizeDateText } from '@/main/format/Humanize';
+import { CustomRefreshControl, LabelledField } from '@/main/components';
+import { useConfig } from '@/main/data';
+import type { CadastreStackParamList } from '@/main/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { AuthButton } from '@/screens/auth/AuthButton';
+import { AuthInput, type AuthInputHandle } from '@/screens/auth/AuthInput';
+import { hasSession, useAuth } from '@/session/auth';
+import { actionParseReply } from '@/session/request';
+import { AccountStore } from '@/session/store';
 import {
   checkPasswordForm,
   cityText,
@@ -29,7 +29,16 @@ import type { AddressRecord, ClientRecord } from './types';
 
 type Props = StackScreenProps<CadastreStackParamList, 'cadastreview'>;
 
-const emptyClient: ClientRecord = { client_type: 0, client_name: '', client_lastname: '', client_date_birth: '', client_doc1: '', client_doc2: '', client_mail: '', client_phones: '' };
+const emptyClient: ClientRecord = {
+  client_type: 0,
+  client_name: '',
+  client_lastname: '',
+  client_date_birth: '',
+  client_doc1: '',
+  client_doc2: '',
+  client_mail: '',
+  client_phones: '',
+};
 
 export default function CadastreScreen({ navigation }: Props) {
   const { apiCallAction, session, actionSessionLogout, actionSessionGet } = useAuth();
@@ -74,7 +83,9 @@ export default function CadastreScreen({ navigation }: Props) {
   );
 
   const load = useCallback(() => {
-    void loadOne('/vantrelctl/cadastre/info', (results) => setClient((results[0] as ClientRecord | undefined) ?? emptyClient));
+    void loadOne('/vantrelctl/cadastre/info', (results) =>
+      setClient((results[0] as ClientRecord | undefined) ?? emptyClient),
+    );
     void loadOne('/vantrelctl/cadastre/address', (results) => setAddresses(results as AddressRecord[]));
   }, [loadOne]);
 
@@ -93,7 +104,10 @@ export default function CadastreScreen({ navigation }: Props) {
     }
     setRefreshing(true);
     try {
-      const reply = await apiCallAction('/session/setpassword', { method: 'POST', body: passwordChangeBody(password, confirmation) });
+      const reply = await apiCallAction('/session/setpassword', {
+        method: 'POST',
+        body: passwordChangeBody(password, confirmation),
+      });
       if (!mounted.current) return;
       setRefreshing(false);
       if (!actionParseReply(navigation, reply) || reply?.success !== true) return;

@@ -2,13 +2,20 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { CustomRefreshControl, FilterBar, FilterPanel, ListFilterPickers, PagedListFooter, usePagedList } from '../../main/components';
-import { LIST_SCREEN_OPTIONS } from '../../main/components/usePagedList';
-import type { ContractStackParamList } from '../../main/navigation/types';
-import { useAuth } from '../../session/auth';
-import { actionParseReply } from '../../session/request';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import {
+  CustomRefreshControl,
+  FilterBar,
+  FilterPanel,
+  ListFilterPickers,
+  PagedListFooter,
+  usePagedList,
+} from '@/main/components';
+import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
+import type { ContractStackParamList } from '@/main/navigation/types';
+import { useAuth } from '@/session/auth';
+import { actionParseReply } from '@/session/request';
 import {
   activeFilterCount,
   contractCardFields,
@@ -31,7 +38,8 @@ const contractKey = (item: HeldContract) => item.key;
 export default function ContractListScreen({ navigation }: Props) {
   const { apiCallAction } = useAuth();
   const list = usePagedList(initialContractQuery, {
-    request: (query) => apiCallAction<ContractRecord>('/vantrelctl/contract/list', { method: 'POST', body: contractListBody(query) }),
+    request: (query) =>
+      apiCallAction<ContractRecord>('/vantrelctl/contract/list', { method: 'POST', body: contractListBody(query) }),
     accept: (reply) => {
       if (!actionParseReply(navigation, reply) || reply?.success !== true) return undefined;
       return { total: Number(reply.total) || 0, items: keptContracts(reply.results) };
@@ -40,7 +48,19 @@ export default function ContractListScreen({ navigation }: Props) {
     keyOf: contractKey,
   });
   const { searchText, setSearchText, statusFilter } = list;
-  const { loading, refreshing, total, items, panelOpen, togglePanel, clearFilters, searchInput, restart, loadMore, onRefresh } = list;
+  const {
+    loading,
+    refreshing,
+    total,
+    items,
+    panelOpen,
+    togglePanel,
+    clearFilters,
+    searchInput,
+    restart,
+    loadMore,
+    onRefresh,
+  } = list;
 
   const filters = activeFilterCount(searchText, statusFilter);
 
@@ -54,10 +74,17 @@ export default function ContractListScreen({ navigation }: Props) {
 
   // One handler and one row renderer for the screen's life: a new page renders only its own cards.
   const open = useCallback(
-    (item: HeldContract) => navigation.navigate('contract_view', { contract_pk: Number(item.contract_pk), contract_number: item.contract_number }),
+    (item: HeldContract) =>
+      navigation.navigate('contract_view', {
+        contract_pk: Number(item.contract_pk),
+        contract_number: item.contract_number,
+      }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<HeldContract>>(({ item }) => <ContractCard item={item} onOpen={open} />, [open]);
+  const renderItem = useCallback<ListRenderItem<HeldContract>>(
+    ({ item }) => <ContractCard item={item} onOpen={open} />,
+    [open],
+  );
 
   const footer = contractFooter(loading, total, items.length);
 
@@ -77,7 +104,12 @@ export default function ContractListScreen({ navigation }: Props) {
         backdropRole="button"
         labelSearchButton
       >
-        <ListFilterPickers list={list} sortChoices={sortChoices()} statusChoices={statusChoices()} searchFieldChoices={searchFieldChoices()} />
+        <ListFilterPickers
+          list={list}
+          sortChoices={sortChoices()}
+          statusChoices={statusChoices()}
+          searchFieldChoices={searchFieldChoices()}
+        />
       </FilterPanel>
 
       <FlatList
@@ -93,11 +125,22 @@ export default function ContractListScreen({ navigation }: Props) {
   );
 }
 
-const ContractCard = memo(function ContractCard({ item, onOpen }: { item: HeldContract; onOpen: (item: HeldContract) => void }) {
+const ContractCard = memo(function ContractCard({
+  item,
+  onOpen,
+}: {
+  item: HeldContract;
+  onOpen: (item: HeldContract) => void;
+}) {
   const openThis = () => onOpen(item);
   return (
     <Card testID={`contract-${item.key}`}>
-      <CardHead icon="file-text" color="#f4d742" title={`${t('Contract.info')} #${contractNumberText(item.contract_number)}`} onPress={openThis} />
+      <CardHead
+        icon="file-text"
+        color="#f4d742"
+        title={`${t('Contract.info')} #${contractNumberText(item.contract_number)}`}
+        onPress={openThis}
+      />
       {contractCardFields(item).map((row, index) => (
         <FieldRow key={index}>
           {row.map((field) => (

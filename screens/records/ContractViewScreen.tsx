@@ -3,16 +3,25 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { HumanizeDateText, HumanizeMoney } from '../../main/format/Humanize';
-import { CustomRefreshControl, LabelledField } from '../../main/components';
-import type { ContractStackParamList, PanelWebViewParams } from '../../main/navigation/types';
-import { hasSession, useAuth } from '../../session/auth';
-import { actionParseReply } from '../../session/request';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
+import { CustomRefreshControl, LabelledField } from '@/main/components';
+import type { ContractStackParamList, PanelWebViewParams } from '@/main/navigation/types';
+import { hasSession, useAuth } from '@/session/auth';
+import { actionParseReply } from '@/session/request';
 import { AMOUNT_COLOR, contractNumberText, holdContract, payDayText } from './contractList';
-import { canPrint, contractKey, contractPrintUrl, contractRequestBody, emptyContract, servicesRequestBody, splitServices, type ServiceGroup } from './contractView';
+import {
+  canPrint,
+  contractKey,
+  contractPrintUrl,
+  contractRequestBody,
+  emptyContract,
+  servicesRequestBody,
+  splitServices,
+  type ServiceGroup,
+} from './contractView';
 import { Card, CardHead, ColoredField, FieldRow, HeaderIcon, IconButton } from './parts';
 import type { ContractRecord, HeldContract, ServiceItem } from './types';
 
@@ -52,7 +61,10 @@ export default function ContractViewScreen({ navigation, route }: Props) {
     setLoading(true);
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<ContractRecord>('/vantrelctl/contract/list', { method: 'POST', body: contractRequestBody(key) });
+      const reply = await apiCallAction<ContractRecord>('/vantrelctl/contract/list', {
+        method: 'POST',
+        body: contractRequestBody(key),
+      });
       if (!mounted.current) return;
       setLoading(false);
       setRefreshing(false);
@@ -76,7 +88,10 @@ export default function ContractViewScreen({ navigation, route }: Props) {
     setServicesLoading(true);
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<ServiceItem>('/vantrelctl/contract/svclist', { method: 'POST', body: servicesRequestBody(key) });
+      const reply = await apiCallAction<ServiceItem>('/vantrelctl/contract/svclist', {
+        method: 'POST',
+        body: servicesRequestBody(key),
+      });
       if (!mounted.current) return;
       setServicesLoading(false);
       setRefreshing(false);
@@ -128,11 +143,20 @@ export default function ContractViewScreen({ navigation, route }: Props) {
         <View style={styles.head} testID="contract-head">
           <FieldRow>
             <LabelledField light title={t('Number')} value={contractNumberText(contract.contract_number)} />
-            <LabelledField light title={t('Activation')} value={HumanizeDateText('d/m/Y', contract.contract_date_activation)} />
+            <LabelledField
+              light
+              title={t('Activation')}
+              value={HumanizeDateText('d/m/Y', contract.contract_date_activation)}
+            />
           </FieldRow>
           <FieldRow>
             <LabelledField light title={t('Pay Day')} value={payDayText(contract.contract_pay_day)} />
-            <ColoredField light title={t('Amount')} value={HumanizeMoney(contract.contract_amount)} color={AMOUNT_COLOR} />
+            <ColoredField
+              light
+              title={t('Amount')}
+              value={HumanizeMoney(contract.contract_amount)}
+              color={AMOUNT_COLOR}
+            />
           </FieldRow>
           <ColoredField title={t('Status')} value={info.name} color={info.color} />
           <LabelledField light title={t('Office')} value={contract.offices_identification} />
@@ -158,7 +182,9 @@ export default function ContractViewScreen({ navigation, route }: Props) {
         {loading && servicesLoading ? (
           <ActivityIndicator color="black" style={styles.spinner} />
         ) : (
-          groups.map((group) => group.items.map((item, index) => <ServiceCard key={`${group.name}-${index}`} group={group} item={item} />))
+          groups.map((group) =>
+            group.items.map((item, index) => <ServiceCard key={`${group.name}-${index}`} group={group} item={item} />),
+          )
         )}
       </ScrollView>
     </View>

@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { HumanizeDateText } from '../../main/format/Humanize';
-import { CustomRefreshControl, LabelledField } from '../../main/components';
-import type { ContractStackParamList } from '../../main/navigation/types';
-import { useAuth } from '../../session/auth';
-import { actionParseReply } from '../../session/request';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { HumanizeDateText } from '@/main/format/Humanize';
+import { CustomRefreshControl, LabelledField } from '@/main/components';
+import type { ContractStackParamList } from '@/main/navigation/types';
+import { useAuth } from '@/session/auth';
+import { actionParseReply } from '@/session/request';
 import { contractNumberText } from './contractList';
 import { contractKey } from './contractView';
 import { noticeDescription, noticeListBody } from './notices';
@@ -37,7 +37,10 @@ export default function NoticeListScreen({ navigation, route }: Props) {
     if (key === undefined) return;
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<NoticeRecord>('/aaa_ctl/notification/list', { method: 'POST', body: noticeListBody(key) });
+      const reply = await apiCallAction<NoticeRecord>('/aaa_ctl/notification/list', {
+        method: 'POST',
+        body: noticeListBody(key),
+      });
       if (!mounted.current) return;
       setRefreshing(false);
       if (actionParseReply(navigation, reply) && Array.isArray(reply?.results)) setNotices(reply.results);
@@ -66,14 +69,24 @@ export default function NoticeListScreen({ navigation, route }: Props) {
       >
         {notices.map((notice, index) => (
           <Card key={`${String(notice.notice_pk)}-${index}`} testID={`notice-${String(notice.notice_pk)}`}>
-            <CardHead icon="alert-triangle" color="#FFC107" title={`${t('Notifications')} - ${t('Contract.info')} ${number}`} />
+            <CardHead
+              icon="alert-triangle"
+              color="#FFC107"
+              title={`${t('Notifications')} - ${t('Contract.info')} ${number}`}
+            />
             <FieldRow>
-              <LabelledField title={t('Registration Date')} value={HumanizeDateText('d/m/Y H:i', notice.notice_date_cad)} />
+              <LabelledField
+                title={t('Registration Date')}
+                value={HumanizeDateText('d/m/Y H:i', notice.notice_date_cad)}
+              />
               <LabelledField title={t('Display Date')} value={HumanizeDateText('d/m/Y H:i', notice.notice_read_date)} />
             </FieldRow>
             <LabelledField title={t('Invoice.title')} value={notice.invoice_nosso_num} />
             <LabelledField title={t('Description')} value={noticeDescription(notice.notice_type)} />
-            <DetailsButton color="#DC3545" onPress={() => navigation.navigate('contract_view_notification', { cur_notice: notice })} />
+            <DetailsButton
+              color="#DC3545"
+              onPress={() => navigation.navigate('contract_view_notification', { cur_notice: notice })}
+            />
           </Card>
         ))}
       </ScrollView>

@@ -3,15 +3,22 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import type { ContractStackParamList } from '../../main/navigation/types';
-import { HtmlView } from '../../platform/htmlView';
-import { hasSession, useAuth } from '../../session/auth';
-import { actionParseReply } from '../../session/request';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import type { ContractStackParamList } from '@/main/navigation/types';
+import { HtmlView } from '@/platform/htmlView';
+import { hasSession, useAuth } from '@/session/auth';
+import { actionParseReply } from '@/session/request';
 import { contractNumberText } from './contractList';
-import { BLOCK_PAGE_PATH, blockPageBody, confirmReadBody, NOTICE_TEXT_ZOOM, noticeDocument, rewriteBlockPage } from './notices';
+import {
+  BLOCK_PAGE_PATH,
+  blockPageBody,
+  confirmReadBody,
+  NOTICE_TEXT_ZOOM,
+  noticeDocument,
+  rewriteBlockPage,
+} from './notices';
 import { HeaderIcon } from './parts';
 import type { NoticeRecord } from './types';
 
@@ -71,7 +78,10 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
 
   const confirm = async () => {
     try {
-      const reply = await apiCallAction<NoticeRecord>('/aaa_ctl/notification/update', { method: 'POST', body: confirmReadBody(notice.notice_pk) });
+      const reply = await apiCallAction<NoticeRecord>('/aaa_ctl/notification/update', {
+        method: 'POST',
+        body: confirmReadBody(notice.notice_pk),
+      });
       if (!mounted.current || !actionParseReply(navigation, reply)) return;
       if (reply?.success === true && reply.results?.[0]) return;
       navigation.goBack();
@@ -86,7 +96,12 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
       {notice.notice_read_date ? (
         <Text style={styles.read}>{`${t('Read')} - ${notice.notice_read_date}`}</Text>
       ) : (
-        <Pressable onPress={() => void confirm()} accessibilityRole="button" accessibilityLabel={`${t('Confirm')} - ${t('Read')}`} style={styles.confirm}>
+        <Pressable
+          onPress={() => void confirm()}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('Confirm')} - ${t('Read')}`}
+          style={styles.confirm}
+        >
           <Feather name="check" size={20} color={c.helpText} />
           <Text style={styles.confirmText}>{` ${t('Confirm')} - ${t('Read')}`}</Text>
         </Pressable>
@@ -97,6 +112,12 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   read: { textAlign: 'center', padding: 16, fontFamily: 'light', fontSize: 15, color: c.defaultColor },
-  confirm: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: c.gradColor1, padding: 16 },
+  confirm: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: c.gradColor1,
+    padding: 16,
+  },
   confirmText: { color: c.helpText, fontFamily: 'bold', fontSize: 15 },
 });

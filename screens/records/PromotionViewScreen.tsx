@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { CustomRefreshControl } from '../../main/components';
-import type { PromotionStackParamList } from '../../main/navigation/types';
-import { useAuth } from '../../session/auth';
-import { actionParseReply } from '../../session/request';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { CustomRefreshControl } from '@/main/components';
+import type { PromotionStackParamList } from '@/main/navigation/types';
+import { useAuth } from '@/session/auth';
+import { actionParseReply } from '@/session/request';
 import { Card, CardHead } from './parts';
 import { PromotionFields } from './PromotionListScreen';
 import { luckyNumbersBody, orDash } from './promotions';
@@ -40,7 +40,10 @@ export default function PromotionViewScreen({ navigation, route }: Props) {
   const load = useCallback(async () => {
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<LuckyNumber>('/vantrelctl/lottery/info', { method: 'POST', body: luckyNumbersBody(promotion.promotion_pk) });
+      const reply = await apiCallAction<LuckyNumber>('/vantrelctl/lottery/info', {
+        method: 'POST',
+        body: luckyNumbersBody(promotion.promotion_pk),
+      });
       if (!mounted.current) return;
       setRefreshing(false);
       if (actionParseReply(navigation, reply) && reply?.success === true) setNumbers(reply.results ?? []);
@@ -84,7 +87,14 @@ export default function PromotionViewScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  box: { width: 130, borderWidth: StyleSheet.hairlineWidth, borderColor: c.darkGray, borderRadius: 4, padding: 8, alignItems: 'center' },
+  box: {
+    width: 130,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: c.darkGray,
+    borderRadius: 4,
+    padding: 8,
+    alignItems: 'center',
+  },
   number: { fontFamily: 'bold', fontSize: 18, color: c.sectionSubText, marginTop: 4 },
   rules: { fontFamily: 'light', fontSize: 14, color: c.defaultColor },
 });

@@ -1,5 +1,5 @@
-import { t } from '../../app/i18n';
-import { JsonToURLEncoded } from '../../session/request/urlEncoded';
+import { t } from '@/i18n';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import type { AddressRecord } from './types';
 
 export type PasswordFocus = 'password' | 'confirmation';
@@ -20,12 +20,15 @@ export const passwordChangeBody = (password: string, confirmation: string) =>
 
 export const PASSWORD_FIELD_ERROR = () => t("Field can't be empty or didn't match");
 
-export const clientTypeText = (clientType: unknown) => (Number(clientType || 0) === 0 ? t('Physical Person') : t('Legal Person'));
+export const clientTypeText = (clientType: unknown) =>
+  Number(clientType || 0) === 0 ? t('Physical Person') : t('Legal Person');
 
-export const cityText = (address: AddressRecord) => `${address.address_province ?? ''} / ${address.address_state ?? ''}`;
+export const cityText = (address: AddressRecord) =>
+  `${address.address_province ?? ''} / ${address.address_state ?? ''}`;
 
 /** The password card shows only when the provider's site configuration enables it. */
-export const passwordChangeAllowed = (data: { change_password?: unknown } | undefined) => Boolean(Number(data?.change_password ?? 0));
+export const passwordChangeAllowed = (data: { change_password?: unknown } | undefined) =>
+  Boolean(Number(data?.change_password ?? 0));
 
 export interface PasswordChangeSteps<A extends { password: string }> {
   /** The selected saved account, as it was when the change succeeded. */
@@ -41,7 +44,9 @@ export interface PasswordChangeSteps<A extends { password: string }> {
  * After a change the saved account must carry the new password, or the next "Entrar agora"
  * would sign in with the old one. Each step runs even when an earlier one failed.
  */
-export async function finishPasswordChange<A extends { password: string }>(steps: PasswordChangeSteps<A>): Promise<void> {
+export async function finishPasswordChange<A extends { password: string }>(
+  steps: PasswordChangeSteps<A>,
+): Promise<void> {
   if (steps.account) {
     try {
       await steps.saveAccount({ ...steps.account, password: steps.password });

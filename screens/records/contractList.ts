@@ -1,12 +1,18 @@
-import { t } from '../../app/i18n';
-import { pagedListBody, pagedListFooter, type Choice, type ListQuery } from '../../main/components/pagedListRules';
-import { HumanizeDateText, HumanizeMoney, HumanizePad } from '../../main/format/Humanize';
-import { ContractStatus, FilterOperators, contractStatusInfoOf, Enums, type ColoredEntry } from '../../main/vocabulary/Enums';
-import { WhereAnd, type FilterList } from '../../session/request/where';
+import { t } from '@/i18n';
+import { pagedListBody, pagedListFooter, type Choice, type ListQuery } from '@/main/components/pagedListRules';
+import { HumanizeDateText, HumanizeMoney, HumanizePad } from '@/main/format/Humanize';
+import {
+  ContractStatus,
+  FilterOperators,
+  contractStatusInfoOf,
+  Enums,
+  type ColoredEntry,
+} from '@/main/vocabulary/Enums';
+import { WhereAnd, type FilterList } from '@/session/request/where';
 import type { ContractRecord, HeldContract } from './types';
 
 export const CONTRACT_PAGE_SIZE = 5;
-export { NO_STATUS, type Choice } from '../../main/components/pagedListRules';
+export { NO_STATUS, type Choice } from '@/main/components/pagedListRules';
 
 export type ContractQuery = ListQuery;
 
@@ -20,17 +26,20 @@ export const initialContractQuery: ContractQuery = {
 
 export function contractListTerms({ statusFilter, searchField, searchText }: ContractQuery): FilterList {
   const terms: FilterList = [];
-  if (statusFilter >= 0) WhereAnd(terms, { field: 'contract_status', oper: FilterOperators.OPER_EQUAL, value: statusFilter });
+  if (statusFilter >= 0)
+    WhereAnd(terms, { field: 'contract_status', oper: FilterOperators.OPER_EQUAL, value: statusFilter });
   if (searchField !== '' && searchText !== '') {
     // Contract numbers are looked up exactly, as typed; other fields by a part of the text.
-    if (searchField === 'contract_number') WhereAnd(terms, { field: searchField, oper: FilterOperators.OPER_EQUAL, value: searchText });
+    if (searchField === 'contract_number')
+      WhereAnd(terms, { field: searchField, oper: FilterOperators.OPER_EQUAL, value: searchText });
     else WhereAnd(terms, { field: searchField, oper: FilterOperators.OPER_ILIKE, value: `%${searchText}%` });
   }
   return terms;
 }
 
 /** The form body of one page of the list. */
-export const contractListBody = (query: ContractQuery): string => pagedListBody(query, CONTRACT_PAGE_SIZE, contractListTerms(query));
+export const contractListBody = (query: ContractQuery): string =>
+  pagedListBody(query, CONTRACT_PAGE_SIZE, contractListTerms(query));
 
 /** A record as the screens hold it: with its key and its status entry. */
 export function holdContract(record: ContractRecord): HeldContract {
@@ -64,7 +73,8 @@ export function statusChoices(): Choice<number>[] {
 
 export const contractNumberText = (value: unknown) => HumanizePad(value || 0, 10, '0');
 
-export const payDayText = (value: unknown) => (value === undefined || value === null || value === '' || Number(value) === 0 ? '-' : String(value));
+export const payDayText = (value: unknown) =>
+  value === undefined || value === null || value === '' || Number(value) === 0 ? '-' : String(value);
 
 export interface CardField {
   title: string;

@@ -1,7 +1,7 @@
-import { t } from '../../app/i18n';
-import { FilterOperators } from '../../main/vocabulary/codes';
-import { JsonToURLEncoded } from '../../session/request/urlEncoded';
-import { WhereAnd, type FilterList } from '../../session/request/where';
+import { t } from '@/i18n';
+import { FilterOperators } from '@/main/vocabulary/codes';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
+import { WhereAnd, type FilterList } from '@/session/request/where';
 import { holdContract } from './contractList';
 import type { HeldContract, ServiceItem } from './types';
 

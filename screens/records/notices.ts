@@ -1,7 +1,7 @@
-import { t } from '../../app/i18n';
-import { FilterOperators } from '../../main/vocabulary/codes';
-import { JsonToURLEncoded } from '../../session/request/urlEncoded';
-import { WhereAnd, type FilterList } from '../../session/request/where';
+import { t } from '@/i18n';
+import { FilterOperators } from '@/main/vocabulary/codes';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
+import { WhereAnd, type FilterList } from '@/session/request/where';
 
 export const BLOCK_PAGE_PATH = '/aaa_ctl/notification/list_page';
 export const BLOCK_PAGE_NAME = 'znq-block-client';
@@ -24,7 +24,10 @@ export function noticeDescription(noticeType: unknown): string {
 export function noticeListBody(contractPk: number | string): string {
   const terms: FilterList = [];
   WhereAnd(terms, { field: 'contract.contract_pk', oper: FilterOperators.OPER_EQUAL, value: contractPk });
-  return JsonToURLEncoded({ limit: 10, start: 0, page: 0, sort: 'notice_pk', dir: 'DESC', where: JSON.stringify(terms) }) ?? '';
+  return (
+    JsonToURLEncoded({ limit: 10, start: 0, page: 0, sort: 'notice_pk', dir: 'DESC', where: JSON.stringify(terms) }) ??
+    ''
+  );
 }
 
 export const blockPageBody = () => JsonToURLEncoded({ page_name: BLOCK_PAGE_NAME }) ?? '';

@@ -2,10 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { LabelledField } from '../../main/components';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { LabelledField } from '@/main/components';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -14,7 +14,13 @@ const c = AppConfig.color;
 /** A header icon at size 22; icon-only, so it carries a spoken name. */
 export function HeaderIcon({ name, label, onPress }: { name: FeatherName; label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={styles.headerIcon}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.headerIcon}
+    >
       <Feather name={name} size={22} color={c.header.headerTintColor} />
     </Pressable>
   );
@@ -29,7 +35,17 @@ export function Card({ children, testID }: { children: ReactNode; testID?: strin
 }
 
 /** A card's head: icon and title, touchable when given an action. */
-export function CardHead({ icon, color, title, onPress }: { icon: FeatherName; color: string; title: string; onPress?: () => void }) {
+export function CardHead({
+  icon,
+  color,
+  title,
+  onPress,
+}: {
+  icon: FeatherName;
+  color: string;
+  title: string;
+  onPress?: () => void;
+}) {
   const body = (
     <>
       <Feather name={icon} size={20} color={color} />
@@ -49,7 +65,17 @@ export function FieldRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-export function ColoredField({ title, value, color, light }: { title: string; value: string; color?: string; light?: boolean }) {
+export function ColoredField({
+  title,
+  value,
+  color,
+  light,
+}: {
+  title: string;
+  value: string;
+  color?: string;
+  light?: boolean;
+}) {
   return <LabelledField title={title} value={value} light={light} styleValue={color ? { color } : undefined} />;
 }
 
@@ -62,7 +88,17 @@ export function DetailsButton({ onPress, color }: { onPress: () => void; color?:
 }
 
 /** A button with a white icon on the app's button colour. */
-export function IconButton({ icon, title, onPress, disabled }: { icon: FeatherName; title: string; onPress: () => void; disabled?: boolean }) {
+export function IconButton({
+  icon,
+  title,
+  onPress,
+  disabled,
+}: {
+  icon: FeatherName;
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}

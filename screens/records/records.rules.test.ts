@@ -1,7 +1,29 @@
-import { activeFilterCount, contractCardFields, contractFooter, contractListBody, holdContract, initialContractQuery, keptContracts, statusChoices } from './contractList';
-import { canPrint, contractKey, contractPrintUrl, contractRequestBody, servicesRequestBody, splitServices } from './contractView';
+import {
+  activeFilterCount,
+  contractCardFields,
+  contractFooter,
+  contractListBody,
+  holdContract,
+  initialContractQuery,
+  keptContracts,
+  statusChoices,
+} from './contractList';
+import {
+  canPrint,
+  contractKey,
+  contractPrintUrl,
+  contractRequestBody,
+  servicesRequestBody,
+  splitServices,
+} from './contractView';
 import { noticeDescription, noticeListBody, rewriteBlockPage } from './notices';
-import { checkPasswordForm, clientTypeText, finishPasswordChange, passwordChangeAllowed, passwordChangeBody } from './cadastre';
+import {
+  checkPasswordForm,
+  clientTypeText,
+  finishPasswordChange,
+  passwordChangeAllowed,
+  passwordChangeBody,
+} from './cadastre';
 import { luckyNumbersBody, splitPromotions } from './promotions';
 
 const fields = (body: string) => [...new URLSearchParams(body).entries()];
@@ -14,10 +36,22 @@ describe('contract list request', () => {
     [
       'search 123 with status 4',
       { statusFilter: 4, searchText: '123' },
-      [{ field: 'contract_status', oper: 5, value: 4 }, { field: 'AND' }, { field: 'contract_number', oper: 5, value: '123' }],
+      [
+        { field: 'contract_status', oper: 5, value: 4 },
+        { field: 'AND' },
+        { field: 'contract_number', oper: 5, value: '123' },
+      ],
     ],
-    ['search alone has no joiner', { statusFilter: -1, searchText: '0042' }, [{ field: 'contract_number', oper: 5, value: '0042' }]],
-    ['another search field looks for a part of the text', { statusFilter: -1, searchField: 'client_name', searchText: 'ana' }, [{ field: 'client_name', oper: 10, value: '%ana%' }]],
+    [
+      'search alone has no joiner',
+      { statusFilter: -1, searchText: '0042' },
+      [{ field: 'contract_number', oper: 5, value: '0042' }],
+    ],
+    [
+      'another search field looks for a part of the text',
+      { statusFilter: -1, searchField: 'client_name', searchText: 'ana' },
+      [{ field: 'client_name', oper: 10, value: '%ana%' }],
+    ],
     ['no search field: no search term', { statusFilter: -1, searchField: '', searchText: 'x' }, []],
   ])('%s', (_name, change, terms) => {
     const body = fields(contractListBody({ ...initialContractQuery, ...change }));
@@ -31,8 +65,15 @@ describe('contract list request', () => {
   });
 
   test('pages of five, sorted as chosen', () => {
-    const body = new URLSearchParams(contractListBody({ ...initialContractQuery, pageIndex: 2, sortField: 'contract_status' }));
-    expect([body.get('start'), body.get('limit'), body.get('sort'), body.get('dir')]).toEqual(['10', '5', 'contract_status', 'ASC']);
+    const body = new URLSearchParams(
+      contractListBody({ ...initialContractQuery, pageIndex: 2, sortField: 'contract_status' }),
+    );
+    expect([body.get('start'), body.get('limit'), body.get('sort'), body.get('dir')]).toEqual([
+      '10',
+      '5',
+      'contract_status',
+      'ASC',
+    ]);
   });
 });
 
@@ -75,7 +116,14 @@ describe('contract list rules', () => {
 
   test('card fields and their colours', () => {
     const card = contractCardFields(
-      holdContract({ contract_pk: 9, contract_number: 42, contract_date_activation: '2024-02-10 09:30:00', contract_pay_day: 0, contract_amount: 1234.5, contract_status: 3 }),
+      holdContract({
+        contract_pk: 9,
+        contract_number: 42,
+        contract_date_activation: '2024-02-10 09:30:00',
+        contract_pay_day: 0,
+        contract_amount: 1234.5,
+        contract_status: 3,
+      }),
     );
     expect(card).toEqual([
       [
@@ -115,7 +163,9 @@ describe('contract view rules', () => {
 
   test('both requests send one equality term on the key', () => {
     expect(fields(contractRequestBody(5001))).toEqual([['where', '[{"field":"contract_pk","oper":5,"value":5001}]']]);
-    expect(fields(servicesRequestBody(5001))).toEqual([['where', '[{"field":"contract.contract_pk","oper":5,"value":5001}]']]);
+    expect(fields(servicesRequestBody(5001))).toEqual([
+      ['where', '[{"field":"contract.contract_pk","oper":5,"value":5001}]'],
+    ]);
   });
 
   test('services fall into four groups in the view order; other types are dropped', () => {
@@ -139,8 +189,14 @@ describe('contract view rules', () => {
   });
 
   test('the print address ignores the amount; printing needs the flag', () => {
-    expect(contractPrintUrl('http://host:8090', 5001)).toBe('http://host:8090/vantrelctl/contract/print/5001/amount/0.00/pdf/1');
-    expect([canPrint({ contract_client_print: 0 }), canPrint({}), canPrint({ contract_client_print: 1 })]).toEqual([false, false, true]);
+    expect(contractPrintUrl('http://host:8090', 5001)).toBe(
+      'http://host:8090/vantrelctl/contract/print/5001/amount/0.00/pdf/1',
+    );
+    expect([canPrint({ contract_client_print: 0 }), canPrint({}), canPrint({ contract_client_print: 1 })]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });
 
@@ -199,7 +255,9 @@ describe('password form', () => {
     ['abc', '', { ok: false, focus: 'confirmation' }],
     ['', 'abc', { ok: false, focus: 'confirmation' }],
     ['nova senha', 'nova senha', { ok: true }],
-  ])('%p and %p', (password, confirmation, result) => expect(checkPasswordForm(password, confirmation)).toEqual(result));
+  ])('%p and %p', (password, confirmation, result) =>
+    expect(checkPasswordForm(password, confirmation)).toEqual(result),
+  );
 
   test('the body carries both fields in order', () => {
     expect(fields(passwordChangeBody('s&3=x', 's&3=x'))).toEqual([
@@ -214,7 +272,9 @@ describe('password form', () => {
     [{ change_password: 0 }, false],
     [{ change_password: '0' }, false],
     [{ change_password: 1 }, true],
-  ])('site configuration %p allows the change: %p', (data, allowed) => expect(passwordChangeAllowed(data)).toBe(allowed));
+  ])('site configuration %p allows the change: %p', (data, allowed) =>
+    expect(passwordChangeAllowed(data)).toBe(allowed),
+  );
 
   test.each([
     [0, 'Pessoa Física'],

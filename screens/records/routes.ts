@@ -1,10 +1,10 @@
-import { t } from '../../app/i18n';
+import { t } from '@/i18n';
 import type {
   CadastreStackParamList,
   ContractStackParamList,
   PromotionStackParamList,
   SectionRoutes,
-} from '../../main/navigation/types';
+} from '@/main/navigation/types';
 import CadastreScreen from './CadastreScreen';
 import ContractListScreen from './ContractListScreen';
 import ContractViewScreen from './ContractViewScreen';

@@ -1,4 +1,4 @@
-import type { ColoredEntry } from '../../main/vocabulary/Enums';
+import type { ColoredEntry } from '@/main/vocabulary/Enums';
 
 /** A contract as the list and view replies give it; fields keep the server's names. */
 export interface ContractRecord {

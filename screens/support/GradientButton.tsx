@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '@/config';
 
 interface Props {
   title: string;
@@ -15,8 +15,18 @@ interface Props {
 /** The support screens' main button, in the brand's two gradient colours. */
 export function GradientButton({ title, icon, onPress, disabled }: Props) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ disabled: !!disabled }} style={styles.wrap}>
-      <LinearGradient colors={[AppConfig.color.gradColor1, AppConfig.color.gradColor2]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      style={styles.wrap}
+    >
+      <LinearGradient
+        colors={[AppConfig.color.gradColor1, AppConfig.color.gradColor2]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.button}
+      >
         {icon ? <Feather name={icon} size={18} color="#FFFFFF" /> : null}
         <Text style={styles.text}>{` ${title}`}</Text>
       </LinearGradient>
@@ -26,6 +36,12 @@ export function GradientButton({ title, icon, onPress, disabled }: Props) {
 
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginVertical: 16 },
-  button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', borderRadius: 22, paddingVertical: 12 },
+  button: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 22,
+    paddingVertical: 12,
+  },
   text: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 15 },
 });

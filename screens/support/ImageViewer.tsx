@@ -24,7 +24,12 @@ export function ImageViewer({ images, onClose }: { images: ViewerImage[]; onClos
 
   return (
     <Modal visible={image !== undefined} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop} {...swipe.panHandlers} accessibilityLabel="Visualizador de imagem" testID="image-viewer">
+      <View
+        style={styles.backdrop}
+        {...swipe.panHandlers}
+        accessibilityLabel="Visualizador de imagem"
+        testID="image-viewer"
+      >
         {image ? (
           <ScrollView
             style={styles.fill}
@@ -33,7 +38,12 @@ export function ImageViewer({ images, onClose }: { images: ViewerImage[]; onClos
             minimumZoomScale={1}
             centerContent
           >
-            <Image source={{ uri: image.url }} style={styles.image} resizeMode="contain" accessibilityLabel="Imagem ampliada" />
+            <Image
+              source={{ uri: image.url }}
+              style={styles.image}
+              resizeMode="contain"
+              accessibilityLabel="Imagem ampliada"
+            />
           </ScrollView>
         ) : null}
         <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Fechar">

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { StaticMap } from '../../platform/map';
+import { StaticMap } from '@/platform/map';
 import type { ChatMessage } from './conversation/types';
 
 /** A small map of a message's position; a tap opens the location panel. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-jest.mock('@expo/vector-icons/Feather', () => require('../../main/components/featherMock.fixture'));
+jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/featherMock.fixture'));
 
 // A player that records what it is told and lets the test fire its status events.
 const mockListeners: Record<string, (payload: object) => void> = {};
@@ -17,7 +17,9 @@ jest.mock('expo-video', () => {
       setup(mockPlayer);
       return mockPlayer;
     },
-    VideoView: ({ nativeControls }: { nativeControls: boolean }) => <View testID={nativeControls ? 'mockPlayer-controls' : 'mockPlayer-bare'} />,
+    VideoView: ({ nativeControls }: { nativeControls: boolean }) => (
+      <View testID={nativeControls ? 'mockPlayer-controls' : 'mockPlayer-bare'} />
+    ),
   };
 });
 

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { LabelledField } from '../../main/components';
-import { HumanizeNumber } from '../../main/format/Humanize';
-import { HumanizeDate } from '../../main/format/HumanizeDate';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { LabelledField } from '@/main/components';
+import { HumanizeNumber } from '@/main/format/Humanize';
+import { HumanizeDate } from '@/main/format/HumanizeDate';
 import { isSet } from './conversation/messages';
 import type { ChatMessage } from './conversation/types';
 
@@ -19,7 +19,7 @@ export function OperationCard({ message }: { message: ChatMessage }) {
   const info = message.ticket_info;
   const own = isSet(message.op_client);
   const iconName = own ? 'user' : info?.iconName || 'alert-triangle';
-  const title = own ? 'Cliente' : info?.name ?? '';
+  const title = own ? 'Cliente' : (info?.name ?? '');
   const iconColor = info?.iconColor || DEFAULT_ICON_COLOR;
   const amount = Number(message.op_amount);
 
@@ -33,12 +33,17 @@ export function OperationCard({ message }: { message: ChatMessage }) {
         {present(message.op_number) || present(message.user_username) ? (
           <View style={styles.row}>
             {present(message.op_number) ? <Text style={styles.small}>{`OS: ${String(message.op_number)}`}</Text> : null}
-            {present(message.user_username) ? <Text style={styles.small}>{`${t('User')}: ${String(message.user_username)}`}</Text> : null}
+            {present(message.user_username) ? (
+              <Text style={styles.small}>{`${t('User')}: ${String(message.user_username)}`}</Text>
+            ) : null}
           </View>
         ) : null}
         {present(message.task_name) ? (
           <View style={styles.row}>
-            <LabelledField title={`${t('Task')}: ${String(message.task_name)}`} value={present(message.task_desc) ? String(message.task_desc) : '-'} />
+            <LabelledField
+              title={`${t('Task')}: ${String(message.task_name)}`}
+              value={present(message.task_desc) ? String(message.task_desc) : '-'}
+            />
           </View>
         ) : null}
         {Number.isFinite(amount) && amount > 0 ? (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageProps } from 'react-native';
 
-import { useAuth } from '../../session/auth';
+import { useAuth } from '@/session/auth';
 import { absoluteAddress } from './conversation/messages';
 
 export interface RemoteImageProps extends Omit<ImageProps, 'source'> {

@@ -3,9 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
 import {
   appendFileAsync,
   downloadFileAsync,
@@ -15,15 +15,15 @@ import {
   saveFileAsync,
   shareFileAsync,
   type PickedItem,
-} from '../../device/services';
-import { CustomRefreshControl, LabelledField } from '../../main/components';
-import { HumanizeSizeUnits } from '../../main/format/Humanize';
-import { HumanizeDateText } from '../../main/format/HumanizeDate';
-import type { MainStackParamList } from '../../main/navigation/types';
-import { useActionSheet } from '../../platform/actionSheet';
-import { showBanner } from '../../platform/banner';
-import { hasSession, useAuth } from '../../session/auth';
-import { actionParseReply } from '../../session/request';
+} from '@/device/services';
+import { CustomRefreshControl, LabelledField } from '@/main/components';
+import { HumanizeSizeUnits } from '@/main/format/Humanize';
+import { HumanizeDateText } from '@/main/format/HumanizeDate';
+import type { MainStackParamList } from '@/main/navigation/types';
+import { useActionSheet } from '@/platform/actionSheet';
+import { showBanner } from '@/platform/banner';
+import { hasSession, useAuth } from '@/session/auth';
+import { actionParseReply } from '@/session/request';
 import {
   ANNEX_FIELD_LABELS,
   annexListBody,
@@ -82,7 +82,10 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
     setRefreshing(true);
     setList([]);
     try {
-      const reply = await apiCallAction<AnnexRecord>('/support_ctl/annex/list', { method: 'POST', body: annexListBody(Number(ticketPk)) });
+      const reply = await apiCallAction<AnnexRecord>('/support_ctl/annex/list', {
+        method: 'POST',
+        body: annexListBody(Number(ticketPk)),
+      });
       if (!mounted.current) return;
       if (!reply || !actionParseReply(navigation, reply, ANNEX_FIELD_LABELS)) {
         navigation.goBack();
@@ -208,7 +211,11 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
       <OptionRow icon="camera" text={t('AnnexPhoto')} onPress={openCamera} />
 
       {uploading ? (
-        <View style={styles.progressBox} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}>
+        <View
+          style={styles.progressBox}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        >
           <Text style={styles.progressText}>{`${t('AnnexSending')}${progressText(progress)}`}</Text>
           <View style={styles.track}>
             <View style={[styles.bar, { width: `${progress * 100}%` }]} />
@@ -227,7 +234,10 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
             <Text style={styles.fileName}>{annex.file_name}</Text>
           </Pressable>
           <View style={styles.row}>
-            <LabelledField title={t('Size')} value={HumanizeSizeUnits(annex.file_st_size, false, true, 1024, 2, ',', '.', ' ')} />
+            <LabelledField
+              title={t('Size')}
+              value={HumanizeSizeUnits(annex.file_st_size, false, true, 1024, 2, ',', '.', ' ')}
+            />
             <LabelledField title={t('Created at')} value={HumanizeDateText('d/m/Y H:i', annex.file_st_btim)} />
             <LabelledField title={t('Modified on')} value={HumanizeDateText('d/m/Y H:i', annex.file_st_mtim)} />
           </View>
@@ -237,7 +247,15 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
   );
 }
 
-function OptionRow({ icon, text, onPress }: { icon: ComponentProps<typeof Feather>['name']; text: string; onPress: () => void }) {
+function OptionRow({
+  icon,
+  text,
+  onPress,
+}: {
+  icon: ComponentProps<typeof Feather>['name'];
+  text: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.option}>
       <Feather name={icon} size={22} color={c.gradColor1} />

@@ -3,9 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
 import {
   CustomButtonDraw,
   CustomButtonHeader,
@@ -16,11 +16,11 @@ import {
   ListFilterPickers,
   PagedListFooter,
   usePagedList,
-} from '../../main/components';
-import { LIST_SCREEN_OPTIONS } from '../../main/components/usePagedList';
-import type { SupportStackParamList } from '../../main/navigation/types';
-import { useAuth } from '../../session/auth';
-import { actionParseReply } from '../../session/request';
+} from '@/main/components';
+import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
+import type { SupportStackParamList } from '@/main/navigation/types';
+import { useAuth } from '@/session/auth';
+import { actionParseReply } from '@/session/request';
 import {
   activeFilterCount,
   holdTicket,
@@ -44,7 +44,8 @@ const ticketKey = (item: HeldTicket) => item.key;
 export default function SupportListScreen({ navigation }: Props) {
   const { apiCallAction } = useAuth();
   const list = usePagedList(initialTicketQuery, {
-    request: (query) => apiCallAction<TicketRecord>('/support_ctl/ticket/list', { method: 'POST', body: ticketListBody(query) }),
+    request: (query) =>
+      apiCallAction<TicketRecord>('/support_ctl/ticket/list', { method: 'POST', body: ticketListBody(query) }),
     accept: (reply) => {
       if (!actionParseReply(navigation, reply) || !reply || !Array.isArray(reply.results)) return undefined;
       return { total: Number(reply.total) || 0, items: reply.results.map(holdTicket) };
@@ -53,7 +54,19 @@ export default function SupportListScreen({ navigation }: Props) {
     keyOf: ticketKey,
   });
   const { searchText, setSearchText, statusFilter } = list;
-  const { loading, refreshing, total, items, panelOpen, togglePanel, clearFilters, searchInput, restart, loadMore, onRefresh } = list;
+  const {
+    loading,
+    refreshing,
+    total,
+    items,
+    panelOpen,
+    togglePanel,
+    clearFilters,
+    searchInput,
+    restart,
+    loadMore,
+    onRefresh,
+  } = list;
 
   const filters = activeFilterCount(searchText, statusFilter);
 
@@ -64,7 +77,11 @@ export default function SupportListScreen({ navigation }: Props) {
       headerLeft: () => <CustomButtonDraw />,
       headerRight: () => (
         <View style={styles.headerRight}>
-          <CustomButtonHeader iconName="plus-circle" accessibilityLabel={t('Support.new')} onPress={() => navigation.navigate('support_menu')} />
+          <CustomButtonHeader
+            iconName="plus-circle"
+            accessibilityLabel={t('Support.new')}
+            onPress={() => navigation.navigate('support_menu')}
+          />
           <CustomButtonHeader iconName="search" accessibilityLabel="Filtrar" onPress={togglePanel} />
         </View>
       ),
@@ -73,7 +90,8 @@ export default function SupportListScreen({ navigation }: Props) {
 
   // One set of handlers and one row renderer for the screen's life: a new page renders only its own cards.
   const open = useCallback(
-    (item: HeldTicket) => navigation.navigate('support_view', { ticket_pk: Number(item.ticket_pk), ticket_protocol: item.ticket_protocol }),
+    (item: HeldTicket) =>
+      navigation.navigate('support_view', { ticket_pk: Number(item.ticket_pk), ticket_protocol: item.ticket_protocol }),
     [navigation],
   );
 
@@ -107,7 +125,12 @@ export default function SupportListScreen({ navigation }: Props) {
         searchInputRef={searchInput}
         labelSearchButton
       >
-        <ListFilterPickers list={list} sortChoices={sortChoices()} statusChoices={statusChoices()} searchFieldChoices={searchFieldChoices()} />
+        <ListFilterPickers
+          list={list}
+          sortChoices={sortChoices()}
+          statusChoices={statusChoices()}
+          searchFieldChoices={searchFieldChoices()}
+        />
       </FilterPanel>
 
       <FlatList
@@ -142,7 +165,12 @@ const TicketCard = memo(function TicketCard({ item, onOpen, onAnnexes }: TicketC
           <Feather name="message-circle" size={20} color="#f4d742" />
           <Text style={styles.cardTitle}>{String(item.ticket_protocol ?? '')}</Text>
         </Pressable>
-        <Pressable onPress={() => onAnnexes(item)} accessibilityRole="button" accessibilityLabel={t('Attachments')} hitSlop={8}>
+        <Pressable
+          onPress={() => onAnnexes(item)}
+          accessibilityRole="button"
+          accessibilityLabel={t('Attachments')}
+          hitSlop={8}
+        >
           <Feather name="paperclip" size={18} color={c.defaultColor} />
         </Pressable>
       </View>

@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import { menuKeys, useConfig } from '../../main/data';
-import type { SupportStackParamList } from '../../main/navigation/types';
-import { MenuList } from '../../panels/menu/MenuList';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { menuKeys, useConfig } from '@/main/data';
+import type { SupportStackParamList } from '@/main/navigation/types';
+import { MenuList } from '@/panels/menu/MenuList';
 import { GradientButton } from './GradientButton';
 import { canCreateTicket } from './newTicket';
 
@@ -27,7 +27,11 @@ export default function SupportMenuScreen({ navigation }: Props) {
       </View>
       <MenuList apiUrl="/public/mobile_ctl/menu/list" menuPk={menuKeys(stateConfigMobile).menu_support} />
       {canCreateTicket(stateSupport.config) ? (
-        <GradientButton title={t('Support.new')} icon="plus-circle" onPress={() => navigation.navigate('support_new')} />
+        <GradientButton
+          title={t('Support.new')}
+          icon="plus-circle"
+          onPress={() => navigation.navigate('support_new')}
+        />
       ) : null}
     </ScrollView>
   );

@@ -3,12 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { SharedStyles } from '../../app/config/styles';
-import { t } from '../../app/i18n';
-import type { SupportStackParamList } from '../../main/navigation/types';
-import { showAlert } from '../../platform/alert';
-import { useAuth } from '../../session/auth';
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import type { SupportStackParamList } from '@/main/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { useAuth } from '@/session/auth';
 import { GradientButton } from './GradientButton';
 import {
   CATEGORY_LIST_BODY,
@@ -55,7 +55,10 @@ export default function SupportNewScreen({ navigation }: Props) {
   useEffect(() => {
     (async () => {
       try {
-        const reply = await apiCallAction<CategoryRecord>('/support_ctl/category/list', { method: 'POST', body: CATEGORY_LIST_BODY });
+        const reply = await apiCallAction<CategoryRecord>('/support_ctl/category/list', {
+          method: 'POST',
+          body: CATEGORY_LIST_BODY,
+        });
         if (!mounted.current || !reply) return;
         if (reply.success !== true || !Array.isArray(reply.results)) {
           fail(reply.message ? String(reply.message) : 'CODE 0');
@@ -86,7 +89,10 @@ export default function SupportNewScreen({ navigation }: Props) {
         return;
       }
       showAlert('Sucesso!', 'Chamado aberto com sucesso. Logo entraremos em contato.', [{ text: 'OK' }]);
-      navigation.navigate('support_view', { ticket_pk: outcome.ticket_pk, ticket_protocol: outcome.ticket_protocol as number | string });
+      navigation.navigate('support_view', {
+        ticket_pk: outcome.ticket_pk,
+        ticket_protocol: outcome.ticket_protocol as number | string,
+      });
     } catch (error) {
       console.log('TICKET CREATE FAILURE', error);
     } finally {
@@ -95,7 +101,11 @@ export default function SupportNewScreen({ navigation }: Props) {
   };
 
   return (
-    <ScrollView style={SharedStyles.container} contentContainerStyle={SharedStyles.scrollContent} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={SharedStyles.container}
+      contentContainerStyle={SharedStyles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={SharedStyles.formRow}>
         <Text style={SharedStyles.formLabel}>{t('Category')}</Text>
         <Picker
@@ -139,13 +149,23 @@ export default function SupportNewScreen({ navigation }: Props) {
           />
         </View>
       ) : null}
-      {category !== null && desc !== '' ? <GradientButton title={t('Support.new')} icon="plus-circle" onPress={submit} /> : null}
+      {category !== null && desc !== '' ? (
+        <GradientButton title={t('Support.new')} icon="plus-circle" onPress={submit} />
+      ) : null}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   picker: { backgroundColor: c.white, paddingVertical: 8, fontSize: 16 },
-  box: { backgroundColor: c.white, borderRadius: 6, borderWidth: 1, borderColor: c.darkGray, padding: 10, fontSize: 16, minHeight: 44 },
+  box: {
+    backgroundColor: c.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: c.darkGray,
+    padding: 10,
+    fontSize: 16,
+    minHeight: 44,
+  },
   desc: { minHeight: 120, textAlignVertical: 'top' },
 });

@@ -1,16 +1,16 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-jest.mock('@expo/vector-icons/Feather', () => require('../../main/components/featherMock.fixture'));
+jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/featherMock.fixture'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('./MessageVideo', () => ({ MessageVideo: () => null }));
-jest.mock('../../platform/map', () => {
+jest.mock('@/platform/map', () => {
   const { Text } = require('react-native');
   return { StaticMap: ({ testID }: { testID?: string }) => <Text testID={testID}>map</Text> };
 });
-jest.mock('../../device/services', () => ({
-  mimeTypeOf: jest.requireActual('../../device/services/mime').mimeTypeOf,
-  annexLocation: jest.requireActual('../../device/services/annex').annexLocation,
+jest.mock('@/device/services', () => ({
+  mimeTypeOf: jest.requireActual('@/device/services/mime').mimeTypeOf,
+  annexLocation: jest.requireActual('@/device/services/annex').annexLocation,
   appendFileAsync: jest.fn(),
   pickDocumentAsync: jest.fn(),
   pickImageAsync: jest.fn(),
@@ -19,8 +19,8 @@ jest.mock('../../device/services', () => ({
   shareFileAsync: jest.fn(),
 }));
 
-import { AuthContext } from '../../session/auth/AuthContext';
-import type { AuthValue } from '../../session/auth/types';
+import { AuthContext } from '@/session/auth/AuthContext';
+import type { AuthValue } from '@/session/auth/types';
 import { SupportViewScreen, type SupportViewParams } from './SupportViewScreen';
 
 type Body = Record<string, string>;
@@ -34,7 +34,15 @@ const ticketRow = (pk: number, fields: Record<string, unknown> = {}) => ({
   ticket_client_view: 1,
   ...fields,
 });
-const op = (op_pk: number, ticket_pk: number, op_desc: string, fields: Record<string, unknown> = {}) => ({ op_pk, ticket_pk, op_type: 0, op_desc, user_pk: 501, user_username: 'carla', ...fields });
+const op = (op_pk: number, ticket_pk: number, op_desc: string, fields: Record<string, unknown> = {}) => ({
+  op_pk,
+  ticket_pk,
+  op_type: 0,
+  op_desc,
+  user_pk: 501,
+  user_username: 'carla',
+  ...fields,
+});
 
 function fakeServer(answers: Record<string, Answer>) {
   const calls: { path: string; body: Body }[] = [];
@@ -64,7 +72,9 @@ function conversation(tickets: Record<number, ReturnType<typeof ticketRow>>, ops
       const terms = JSON.parse(body.where) as { field: string; oper: number; value: number }[];
       const rows = ops
         .filter((o) => o.ticket_pk === terms[0].value)
-        .filter((o) => terms.slice(1).every((t) => t.field !== 'op_pk' || (t.oper === 1 ? o.op_pk < t.value : o.op_pk > t.value)))
+        .filter((o) =>
+          terms.slice(1).every((t) => t.field !== 'op_pk' || (t.oper === 1 ? o.op_pk < t.value : o.op_pk > t.value)),
+        )
         .sort((a, b) => b.op_pk - a.op_pk)
         .slice(0, Number(body.limit));
       return { success: true, results: rows };
@@ -80,7 +90,10 @@ function renderScreen(auth: AuthValue, params: SupportViewParams, navigation = n
   const view = (p: SupportViewParams) => (
     <AuthContext.Provider value={auth}>
       <ActionSheetProvider useCustomActionSheet>
-        <SupportViewScreen navigation={navigation as never} route={{ key: 'support_view-1', name: 'support_view', params: p }} />
+        <SupportViewScreen
+          navigation={navigation as never}
+          route={{ key: 'support_view-1', name: 'support_view', params: p }}
+        />
       </ActionSheetProvider>
     </AuthContext.Provider>
   );
@@ -107,8 +120,16 @@ describe('the ticket conversation screen', () => {
     expect(await screen.findByText('mensagem 50')).toBeTruthy();
     expect(screen.getByText('mensagem 44')).toBeTruthy();
     expect(screen.queryByText('mensagem 43')).toBeNull();
-    expect(server.of('/support_ctl/op/list')[0].body).toMatchObject({ sort: 'op_pk', dir: 'DESC', start: '0', limit: '7', where: '[{"field":"ticket_pk","oper":5,"value":12}]' });
-    expect(server.of('/support_ctl/ticket/update')).toEqual([{ path: '/support_ctl/ticket/update', body: { ticket_pk: '12' } }]);
+    expect(server.of('/support_ctl/op/list')[0].body).toMatchObject({
+      sort: 'op_pk',
+      dir: 'DESC',
+      start: '0',
+      limit: '7',
+      where: '[{"field":"ticket_pk","oper":5,"value":12}]',
+    });
+    expect(server.of('/support_ctl/ticket/update')).toEqual([
+      { path: '/support_ctl/ticket/update', body: { ticket_pk: '12' } },
+    ]);
     expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Suporte: 2025012' });
 
     await act(async () => {
@@ -132,7 +153,10 @@ describe('the ticket conversation screen', () => {
   test('an open ticket has the composer; typed text turns the camera into send', async () => {
     const server = fakeServer({
       ...conversation({ 12: ticketRow(12) }, [op(1, 12, 'oi')]),
-      '/support_ctl/op/create': (body) => ({ success: true, results: [op(2, 12, body.op_desc, { op_client: 1, user_pk: 1, user_username: 'demo' })] }),
+      '/support_ctl/op/create': (body) => ({
+        success: true,
+        results: [op(2, 12, body.op_desc, { op_client: 1, user_pk: 1, user_username: 'demo' })],
+      }),
     });
     renderScreen(server.auth, { ticket_pk: 12 });
     await chatReady();
@@ -141,15 +165,29 @@ describe('the ticket conversation screen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Escreva uma mensagem'), '  tudo certo?  ');
     fireEvent.press(screen.getByLabelText('Enviar'));
     expect(await screen.findByText('tudo certo?')).toBeTruthy();
-    expect(server.of('/support_ctl/op/create')[0].body).toMatchObject({ op_client_show: 'false', ticket_pk: '12', op_desc: 'tudo certo?', op_code: '0', op_pos_lat: '0' });
+    expect(server.of('/support_ctl/op/create')[0].body).toMatchObject({
+      op_client_show: 'false',
+      ticket_pk: '12',
+      op_desc: 'tudo certo?',
+      op_code: '0',
+      op_pos_lat: '0',
+    });
   });
 
   test('a location from the location panel is sent once, even when the screen shows the same parameters again', async () => {
     const server = fakeServer({
       ...conversation({ 12: ticketRow(12) }, [op(1, 12, 'oi')]),
-      '/support_ctl/op/create': (body) => ({ success: true, results: [op(2, 12, body.op_desc, { op_client: 1, op_pos_lat: -20.4, op_pos_lng: -54.6 })] }),
+      '/support_ctl/op/create': (body) => ({
+        success: true,
+        results: [op(2, 12, body.op_desc, { op_client: 1, op_pos_lat: -20.4, op_pos_lng: -54.6 })],
+      }),
     });
-    const location = { formattedAddress: 'Rua A, 10', formattedSubAddress: '79000-000 Campo Grande/MS', latitude: -20.4, longitude: -54.6 };
+    const location = {
+      formattedAddress: 'Rua A, 10',
+      formattedSubAddress: '79000-000 Campo Grande/MS',
+      latitude: -20.4,
+      longitude: -54.6,
+    };
     const { navigation, rerender } = renderScreen(server.auth, { ticket_pk: 12 });
     await chatReady();
     await screen.findByText('oi');
@@ -161,11 +199,18 @@ describe('the ticket conversation screen', () => {
     rerender({ ticket_pk: 12, location });
     rerender({ ticket_pk: 12, location: null });
     expect(server.of('/support_ctl/op/create')).toHaveLength(1);
-    expect(server.of('/support_ctl/op/create')[0].body).toMatchObject({ op_code: '2', op_pos_lat: '-20.4', op_pos_lng: '-54.6', op_pos_alt: '0' });
+    expect(server.of('/support_ctl/op/create')[0].body).toMatchObject({
+      op_code: '2',
+      op_pos_lat: '-20.4',
+      op_pos_lng: '-54.6',
+      op_pos_alt: '0',
+    });
   });
 
   test('another ticket on the open screen shows only its own operations', async () => {
-    const server = fakeServer(conversation({ 12: ticketRow(12), 13: ticketRow(13) }, [op(5, 12, 'do doze'), op(9, 13, 'do treze')]));
+    const server = fakeServer(
+      conversation({ 12: ticketRow(12), 13: ticketRow(13) }, [op(5, 12, 'do doze'), op(9, 13, 'do treze')]),
+    );
     const { navigation, rerender } = renderScreen(server.auth, { ticket_pk: 12 });
     await chatReady();
     await screen.findByText('do doze');
@@ -175,7 +220,9 @@ describe('the ticket conversation screen', () => {
     await chatReady();
     expect(await screen.findByText('do treze')).toBeTruthy();
     expect(screen.queryByText('do doze')).toBeNull();
-    expect(JSON.parse(server.of('/support_ctl/op/list').at(-1)!.body.where)).toEqual([{ field: 'ticket_pk', oper: 5, value: 13 }]);
+    expect(JSON.parse(server.of('/support_ctl/op/list').at(-1)!.body.where)).toEqual([
+      { field: 'ticket_pk', oper: 5, value: 13 },
+    ]);
   });
 
   test.each([

@@ -20,14 +20,23 @@ import {
   type SystemMessageProps,
 } from 'react-native-gifted-chat';
 
-import { AppConfig, LayoutMetrics } from '../../app/config';
-import { t } from '../../app/i18n';
-import { LabelledField, SectionTouch } from '../../main/components';
-import { LIST_SCREEN_OPTIONS } from '../../main/components/usePagedList';
-import { pickDocumentAsync, pickImageAsync, type PickedItem } from '../../device/services';
-import { useActionSheet } from '../../platform/actionSheet';
+import { AppConfig, LayoutMetrics } from '@/config';
+import { t } from '@/i18n';
+import { LabelledField, SectionTouch } from '@/main/components';
+import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
+import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
+import { useActionSheet } from '@/platform/actionSheet';
 import { HASHTAG_PATTERN } from './conversation/messages';
-import { contractText, hasContract, headerTitle, isClosed, panelAmount, panelDate, statusText, ticketKeyOf } from './conversation/ticket';
+import {
+  contractText,
+  hasContract,
+  headerTitle,
+  isClosed,
+  panelAmount,
+  panelDate,
+  statusText,
+  ticketKeyOf,
+} from './conversation/ticket';
 import type { ChatMessage, PickedLocation, TicketRecord } from './conversation/types';
 import type { UploadItem } from './conversation/upload';
 import { ImageViewer, type ViewerImage } from './ImageViewer';
@@ -61,14 +70,21 @@ const asChat = (message: IMessage) => message as unknown as ChatMessage;
 
 const BUBBLE_WRAPPER = { left: { backgroundColor: chat.leftBubbleBg }, right: { backgroundColor: chat.bubbleBg } };
 const noToolbar = () => null;
-const renderToolbar = (props: InputToolbarProps<IMessage>) => <InputToolbar {...props} containerStyle={styles.toolbar} />;
+const renderToolbar = (props: InputToolbarProps<IMessage>) => (
+  <InputToolbar {...props} containerStyle={styles.toolbar} />
+);
 const renderComposer = (props: ComposerProps) => (
-  <Composer {...props} textInputProps={{ ...props.textInputProps, style: [props.textInputProps?.style, styles.composer] }} />
+  <Composer
+    {...props}
+    textInputProps={{ ...props.textInputProps, style: [props.textInputProps?.style, styles.composer] }}
+  />
 );
 const renderBubble = (props: BubbleProps<IMessage>) => <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} />;
 const renderSystemMessage = (props: SystemMessageProps<IMessage>) =>
   props.currentMessage ? <OperationCard message={asChat(props.currentMessage)} /> : null;
-const renderMessageVideo = (props: MessageVideoProps<IMessage>) => <MessageVideo message={asChat(props.currentMessage)} />;
+const renderMessageVideo = (props: MessageVideoProps<IMessage>) => (
+  <MessageVideo message={asChat(props.currentMessage)} />
+);
 const HASHTAG: LinkMatcher = {
   type: 'hashtag',
   pattern: HASHTAG_PATTERN,
@@ -80,7 +96,10 @@ const MESSAGE_TEXT_PROPS = { matchers: [HASHTAG] };
 // to all its messages: the list then lays out every message instead of those near the view.
 // The chat redraws every message it has laid out on each change, so the window kept around the
 // view is small.
-const LIST_PROPS = { contentContainerStyle: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 10 }, windowSize: 7 } as const;
+const LIST_PROPS = {
+  contentContainerStyle: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 10 },
+  windowSize: 7,
+} as const;
 
 export function SupportViewScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
@@ -91,13 +110,13 @@ export function SupportViewScreen({ navigation, route }: Props) {
     (protocol: unknown, pk: unknown) => navigation.setOptions({ title: headerTitle(t('Support.title'), protocol, pk) }),
     [navigation],
   );
-  const onTicket = useCallback((ticket: TicketRecord) => setTitle(ticket.ticket_protocol, ticket.ticket_pk), [setTitle]);
-
-  const { state, ticket, chatUser, hostname, loadEarlier, sendTexts, sendLocation, upload, toggleCollapsed } = useConversation(
-    ticketPk,
-    navigation,
-    onTicket,
+  const onTicket = useCallback(
+    (ticket: TicketRecord) => setTitle(ticket.ticket_protocol, ticket.ticket_pk),
+    [setTitle],
   );
+
+  const { state, ticket, chatUser, hostname, loadEarlier, sendTexts, sendLocation, upload, toggleCollapsed } =
+    useConversation(ticketPk, navigation, onTicket);
   const openFileActions = useFileActions(hostname, ticketPk);
   const [viewerImages, setViewerImages] = useState<ViewerImage[]>([]);
 
@@ -141,11 +160,17 @@ export function SupportViewScreen({ navigation, route }: Props) {
   const openActions = useCallback(() => {
     const options = ['Enviar Arquivo', 'Fotos e Vídeos', 'Tirar Foto', 'Enviar Localização', 'Cancelar'];
     showActionSheet({ options, cancelButtonIndex: 4 }, (index) => {
-      if (index === 0) pickDocumentAsync(onPicked).catch((error: unknown) => console.log('[support_view] PICK FAILED', error));
-      else if (index === 1) pickImageAsync(onPicked).catch((error: unknown) => console.log('[support_view] PICK FAILED', error));
+      if (index === 0)
+        pickDocumentAsync(onPicked).catch((error: unknown) => console.log('[support_view] PICK FAILED', error));
+      else if (index === 1)
+        pickImageAsync(onPicked).catch((error: unknown) => console.log('[support_view] PICK FAILED', error));
       else if (index === 2) openCamera();
       else if (index === 3) {
-        navigation.push('PanelMapView', { title: 'Enviar Localização', getLocationEnabled: true, screen: returnScreen() });
+        navigation.push('PanelMapView', {
+          title: 'Enviar Localização',
+          getLocationEnabled: true,
+          screen: returnScreen(),
+        });
       }
     });
   }, [navigation, onPicked, openCamera, returnScreen, showActionSheet]);
@@ -173,7 +198,8 @@ export function SupportViewScreen({ navigation, route }: Props) {
   );
 
   const onSend = useCallback(
-    (messages: IMessage[]) => sendTexts(messages.map((m) => m.text).filter((text) => typeof text === 'string' && text.trim() !== '')),
+    (messages: IMessage[]) =>
+      sendTexts(messages.map((m) => m.text).filter((text) => typeof text === 'string' && text.trim() !== '')),
     [sendTexts],
   );
 
@@ -181,7 +207,12 @@ export function SupportViewScreen({ navigation, route }: Props) {
   // or a tick does not give every message new props.
   const textInputProps = useMemo(() => ({ placeholder: t('Write a message') }), []);
   const loadEarlierMessagesProps = useMemo(
-    () => ({ isAvailable: state.hasEarlier, isLoading: state.isLoadingEarlier, onPress: loadEarlier, label: t('Load earlier messages') }),
+    () => ({
+      isAvailable: state.hasEarlier,
+      isLoading: state.isLoadingEarlier,
+      onPress: loadEarlier,
+      label: t('Load earlier messages'),
+    }),
     [state.hasEarlier, state.isLoadingEarlier, loadEarlier],
   );
   const renderActions = useCallback(
@@ -192,7 +223,10 @@ export function SupportViewScreen({ navigation, route }: Props) {
     ),
     [openActions],
   );
-  const renderSend = useCallback((props: SendProps<IMessage>) => <SendSlot {...props} onCamera={openCamera} />, [openCamera]);
+  const renderSend = useCallback(
+    (props: SendProps<IMessage>) => <SendSlot {...props} onCamera={openCamera} />,
+    [openCamera],
+  );
   const renderMessageImage = useCallback(
     (props: MessageImageProps<IMessage>) => {
       const message = asChat(props.currentMessage);
@@ -219,7 +253,11 @@ export function SupportViewScreen({ navigation, route }: Props) {
         <>
           {message.location ? <MessageMap message={message} onPress={openMap} /> : null}
           {message.op_file ? (
-            <FileButton name={message.op_file} light={props.position === 'right'} onPress={() => openFileActions(message.op_file)} />
+            <FileButton
+              name={message.op_file}
+              light={props.position === 'right'}
+              onPress={() => openFileActions(message.op_file)}
+            />
           ) : null}
         </>
       );
@@ -246,7 +284,12 @@ export function SupportViewScreen({ navigation, route }: Props) {
             <View style={styles.row}>
               <LabelledField light title={t('Protocol')} value={ticket.ticket_protocol as string | number} />
               {hasContract(ticket) ? (
-                <SectionTouch light title={t('Contract.info')} value={contractText(ticket.contract_number)} onPress={openContract} />
+                <SectionTouch
+                  light
+                  title={t('Contract.info')}
+                  value={contractText(ticket.contract_number)}
+                  onPress={openContract}
+                />
               ) : null}
             </View>
             <View style={styles.row}>
@@ -319,7 +362,12 @@ function SendSlot({ text, onSend, onCamera }: SendProps<IMessage> & { onCamera: 
     );
   }
   return (
-    <Pressable style={styles.slot} onPress={() => onSend?.({ text: typed }, true)} accessibilityRole="button" accessibilityLabel="Enviar">
+    <Pressable
+      style={styles.slot}
+      onPress={() => onSend?.({ text: typed }, true)}
+      accessibilityRole="button"
+      accessibilityLabel="Enviar"
+    >
       <Feather name="send" size={24} color={SEND_GREEN} />
     </Pressable>
   );

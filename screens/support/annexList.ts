@@ -1,8 +1,8 @@
-import { annexLocation } from '../../device/services/annex';
-import { MIME_BINARY, mimeTypeOr } from '../../device/services/mime';
-import { FilterOperators } from '../../main/vocabulary/codes';
-import { JsonToURLEncoded } from '../../session/request/urlEncoded';
-import type { FieldLabel } from '../../session/request/reply';
+import { annexLocation } from '@/device/services/annex';
+import { MIME_BINARY, mimeTypeOr } from '@/device/services/mime';
+import { FilterOperators } from '@/main/vocabulary/codes';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
+import type { FieldLabel } from '@/session/request/reply';
 
 /** An attachment row of the list reply. */
 export interface AnnexRecord extends Record<string, unknown> {
@@ -43,7 +43,13 @@ export function holdAnnexes(hostname: string, ticketPk: number, rows: readonly A
   for (const row of rows) {
     try {
       const place = annexLocation(hostname, ticketPk, row.file_name);
-      held.push({ ...row, media_type: mimeTypeOr(row.file_name, MIME_BINARY), url: place.url, file_uri: place.url, cached_uri: place.cachedName });
+      held.push({
+        ...row,
+        media_type: mimeTypeOr(row.file_name, MIME_BINARY),
+        url: place.url,
+        file_uri: place.url,
+        cached_uri: place.cachedName,
+      });
     } catch (error) {
       console.log('ANNEX REFUSED', (error as Error).message);
     }
@@ -54,7 +60,8 @@ export function holdAnnexes(hostname: string, ticketPk: number, rows: readonly A
 export const hasThumbnail = (annex: HeldAnnex): boolean => /^(image|video)/.test(annex.media_type);
 
 /** The fraction sent; nothing sent yet (or an unknown total) is 0. */
-export const uploadProgress = (loaded: number, total: number): number => (loaded > 0 && total > 0 ? Math.min(1, loaded / total) : 0);
+export const uploadProgress = (loaded: number, total: number): number =>
+  loaded > 0 && total > 0 ? Math.min(1, loaded / total) : 0;
 
 export const progressText = (progress: number): string => ` (${(progress * 100).toFixed(2)}%)`;
 
@@ -68,6 +75,7 @@ export function firstPicked<T>(picked: T | T[] | null | undefined): T | undefine
 export function failureText(error: unknown): string {
   if (typeof error === 'string') return error;
   if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && 'statusText' in error) return String((error as { statusText: unknown }).statusText) || 'Falha de rede';
+  if (error && typeof error === 'object' && 'statusText' in error)
+    return String((error as { statusText: unknown }).statusText) || 'Falha de rede';
   return String(error);
 }

@@ -1,6 +1,6 @@
-import { t } from '../../app/i18n';
-import { JsonToURLEncoded } from '../../session/request/urlEncoded';
-import type { ReplyEnvelope } from '../../session/request/reply';
+import { t } from '@/i18n';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
+import type { ReplyEnvelope } from '@/session/request/reply';
 
 export interface CategoryRecord extends Record<string, unknown> {
   category_pk: number | string;
@@ -14,7 +14,11 @@ export interface CategoryChoice {
 }
 
 export const categoryChoices = (results: readonly CategoryRecord[]): CategoryChoice[] =>
-  results.map((row) => ({ label: String(row.category_name ?? ''), value: String(row.category_pk), key: String(row.category_pk) }));
+  results.map((row) => ({
+    label: String(row.category_name ?? ''),
+    value: String(row.category_pk),
+    key: String(row.category_pk),
+  }));
 
 export const CATEGORY_LIST_BODY = JsonToURLEncoded({ sort: 'category_name', dir: 'ASC' }) ?? '';
 
@@ -29,7 +33,8 @@ export interface NewTicketForm {
 export type SubmitStep = 'openCategory' | 'focusTitle' | 'focusDesc' | 'send';
 
 export function submitStep(form: NewTicketForm): SubmitStep {
-  if (form.category === null || form.category === 0 || form.category === '' || form.category === '0') return 'openCategory';
+  if (form.category === null || form.category === 0 || form.category === '' || form.category === '0')
+    return 'openCategory';
   if (form.ticket_title === '') return 'focusTitle';
   if (form.ticket_desc === '') return 'focusDesc';
   return 'send';

@@ -1,6 +1,6 @@
-import { t } from '../../app/i18n';
-import { PlaceholderScreen } from '../../main/components';
-import type { SectionRoutes, SupportStackParamList } from '../../main/navigation/types';
+import { t } from '@/i18n';
+import { PlaceholderScreen } from '@/main/components';
+import type { SectionRoutes, SupportStackParamList } from '@/main/navigation/types';
 import SupportListScreen from './SupportListScreen';
 import SupportMenuScreen from './SupportMenuScreen';
 import SupportNewScreen from './SupportNewScreen';

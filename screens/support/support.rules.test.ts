@@ -1,24 +1,43 @@
 import { annexListBody, firstPicked, hasThumbnail, holdAnnexes, progressText, uploadProgress } from './annexList';
 import { canCreateTicket, createOutcome, createTicketBody, submitStep } from './newTicket';
-import { activeFilterCount, holdTicket, initialTicketQuery, ticketFooter, ticketListBody, ticketListTerms } from './ticketList';
-import { HumanizeSizeUnits } from '../../main/format/Humanize';
+import {
+  activeFilterCount,
+  holdTicket,
+  initialTicketQuery,
+  ticketFooter,
+  ticketListBody,
+  ticketListTerms,
+} from './ticketList';
+import { HumanizeSizeUnits } from '@/main/format/Humanize';
 
 describe('ticket list terms', () => {
   test.each([
     [
       'the opening state: not deleted, not closed',
       {},
-      [{ field: 'ticket_deleted', oper: 7, value: false }, { field: 'AND' }, { field: 'ticket_status', oper: 6, value: 1 }],
+      [
+        { field: 'ticket_deleted', oper: 7, value: false },
+        { field: 'AND' },
+        { field: 'ticket_status', oper: 6, value: 1 },
+      ],
     ],
     [
       'status new',
       { statusFilter: 0 },
-      [{ field: 'ticket_deleted', oper: 7, value: false }, { field: 'AND' }, { field: 'ticket_status', oper: 5, value: 0 }],
+      [
+        { field: 'ticket_deleted', oper: 7, value: false },
+        { field: 'AND' },
+        { field: 'ticket_status', oper: 5, value: 0 },
+      ],
     ],
     [
       'no status and a title search',
       { statusFilter: -1, searchField: 'ticket_title', searchText: 'net' },
-      [{ field: 'ticket_deleted', oper: 7, value: false }, { field: 'AND' }, { field: 'ticket_title', oper: 10, value: '%net%' }],
+      [
+        { field: 'ticket_deleted', oper: 7, value: false },
+        { field: 'AND' },
+        { field: 'ticket_title', oper: 10, value: '%net%' },
+      ],
     ],
     [
       'status closed and a protocol search',
@@ -31,7 +50,11 @@ describe('ticket list terms', () => {
         { field: 'ticket_protocol', oper: 10, value: '%2025%' },
       ],
     ],
-    ['an empty search field searches nothing', { statusFilter: -1, searchField: '', searchText: 'x' }, [{ field: 'ticket_deleted', oper: 7, value: false }]],
+    [
+      'an empty search field searches nothing',
+      { statusFilter: -1, searchField: '', searchText: 'x' },
+      [{ field: 'ticket_deleted', oper: 7, value: false }],
+    ],
   ])('%s', (_label, change, terms) => {
     expect(ticketListTerms({ ...initialTicketQuery, ...change })).toEqual(terms);
   });
@@ -87,10 +110,19 @@ describe('new ticket', () => {
 
   test.each([
     [{ success: false }, { kind: 'failure', title: 'Falha', message: 'CODE 0' }],
-    [{ success: false, message: 'Sem permissão' }, { kind: 'failure', title: 'Falha', message: 'Sem permissão' }],
+    [
+      { success: false, message: 'Sem permissão' },
+      { kind: 'failure', title: 'Falha', message: 'Sem permissão' },
+    ],
     [{ success: true }, { kind: 'failure', title: 'Falha', message: 'CODE 0' }],
-    [{ success: true, results: [] }, { kind: 'failure', title: 'Falha', message: 'Falha ao criar o registro' }],
-    [{ success: true, results: [{ ticket_pk: 9, ticket_protocol: 2025 }] }, { kind: 'created', ticket_pk: 9, ticket_protocol: 2025 }],
+    [
+      { success: true, results: [] },
+      { kind: 'failure', title: 'Falha', message: 'Falha ao criar o registro' },
+    ],
+    [
+      { success: true, results: [{ ticket_pk: 9, ticket_protocol: 2025 }] },
+      { kind: 'created', ticket_pk: 9, ticket_protocol: 2025 },
+    ],
   ])('reply %j', (reply, outcome) => expect(createOutcome(reply)).toEqual(outcome));
 
   test.each([
@@ -99,7 +131,9 @@ describe('new ticket', () => {
     [{ client_create_type: 1 }, true],
     [{ client_create_type: '2' }, true],
     [{}, true],
-  ])('support configuration %j offers a new ticket: %p', (config, offered) => expect(canCreateTicket(config)).toBe(offered));
+  ])('support configuration %j offers a new ticket: %p', (config, offered) =>
+    expect(canCreateTicket(config)).toBe(offered),
+  );
 });
 
 describe('attachments', () => {
@@ -108,12 +142,18 @@ describe('attachments', () => {
 
   test('the list body', () => {
     expect(annexListBody(12)).toBe(
-      'ticket_pk=12&sort=os_pk&dir=ASC&start=0&limit=0&where=' + encodeURIComponent('[{"field":"ticket_pk","oper":5,"value":12}]'),
+      'ticket_pk=12&sort=os_pk&dir=ASC&start=0&limit=0&where=' +
+        encodeURIComponent('[{"field":"ticket_pk","oper":5,"value":12}]'),
     );
   });
 
   test('rows get their type, address and cache name; a png has a thumbnail, a pdf none; a name leaving the folder is dropped', () => {
-    const held = holdAnnexes('http://h', 12, [{ file_name: 'a.png' }, { file_name: 'b.pdf' }, { file_name: '../../x.png' }, { file_name: 'noext' }]);
+    const held = holdAnnexes('http://h', 12, [
+      { file_name: 'a.png' },
+      { file_name: 'b.pdf' },
+      { file_name: '../../x.png' },
+      { file_name: 'noext' },
+    ]);
     expect(held.map((a) => [a.media_type, a.file_uri, a.cached_uri, hasThumbnail(a)])).toEqual([
       ['image/png', 'http://h/support_ctl/annex/view/12/a.png', 'support-annex-12/a.png', true],
       ['application/pdf', 'http://h/support_ctl/annex/view/12/b.pdf', 'support-annex-12/b.pdf', false],

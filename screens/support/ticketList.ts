@@ -1,11 +1,11 @@
-import { t } from '../../app/i18n';
-import { pagedListBody, pagedListFooter, type Choice, type ListQuery } from '../../main/components/pagedListRules';
-import { HumanizeDate } from '../../main/format/HumanizeDate';
-import { FilterOperators, TicketStatus, ticketStatusInfoOf, type DisplayEntry } from '../../main/vocabulary/Enums';
-import { WhereAnd, type FilterList } from '../../session/request/where';
+import { t } from '@/i18n';
+import { pagedListBody, pagedListFooter, type Choice, type ListQuery } from '@/main/components/pagedListRules';
+import { HumanizeDate } from '@/main/format/HumanizeDate';
+import { FilterOperators, TicketStatus, ticketStatusInfoOf, type DisplayEntry } from '@/main/vocabulary/Enums';
+import { WhereAnd, type FilterList } from '@/session/request/where';
 
 export const TICKET_PAGE_SIZE = 5;
-export { NO_STATUS, type Choice } from '../../main/components/pagedListRules';
+export { NO_STATUS, type Choice } from '@/main/components/pagedListRules';
 
 /** A ticket as the list reply gives it. */
 export interface TicketRecord extends Record<string, unknown> {
@@ -51,7 +51,8 @@ export function ticketListTerms({ statusFilter, searchField, searchText }: Ticke
 }
 
 /** The form body of one page of the list. */
-export const ticketListBody = (query: TicketQuery): string => pagedListBody(query, TICKET_PAGE_SIZE, ticketListTerms(query));
+export const ticketListBody = (query: TicketQuery): string =>
+  pagedListBody(query, TICKET_PAGE_SIZE, ticketListTerms(query));
 
 export function holdTicket(record: TicketRecord): HeldTicket {
   return { ...record, key: String(record.ticket_pk), ticket_info: ticketStatusInfoOf(record.ticket_status) };
@@ -72,7 +73,14 @@ export const searchFieldChoices = sortChoices;
 
 /** The ticket statuses, new to pending. */
 export function statusChoices(): Choice<number>[] {
-  const codes = [TicketStatus.NEW, TicketStatus.CLOSED, TicketStatus.SUPPORT, TicketStatus.CLIENT, TicketStatus.WAITING_OS, TicketStatus.PENDING];
+  const codes = [
+    TicketStatus.NEW,
+    TicketStatus.CLOSED,
+    TicketStatus.SUPPORT,
+    TicketStatus.CLIENT,
+    TicketStatus.WAITING_OS,
+    TicketStatus.PENDING,
+  ];
   return codes.map((code) => ({ name: ticketStatusInfoOf(code).name, value: code }));
 }
 

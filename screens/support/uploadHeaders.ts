@@ -1,1 +1,4 @@
-export const UPLOAD_HEADERS: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'multipart/form-data' };
+export const UPLOAD_HEADERS: Record<string, string> = {
+  Accept: 'application/json',
+  'Content-Type': 'multipart/form-data',
+};

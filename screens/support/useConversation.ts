@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { appendFileAsync, mimeTypeOf } from '../../device/services';
-import { t } from '../../app/i18n';
-import { showBanner } from '../../platform/banner';
-import { useAuth } from '../../session/auth';
-import { actionParseReply, JsonToURLEncoded, type ReplyEnvelope, type ReplyNavigation } from '../../session/request';
+import { appendFileAsync, mimeTypeOf } from '@/device/services';
+import { t } from '@/i18n';
+import { showBanner } from '@/platform/banner';
+import { useAuth } from '@/session/auth';
+import { actionParseReply, JsonToURLEncoded, type ReplyEnvelope, type ReplyNavigation } from '@/session/request';
 import {
   applyLoad,
   applySent,
@@ -14,7 +14,13 @@ import {
   POLL_MS,
   textCreateBody,
 } from './conversation/loading';
-import { annexBase, chatUserOf, operationToMessage, operationsToMessages, type MappingContext } from './conversation/messages';
+import {
+  annexBase,
+  chatUserOf,
+  operationToMessage,
+  operationsToMessages,
+  type MappingContext,
+} from './conversation/messages';
 import { initialTicket, ticketListBody } from './conversation/ticket';
 import type { ConversationState, LoadDirection, Operation, PickedLocation, TicketRecord } from './conversation/types';
 import { errorMessage, isUploadable, uploadFileOf, uploadText, type UploadItem } from './conversation/upload';
@@ -31,7 +37,11 @@ export interface ConversationNavigation extends ReplyNavigation {
  * arrive (the ref always holds the latest), and replies meant for a ticket no longer shown,
  * or for a screen that has gone, are dropped.
  */
-export function useConversation(ticketPk: number | undefined, navigation: ConversationNavigation, onTicket: (ticket: TicketRecord) => void) {
+export function useConversation(
+  ticketPk: number | undefined,
+  navigation: ConversationNavigation,
+  onTicket: (ticket: TicketRecord) => void,
+) {
   const { apiCallAction, apiCallUpload, cookie, session } = useAuth();
   const hostname = 'hostname' in session ? session.hostname : undefined;
 
@@ -47,11 +57,14 @@ export function useConversation(ticketPk: number | undefined, navigation: Conver
   const onTicketRef = useRef(onTicket);
   onTicketRef.current = onTicket;
 
-  const update = useCallback((patch: Partial<ConversationState> | ((now: ConversationState) => Partial<ConversationState>)) => {
-    const next = { ...latest.current, ...(typeof patch === 'function' ? patch(latest.current) : patch) };
-    latest.current = next;
-    setState(next);
-  }, []);
+  const update = useCallback(
+    (patch: Partial<ConversationState> | ((now: ConversationState) => Partial<ConversationState>)) => {
+      const next = { ...latest.current, ...(typeof patch === 'function' ? patch(latest.current) : patch) };
+      latest.current = next;
+      setState(next);
+    },
+    [],
+  );
 
   const chatUser = useMemo(() => chatUserOf(cookie), [cookie]);
   const mapping = useMemo<MappingContext>(
@@ -179,7 +192,10 @@ export function useConversation(ticketPk: number | undefined, navigation: Conver
       if (mine !== generation.current) return;
       if (!actionParseReply(navigationRef.current, reply) || reply?.success !== true) return;
       const row = Array.isArray(reply.results) ? reply.results[0] : undefined;
-      const message = row && typeof row === 'object' ? operationToMessage({ ...row, op_client: true }, mappingRef.current) : undefined;
+      const message =
+        row && typeof row === 'object'
+          ? operationToMessage({ ...row, op_client: true }, mappingRef.current)
+          : undefined;
       if (message) update((now) => applySent(now, message));
     },
     [post, update],
@@ -213,7 +229,11 @@ export function useConversation(ticketPk: number | undefined, navigation: Conver
           const text = uploadText(item);
           if (text !== undefined) form.append('op_desc', text);
           form.append('ticket_pk', String(ticketPk));
-          const reply = await apiCallUpload('/support_ctl/annex/upload', { method: 'POST', headers: UPLOAD_HEADERS, body: form });
+          const reply = await apiCallUpload('/support_ctl/annex/upload', {
+            method: 'POST',
+            headers: UPLOAD_HEADERS,
+            body: form,
+          });
           if (!actionParseReply(navigationRef.current, reply)) continue;
           // A reply that passed the check without success already said why; the banner must not claim a save.
           if (reply?.success === true) showBanner(t('SuccessFileSave'), 'success');
@@ -229,5 +249,16 @@ export function useConversation(ticketPk: number | undefined, navigation: Conver
 
   const toggleCollapsed = useCallback(() => update((now) => ({ isCollapsed: !now.isCollapsed })), [update]);
 
-  return { state, ticket, chatUser, hostname, loadEarlier, sendTexts, sendLocation, upload, toggleCollapsed, loadNewer: () => loadOperations('newer') };
+  return {
+    state,
+    ticket,
+    chatUser,
+    hostname,
+    loadEarlier,
+    sendTexts,
+    sendLocation,
+    upload,
+    toggleCollapsed,
+    loadNewer: () => loadOperations('newer'),
+  };
 }

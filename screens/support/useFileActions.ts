@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { Vibration } from 'react-native';
 
-import { t } from '../../app/i18n';
-import { annexLocation, downloadFileAsync, saveFileAsync, shareFileAsync } from '../../device/services';
-import { useActionSheet } from '../../platform/actionSheet';
-import { showBanner } from '../../platform/banner';
+import { t } from '@/i18n';
+import { annexLocation, downloadFileAsync, saveFileAsync, shareFileAsync } from '@/device/services';
+import { useActionSheet } from '@/platform/actionSheet';
+import { showBanner } from '@/platform/banner';
 import { errorMessage } from './conversation/upload';
 
 const SHORT_VIBRATION_MS = 40;
@@ -52,10 +52,13 @@ export function useFileActions(hostname: string | undefined, ticketPk: number | 
     (fileName: string | null | undefined) => {
       if (!fileName) return;
       Vibration.vibrate(SHORT_VIBRATION_MS);
-      showActionSheet({ options: [t('Save'), t('Share'), t('Cancel')], cancelButtonIndex: 2, destructiveButtonIndex: 2 }, (index) => {
-        if (index === 0) void save(fileName);
-        else if (index === 1) void share(fileName);
-      });
+      showActionSheet(
+        { options: [t('Save'), t('Share'), t('Cancel')], cancelButtonIndex: 2, destructiveButtonIndex: 2 },
+        (index) => {
+          if (index === 0) void save(fileName);
+          else if (index === 1) void share(fileName);
+        },
+      );
     },
     [save, share, showActionSheet],
   );

@@ -130,7 +130,8 @@ function term(raw: Record<string, unknown>, fields: FieldMap, now: Date): SqlPar
     case Oper.IS:
     case Oper.IS_NOT: {
       const not = oper === Oper.IS_NOT ? ' NOT' : '';
-      if (value === null || value === undefined || isKeyword(value, 'null')) return { sql: `${col} IS${not} NULL`, params: [] };
+      if (value === null || value === undefined || isKeyword(value, 'null'))
+        return { sql: `${col} IS${not} NULL`, params: [] };
       if (value === true || isKeyword(value, 'true')) return { sql: `${col} IS${not} TRUE`, params: [] };
       if (value === false || isKeyword(value, 'false')) return { sql: `${col} IS${not} FALSE`, params: [] };
       throw new FilterError(`Valor inválido para o campo ${name}`);
@@ -152,7 +153,10 @@ function term(raw: Record<string, unknown>, fields: FieldMap, now: Date): SqlPar
       const items = Array.isArray(value)
         ? value
         : typeof value === 'string'
-          ? value.split(',').map((s) => s.trim()).filter((s) => s !== '')
+          ? value
+              .split(',')
+              .map((s) => s.trim())
+              .filter((s) => s !== '')
           : typeof value === 'number'
             ? [value]
             : undefined;
@@ -245,7 +249,10 @@ export function parsePaging(body: unknown, spec: Pick<ListSpec, 'defaultLimit' |
   return { start, limit: Math.min(limit, maxLimit) };
 }
 
-export function parseSort(body: unknown, spec: Pick<ListSpec, 'fields' | 'sortable' | 'defaultSort' | 'tiebreak'>): string {
+export function parseSort(
+  body: unknown,
+  spec: Pick<ListSpec, 'fields' | 'sortable' | 'defaultSort' | 'tiebreak'>,
+): string {
   const sort = textField(body, 'sort')?.trim() ?? '';
   const dirText = textField(body, 'dir')?.trim().toUpperCase() ?? '';
   if (dirText !== '' && dirText !== 'ASC' && dirText !== 'DESC') throw new FilterError('Direção de ordenação inválida');

@@ -57,7 +57,14 @@ export function createSessionStore(db: Db, idleMs: number, now: () => number): S
       if (!token) return null;
       const key = hashToken(token);
       const row = select.get(key) as
-        | { last_seen_ms: number; user_pk: number; username: string; client_pk: number; client_name: string; client_lastname: string }
+        | {
+            last_seen_ms: number;
+            user_pk: number;
+            username: string;
+            client_pk: number;
+            client_name: string;
+            client_lastname: string;
+          }
         | undefined;
       if (!row) return null;
       if (row.last_seen_ms + idleMs <= now()) {

@@ -27,10 +27,16 @@ describe('billing paths', () => {
   });
   afterEach(() => app.close());
 
-  const list = async (fields: Record<string, string | number>, cookie = demo) => (await post(app, '/invoice_ctl/invoice/list', fields, cookie)).json();
+  const list = async (fields: Record<string, string | number>, cookie = demo) =>
+    (await post(app, '/invoice_ctl/invoice/list', fields, cookie)).json();
 
   test('every API path wants a session', async () => {
-    for (const url of ['/invoice_ctl/invoice/list', '/invoice_ctl/invoice/list_details', '/invoice_ctl/invoice/inform', '/invoice_ctl/invoice/dashboard']) {
+    for (const url of [
+      '/invoice_ctl/invoice/list',
+      '/invoice_ctl/invoice/list_details',
+      '/invoice_ctl/invoice/inform',
+      '/invoice_ctl/invoice/dashboard',
+    ]) {
       expect((await post(app, url)).json()).toMatchObject({ success: false, code: 0 });
     }
   });
@@ -44,7 +50,13 @@ describe('billing paths', () => {
     expect(new Set(all.map((r) => r.invoice_pk)).size).toBe(DEMO_INVOICE_COUNT);
     expect(all.some((r) => r.invoice_pk === INVOICE.OTHER_CLIENT)).toBe(false);
 
-    const late = await list({ start: 0, limit: 5, where: where(unpaid, AND, pastDue), sort: 'invoice_date_due', dir: 'ASC' });
+    const late = await list({
+      start: 0,
+      limit: 5,
+      where: where(unpaid, AND, pastDue),
+      sort: 'invoice_date_due',
+      dir: 'ASC',
+    });
     expect(late.total).toBe(4);
     const byPk = Object.fromEntries((late.results as Row[]).map((r) => [r.invoice_pk, r]));
     expect(byPk[INVOICE.LATE_1].days_late).toBe(1);
@@ -55,23 +67,51 @@ describe('billing paths', () => {
   });
 
   test.each([
-    ['paid with a search on the key', where({ field: 'invoice_date_credit', oper: 8, value: null }, AND, { field: 'invoice_pk', oper: 5, value: String(INVOICE.PAID) }), [INVOICE.PAID]],
-    ['the bank number, case and % wrapped', where({ field: 'invoice_nosso_num', oper: 10, value: `%${INVOICE.LATE_2}%` }), [INVOICE.LATE_2]],
-    ['the contract number as typed', where(unpaid, AND, { field: 'contract_number', oper: 5, value: '0002024005' }), [INVOICE.OPEN_THIS_MONTH]],
+    [
+      'paid with a search on the key',
+      where({ field: 'invoice_date_credit', oper: 8, value: null }, AND, {
+        field: 'invoice_pk',
+        oper: 5,
+        value: String(INVOICE.PAID),
+      }),
+      [INVOICE.PAID],
+    ],
+    [
+      'the bank number, case and % wrapped',
+      where({ field: 'invoice_nosso_num', oper: 10, value: `%${INVOICE.LATE_2}%` }),
+      [INVOICE.LATE_2],
+    ],
+    [
+      'the contract number as typed',
+      where(unpaid, AND, { field: 'contract_number', oper: 5, value: '0002024005' }),
+      [INVOICE.OPEN_THIS_MONTH],
+    ],
   ])('list filter: %s', async (_name, whereText, expected) => {
     const reply = await list({ start: 0, limit: 5, where: whereText, sort: 'invoice_date_due', dir: 'ASC' });
     expect((reply.results as Row[]).map((r) => r.invoice_pk)).toEqual(expected);
   });
 
   test('a filter on a field outside the list, or another subscriber, finds nothing of theirs', async () => {
-    expect(await list({ where: where({ field: 'client_pk', oper: 5, value: 1060 }) })).toMatchObject({ success: false, code: 1 });
-    expect(await list({ where: where({ field: 'invoice_pk', oper: 5, value: INVOICE.OTHER_CLIENT }) })).toMatchObject({ success: true, total: 0 });
+    expect(await list({ where: where({ field: 'client_pk', oper: 5, value: 1060 }) })).toMatchObject({
+      success: false,
+      code: 1,
+    });
+    expect(await list({ where: where({ field: 'invoice_pk', oper: 5, value: INVOICE.OTHER_CLIENT }) })).toMatchObject({
+      success: true,
+      total: 0,
+    });
     const vazio = await signIn(app, 'vazio', 'vazio123');
     expect(await list({ where: '[]' }, vazio)).toMatchObject({ success: true, total: 0, results: [] });
   });
 
   test('lines of an invoice, and none of another subscriber’s', async () => {
-    const lines = (pk: number) => post(app, '/invoice_ctl/invoice/list_details', { where: where({ field: 'invoice_pk', oper: 5, value: pk }) }, demo);
+    const lines = (pk: number) =>
+      post(
+        app,
+        '/invoice_ctl/invoice/list_details',
+        { where: where({ field: 'invoice_pk', oper: 5, value: pk }) },
+        demo,
+      );
     const own = (await lines(INVOICE.PAID_OLD)).json();
     expect(own.results.map((l: { invoice_details_code: number }) => l.invoice_details_code)).toEqual([1, 2, 8]);
     expect((await lines(INVOICE.OTHER_CLIENT)).json()).toMatchObject({ success: true, total: 0 });
@@ -90,7 +130,11 @@ describe('billing paths', () => {
     });
     expect(dash.invoice_date_due_late).toMatch(/^\d{4}-\d{2}-\d{2} /);
     expect(dash.invoice_date_due_open > dash.invoice_date_due_late).toBe(true);
-    const viaGet = await app.inject({ method: 'GET', url: '/invoice_ctl/invoice/dashboard', headers: { cookie: demo } });
+    const viaGet = await app.inject({
+      method: 'GET',
+      url: '/invoice_ctl/invoice/dashboard',
+      headers: { cookie: demo },
+    });
     expect(viaGet.json().results[0]).toEqual(dash);
     const vazio = await signIn(app, 'vazio', 'vazio123');
     expect((await post(app, '/invoice_ctl/invoice/dashboard', {}, vazio)).json().results[0]).toMatchObject({
@@ -111,17 +155,27 @@ describe('billing paths', () => {
     for (const [pk, code] of NOTICE_CASES) {
       expect([pk, (await inform(pk)).results[0].svc_client_invoice_setobs]).toEqual([pk, code]);
     }
-    const after = (await list({ where: where({ field: 'invoice_pk', oper: 5, value: INVOICE.OPEN_NOTICE_OK }) })).results[0];
+    const after = (await list({ where: where({ field: 'invoice_pk', oper: 5, value: INVOICE.OPEN_NOTICE_OK }) }))
+      .results[0];
     expect(after.obs_pk).toBeGreaterThan(0);
     expect((await inform(INVOICE.OPEN_NOTICE_OK)).results[0].svc_client_invoice_setobs).toBe(4);
   });
 
   test('payment notice refusals: wrong contract, forbidden invoice, paid, another subscriber’s', async () => {
-    const inform = async (fields: Record<string, number | string>) => (await post(app, '/invoice_ctl/invoice/inform', fields, demo)).json();
-    expect((await inform({ invoice_pk: INVOICE.OPEN_NOTICE_OK, contract_pk: 5001 })).results[0].svc_client_invoice_setobs).toBe(1);
-    expect(await inform({ invoice_pk: INVOICE.LATE_5_NO_NOTICE, contract_pk: 5001 })).toMatchObject({ success: false, code: 1 });
+    const inform = async (fields: Record<string, number | string>) =>
+      (await post(app, '/invoice_ctl/invoice/inform', fields, demo)).json();
+    expect(
+      (await inform({ invoice_pk: INVOICE.OPEN_NOTICE_OK, contract_pk: 5001 })).results[0].svc_client_invoice_setobs,
+    ).toBe(1);
+    expect(await inform({ invoice_pk: INVOICE.LATE_5_NO_NOTICE, contract_pk: 5001 })).toMatchObject({
+      success: false,
+      code: 1,
+    });
     expect(await inform({ invoice_pk: INVOICE.PAID, contract_pk: 5005 })).toMatchObject({ success: false, code: 1 });
-    expect(await inform({ invoice_pk: INVOICE.OTHER_CLIENT, contract_pk: 5060 })).toMatchObject({ success: false, code: 1 });
+    expect(await inform({ invoice_pk: INVOICE.OTHER_CLIENT, contract_pk: 5060 })).toMatchObject({
+      success: false,
+      code: 1,
+    });
   });
 
   test('billet page: own invoice with its base, style sheet, image and line; others refused', async () => {

@@ -132,11 +132,19 @@ export const billingRoutes: RouteModule = (app, ctx) => {
   };
 
   const ownInvoice = (clientPk: number, invoicePk: number) =>
-    ctx.db.prepare(`${INVOICE_SELECT} WHERE i.client_pk = ? AND i.invoice_pk = ?`).get(clientPk, invoicePk) as InvoiceRow | undefined;
+    ctx.db.prepare(`${INVOICE_SELECT} WHERE i.client_pk = ? AND i.invoice_pk = ?`).get(clientPk, invoicePk) as
+      InvoiceRow | undefined;
 
   app.post('/invoice_ctl/invoice/list', guarded, async (request) => {
     const me = currentSubscriber(request);
-    return listReply<InvoiceRow>(ctx, request.body, INVOICE_LIST, INVOICE_SELECT, { sql: 'i.client_pk = ?', params: [me.client_pk] }, withDaysLate);
+    return listReply<InvoiceRow>(
+      ctx,
+      request.body,
+      INVOICE_LIST,
+      INVOICE_SELECT,
+      { sql: 'i.client_pk = ?', params: [me.client_pk] },
+      withDaysLate,
+    );
   });
 
   app.post('/invoice_ctl/invoice/list_details', guarded, async (request) => {
@@ -196,21 +204,31 @@ export const billingRoutes: RouteModule = (app, ctx) => {
     const invoice = invoicePk === undefined ? undefined : ownInvoice(me.client_pk, invoicePk);
     if (!invoice) return fail(Code.FAILED, 'Cobrança não encontrada');
     if (invoice.invoice_date_credit) return fail(Code.FAILED, 'Esta cobrança já está paga');
-    if (invoice.invoice_obs !== null && invoice.invoice_obs <= 0) return fail(Code.FAILED, 'Esta cobrança não aceita informe de pagamento');
+    if (invoice.invoice_obs !== null && invoice.invoice_obs <= 0)
+      return fail(Code.FAILED, 'Esta cobrança não aceita informe de pagamento');
 
-    const outcome = (code: number, obsPk?: number) => ok([{ svc_client_invoice_setobs: code, ...(obsPk ? { obs_pk: obsPk } : {}) }]);
+    const outcome = (code: number, obsPk?: number) =>
+      ok([{ svc_client_invoice_setobs: code, ...(obsPk ? { obs_pk: obsPk } : {}) }]);
 
     // The contract named must be the invoice's own, and the client's.
     const contractPk = intField(request.body, 'contract_pk');
-    if (contractPk === undefined || invoice.contract_pk === null || contractPk !== invoice.contract_pk) return outcome(NoticeOutcome.NO_CONTRACT);
-    const contract = ctx.db.prepare('SELECT contract_pk FROM contract WHERE contract_pk = ? AND client_pk = ?').get(contractPk, me.client_pk);
+    if (contractPk === undefined || invoice.contract_pk === null || contractPk !== invoice.contract_pk)
+      return outcome(NoticeOutcome.NO_CONTRACT);
+    const contract = ctx.db
+      .prepare('SELECT contract_pk FROM contract WHERE contract_pk = ? AND client_pk = ?')
+      .get(contractPk, me.client_pk);
     if (!contract) return outcome(NoticeOutcome.NO_CONTRACT);
 
-    const rule = ctx.db.prepare('SELECT notice_mode FROM invoice_notice_rule WHERE contract_pk = ?').pluck().get(contractPk) as number | undefined;
+    const rule = ctx.db
+      .prepare('SELECT notice_mode FROM invoice_notice_rule WHERE contract_pk = ?')
+      .pluck()
+      .get(contractPk) as number | undefined;
     if (rule === 1) return outcome(NoticeOutcome.DISABLED);
     if (rule === 2) return outcome(NoticeOutcome.PAUSED);
 
-    const pending = ctx.db.prepare('SELECT 1 FROM invoice_notice WHERE contract_pk = ? AND obs_status = 0').get(contractPk);
+    const pending = ctx.db
+      .prepare('SELECT 1 FROM invoice_notice WHERE contract_pk = ? AND obs_status = 0')
+      .get(contractPk);
     if (pending) return outcome(NoticeOutcome.PENDING);
 
     const now = new Date(ctx.now());
@@ -223,9 +241,12 @@ export const billingRoutes: RouteModule = (app, ctx) => {
     const text = (textField(request.body, 'obs_text') ?? '').trim().slice(0, 500);
     const obsPk = ctx.db.transaction(() => {
       const inserted = ctx.db
-        .prepare('INSERT INTO invoice_notice (invoice_pk, contract_pk, obs_text, obs_date, obs_status) VALUES (?, ?, ?, ?, 0)')
+        .prepare(
+          'INSERT INTO invoice_notice (invoice_pk, contract_pk, obs_text, obs_date, obs_status) VALUES (?, ?, ?, ?, 0)',
+        )
         .run(invoice.invoice_pk, contractPk, text, dbDateTime(now));
-      if (invoice.invoice_obs !== null) ctx.db.prepare('UPDATE invoice SET invoice_obs = invoice_obs - 1 WHERE invoice_pk = ?').run(invoice.invoice_pk);
+      if (invoice.invoice_obs !== null)
+        ctx.db.prepare('UPDATE invoice SET invoice_obs = invoice_obs - 1 WHERE invoice_pk = ?').run(invoice.invoice_pk);
       return Number(inserted.lastInsertRowid);
     })();
     return outcome(NoticeOutcome.DONE, obsPk);
@@ -237,12 +258,18 @@ export const billingRoutes: RouteModule = (app, ctx) => {
   // Opened by the app's web view, which carries the session cookie but reads HTML, not the envelope.
   app.get<{ Params: { key: string } }>('/client/print_svc/billet/:key', async (request, reply) => {
     const me = ctx.sessions.load(request.cookies[SESSION_COOKIE]);
-    if (!me) return htmlPage(reply, 401, 'Sessão expirada', '<h2>Sessão expirada</h2><p>Entre novamente no aplicativo.</p>');
+    if (!me)
+      return htmlPage(reply, 401, 'Sessão expirada', '<h2>Sessão expirada</h2><p>Entre novamente no aplicativo.</p>');
     const key = /^\d{1,15}$/.test(request.params.key) ? Number(request.params.key) : NaN;
     const invoice = Number.isFinite(key) ? ownInvoice(me.client_pk, key) : undefined;
     if (!invoice) return htmlPage(reply, 404, 'Cobrança não encontrada', '<h2>Cobrança não encontrada</h2>');
     if (!(invoice.invoice_client_print > 0)) {
-      return htmlPage(reply, 403, 'Impressão indisponível', '<h2>Esta cobrança não está disponível para impressão.</h2>');
+      return htmlPage(
+        reply,
+        403,
+        'Impressão indisponível',
+        '<h2>Esta cobrança não está disponível para impressão.</h2>',
+      );
     }
     const nosso = invoice.invoice_nosso_num.padStart(15, '0');
     const line = invoice.invoice_barcode && invoice.invoice_barcode !== '-1' ? invoice.invoice_barcode : '';

@@ -11,7 +11,8 @@ const CONFIG_PATHS: Record<string, string> = {
 
 /** One area's settings document; a missing or broken one answers as empty rather than failing. */
 export function readConfig(ctx: ServerContext, name: string): Record<string, unknown> {
-  const row = ctx.db.prepare('SELECT config_data FROM app_config WHERE config_name = ?').get(name) as { config_data: string } | undefined;
+  const row = ctx.db.prepare('SELECT config_data FROM app_config WHERE config_name = ?').get(name) as
+    { config_data: string } | undefined;
   if (!row) return {};
   try {
     const data: unknown = JSON.parse(row.config_data);

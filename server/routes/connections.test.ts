@@ -18,14 +18,20 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const json = async (url: string, fields: Record<string, string | number>, cookie = demo) => (await post(app, url, fields, cookie)).json();
+const json = async (url: string, fields: Record<string, string | number>, cookie = demo) =>
+  (await post(app, url, fields, cookie)).json();
 
 test('the connection list gives the demo subscriber both connections in contract order, and nobody else any', async () => {
   const reply = await json('/aaa_ctl/connection/list', { sort: 'contract_number,+cpe_pk', dir: 'ASC' });
   expect(reply.success).toBe(true);
   expect(reply.results.map((r: { cpe_pk: number }) => r.cpe_pk)).toEqual([DEMO_CPE_HOME, DEMO_CPE_SHOP]);
   expect(reply.results[0]).toEqual(
-    expect.objectContaining({ contract_number: 2024001, plan_name: 'Residencial 500M', cpe_username: 'ana.moreira', cpe_v4_ip_last: '177.54.12.87' }),
+    expect.objectContaining({
+      contract_number: 2024001,
+      plan_name: 'Residencial 500M',
+      cpe_username: 'ana.moreira',
+      cpe_v4_ip_last: '177.54.12.87',
+    }),
   );
 
   const other = await json('/aaa_ctl/connection/list', { sort: 'contract_number,+cpe_pk', dir: 'ASC' }, empty);
@@ -35,14 +41,17 @@ test('the connection list gives the demo subscriber both connections in contract
 test('only the online connection has a current session', async () => {
   const online = await json('/aaa_ctl/connection/session', { where: where('cpe_pk', DEMO_CPE_HOME) });
   expect(online.results).toHaveLength(1);
-  expect(online.results[0]).toEqual(expect.objectContaining({ cpe_pk: DEMO_CPE_HOME, session_acct_time: 3725, session_v4_ip: '177.54.12.87' }));
+  expect(online.results[0]).toEqual(
+    expect.objectContaining({ cpe_pk: DEMO_CPE_HOME, session_acct_time: 3725, session_v4_ip: '177.54.12.87' }),
+  );
 
   const offline = await json('/aaa_ctl/connection/session', { where: where('cpe_pk', DEMO_CPE_SHOP) });
   expect(offline.results).toEqual([]);
 });
 
 test('the daily list pages by five in date order and counts all twelve days', async () => {
-  const page = (start: number) => json('/aaa_ctl/usage/list_day', { start, limit: 5, ...cpeTerm(DEMO_CPE_HOME), sort: 'usage_date', dir: 'ASC' });
+  const page = (start: number) =>
+    json('/aaa_ctl/usage/list_day', { start, limit: 5, ...cpeTerm(DEMO_CPE_HOME), sort: 'usage_date', dir: 'ASC' });
   const pages = await Promise.all([page(0), page(5), page(10)]);
   expect(pages.map((p) => p.total)).toEqual([DEMO_DAILY_ROWS, DEMO_DAILY_ROWS, DEMO_DAILY_ROWS]);
   expect(pages.map((p) => p.results.length)).toEqual([5, 5, 2]);
@@ -55,7 +64,13 @@ test('the daily list pages by five in date order and counts all twelve days', as
 });
 
 test('the monthly list holds this month and three before it', async () => {
-  const reply = await json('/aaa_ctl/usage/list_month', { start: 0, limit: 5, ...cpeTerm(DEMO_CPE_HOME), sort: 'usage_date', dir: 'ASC' });
+  const reply = await json('/aaa_ctl/usage/list_month', {
+    start: 0,
+    limit: 5,
+    ...cpeTerm(DEMO_CPE_HOME),
+    sort: 'usage_date',
+    dir: 'ASC',
+  });
   expect(reply.total).toBe(4);
   expect(reply.results.every((r: { usage_date: string }) => r.usage_date.endsWith('-01'))).toBe(true);
 });
@@ -63,7 +78,13 @@ test('the monthly list holds this month and three before it', async () => {
 test("the totals are today's day row and this month's row", async () => {
   const [days, months, day, month] = await Promise.all([
     json('/aaa_ctl/usage/list_day', { start: 10, limit: 5, ...cpeTerm(DEMO_CPE_HOME), sort: 'usage_date', dir: 'ASC' }),
-    json('/aaa_ctl/usage/list_month', { start: 0, limit: 5, ...cpeTerm(DEMO_CPE_HOME), sort: 'usage_date', dir: 'ASC' }),
+    json('/aaa_ctl/usage/list_month', {
+      start: 0,
+      limit: 5,
+      ...cpeTerm(DEMO_CPE_HOME),
+      sort: 'usage_date',
+      dir: 'ASC',
+    }),
     json('/aaa_ctl/usage/total_day', cpeTerm(DEMO_CPE_HOME)),
     json('/aaa_ctl/usage/total_month', cpeTerm(DEMO_CPE_HOME)),
   ]);
@@ -75,8 +96,15 @@ test("the totals are today's day row and this month's row", async () => {
 });
 
 test("another subscriber's connection key gives nothing on every path", async () => {
-  const paths = ['/aaa_ctl/usage/total_day', '/aaa_ctl/usage/total_month', '/aaa_ctl/usage/list_day', '/aaa_ctl/usage/list_month'];
-  const replies = await Promise.all(paths.map((p) => json(p, { start: 0, limit: 5, ...cpeTerm(DEMO_CPE_HOME) }, empty)));
+  const paths = [
+    '/aaa_ctl/usage/total_day',
+    '/aaa_ctl/usage/total_month',
+    '/aaa_ctl/usage/list_day',
+    '/aaa_ctl/usage/list_month',
+  ];
+  const replies = await Promise.all(
+    paths.map((p) => json(p, { start: 0, limit: 5, ...cpeTerm(DEMO_CPE_HOME) }, empty)),
+  );
   expect(replies.map((r) => [r.success, r.results])).toEqual(paths.map(() => [true, []]));
   const session = await json('/aaa_ctl/connection/session', { where: where('cpe_pk', DEMO_CPE_HOME) }, empty);
   expect(session.results).toEqual([]);

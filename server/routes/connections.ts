@@ -44,7 +44,11 @@ const USAGE_LIST: ListSpec = {
   tiebreak: 'u.usage_pk',
 };
 
-const USAGE_TOTAL: ListSpec = { fields: { 'aaa_cpe.cpe_pk': USAGE_FIELDS['aaa_cpe.cpe_pk'] }, sortable: [], defaultSort: '1' };
+const USAGE_TOTAL: ListSpec = {
+  fields: { 'aaa_cpe.cpe_pk': USAGE_FIELDS['aaa_cpe.cpe_pk'] },
+  sortable: [],
+  defaultSort: '1',
+};
 
 /** Joins a row of `alias` to its connection and the connection's contract, which names the owner. */
 const ownerJoin = (alias: string) =>
@@ -55,7 +59,13 @@ const usageSelect = (table: 'aaa_usage_day' | 'aaa_usage_month') =>
    FROM ${table} u ${ownerJoin('u')}`;
 
 /** Sum of one period's traffic; no record when nothing was counted for it. */
-function selectTotal(db: Db, table: 'aaa_usage_day' | 'aaa_usage_month', scope: SqlPart, query: ListQuery, date: string): TotalRow[] {
+function selectTotal(
+  db: Db,
+  table: 'aaa_usage_day' | 'aaa_usage_month',
+  scope: SqlPart,
+  query: ListQuery,
+  date: string,
+): TotalRow[] {
   const where = sqlAnd(scope, query.where, { sql: 'u.usage_date = ?', params: [date] });
   const row = db
     .prepare(

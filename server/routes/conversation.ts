@@ -20,7 +20,15 @@ export const OP_DESC_MAX = 5000;
 const OP_CODE_TEXT = 0;
 const OP_CODE_LOCATION = 2;
 
-const POSITION_FIELDS = ['op_pos_lat', 'op_pos_lng', 'op_pos_alt', 'op_pos_altaccuracy', 'op_pos_accuracy', 'op_pos_dir', 'op_pos_spd'] as const;
+const POSITION_FIELDS = [
+  'op_pos_lat',
+  'op_pos_lng',
+  'op_pos_alt',
+  'op_pos_altaccuracy',
+  'op_pos_accuracy',
+  'op_pos_dir',
+  'op_pos_spd',
+] as const;
 type PositionField = (typeof POSITION_FIELDS)[number];
 
 const OP_ROW = `
@@ -83,7 +91,15 @@ export const conversationRoutes: RouteModule = (app, ctx) => {
     `UPDATE ticket SET ticket_date_last = ?, ticket_client_view = 0, ticket_status = CASE WHEN ticket_status = ${AWAITING_SUPPORT} THEN ${AWAITING_CLIENT} ELSE ticket_status END
       WHERE ticket_pk = ?`,
   );
-  const noPosition: Position = { op_pos_lat: null, op_pos_lng: null, op_pos_alt: null, op_pos_altaccuracy: null, op_pos_accuracy: null, op_pos_dir: null, op_pos_spd: null };
+  const noPosition: Position = {
+    op_pos_lat: null,
+    op_pos_lng: null,
+    op_pos_alt: null,
+    op_pos_altaccuracy: null,
+    op_pos_accuracy: null,
+    op_pos_dir: null,
+    op_pos_spd: null,
+  };
 
   app.post('/support_ctl/op/create', { preHandler: ctx.requireSession }, async (request) => {
     const me = currentSubscriber(request);
@@ -104,7 +120,8 @@ export const conversationRoutes: RouteModule = (app, ctx) => {
     let position = noPosition;
     if (code === OP_CODE_LOCATION) {
       const read = readPosition(body);
-      if ('error' in read) return fail(Code.FAILED, 'Localização inválida', [{ id: read.error, msg: 'Valor inválido' }]);
+      if ('error' in read)
+        return fail(Code.FAILED, 'Localização inválida', [{ id: read.error, msg: 'Valor inválido' }]);
       position = read.position;
     } else if (desc === '') {
       return fail(Code.FAILED, 'Escreva uma mensagem', [{ id: 'op_desc', msg: 'A mensagem está vazia' }]);
@@ -135,13 +152,15 @@ export const conversationRoutes: RouteModule = (app, ctx) => {
     const body = request.body;
     const ticketPk = intField(body, 'ticket_pk');
     const desc = (textField(body, 'op_desc') ?? '').trim();
-    const ticket = ticketPk === undefined
-      ? undefined
-      : (ctx.db.prepare('SELECT ticket_pk, ticket_status FROM ticket WHERE ticket_pk = ? AND ticket_deleted = 0').get(ticketPk) as
-          | { ticket_pk: number; ticket_status: number }
-          | undefined);
+    const ticket =
+      ticketPk === undefined
+        ? undefined
+        : (ctx.db
+            .prepare('SELECT ticket_pk, ticket_status FROM ticket WHERE ticket_pk = ? AND ticket_deleted = 0')
+            .get(ticketPk) as { ticket_pk: number; ticket_status: number } | undefined);
     if (!ticket) return ticketNotFound();
-    if (desc === '' || desc.length > OP_DESC_MAX) return fail(Code.FAILED, 'Escreva uma mensagem', [{ id: 'op_desc', msg: 'A mensagem está vazia' }]);
+    if (desc === '' || desc.length > OP_DESC_MAX)
+      return fail(Code.FAILED, 'Escreva uma mensagem', [{ id: 'op_desc', msg: 'A mensagem está vazia' }]);
 
     const now = dbDateTime(ctx.now());
     const row = ctx.db.transaction(() => {
@@ -150,7 +169,7 @@ export const conversationRoutes: RouteModule = (app, ctx) => {
         op_desc: desc,
         op_date_create: now,
         op_client: 0,
-        user_pk: textField(body, 'user_pk') ? intField(body, 'user_pk') ?? 501 : 501,
+        user_pk: textField(body, 'user_pk') ? (intField(body, 'user_pk') ?? 501) : 501,
         user_username: textField(body, 'user_username')?.slice(0, 60) || 'carla.suporte',
         ...noPosition,
       });

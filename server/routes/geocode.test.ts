@@ -20,7 +20,14 @@ describe('the demo geocoder', () => {
       lat: '-15.76',
       lon: '-47.883',
       display_name: '45, Rua dos Ipês, Asa Norte, Brasília, Distrito Federal, 70710-100, Brasil',
-      address: { road: 'Rua dos Ipês', house_number: '45', city: 'Brasília', 'ISO3166-2-lvl4': 'BR-DF', postcode: '70710-100', country_code: 'br' },
+      address: {
+        road: 'Rua dos Ipês',
+        house_number: '45',
+        city: 'Brasília',
+        'ISO3166-2-lvl4': 'BR-DF',
+        postcode: '70710-100',
+        country_code: 'br',
+      },
     });
   });
 
@@ -44,18 +51,24 @@ describe('the demo geocoder', () => {
   test('reverse answers the nearest demo point', async () => {
     const res = await get('/geocode/reverse?format=json&lat=-15.7501&lon=-47.9497');
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ lat: '-15.749997', address: { road: 'Rua das Palmeiras', house_number: '120', suburb: 'Asa Sul' } });
+    expect(res.json()).toMatchObject({
+      lat: '-15.749997',
+      address: { road: 'Rua das Palmeiras', house_number: '120', suburb: 'Asa Sul' },
+    });
     const park = (await get('/geocode/reverse?format=json&lat=-15.8021&lon=-47.9081')).json();
     expect(park).toMatchObject({ name: 'Parque da Cidade', address: { road: 'Via do Parque' } });
     expect(park.address).not.toHaveProperty('house_number');
     expect((await get('/geocode/reverse?format=json&lat=-23.5&lon=-46.6')).json().address.city).toBe('São Paulo');
   });
 
-  test.each(['lat=abc&lon=1', 'lat=1', 'lat=91&lon=0', 'lat=0&lon=181', 'lat=1e3&lon=0'])('reverse with %p is refused', async (q) => {
-    const res = await get(`/geocode/reverse?format=json&${q}`);
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toHaveProperty('error');
-  });
+  test.each(['lat=abc&lon=1', 'lat=1', 'lat=91&lon=0', 'lat=0&lon=181', 'lat=1e3&lon=0'])(
+    'reverse with %p is refused',
+    async (q) => {
+      const res = await get(`/geocode/reverse?format=json&${q}`);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toHaveProperty('error');
+    },
+  );
 
   test('unknown paths below /geocode/ are API 404s', async () => {
     expect((await get('/geocode/lookup')).statusCode).toBe(404);

@@ -66,7 +66,8 @@ function answer(p: PlaceRow) {
   };
 }
 
-const allPlaces = (ctx: ServerContext) => ctx.db.prepare('SELECT * FROM geocode_place ORDER BY place_pk').all() as PlaceRow[];
+const allPlaces = (ctx: ServerContext) =>
+  ctx.db.prepare('SELECT * FROM geocode_place ORDER BY place_pk').all() as PlaceRow[];
 
 /** Places whose words begin with every word of the text, in table order. */
 export function searchPlaces(places: PlaceRow[], text: string, limit: number): PlaceRow[] {
@@ -96,7 +97,8 @@ export function nearestPlace(places: PlaceRow[], lat: number, lon: number): Plac
   return best;
 }
 
-const first = (value: unknown): string | undefined => (Array.isArray(value) ? first(value[0]) : typeof value === 'string' ? value : undefined);
+const first = (value: unknown): string | undefined =>
+  Array.isArray(value) ? first(value[0]) : typeof value === 'string' ? value : undefined;
 
 function readLimit(raw: string | undefined): number {
   const n = raw !== undefined && /^\d{1,3}$/.test(raw) ? Number(raw) : DEFAULT_LIMIT;

@@ -11,7 +11,19 @@ import { signupRoutes } from './signup';
 import { billingRoutes } from './billing';
 import { geocodeRoutes } from './geocode';
 
-export const routes: RouteModule[] = [sessionRoutes, configRoutes, menuRoutes, recordRoutes, connectionRoutes, supportRoutes, ticketRoutes, conversationRoutes, signupRoutes, billingRoutes, geocodeRoutes];
+export const routes: RouteModule[] = [
+  sessionRoutes,
+  configRoutes,
+  menuRoutes,
+  recordRoutes,
+  connectionRoutes,
+  supportRoutes,
+  ticketRoutes,
+  conversationRoutes,
+  signupRoutes,
+  billingRoutes,
+  geocodeRoutes,
+];
 
 /** Path beginnings that belong to the API: unknown paths under them get a 404, never the web app. */
 export const API_PREFIXES = [

@@ -17,7 +17,10 @@ describe('config and menu paths', () => {
 
   test.each([
     ['/site_ctl/config/info', { change_password: 1 }],
-    ['/mobile_ctl/config/info', { menu: { menu_home: MENU_HOME_PK, menu_config: MENU_CONFIG_PK, menu_support: MENU_SUPPORT_PK } }],
+    [
+      '/mobile_ctl/config/info',
+      { menu: { menu_home: MENU_HOME_PK, menu_config: MENU_CONFIG_PK, menu_support: MENU_SUPPORT_PK } },
+    ],
     ['/support_ctl/config/get_data', { client_create_type: 1 }],
   ])('GET %s answers the data record in the session, and code 0 without one', async (url, data) => {
     const res = await app.inject({ method: 'GET', url, headers: { cookie } });
@@ -39,8 +42,12 @@ describe('config and menu paths', () => {
     // One level only: the submenu's own entries come through the tree path.
     expect(menu.menu_children[0]).toMatchObject({ menu_name: 'Serviços', menu_type: 0 });
     expect(menu.menu_children[0].menu_children).toBeUndefined();
-    expect(menu.menu_children.find((e: { menu_pk: number }) => e.menu_pk === 203).menu_value).toBe('http://localhost:80/public/page/faq');
-    expect(menu.menu_children.find((e: { menu_value: string }) => e.menu_value === 'logout')).toMatchObject({ menu_type: 4 });
+    expect(menu.menu_children.find((e: { menu_pk: number }) => e.menu_pk === 203).menu_value).toBe(
+      'http://localhost:80/public/page/faq',
+    );
+    expect(menu.menu_children.find((e: { menu_value: string }) => e.menu_value === 'logout')).toMatchObject({
+      menu_type: 4,
+    });
   });
 
   test('the tree carries every level, and a menu with nothing below has no menu_children', async () => {
@@ -59,7 +66,7 @@ describe('config and menu paths', () => {
     ['the root 0', { ...MENU_BODY, menu_pk: 0 }],
     ['an unknown key', { ...MENU_BODY, menu_pk: 999999 }],
     ['no key', MENU_BODY],
-    ['a key that is not a number', { ...MENU_BODY, menu_pk: "1 OR 1=1" }],
+    ['a key that is not a number', { ...MENU_BODY, menu_pk: '1 OR 1=1' }],
   ])('%s lists nothing', async (_name, fields) => {
     const res = await post(app, '/mobile_ctl/menu/list', fields, cookie);
     expect(res.json()).toEqual({ success: true, results: [], total: 0 });

@@ -22,12 +22,14 @@ export interface MenuNode extends Omit<MenuRow, 'menu_parent_pk'> {
 /** Nesting deeper than this is a data fault; stop there instead of walking forever. */
 const MAX_DEPTH = 16;
 
-const COLUMNS = 'menu_pk, menu_parent_pk, menu_name, menu_type, menu_value, menu_color, menu_icon_color, menu_icon_name, menu_order';
+const COLUMNS =
+  'menu_pk, menu_parent_pk, menu_name, menu_type, menu_value, menu_color, menu_icon_color, menu_icon_name, menu_order';
 
 /** The host the app reached us by, when it looks like one; pages open from the same origin. */
 function originOf(ctx: ServerContext, request: FastifyRequest): string {
   const host = request.host;
-  if (/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return `${request.protocol ?? 'http'}://${host}`;
+  if (/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host))
+    return `${request.protocol ?? 'http'}://${host}`;
   return ctx.settings.printBaseUrl.replace(/\/$/, '');
 }
 
@@ -55,8 +57,12 @@ export function buildMenu(rows: MenuRow[], menuPk: number, depth: number, origin
   const node = (row: MenuRow, level: number): MenuNode => {
     seen.add(row.menu_pk);
     const { menu_parent_pk: _parent, ...fields } = row;
-    const out: MenuNode = { ...fields, menu_value: fields.menu_value.startsWith('/') ? origin + fields.menu_value : fields.menu_value };
-    const below = level < Math.min(depth, MAX_DEPTH) ? (byParent.get(row.menu_pk) ?? []).filter((c) => !seen.has(c.menu_pk)) : [];
+    const out: MenuNode = {
+      ...fields,
+      menu_value: fields.menu_value.startsWith('/') ? origin + fields.menu_value : fields.menu_value,
+    };
+    const below =
+      level < Math.min(depth, MAX_DEPTH) ? (byParent.get(row.menu_pk) ?? []).filter((c) => !seen.has(c.menu_pk)) : [];
     if (below.length > 0) out.menu_children = below.map((c) => node(c, level + 1));
     return out;
   };
@@ -74,8 +80,12 @@ const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
 
 export const menuRoutes: RouteModule = (app: FastifyInstance, ctx) => {
-  app.post('/mobile_ctl/menu/list', { preHandler: ctx.requireSession }, async (request) => answer(ctx, request, 1, false));
-  app.post('/mobile_ctl/menu/list_tree', { preHandler: ctx.requireSession }, async (request) => answer(ctx, request, MAX_DEPTH, false));
+  app.post('/mobile_ctl/menu/list', { preHandler: ctx.requireSession }, async (request) =>
+    answer(ctx, request, 1, false),
+  );
+  app.post('/mobile_ctl/menu/list_tree', { preHandler: ctx.requireSession }, async (request) =>
+    answer(ctx, request, MAX_DEPTH, false),
+  );
   // Outside the session: only the trees marked public.
   app.post('/public/mobile_ctl/menu/list', async (request) => answer(ctx, request, 1, true));
 
@@ -84,8 +94,7 @@ export const menuRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const slug = request.params.slug;
     const page = /^[a-z0-9-]{1,64}$/.test(slug)
       ? (ctx.db.prepare('SELECT page_title, page_body FROM menu_page WHERE page_slug = ?').get(slug) as
-          | { page_title: string; page_body: string }
-          | undefined)
+          { page_title: string; page_body: string } | undefined)
       : undefined;
     if (!page) return reply.code(404).type('text/plain; charset=utf-8').send('Página não encontrada');
     const title = escapeHtml(page.page_title);

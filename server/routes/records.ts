@@ -73,10 +73,16 @@ export const BLOCK_IMAGE_PATH = '/img/block.svg';
 const MAX_PASSWORD_LENGTH = 256;
 
 const escapeHtml = (value: unknown) =>
-  String(value ?? '').replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+  String(value ?? '').replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
 
 const money = (value: number) =>
-  `R$ ${value.toFixed(2).replace('.', ',').replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+  `R$ ${value
+    .toFixed(2)
+    .replace('.', ',')
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
 function htmlPage(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
@@ -136,38 +142,53 @@ export const recordRoutes: RouteModule = (app, ctx) => {
   });
 
   // Opened by the app's web view, which carries the session cookie but reads HTML, not the envelope.
-  app.get<{ Params: { key: string } }>('/vantrelctl/contract/print/:key/amount/:amount/pdf/:pdf', async (request, reply) => {
-    const me = ctx.sessions.load(request.cookies[SESSION_COOKIE]);
-    if (!me) return htmlPage(reply, 401, 'Sessão expirada', '<h2>Sessão expirada</h2><p>Entre novamente no aplicativo.</p>');
-    const key = /^\d{1,15}$/.test(request.params.key) ? Number(request.params.key) : NaN;
-    const contract = Number.isFinite(key)
-      ? (ctx.db.prepare(`${CONTRACT_SELECT} WHERE ${VISIBLE} AND c.contract_pk = ?`).get(me.client_pk, key) as ContractRow | undefined)
-      : undefined;
-    if (!contract) return htmlPage(reply, 404, 'Contrato não encontrado', '<h2>Contrato não encontrado</h2>');
-    if (!(contract.contract_client_print > 0)) {
-      return htmlPage(reply, 403, 'Impressão indisponível', '<h2>Este contrato não está disponível para impressão.</h2>');
-    }
-    const items = ctx.db
-      .prepare('SELECT item_type, item_name, plan_name, item_amount FROM contract_item WHERE contract_pk = ? ORDER BY item_pk')
-      .all(contract.contract_pk) as ItemRow[];
-    const number = String(contract.contract_number).padStart(10, '0');
-    const rows = items
-      .map((i) => `<tr><td>${escapeHtml(i.item_name)}</td><td>${escapeHtml(i.plan_name)}</td><td>${money(i.item_amount)}</td></tr>`)
-      .join('');
-    return htmlPage(
-      reply,
-      200,
-      `Contrato ${number}`,
-      `<h1>Contrato de Prestação de Serviços nº ${number}</h1>` +
-        `<p><b>Contratante:</b> ${escapeHtml(contract.client_complete_name)}</p>` +
-        `<p><b>Escritório:</b> ${escapeHtml(contract.offices_identification)}</p>` +
-        `<p><b>Ativação:</b> ${escapeHtml(contract.contract_date_activation ?? '-')} &nbsp; <b>Dia de pagamento:</b> ${contract.contract_pay_day || '-'}</p>` +
-        `<table><thead><tr><th>Serviço</th><th>Plano</th><th>Valor</th></tr></thead><tbody>${rows}</tbody></table>` +
-        `<p><b>Valor mensal:</b> ${money(contract.contract_amount)}</p>` +
-        '<p>As partes acima identificadas firmam o presente contrato de prestação de serviços de acesso à internet.</p>' +
-        '<p class="no-print">Documento gerado para consulta do cliente.</p>',
-    );
-  });
+  app.get<{ Params: { key: string } }>(
+    '/vantrelctl/contract/print/:key/amount/:amount/pdf/:pdf',
+    async (request, reply) => {
+      const me = ctx.sessions.load(request.cookies[SESSION_COOKIE]);
+      if (!me)
+        return htmlPage(reply, 401, 'Sessão expirada', '<h2>Sessão expirada</h2><p>Entre novamente no aplicativo.</p>');
+      const key = /^\d{1,15}$/.test(request.params.key) ? Number(request.params.key) : NaN;
+      const contract = Number.isFinite(key)
+        ? (ctx.db.prepare(`${CONTRACT_SELECT} WHERE ${VISIBLE} AND c.contract_pk = ?`).get(me.client_pk, key) as
+            ContractRow | undefined)
+        : undefined;
+      if (!contract) return htmlPage(reply, 404, 'Contrato não encontrado', '<h2>Contrato não encontrado</h2>');
+      if (!(contract.contract_client_print > 0)) {
+        return htmlPage(
+          reply,
+          403,
+          'Impressão indisponível',
+          '<h2>Este contrato não está disponível para impressão.</h2>',
+        );
+      }
+      const items = ctx.db
+        .prepare(
+          'SELECT item_type, item_name, plan_name, item_amount FROM contract_item WHERE contract_pk = ? ORDER BY item_pk',
+        )
+        .all(contract.contract_pk) as ItemRow[];
+      const number = String(contract.contract_number).padStart(10, '0');
+      const rows = items
+        .map(
+          (i) =>
+            `<tr><td>${escapeHtml(i.item_name)}</td><td>${escapeHtml(i.plan_name)}</td><td>${money(i.item_amount)}</td></tr>`,
+        )
+        .join('');
+      return htmlPage(
+        reply,
+        200,
+        `Contrato ${number}`,
+        `<h1>Contrato de Prestação de Serviços nº ${number}</h1>` +
+          `<p><b>Contratante:</b> ${escapeHtml(contract.client_complete_name)}</p>` +
+          `<p><b>Escritório:</b> ${escapeHtml(contract.offices_identification)}</p>` +
+          `<p><b>Ativação:</b> ${escapeHtml(contract.contract_date_activation ?? '-')} &nbsp; <b>Dia de pagamento:</b> ${contract.contract_pay_day || '-'}</p>` +
+          `<table><thead><tr><th>Serviço</th><th>Plano</th><th>Valor</th></tr></thead><tbody>${rows}</tbody></table>` +
+          `<p><b>Valor mensal:</b> ${money(contract.contract_amount)}</p>` +
+          '<p>As partes acima identificadas firmam o presente contrato de prestação de serviços de acesso à internet.</p>' +
+          '<p class="no-print">Documento gerado para consulta do cliente.</p>',
+      );
+    },
+  );
 
   app.post('/aaa_ctl/notification/list', guarded, async (request) => {
     const me = currentSubscriber(request);
@@ -184,7 +205,8 @@ export const recordRoutes: RouteModule = (app, ctx) => {
   // The block page is fetched as text and shown inline, so its image source is relative to this server.
   app.post('/aaa_ctl/notification/list_page', guarded, async (request, reply) => {
     const me = currentSubscriber(request);
-    if (textField(request.body, 'page_name') !== BLOCK_PAGE_NAME) return reply.code(404).type('text/plain').send('Página não encontrada');
+    if (textField(request.body, 'page_name') !== BLOCK_PAGE_NAME)
+      return reply.code(404).type('text/plain').send('Página não encontrada');
     return reply
       .type('text/html; charset=utf-8')
       .send(
@@ -195,7 +217,9 @@ export const recordRoutes: RouteModule = (app, ctx) => {
       );
   });
 
-  app.get(BLOCK_IMAGE_PATH, async (_request, reply) => reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(BLOCK_IMAGE));
+  app.get(BLOCK_IMAGE_PATH, async (_request, reply) =>
+    reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(BLOCK_IMAGE),
+  );
 
   app.post('/aaa_ctl/notification/update', guarded, async (request) => {
     const me = currentSubscriber(request);
@@ -243,7 +267,9 @@ export const recordRoutes: RouteModule = (app, ctx) => {
     if (password === '' || repeat === '') return fail(Code.FAILED, 'Informe a nova senha e a confirmação.');
     if (password !== repeat) return fail(Code.FAILED, 'A senha e a confirmação não conferem.');
     if (password.length > MAX_PASSWORD_LENGTH) return fail(Code.FAILED, 'A senha é longa demais.');
-    ctx.db.prepare('UPDATE subscriber SET password_hash = ? WHERE user_pk = ?').run(await hashPassword(password), me.user_pk);
+    ctx.db
+      .prepare('UPDATE subscriber SET password_hash = ? WHERE user_pk = ?')
+      .run(await hashPassword(password), me.user_pk);
     // Sessions opened elsewhere with the old password end; this one lives until the app logs out.
     ctx.db
       .prepare('DELETE FROM session WHERE user_pk = ? AND token_hash <> ?')

@@ -48,7 +48,15 @@ describe('session paths', () => {
     ['unknown user', loginForm('ninguem', 'demo123')],
     ['password of another account', loginForm('demo', 'vazio123')],
     ['wrong digest', loginForm('demo', 'demo123', 'Zq7#pL3')],
-    ['digest of another md5', new URLSearchParams({ username: 'demo', password: 'demo123', md5, digest: md5Hex(`Zq7#pL2${md5Hex('43')}m9!Xr4T`) }).toString()],
+    [
+      'digest of another md5',
+      new URLSearchParams({
+        username: 'demo',
+        password: 'demo123',
+        md5,
+        digest: md5Hex(`Zq7#pL2${md5Hex('43')}m9!Xr4T`),
+      }).toString(),
+    ],
     ['no digest', new URLSearchParams({ username: 'demo', password: 'demo123', md5 }).toString()],
     ['empty form', ''],
   ])('%s: login fails without a cookie', async (_name, payload) => {
@@ -61,7 +69,10 @@ describe('session paths', () => {
   test('a digest in upper-case hex is accepted', async () => {
     const m = md5Hex('7');
     const digest = md5Hex(`Zq7#pL2${m}m9!Xr4T`).toUpperCase();
-    const res = await login(app, new URLSearchParams({ username: 'demo', password: 'demo123', md5: m, digest }).toString());
+    const res = await login(
+      app,
+      new URLSearchParams({ username: 'demo', password: 'demo123', md5: m, digest }).toString(),
+    );
     expect(res.json().success).toBe(true);
   });
 
@@ -85,7 +96,12 @@ describe('session paths', () => {
 
   test('a new login replaces the session the browser carried', async () => {
     const first = await signIn(app);
-    const res = await app.inject({ method: 'POST', url: '/login', headers: { ...FORM, cookie: first }, payload: loginForm('demo', 'demo123') });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/login',
+      headers: { ...FORM, cookie: first },
+      payload: loginForm('demo', 'demo123'),
+    });
     const second = `VTSESSID=${res.cookies[0].value}`;
     expect(second).not.toBe(first);
     expect((await post(app, '/session/info', {}, first)).json().code).toBe(0);
@@ -117,7 +133,9 @@ describe('session paths', () => {
   });
 
   test('the login checks the prefix and suffix the settings give', async () => {
-    const custom = buildTestServer({ env: { EXPO_PUBLIC_LOGIN_PREFIX: 'AAAAAAA', EXPO_PUBLIC_LOGIN_SUFFIX: 'BBBBBBB' } });
+    const custom = buildTestServer({
+      env: { EXPO_PUBLIC_LOGIN_PREFIX: 'AAAAAAA', EXPO_PUBLIC_LOGIN_SUFFIX: 'BBBBBBB' },
+    });
     try {
       expect((await login(custom, loginForm('demo', 'demo123'))).json().success).toBe(false);
       expect((await login(custom, loginForm('demo', 'demo123', 'AAAAAAA', 'BBBBBBB'))).json().success).toBe(true);

@@ -35,16 +35,25 @@ async function login(ctx: ServerContext, request: FastifyRequest, reply: Fastify
   const md5 = textField(body, 'md5') ?? '';
   const digest = textField(body, 'digest') ?? '';
 
-  const wellFormed = username !== '' && username.length <= 100 && password !== '' && password.length <= 256 && md5 !== '' && md5.length <= 64;
+  const wellFormed =
+    username !== '' &&
+    username.length <= 100 &&
+    password !== '' &&
+    password.length <= 256 &&
+    md5 !== '' &&
+    md5.length <= 64;
   const challengeOk = wellFormed && digestMatches(md5, digest, ctx.settings.loginPrefix, ctx.settings.loginSuffix);
 
   const row = challengeOk
     ? (ctx.db
-        .prepare('SELECT user_pk, password_hash FROM subscriber WHERE username = ? OR access_code = ? ORDER BY username = ? DESC LIMIT 1')
+        .prepare(
+          'SELECT user_pk, password_hash FROM subscriber WHERE username = ? OR access_code = ? ORDER BY username = ? DESC LIMIT 1',
+        )
         .get(username, username, username) as { user_pk: number; password_hash: string } | undefined)
     : undefined;
   // An unknown user still costs one hash check, so timing does not tell which names exist.
-  const passwordOk = challengeOk && (await verifyPassword(password, row?.password_hash ?? UNKNOWN_USER_HASH)) && row !== undefined;
+  const passwordOk =
+    challengeOk && (await verifyPassword(password, row?.password_hash ?? UNKNOWN_USER_HASH)) && row !== undefined;
 
   if (!passwordOk || !row) {
     ctx.loginFailures.recordFailure(address);

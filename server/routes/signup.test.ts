@@ -53,7 +53,12 @@ describe('sign-up paths', () => {
     const sp = (await post(app, CITIES, { cities_state: 'SP' })).json();
     expect(sp.success).toBe(true);
     expect(sp.results.map((c: { cities_name: string }) => c.cities_name)).toEqual(['Campinas', 'Santos', 'São Paulo']);
-    expect(sp.results[0]).toEqual({ cities_pk: expect.any(Number), cities_name: 'Campinas', cities_cod_siafi: '6291', cities_state: 'SP' });
+    expect(sp.results[0]).toEqual({
+      cities_pk: expect.any(Number),
+      cities_name: 'Campinas',
+      cities_cod_siafi: '6291',
+      cities_state: 'SP',
+    });
 
     const ac = (await post(app, CITIES, { cities_state: 'AC' })).json();
     expect(ac).toMatchObject({ success: true, results: [] });
@@ -93,7 +98,9 @@ describe('sign-up paths', () => {
   });
 
   test('the stored record is what was sent, with the city named as the server knows it', async () => {
-    const res = (await post(app, CADASTRE, { ...VALID, client_addr_city: 'Sampa', client_doc2: '12.345.678-9' })).json();
+    const res = (
+      await post(app, CADASTRE, { ...VALID, client_addr_city: 'Sampa', client_doc2: '12.345.678-9' })
+    ).json();
     const row = db.prepare('SELECT * FROM prospect WHERE prospect_pk = ?').get(res.results[0].client_pk);
     expect(row).toMatchObject({
       client_name: 'Ana',

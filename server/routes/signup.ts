@@ -47,7 +47,10 @@ interface Prospect {
   city: CityRow;
 }
 
-function readProspect(ctx: ServerContext, body: unknown): { ok: true; prospect: Prospect } | { ok: false; errors: FieldError[] } {
+function readProspect(
+  ctx: ServerContext,
+  body: unknown,
+): { ok: true; prospect: Prospect } | { ok: false; errors: FieldError[] } {
   const errors: FieldError[] = [];
   const values: Record<string, string> = {};
   for (const f of FIELDS) {
@@ -66,7 +69,8 @@ function readProspect(ctx: ServerContext, body: unknown): { ok: true; prospect: 
 
   const cap = textField(body, 'client_cap') ?? '';
   const capHash = textField(body, 'client_capHash') ?? '';
-  if (!/^[A-Z]{6}$/.test(cap) || capHash !== String(djb2(cap))) errors.push({ id: 'client_cap', msg: 'Verificação inválida' });
+  if (!/^[A-Z]{6}$/.test(cap) || capHash !== String(djb2(cap)))
+    errors.push({ id: 'client_cap', msg: 'Verificação inválida' });
 
   return errors.length > 0 || !city ? { ok: false, errors } : { ok: true, prospect: { values, city } };
 }
@@ -78,7 +82,9 @@ export const signupRoutes: RouteModule = (app, ctx) => {
     const state = textField(request.body, 'cities_state') ?? '';
     if (!isUnitCode(state)) return fail(Code.FAILED, 'Estado inválido', [{ id: 'cities_state', msg: INVALID }]);
     const rows = ctx.db
-      .prepare('SELECT cities_pk, cities_name, cities_cod_siafi, cities_state FROM cities WHERE cities_state = ? ORDER BY cities_name, cities_pk')
+      .prepare(
+        'SELECT cities_pk, cities_name, cities_cod_siafi, cities_state FROM cities WHERE cities_state = ? ORDER BY cities_name, cities_pk',
+      )
       .all(state) as CityRow[];
     return ok(rows);
   });

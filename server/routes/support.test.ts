@@ -9,7 +9,11 @@ const HOME_ORDERS = {
   start: 0,
   sort: 'op_date_sched',
   dir: 'ASC',
-  where: JSON.stringify([{ field: 'op_type', oper: 5, value: 1 }, { field: 'and' }, { field: 'op_date_close', oper: 7, value: null }]),
+  where: JSON.stringify([
+    { field: 'op_type', oper: 5, value: 1 },
+    { field: 'and' },
+    { field: 'op_date_close', oper: 7, value: null },
+  ]),
 };
 
 describe('support paths', () => {
@@ -23,7 +27,10 @@ describe('support paths', () => {
   afterAll(() => app.close());
 
   test('the dashboard counts the open tickets and those with an unseen reply, by GET and by POST', async () => {
-    const expected = { success: true, results: [{ ticket_count_wait: DEMO_TICKETS_WAITING, ticket_count_open: DEMO_TICKETS_OPEN }] };
+    const expected = {
+      success: true,
+      results: [{ ticket_count_wait: DEMO_TICKETS_WAITING, ticket_count_open: DEMO_TICKETS_OPEN }],
+    };
     expect((await post(app, '/support_ctl/info/dashboard', {}, demo)).json()).toMatchObject(expected);
     const viaGet = await app.inject({ method: 'GET', url: '/support_ctl/info/dashboard', headers: { cookie: demo } });
     expect(viaGet.json()).toMatchObject(expected);
@@ -36,11 +43,15 @@ describe('support paths', () => {
       results: [{ ticket_count_wait: 0, ticket_count_open: 0 }],
       total: 1,
     });
-    expect((await post(app, '/support_ctl/op/list', HOME_ORDERS, empty)).json()).toMatchObject({ success: true, results: [], total: 0 });
+    expect((await post(app, '/support_ctl/op/list', HOME_ORDERS, empty)).json()).toMatchObject({
+      success: true,
+      results: [],
+      total: 0,
+    });
     expect((await post(app, '/support_ctl/op/list', HOME_ORDERS)).json()).toMatchObject({ success: false, code: 0 });
   });
 
-  test("the home request gets the open service orders, next scheduled first, with the fields the cards read", async () => {
+  test('the home request gets the open service orders, next scheduled first, with the fields the cards read', async () => {
     const reply = (await post(app, '/support_ctl/op/list', HOME_ORDERS, demo)).json();
     expect(reply.success).toBe(true);
     expect(reply.results.map((r: { op_pk: number }) => r.op_pk)).toEqual([
@@ -49,15 +60,30 @@ describe('support paths', () => {
       DEMO_ORDERS.moving.op_pk,
     ]);
     const [started, notStarted] = reply.results;
-    expect(started).toMatchObject({ op_type: 1, op_amount: '0.0', op_number: 3101, ticket_pk: DEMO_TICKETS.slowAtNight, op_date_close: null });
+    expect(started).toMatchObject({
+      op_type: 1,
+      op_amount: '0.0',
+      op_number: 3101,
+      ticket_pk: DEMO_TICKETS.slowAtNight,
+      op_date_close: null,
+    });
     expect(started.op_date_start).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(notStarted).toMatchObject({ op_amount: '80.00', op_date_start: null, task_name: 'Instalação', op_desc: 'Levar 15 m de cabo' });
+    expect(notStarted).toMatchObject({
+      op_amount: '80.00',
+      op_date_start: null,
+      task_name: 'Instalação',
+      op_desc: 'Levar 15 m de cabo',
+    });
   });
 
   test('paging and the filter: one ticket, newest first, one at a time', async () => {
     const where = JSON.stringify([{ field: 'ticket_pk', oper: 5, value: DEMO_TICKETS.slowAtNight }]);
-    const first = (await post(app, '/support_ctl/op/list', { where, sort: 'op_pk', dir: 'DESC', start: 0, limit: 1 }, demo)).json();
-    const second = (await post(app, '/support_ctl/op/list', { where, sort: 'op_pk', dir: 'DESC', start: 1, limit: 1 }, demo)).json();
+    const first = (
+      await post(app, '/support_ctl/op/list', { where, sort: 'op_pk', dir: 'DESC', start: 0, limit: 1 }, demo)
+    ).json();
+    const second = (
+      await post(app, '/support_ctl/op/list', { where, sort: 'op_pk', dir: 'DESC', start: 1, limit: 1 }, demo)
+    ).json();
     expect(first.total).toBe(3);
     expect(first.results.map((r: { op_pk: number }) => r.op_pk)).toEqual([DEMO_ORDERS.inProgress.op_pk]);
     expect(second.results.map((r: { op_pk: number }) => r.op_pk)).toEqual([9002]);
@@ -71,7 +97,13 @@ describe('support paths', () => {
   test.each([
     ['an unknown field', [{ field: 'client_pk', oper: 5, value: 1002 }]],
     ['an unknown operator', [{ field: 'op_type', oper: 99, value: 1 }]],
-    ['a joiner carrying a value', [{ field: 'op_type', oper: 5, value: 1 }, { field: 'and', oper: 5, value: 1 }]],
+    [
+      'a joiner carrying a value',
+      [
+        { field: 'op_type', oper: 5, value: 1 },
+        { field: 'and', oper: 5, value: 1 },
+      ],
+    ],
   ])('%s is answered with a failure envelope, not a server error', async (_, terms) => {
     const res = await post(app, '/support_ctl/op/list', { where: JSON.stringify(terms) }, demo);
     expect(res.statusCode).toBe(200);

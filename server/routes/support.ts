@@ -61,7 +61,11 @@ export const supportRoutes: RouteModule = (app, ctx) => {
 
   app.post('/support_ctl/op/list', guard, async (request) => {
     const me = currentSubscriber(request);
-    const body = request.body !== null && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-    return listReply(ctx, { ...body, where: body.where }, OP_LIST, OP_SELECT, { sql: OWN_TICKET, params: [me.client_pk] });
+    const body =
+      request.body !== null && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+    return listReply(ctx, { ...body, where: body.where }, OP_LIST, OP_SELECT, {
+      sql: OWN_TICKET,
+      params: [me.client_pk],
+    });
   });
 };

@@ -12,7 +12,11 @@ const where = (terms: object[]) => JSON.stringify(terms);
 const OPENING_LIST = {
   start: 0,
   limit: 5,
-  where: where([{ field: 'ticket_deleted', oper: 7, value: false }, { field: 'AND' }, { field: 'ticket_status', oper: 6, value: 1 }]),
+  where: where([
+    { field: 'ticket_deleted', oper: 7, value: false },
+    { field: 'AND' },
+    { field: 'ticket_status', oper: 6, value: 1 },
+  ]),
   sort: 'ticket_protocol',
   dir: 'ASC',
 };
@@ -26,7 +30,11 @@ function multipart(parts: Part[]) {
   for (const part of parts) {
     chunks.push(Buffer.from(`--${boundary}\r\n`));
     if ('filename' in part) {
-      chunks.push(Buffer.from(`Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`));
+      chunks.push(
+        Buffer.from(
+          `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`,
+        ),
+      );
       chunks.push(part.data, Buffer.from('\r\n'));
     } else {
       chunks.push(Buffer.from(`Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`));
@@ -50,7 +58,12 @@ describe('ticket paths', () => {
 
   const upload = (cookie: string, parts: Part[]) => {
     const body = multipart(parts);
-    return app.inject({ method: 'POST', url: '/support_ctl/annex/upload', headers: { ...body.headers, cookie }, payload: body.payload });
+    return app.inject({
+      method: 'POST',
+      url: '/support_ctl/annex/upload',
+      headers: { ...body.headers, cookie },
+      payload: body.payload,
+    });
   };
   const view = (cookie: string | undefined, ticket: string | number, file: string) =>
     app.inject({ method: 'GET', url: `/support_ctl/annex/view/${ticket}/${file}`, headers: cookie ? { cookie } : {} });
@@ -59,7 +72,11 @@ describe('ticket paths', () => {
     const reply = (await post(app, '/support_ctl/ticket/list', OPENING_LIST, demo)).json();
     expect(reply.success).toBe(true);
     expect(reply.results).toHaveLength(5);
-    expect(reply.results.every((t: { ticket_status: number; ticket_deleted: number }) => t.ticket_status !== 1 && t.ticket_deleted === 0)).toBe(true);
+    expect(
+      reply.results.every(
+        (t: { ticket_status: number; ticket_deleted: number }) => t.ticket_status !== 1 && t.ticket_deleted === 0,
+      ),
+    ).toBe(true);
     const protocols = reply.results.map((t: { ticket_protocol: number }) => t.ticket_protocol);
     expect(protocols).toEqual([...protocols].sort((a, b) => a - b));
     expect(reply.results.map((t: { ticket_pk: number }) => t.ticket_pk)).not.toContain(DEMO_TICKETS.deleted);
@@ -68,14 +85,24 @@ describe('ticket paths', () => {
   test('a title search and one ticket by key; nothing of another subscriber', async () => {
     const search = {
       ...OPENING_LIST,
-      where: where([{ field: 'ticket_deleted', oper: 7, value: false }, { field: 'AND' }, { field: 'ticket_title', oper: 10, value: '%WI-FI%' }]),
+      where: where([
+        { field: 'ticket_deleted', oper: 7, value: false },
+        { field: 'AND' },
+        { field: 'ticket_title', oper: 10, value: '%WI-FI%' },
+      ]),
     };
     const found = (await post(app, '/support_ctl/ticket/list', search, demo)).json();
     expect(found.results.map((t: { ticket_pk: number }) => t.ticket_pk)).toEqual([DEMO_TICKETS.wifiPassword]);
 
     const one = { where: where([{ field: 'ticket_pk', oper: 5, value: DEMO_TICKETS.noSignal }]) };
-    expect((await post(app, '/support_ctl/ticket/list', one, demo)).json().results[0]).toMatchObject({ ticket_status: 1 });
-    expect((await post(app, '/support_ctl/ticket/list', one, empty)).json()).toMatchObject({ success: true, results: [], total: 0 });
+    expect((await post(app, '/support_ctl/ticket/list', one, demo)).json().results[0]).toMatchObject({
+      ticket_status: 1,
+    });
+    expect((await post(app, '/support_ctl/ticket/list', one, empty)).json()).toMatchObject({
+      success: true,
+      results: [],
+      total: 0,
+    });
   });
 
   test('categories come sorted by name', async () => {
@@ -98,7 +125,10 @@ describe('ticket paths', () => {
     };
     const first = (await post(app, '/support_ctl/ticket/create', form, demo)).json();
     const second = (await post(app, '/support_ctl/ticket/create', form, demo)).json();
-    expect(first).toMatchObject({ success: true, results: [{ ticket_title: 'Roteador reiniciando', ticket_status: 0 }] });
+    expect(first).toMatchObject({
+      success: true,
+      results: [{ ticket_title: 'Roteador reiniciando', ticket_status: 0 }],
+    });
     expect(second.results[0].ticket_protocol).toBe(first.results[0].ticket_protocol + 1);
     const mine = { where: where([{ field: 'ticket_pk', oper: 5, value: first.results[0].ticket_pk }]) };
     expect((await post(app, '/support_ctl/ticket/list', mine, demo)).json().total).toBe(1);
@@ -116,19 +146,37 @@ describe('ticket paths', () => {
   });
 
   test('marking as seen only touches own tickets', async () => {
-    expect((await post(app, '/support_ctl/ticket/update', { ticket_pk: DEMO_TICKETS.slowAtNight }, demo)).json()).toEqual({ success: true });
-    expect((await post(app, '/support_ctl/ticket/update', { ticket_pk: DEMO_TICKETS.slowAtNight }, empty)).json()).toMatchObject({
+    expect(
+      (await post(app, '/support_ctl/ticket/update', { ticket_pk: DEMO_TICKETS.slowAtNight }, demo)).json(),
+    ).toEqual({ success: true });
+    expect(
+      (await post(app, '/support_ctl/ticket/update', { ticket_pk: DEMO_TICKETS.slowAtNight }, empty)).json(),
+    ).toMatchObject({
       success: false,
       errors: [{ id: 'ticket_pk' }],
     });
   });
 
   test('the attachment list of the demo ticket; another subscriber gets an error naming ticket_pk', async () => {
-    const body = { ticket_pk: DEMO_ANNEX_TICKET, sort: 'os_pk', dir: 'ASC', start: 0, limit: 0, where: where([{ field: 'ticket_pk', oper: 5, value: DEMO_ANNEX_TICKET }]) };
+    const body = {
+      ticket_pk: DEMO_ANNEX_TICKET,
+      sort: 'os_pk',
+      dir: 'ASC',
+      start: 0,
+      limit: 0,
+      where: where([{ field: 'ticket_pk', oper: 5, value: DEMO_ANNEX_TICKET }]),
+    };
     const reply = (await post(app, '/support_ctl/annex/list', body, demo)).json();
     expect(reply.results.map((a: { file_name: string }) => a.file_name)).toEqual(DEMO_ANNEXES.map((a) => a.file_name));
-    expect(reply.results[0]).toMatchObject({ file_st_size: expect.any(Number), file_st_btim: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
-    expect((await post(app, '/support_ctl/annex/list', body, empty)).json()).toMatchObject({ success: false, code: 1, errors: [{ id: 'ticket_pk' }] });
+    expect(reply.results[0]).toMatchObject({
+      file_st_size: expect.any(Number),
+      file_st_btim: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
+    expect((await post(app, '/support_ctl/annex/list', body, empty)).json()).toMatchObject({
+      success: false,
+      code: 1,
+      errors: [{ id: 'ticket_pk' }],
+    });
   });
 
   test('the demo files are served with their content type, only to their owner', async () => {
@@ -147,14 +195,12 @@ describe('ticket paths', () => {
     expect((await view(undefined, DEMO_ANNEX_TICKET, png)).json()).toMatchObject({ success: false, code: 0 });
   });
 
-  test.each([
-    ['..%2F..%2Fdemo.db'],
-    ['..%2F8001%2Fx.png'],
-    ['%2E%2E'],
-    ['..%5C..%5Cdemo.db'],
-  ])('a file name %s trying to leave the folder gets a 404', async (file) => {
-    expect((await view(demo, DEMO_ANNEX_TICKET, file)).statusCode).toBe(404);
-  });
+  test.each([['..%2F..%2Fdemo.db'], ['..%2F8001%2Fx.png'], ['%2E%2E'], ['..%5C..%5Cdemo.db']])(
+    'a file name %s trying to leave the folder gets a 404',
+    async (file) => {
+      expect((await view(demo, DEMO_ANNEX_TICKET, file)).statusCode).toBe(404);
+    },
+  );
 
   test('an upload from the attachments screen is stored under a safe new name and listed', async () => {
     const data = Buffer.from('%PDF-1.4 test');
@@ -164,46 +210,77 @@ describe('ticket paths', () => {
       { name: 'op_os_pk', value: '9103' },
     ]);
     const body = reply.json();
-    expect(body).toMatchObject({ success: true, results: [{ os_pk: 9103, op_pk: null, file_st_size: data.length, file_orig_name: 'passwd relatório.pdf' }] });
+    expect(body).toMatchObject({
+      success: true,
+      results: [{ os_pk: 9103, op_pk: null, file_st_size: data.length, file_orig_name: 'passwd relatório.pdf' }],
+    });
     const stored: string = body.results[0].file_name;
     expect(stored).toMatch(/^[0-9a-f]{12}-passwd_relatorio\.pdf$/);
     const back = await view(demo, DEMO_TICKETS.moving, stored);
     expect(back.rawPayload.equals(data)).toBe(true);
-    const ops = (await post(app, '/support_ctl/op/list', { where: where([{ field: 'ticket_pk', oper: 5, value: DEMO_TICKETS.moving }]) }, demo)).json();
+    const ops = (
+      await post(
+        app,
+        '/support_ctl/op/list',
+        { where: where([{ field: 'ticket_pk', oper: 5, value: DEMO_TICKETS.moving }]) },
+        demo,
+      )
+    ).json();
     expect(ops.results.some((op: { op_file?: string }) => op.op_file === stored)).toBe(false);
   });
 
-  test('an upload from the conversation becomes the subscriber\'s message with the file', async () => {
+  test("an upload from the conversation becomes the subscriber's message with the file", async () => {
     const reply = await upload(demo, [
       { name: 'file', filename: 'foto.jpg', type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) },
       { name: 'op_desc', value: 'olha isso' },
       { name: 'ticket_pk', value: String(DEMO_TICKETS.wifiPassword) },
     ]);
     const stored = reply.json().results[0].file_name;
-    const ops = (await post(app, '/support_ctl/op/list', { sort: 'op_pk', dir: 'DESC', limit: 1, where: where([{ field: 'ticket_pk', oper: 5, value: DEMO_TICKETS.wifiPassword }]) }, demo)).json();
+    const ops = (
+      await post(
+        app,
+        '/support_ctl/op/list',
+        {
+          sort: 'op_pk',
+          dir: 'DESC',
+          limit: 1,
+          where: where([{ field: 'ticket_pk', oper: 5, value: DEMO_TICKETS.wifiPassword }]),
+        },
+        demo,
+      )
+    ).json();
     expect(ops.results[0]).toMatchObject({ op_file: stored, op_client: 1, op_desc: 'olha isso', op_type: 0 });
   });
 
   test.each([
-    ['another subscriber\'s ticket', 'vazio', String(DEMO_TICKETS.wifiPassword), 'ticket_pk'],
+    ["another subscriber's ticket", 'vazio', String(DEMO_TICKETS.wifiPassword), 'ticket_pk'],
     ['a closed ticket', 'demo', String(DEMO_TICKETS.noSignal), undefined],
     ['no ticket key', 'demo', 'abc', 'ticket_pk'],
   ])('an upload to %s is refused', async (_label, user, ticket, field) => {
     const cookie = user === 'demo' ? demo : empty;
-    const reply = (await upload(cookie, [
-      { name: 'file', filename: 'a.txt', type: 'text/plain', data: Buffer.from('x') },
-      { name: 'ticket_pk', value: ticket },
-    ])).json();
+    const reply = (
+      await upload(cookie, [
+        { name: 'file', filename: 'a.txt', type: 'text/plain', data: Buffer.from('x') },
+        { name: 'ticket_pk', value: ticket },
+      ])
+    ).json();
     expect(reply).toMatchObject({ success: false, code: 1 });
     if (field) expect(reply.errors[0].id).toBe(field);
   });
 
   test('an upload over the size limit is refused and leaves nothing behind', async () => {
-    const reply = (await upload(demo, [
-      { name: 'file', filename: 'big.bin', type: 'application/octet-stream', data: Buffer.alloc(ANNEX_MAX_BYTES + 1) },
-      { name: 'ticket_pk', value: String(DEMO_TICKETS.wifiPassword) },
-      { name: 'op_os_pk', value: '0' },
-    ])).json();
+    const reply = (
+      await upload(demo, [
+        {
+          name: 'file',
+          filename: 'big.bin',
+          type: 'application/octet-stream',
+          data: Buffer.alloc(ANNEX_MAX_BYTES + 1),
+        },
+        { name: 'ticket_pk', value: String(DEMO_TICKETS.wifiPassword) },
+        { name: 'op_os_pk', value: '0' },
+      ])
+    ).json();
     expect(reply).toMatchObject({ success: false, code: 1, message: expect.stringContaining('MB') });
   });
 });
@@ -219,7 +296,8 @@ describe('stored names', () => {
 
   test('only server-made names map to a path inside the ticket folder', () => {
     expect(annexPath('/data/annex', 12, '0a1b2c3d4e5f-x.png')).toBe('/data/annex/12/0a1b2c3d4e5f-x.png');
-    for (const name of ['../x', '0a1b2c3d4e5f-../x', 'x.png', '0a1b2c3d4e5f-a/b.png']) expect(annexPath('/data/annex', 12, name)).toBeNull();
+    for (const name of ['../x', '0a1b2c3d4e5f-../x', 'x.png', '0a1b2c3d4e5f-a/b.png'])
+      expect(annexPath('/data/annex', 12, name)).toBeNull();
     expect(annexPath('/data/annex', -1, '0a1b2c3d4e5f-x.png')).toBeNull();
   });
 });

@@ -132,7 +132,9 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
     const category =
       categoryPk === undefined
         ? undefined
-        : ctx.db.prepare('SELECT category_pk FROM ticket_category WHERE category_pk = ? AND category_client_show <> 0').get(categoryPk);
+        : ctx.db
+            .prepare('SELECT category_pk FROM ticket_category WHERE category_pk = ? AND category_client_show <> 0')
+            .get(categoryPk);
     if (!category) errors.push({ id: 'category_pk', msg: 'Selecione uma categoria válida' });
     if (!title) errors.push({ id: 'ticket_title', msg: 'Informe o título' });
     else if (title.length > TITLE_MAX) errors.push({ id: 'ticket_title', msg: `No máximo ${TITLE_MAX} caracteres` });
@@ -144,7 +146,8 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
     const now = dbDateTime(ctx.now());
     const created = ctx.db.transaction(() => {
       // Protocols run on from the largest one, across all clients, as the provider numbers them.
-      const last = ctx.db.prepare('SELECT MAX(CAST(ticket_protocol AS INTEGER)) FROM ticket').pluck().get() as number | null;
+      const last = ctx.db.prepare('SELECT MAX(CAST(ticket_protocol AS INTEGER)) FROM ticket').pluck().get() as
+        number | null;
       const protocol = (last ?? 0) + 1;
       const info = ctx.db
         .prepare(
@@ -153,7 +156,10 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
            VALUES (?, ?, ?, ?, ?, 0, 0, 1, ?, ?)`,
         )
         .run(me.client_pk, categoryPk, protocol, title, desc, now, now);
-      return ctx.db.prepare(`${TICKET_SELECT} WHERE t.ticket_pk = ?`).get(info.lastInsertRowid) as Record<string, unknown>;
+      return ctx.db.prepare(`${TICKET_SELECT} WHERE t.ticket_pk = ?`).get(info.lastInsertRowid) as Record<
+        string,
+        unknown
+      >;
     })();
     return ok([created], 1);
   });
@@ -167,25 +173,19 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/support_ctl/category/list', { preHandler: ctx.requireSession }, async (request) => {
-    return listReply(
-      ctx,
-      request.body,
-      CATEGORY_LIST,
-      'SELECT category_pk, category_name FROM ticket_category',
-      { sql: 'category_client_show <> 0', params: [] },
-    );
+    return listReply(ctx, request.body, CATEGORY_LIST, 'SELECT category_pk, category_name FROM ticket_category', {
+      sql: 'category_client_show <> 0',
+      params: [],
+    });
   });
 
   app.post('/support_ctl/annex/list', { preHandler: ctx.requireSession }, async (request) => {
     const me = currentSubscriber(request);
     if (!ownTicket(ctx, me.client_pk, intField(request.body, 'ticket_pk'))) return ticketNotFound();
-    return listReply(
-      ctx,
-      request.body,
-      ANNEX_LIST,
-      ANNEX_SELECT,
-      { sql: 't.client_pk = ? AND a.ticket_pk = ?', params: [me.client_pk, intField(request.body, 'ticket_pk')!] },
-    );
+    return listReply(ctx, request.body, ANNEX_LIST, ANNEX_SELECT, {
+      sql: 't.client_pk = ? AND a.ticket_pk = ?',
+      params: [me.client_pk, intField(request.body, 'ticket_pk')!],
+    });
   });
 
   app.post('/support_ctl/annex/upload', { preHandler: ctx.requireSession }, async (request) => {
@@ -195,7 +195,8 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
     const discard = () => form.file && fs.rmSync(form.file.tempPath, { force: true });
     try {
       if (form.tooLarge) return fail(Code.FAILED, `Arquivo maior que ${ANNEX_MAX_BYTES / 1024 / 1024} MB`);
-      if (!form.file) return fail(Code.FAILED, 'Nenhum arquivo enviado', [{ id: 'file', msg: 'Nenhum arquivo enviado' }]);
+      if (!form.file)
+        return fail(Code.FAILED, 'Nenhum arquivo enviado', [{ id: 'file', msg: 'Nenhum arquivo enviado' }]);
       const ticketPk = intField(form.fields, 'ticket_pk');
       const ticket = ownTicket(ctx, me.client_pk, ticketPk);
       if (!ticket) return ticketNotFound();
@@ -219,7 +220,14 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
               `INSERT INTO ticket_op (ticket_pk, op_type, op_desc, op_client, op_file, user_pk, user_username, op_date_create)
                VALUES (?, 0, ?, 1, ?, ?, ?, ?)`,
             )
-            .run(ticket.ticket_pk, (form.fields.op_desc ?? '').slice(0, DESC_MAX), storedName, me.user_pk, me.username, now);
+            .run(
+              ticket.ticket_pk,
+              (form.fields.op_desc ?? '').slice(0, DESC_MAX),
+              storedName,
+              me.user_pk,
+              me.username,
+              now,
+            );
           opPk = Number(op.lastInsertRowid);
           ctx.db.prepare('UPDATE ticket SET ticket_date_last = ? WHERE ticket_pk = ?').run(now, ticket.ticket_pk);
         }
@@ -229,8 +237,22 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
                                        file_st_size, file_st_btim, file_st_mtim)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(ticket.ticket_pk, osPk && osPk > 0 ? osPk : null, opPk, me.user_pk, storedName, form.file!.originalName.slice(0, 255), mime, form.file!.size, now, now);
-        return ctx.db.prepare(`${ANNEX_SELECT} WHERE a.annex_pk = ?`).get(info.lastInsertRowid) as Record<string, unknown>;
+          .run(
+            ticket.ticket_pk,
+            osPk && osPk > 0 ? osPk : null,
+            opPk,
+            me.user_pk,
+            storedName,
+            form.file!.originalName.slice(0, 255),
+            mime,
+            form.file!.size,
+            now,
+            now,
+          );
+        return ctx.db.prepare(`${ANNEX_SELECT} WHERE a.annex_pk = ?`).get(info.lastInsertRowid) as Record<
+          string,
+          unknown
+        >;
       })();
       return ok([record], 1);
     } finally {
@@ -253,15 +275,17 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
       const file = known ? annexPath(root, ticket.ticket_pk, name) : null;
       if (!file || !fs.existsSync(file)) return reply.code(404).send(fail(Code.FAILED, 'Arquivo não encontrado'));
       const type = contentTypeOf(name);
-      return reply
-        .header('Content-Type', type)
-        .header('Content-Length', fs.statSync(file).size)
-        // Uploaded files come from subscribers: never let one run as a page of this origin.
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox")
-        .header('Content-Disposition', `inline; filename="${name}"`)
-        .header('Cache-Control', 'private, max-age=3600')
-        .send(fs.createReadStream(file));
+      return (
+        reply
+          .header('Content-Type', type)
+          .header('Content-Length', fs.statSync(file).size)
+          // Uploaded files come from subscribers: never let one run as a page of this origin.
+          .header('X-Content-Type-Options', 'nosniff')
+          .header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox")
+          .header('Content-Disposition', `inline; filename="${name}"`)
+          .header('Cache-Control', 'private, max-age=3600')
+          .send(fs.createReadStream(file))
+      );
     },
   );
 };

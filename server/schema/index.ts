@@ -15,4 +15,14 @@ export interface SchemaModule {
 }
 
 /** In dependency order: later modules may reference tables of earlier ones. */
-export const schemas: SchemaModule[] = [coreSchema, menusSchema, recordsSchema, connectionsSchema, supportSchema, ticketsSchema, signupSchema, billingSchema, geocodeSchema];
+export const schemas: SchemaModule[] = [
+  coreSchema,
+  menusSchema,
+  recordsSchema,
+  connectionsSchema,
+  supportSchema,
+  ticketsSchema,
+  signupSchema,
+  billingSchema,
+  geocodeSchema,
+];

@@ -47,10 +47,12 @@ export const benchSeed: Seed = {
       );
     }
 
-    db.prepare(`INSERT INTO client (client_pk, client_type, client_name, client_lastname, client_doc1) VALUES (?, 0, 'Bruno', 'Carga', '390.533.447-05')`).run(
-      subscriber.client_pk,
-    );
-    db.prepare('INSERT INTO subscriber (user_pk, client_pk, username, access_code, password_hash) VALUES (?, ?, ?, ?, ?)').run(
+    db.prepare(
+      `INSERT INTO client (client_pk, client_type, client_name, client_lastname, client_doc1) VALUES (?, 0, 'Bruno', 'Carga', '390.533.447-05')`,
+    ).run(subscriber.client_pk);
+    db.prepare(
+      'INSERT INTO subscriber (user_pk, client_pk, username, access_code, password_hash) VALUES (?, ?, ?, ?, ?)',
+    ).run(
       subscriber.user_pk,
       subscriber.client_pk,
       subscriber.username,

@@ -47,7 +47,8 @@ function dayFrom(today: Date, days: number): string {
   return dbDateTime(d.getTime());
 }
 
-const barcode = (n: number) => `34191.79001 01043.51004 79102.${String(n).padStart(6, '0')} 1 ${String(90000000000000 + n * 12990)}`;
+const barcode = (n: number) =>
+  `34191.79001 01043.51004 79102.${String(n).padStart(6, '0')} 1 ${String(90000000000000 + n * 12990)}`;
 const pix = (n: number) =>
   `00020101021226880014br.gov.bcb.pix2566qrcode.demo.example.com/pix/v2/cobv/${n}5204000053039865802BR5913OSTREL DEMO6009SAO PAULO62070503***6304ABCD`;
 
@@ -70,7 +71,16 @@ export const billingSeed: Seed = {
       type: number,
       dueDays: number,
       amount: number,
-      extra: Partial<{ credit: string | null; paid: number; barcode: string; qrcode: string; print: number; notice: number; obs: number | null; client: number }> = {},
+      extra: Partial<{
+        credit: string | null;
+        paid: number;
+        barcode: string;
+        qrcode: string;
+        print: number;
+        notice: number;
+        obs: number | null;
+        client: number;
+      }> = {},
     ) =>
       invoice.run({
         pk,
@@ -131,7 +141,9 @@ export const billingSeed: Seed = {
     ];
     for (const l of lines) line.run(...l);
 
-    const notice = db.prepare('INSERT INTO invoice_notice (invoice_pk, contract_pk, obs_text, obs_date, obs_status) VALUES (?, ?, ?, ?, ?)');
+    const notice = db.prepare(
+      'INSERT INTO invoice_notice (invoice_pk, contract_pk, obs_text, obs_date, obs_status) VALUES (?, ?, ?, ?, ?)',
+    );
     // Waiting for the provider: the invoice shows it, and its contract takes no second notice.
     notice.run(INVOICE.WAITING, 5001, 'Informado pelo App do Cliente', dbDateTime(today.getTime() - 2 * DAY), 0);
     // Confirmed today: the contract has had its notice this month.

@@ -44,12 +44,34 @@ export const connectionsSeed: Seed = {
     );
     // Online for 1 h 02 min 05 s when the data was made.
     const onlineFor = 3725;
-    session.run(DEMO_CPE_HOME, dbDateTime(now.getTime() - onlineFor * 1000), null, onlineFor, 'A4:2B:B0:5C:19:E2', '177.54.12.87', 1_835_008, 196_608);
+    session.run(
+      DEMO_CPE_HOME,
+      dbDateTime(now.getTime() - onlineFor * 1000),
+      null,
+      onlineFor,
+      'A4:2B:B0:5C:19:E2',
+      '177.54.12.87',
+      1_835_008,
+      196_608,
+    );
     // The shop's last session ended yesterday.
-    session.run(DEMO_CPE_SHOP, dbDateTime(now.getTime() - 2 * DAY_MS), dbDateTime(now.getTime() - DAY_MS), 86_400, '70:4F:57:0A:6D:31', '177.54.13.202', 412 * MB, 38 * MB);
+    session.run(
+      DEMO_CPE_SHOP,
+      dbDateTime(now.getTime() - 2 * DAY_MS),
+      dbDateTime(now.getTime() - DAY_MS),
+      86_400,
+      '70:4F:57:0A:6D:31',
+      '177.54.13.202',
+      412 * MB,
+      38 * MB,
+    );
 
-    const day = db.prepare('INSERT INTO aaa_usage_day (cpe_pk, usage_date, usage_tx_byte, usage_rx_byte) VALUES (?, ?, ?, ?)');
-    const month = db.prepare('INSERT INTO aaa_usage_month (cpe_pk, usage_date, usage_tx_byte, usage_rx_byte) VALUES (?, ?, ?, ?)');
+    const day = db.prepare(
+      'INSERT INTO aaa_usage_day (cpe_pk, usage_date, usage_tx_byte, usage_rx_byte) VALUES (?, ?, ?, ?)',
+    );
+    const month = db.prepare(
+      'INSERT INTO aaa_usage_month (cpe_pk, usage_date, usage_tx_byte, usage_rx_byte) VALUES (?, ?, ?, ?)',
+    );
 
     // Oldest first; today is the last row.
     const homeDays: Array<[number, number]> = [

@@ -60,21 +60,61 @@ export const conversationSeed: Seed = {
       op_date_finish: null,
       op_date_close: null,
     };
-    type Fields = Record<string, string | number | null> & { user_pk: number; user_username: string; op_desc: string; op_date_create: string; op_type?: number };
-    const op = (op_pk: number, ticket_pk: number, fields: Fields) => insert.run({ ...blank, op_type: 0, ...fields, op_pk, ticket_pk });
+    type Fields = Record<string, string | number | null> & {
+      user_pk: number;
+      user_username: string;
+      op_desc: string;
+      op_date_create: string;
+      op_type?: number;
+    };
+    const op = (op_pk: number, ticket_pk: number, fields: Fields) =>
+      insert.run({ ...blank, op_type: 0, ...fields, op_pk, ticket_pk });
 
     const C = CONVERSATION;
     const m = C.ticket;
-    const order = { op_number: DEMO_ORDERS.moving.op_number, task_name: 'Mudança de endereço', task_desc: 'Retirar equipamentos e instalar no novo endereço' };
+    const order = {
+      op_number: DEMO_ORDERS.moving.op_number,
+      task_name: 'Mudança de endereço',
+      task_desc: 'Retirar equipamentos e instalar no novo endereço',
+    };
 
-    op(9201, m, { ...STAFF, op_desc: 'Recebemos seu pedido de mudança. Qual o melhor período para a visita?', op_date_create: at(now, -5, 15, 10) });
-    op(9202, m, { ...STAFF, op_type: 8, op_desc: 'Status alterado para Pendente', op_date_create: at(now, -5, 15, 11) });
+    op(9201, m, {
+      ...STAFF,
+      op_desc: 'Recebemos seu pedido de mudança. Qual o melhor período para a visita?',
+      op_date_create: at(now, -5, 15, 10),
+    });
+    op(9202, m, {
+      ...STAFF,
+      op_type: 8,
+      op_desc: 'Status alterado para Pendente',
+      op_date_create: at(now, -5, 15, 11),
+    });
     op(9203, m, { ...CLIENT, op_desc: 'De manhã, por favor. Ref. #mudanca_45', op_date_create: at(now, -5, 16, 0) });
-    op(9204, m, { ...STAFF, op_type: 10, op_desc: 'Atendimento transferido para joao.tecnico', op_date_create: at(now, -4, 9, 0) });
+    op(9204, m, {
+      ...STAFF,
+      op_type: 10,
+      op_desc: 'Atendimento transferido para joao.tecnico',
+      op_date_create: at(now, -4, 9, 0),
+    });
     op(9205, m, { ...TECH, op_type: 11, op_desc: 'Prioridade alterada para Alta', op_date_create: at(now, -4, 9, 5) });
-    op(9206, m, { ...TECH, op_type: 7, op_desc: 'Descrição: mudança para a Rua das Acácias, 45 (casa dos fundos)', op_date_create: at(now, -4, 9, 10) });
-    op(9207, m, { ...TECH, op_type: 9, op_desc: 'Contrato 2024001 vinculado ao suporte', op_date_create: at(now, -3, 10, 0) });
-    op(C.image.op_pk, m, { ...TECH, op_desc: 'Foto da caixa de entrada no endereço novo', op_file: C.image.file, op_date_create: at(now, -3, 10, 30) });
+    op(9206, m, {
+      ...TECH,
+      op_type: 7,
+      op_desc: 'Descrição: mudança para a Rua das Acácias, 45 (casa dos fundos)',
+      op_date_create: at(now, -4, 9, 10),
+    });
+    op(9207, m, {
+      ...TECH,
+      op_type: 9,
+      op_desc: 'Contrato 2024001 vinculado ao suporte',
+      op_date_create: at(now, -3, 10, 0),
+    });
+    op(C.image.op_pk, m, {
+      ...TECH,
+      op_desc: 'Foto da caixa de entrada no endereço novo',
+      op_file: C.image.file,
+      op_date_create: at(now, -3, 10, 30),
+    });
     op(C.location.op_pk, m, {
       ...CLIENT,
       op_desc: 'Rua das Acácias, 45 - 79002-000 Campo Grande/MS',
@@ -93,21 +133,71 @@ export const conversationSeed: Seed = {
       op_date_sched: at(now, 5, 8, 30),
       op_date_create: at(now, -2, 14, 0),
     });
-    op(C.pdf.op_pk, m, { ...STAFF, op_desc: 'Segue o termo de mudança para assinatura.', op_file: C.pdf.file, op_date_create: at(now, -2, 14, 30) });
-    op(9212, m, { ...TECH, ...order, op_type: 3, op_desc: 'Ordem de serviço atendida', op_date_answer: at(now, -1, 9, 0), op_date_create: at(now, -1, 9, 0) });
+    op(C.pdf.op_pk, m, {
+      ...STAFF,
+      op_desc: 'Segue o termo de mudança para assinatura.',
+      op_file: C.pdf.file,
+      op_date_create: at(now, -2, 14, 30),
+    });
+    op(9212, m, {
+      ...TECH,
+      ...order,
+      op_type: 3,
+      op_desc: 'Ordem de serviço atendida',
+      op_date_answer: at(now, -1, 9, 0),
+      op_date_create: at(now, -1, 9, 0),
+    });
     op(9213, m, { ...STAFF, op_desc: C.newestText, op_date_create: at(now, -1, 9, 30) });
 
     // The closed ticket: its order from answer to close, then the last word.
     const c = C.closedTicket;
-    const repair = { op_number: DEMO_ORDERS.closed.op_number, task_name: 'Reparo', task_desc: 'Troca do conector óptico' };
-    op(9221, c, { ...TECH, ...repair, op_type: 3, op_desc: 'Técnico a caminho', op_date_answer: at(now, -29, 9, 30), op_date_create: at(now, -29, 9, 30) });
-    op(9222, c, { ...TECH, ...repair, op_type: 4, op_desc: 'Reparo iniciado', op_date_start: at(now, -29, 10, 15), op_date_create: at(now, -29, 10, 15) });
-    op(9223, c, { ...TECH, ...repair, op_type: 5, op_desc: 'Reparo concluído', op_date_finish: at(now, -29, 11, 0), op_date_create: at(now, -29, 11, 0) });
-    op(9224, c, { ...TECH, ...repair, op_type: 6, op_desc: 'Ordem de serviço fechada', op_date_close: at(now, -28, 17, 40), op_date_create: at(now, -28, 17, 40) });
-    op(9225, c, { ...STAFF, op_desc: 'Conector trocado e conexão normalizada. Encerramos o suporte.', op_date_create: at(now, -28, 17, 45) });
+    const repair = {
+      op_number: DEMO_ORDERS.closed.op_number,
+      task_name: 'Reparo',
+      task_desc: 'Troca do conector óptico',
+    };
+    op(9221, c, {
+      ...TECH,
+      ...repair,
+      op_type: 3,
+      op_desc: 'Técnico a caminho',
+      op_date_answer: at(now, -29, 9, 30),
+      op_date_create: at(now, -29, 9, 30),
+    });
+    op(9222, c, {
+      ...TECH,
+      ...repair,
+      op_type: 4,
+      op_desc: 'Reparo iniciado',
+      op_date_start: at(now, -29, 10, 15),
+      op_date_create: at(now, -29, 10, 15),
+    });
+    op(9223, c, {
+      ...TECH,
+      ...repair,
+      op_type: 5,
+      op_desc: 'Reparo concluído',
+      op_date_finish: at(now, -29, 11, 0),
+      op_date_create: at(now, -29, 11, 0),
+    });
+    op(9224, c, {
+      ...TECH,
+      ...repair,
+      op_type: 6,
+      op_desc: 'Ordem de serviço fechada',
+      op_date_close: at(now, -28, 17, 40),
+      op_date_create: at(now, -28, 17, 40),
+    });
+    op(9225, c, {
+      ...STAFF,
+      op_desc: 'Conector trocado e conexão normalizada. Encerramos o suporte.',
+      op_date_create: at(now, -28, 17, 45),
+    });
 
     // The two attachments' files, where the attachment paths look for them.
-    const hasAnnexTable = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'ticket_annex'").get();
+    const hasAnnexTable = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'ticket_annex'")
+      .get();
     if (!hasAnnexTable) return;
     const root = annexRoot(settings);
     const annex = db.prepare(
@@ -115,14 +205,36 @@ export const conversationSeed: Seed = {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const files = [
-      { ...C.image, original: 'caixa de entrada.png', bytes: demoPng(), user: TECH.user_pk, created: at(now, -3, 10, 30) },
-      { ...C.pdf, original: 'termo de mudança.pdf', bytes: demoPdf('Termo de mudanca de endereco - demonstracao'), user: STAFF.user_pk, created: at(now, -2, 14, 30) },
+      {
+        ...C.image,
+        original: 'caixa de entrada.png',
+        bytes: demoPng(),
+        user: TECH.user_pk,
+        created: at(now, -3, 10, 30),
+      },
+      {
+        ...C.pdf,
+        original: 'termo de mudança.pdf',
+        bytes: demoPdf('Termo de mudanca de endereco - demonstracao'),
+        user: STAFF.user_pk,
+        created: at(now, -2, 14, 30),
+      },
     ];
     for (const file of files) {
       const target = annexPath(root, m, file.file)!;
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.writeFileSync(target, file.bytes);
-      annex.run(m, file.op_pk, file.user, file.file, file.original, contentTypeOf(file.file), file.bytes.length, file.created, file.created);
+      annex.run(
+        m,
+        file.op_pk,
+        file.user,
+        file.file,
+        file.original,
+        contentTypeOf(file.file),
+        file.bytes.length,
+        file.created,
+        file.created,
+      );
     }
   },
 };

@@ -21,4 +21,16 @@ export interface Seed {
   run: (db: Db, settings: ServerSettings) => void;
 }
 
-export const seeds: Seed[] = [subscribersSeed, menusSeed, recordsSeed, connectionsSeed, supportSeed, ticketsSeed, conversationSeed, citiesSeed, billingSeed, geocodeSeed, ...benchSeeds];
+export const seeds: Seed[] = [
+  subscribersSeed,
+  menusSeed,
+  recordsSeed,
+  connectionsSeed,
+  supportSeed,
+  ticketsSeed,
+  conversationSeed,
+  citiesSeed,
+  billingSeed,
+  geocodeSeed,
+  ...benchSeeds,
+];

@@ -36,21 +36,37 @@ export const recordsSeed: Seed = {
                            client_doc1, client_doc2, client_mail, client_phones)
        VALUES (?, 1, 'Oficina Troca', '', NULL, '11.222.333/0001-81', '', 'contato@oficinatroca.example.com', '(11) 3333-4444')`,
     ).run(CHANGE_CLIENT_PK);
-    db.prepare('INSERT INTO subscriber (user_pk, client_pk, username, access_code, password_hash) VALUES (?, ?, ?, ?, ?)').run(
-      CHANGE_USER_PK,
-      CHANGE_CLIENT_PK,
-      CHANGE_USERNAME,
-      '100160',
-      hashPasswordSync(changePassword(settings)),
-    );
+    db.prepare(
+      'INSERT INTO subscriber (user_pk, client_pk, username, access_code, password_hash) VALUES (?, ?, ?, ?, ?)',
+    ).run(CHANGE_USER_PK, CHANGE_CLIENT_PK, CHANGE_USERNAME, '100160', hashPasswordSync(changePassword(settings)));
 
     const contract = db.prepare(
       `INSERT INTO contract (contract_pk, client_pk, contract_number, contract_date_activation, contract_pay_day,
                              contract_amount, contract_status, contract_client_show, contract_client_print, offices_identification)
        VALUES (@pk, @client, @number, @activation, @payDay, @amount, @status, @show, @print, @office)`,
     );
-    const demo = (pk: number, number: number, activation: string | null, payDay: number, amount: number, status: number, show = 1, print = 1) =>
-      contract.run({ pk, client: DEMO_CLIENT_PK, number, activation, payDay, amount, status, show, print, office: 'Matriz - Centro' });
+    const demo = (
+      pk: number,
+      number: number,
+      activation: string | null,
+      payDay: number,
+      amount: number,
+      status: number,
+      show = 1,
+      print = 1,
+    ) =>
+      contract.run({
+        pk,
+        client: DEMO_CLIENT_PK,
+        number,
+        activation,
+        payDay,
+        amount,
+        status,
+        show,
+        print,
+        office: 'Matriz - Centro',
+      });
     // Statuses 1 to 5; the hidden one is active, so it would show in the first list if it ever got through.
     demo(DEMO_CONTRACT_PK, 2024001, '2024-02-10 09:30:00', 10, 129.9, 1);
     demo(DEMO_NO_PRINT_CONTRACT_PK, 2024002, '2024-05-03 14:00:00', 0, 49.9, 1, 1, 0);
@@ -72,7 +88,9 @@ export const recordsSeed: Seed = {
       office: 'Filial Norte',
     });
 
-    const item = db.prepare('INSERT INTO contract_item (contract_pk, item_type, item_name, plan_name, item_amount) VALUES (?, ?, ?, ?, ?)');
+    const item = db.prepare(
+      'INSERT INTO contract_item (contract_pk, item_type, item_name, plan_name, item_amount) VALUES (?, ?, ?, ?, ?)',
+    );
     // Mixed order on purpose: the view groups them itself; types 0, 4 and 6 are never shown.
     item.run(DEMO_CONTRACT_PK, 1, 'Fibra 500 Mega', 'Residencial 500M', 99.9);
     item.run(DEMO_CONTRACT_PK, 2, 'IP fixo', 'Residencial 500M', 20);
@@ -98,7 +116,16 @@ export const recordsSeed: Seed = {
                                    address_zipcode, address_province, address_state)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    address.run(DEMO_CLIENT_PK, 'Residencial', 'Rua das Acácias', '145', 'Jardim Primavera', '01234-567', 'São Paulo', 'SP');
+    address.run(
+      DEMO_CLIENT_PK,
+      'Residencial',
+      'Rua das Acácias',
+      '145',
+      'Jardim Primavera',
+      '01234-567',
+      'São Paulo',
+      'SP',
+    );
     address.run(DEMO_CLIENT_PK, 'Cobrança', 'Avenida Paulista', '1000', 'Bela Vista', '01310-100', 'São Paulo', 'SP');
     address.run(CHANGE_CLIENT_PK, 'Comercial', 'Rua do Comércio', '77', 'Centro', '09010-000', 'Santo André', 'SP');
 
@@ -117,7 +144,16 @@ export const recordsSeed: Seed = {
       2,
       '1. Cada fatura paga até o vencimento gera um número da sorte.\n2. O sorteio segue a Loteria Federal.',
     );
-    promotion.run(PROMOTION_EMPTY_PK, 'Indique e Ganhe', 'Indique um amigo e ganhe números extras.', '2025-02-01 00:00:00', '2030-12-31 23:59:59', null, 2, '');
+    promotion.run(
+      PROMOTION_EMPTY_PK,
+      'Indique e Ganhe',
+      'Indique um amigo e ganhe números extras.',
+      '2025-02-01 00:00:00',
+      '2030-12-31 23:59:59',
+      null,
+      2,
+      '',
+    );
     promotion.run(
       PROMOTION_FINISHED_PK,
       'Natal Premiado',
@@ -128,13 +164,25 @@ export const recordsSeed: Seed = {
       3,
       'Um número da sorte por contrato ativo.',
     );
-    promotion.run(PROMOTION_OLD_PK, 'Aniversário 10 anos', 'Celebração de dez anos do provedor.', '2023-05-01 00:00:00', '2023-05-31 23:59:59', '2023-06-02 18:00:00', 1, 'Válido para clientes ativos.');
+    promotion.run(
+      PROMOTION_OLD_PK,
+      'Aniversário 10 anos',
+      'Celebração de dez anos do provedor.',
+      '2023-05-01 00:00:00',
+      '2023-05-31 23:59:59',
+      '2023-06-02 18:00:00',
+      1,
+      'Válido para clientes ativos.',
+    );
 
     const enrol = db.prepare('INSERT INTO promotion_client (promotion_pk, client_pk) VALUES (?, ?)');
-    for (const pk of [PROMOTION_RUNNING_PK, PROMOTION_EMPTY_PK, PROMOTION_FINISHED_PK, PROMOTION_OLD_PK]) enrol.run(pk, DEMO_CLIENT_PK);
+    for (const pk of [PROMOTION_RUNNING_PK, PROMOTION_EMPTY_PK, PROMOTION_FINISHED_PK, PROMOTION_OLD_PK])
+      enrol.run(pk, DEMO_CLIENT_PK);
     enrol.run(PROMOTION_RUNNING_PK, CHANGE_CLIENT_PK);
 
-    const coupon = db.prepare('INSERT INTO promotion_coupon (promotion_pk, client_pk, coupons_number) VALUES (?, ?, ?)');
+    const coupon = db.prepare(
+      'INSERT INTO promotion_coupon (promotion_pk, client_pk, coupons_number) VALUES (?, ?, ?)',
+    );
     for (const n of ['04821', '13377', '58002']) coupon.run(PROMOTION_RUNNING_PK, DEMO_CLIENT_PK, n);
     for (const n of ['77310', '90215']) coupon.run(PROMOTION_FINISHED_PK, DEMO_CLIENT_PK, n);
     coupon.run(PROMOTION_OLD_PK, DEMO_CLIENT_PK, '00420');

@@ -35,7 +35,9 @@ export const supportSeed: Seed = {
   run(db) {
     const now = new Date();
 
-    const category = db.prepare('INSERT INTO ticket_category (category_pk, category_name, category_client_show) VALUES (?, ?, ?)');
+    const category = db.prepare(
+      'INSERT INTO ticket_category (category_pk, category_name, category_client_show) VALUES (?, ?, ?)',
+    );
     category.run(1, 'Suporte técnico', 1);
     category.run(2, 'Financeiro', 1);
     category.run(3, 'Mudança de endereço', 1);
@@ -47,16 +49,105 @@ export const supportSeed: Seed = {
                            ticket_client_view, ticket_deleted)
        VALUES (@pk, @client, @category, @contract, @number, @protocol, @title, @desc, @status, @amount, @created, @last, @view, @deleted)`,
     );
-    const demo = (pk: number, protocol: number, category: number, title: string, desc: string, status: number, created: string, last: string, view: number, deleted = 0, amount = 0) =>
-      ticket.run({ pk, client: DEMO_CLIENT_PK, category, contract: DEMO_CONTRACT_PK, number: 2024001, protocol, title, desc, status, amount, created, last, view, deleted });
+    const demo = (
+      pk: number,
+      protocol: number,
+      category: number,
+      title: string,
+      desc: string,
+      status: number,
+      created: string,
+      last: string,
+      view: number,
+      deleted = 0,
+      amount = 0,
+    ) =>
+      ticket.run({
+        pk,
+        client: DEMO_CLIENT_PK,
+        category,
+        contract: DEMO_CONTRACT_PK,
+        number: 2024001,
+        protocol,
+        title,
+        desc,
+        status,
+        amount,
+        created,
+        last,
+        view,
+        deleted,
+      });
 
     const T = DEMO_TICKETS;
-    demo(T.slowAtNight, 20250101, 1, 'Internet lenta à noite', 'A conexão fica lenta depois das 20h.', 3, at(now, -6, 20, 15), at(now, -1, 10, 5), 0);
-    demo(T.wifiPassword, 20250102, 1, 'Troca da senha do Wi-Fi', 'Quero trocar a senha da rede sem fio.', 2, at(now, -3, 9, 40), at(now, -3, 9, 40), 1);
-    demo(T.extraPoint, 20250103, 1, 'Instalação de ponto extra', 'Ponto de rede no escritório.', 4, at(now, -4, 14, 0), at(now, -2, 16, 30), 0, 0, 80);
-    demo(T.moving, 20250104, 3, 'Mudança de endereço', 'Mudança para a Rua das Acácias, 45.', 5, at(now, -10, 11, 20), at(now, -5, 15, 0), 1);
-    demo(T.noSignal, 20250105, 1, 'Sem sinal', 'Sem conexão desde a manhã.', 1, at(now, -30, 8, 10), at(now, -28, 17, 45), 1);
-    demo(T.billCopy, 20250106, 2, 'Segunda via de boleto', 'Preciso da segunda via da fatura.', 0, at(now, 0, 8, 0), at(now, 0, 8, 0), 1);
+    demo(
+      T.slowAtNight,
+      20250101,
+      1,
+      'Internet lenta à noite',
+      'A conexão fica lenta depois das 20h.',
+      3,
+      at(now, -6, 20, 15),
+      at(now, -1, 10, 5),
+      0,
+    );
+    demo(
+      T.wifiPassword,
+      20250102,
+      1,
+      'Troca da senha do Wi-Fi',
+      'Quero trocar a senha da rede sem fio.',
+      2,
+      at(now, -3, 9, 40),
+      at(now, -3, 9, 40),
+      1,
+    );
+    demo(
+      T.extraPoint,
+      20250103,
+      1,
+      'Instalação de ponto extra',
+      'Ponto de rede no escritório.',
+      4,
+      at(now, -4, 14, 0),
+      at(now, -2, 16, 30),
+      0,
+      0,
+      80,
+    );
+    demo(
+      T.moving,
+      20250104,
+      3,
+      'Mudança de endereço',
+      'Mudança para a Rua das Acácias, 45.',
+      5,
+      at(now, -10, 11, 20),
+      at(now, -5, 15, 0),
+      1,
+    );
+    demo(
+      T.noSignal,
+      20250105,
+      1,
+      'Sem sinal',
+      'Sem conexão desde a manhã.',
+      1,
+      at(now, -30, 8, 10),
+      at(now, -28, 17, 45),
+      1,
+    );
+    demo(
+      T.billCopy,
+      20250106,
+      2,
+      'Segunda via de boleto',
+      'Preciso da segunda via da fatura.',
+      0,
+      at(now, 0, 8, 0),
+      at(now, 0, 8, 0),
+      1,
+    );
     demo(T.deleted, 20250107, 2, 'Chamado aberto por engano', '', 0, at(now, -2, 8, 0), at(now, -2, 8, 0), 0, 1);
 
     const op = db.prepare(
@@ -83,10 +174,26 @@ export const supportSeed: Seed = {
       op_date_close: null,
     };
     const message = (op_pk: number, ticket_pk: number, op_desc: string, op_date_create: string, fromClient: boolean) =>
-      op.run({ ...none, op_pk, ticket_pk, op_type: 0, op_desc, op_date_create, op_client: fromClient ? 1 : 0, user_pk: fromClient ? null : 501, user_username: fromClient ? null : 'carla.suporte' });
+      op.run({
+        ...none,
+        op_pk,
+        ticket_pk,
+        op_type: 0,
+        op_desc,
+        op_date_create,
+        op_client: fromClient ? 1 : 0,
+        user_pk: fromClient ? null : 501,
+        user_username: fromClient ? null : 'carla.suporte',
+      });
 
     message(9001, T.slowAtNight, 'A conexão fica lenta depois das 20h.', at(now, -6, 20, 15), true);
-    message(9002, T.slowAtNight, 'Fizemos um ajuste no seu equipamento. Pode testar e nos dizer se melhorou?', at(now, -1, 10, 5), false);
+    message(
+      9002,
+      T.slowAtNight,
+      'Fizemos um ajuste no seu equipamento. Pode testar e nos dizer se melhorou?',
+      at(now, -1, 10, 5),
+      false,
+    );
     message(9003, T.wifiPassword, 'Quero trocar a senha da rede sem fio.', at(now, -3, 9, 40), true);
     message(9004, T.extraPoint, 'Ponto de rede no escritório.', at(now, -4, 14, 0), true);
     message(9005, T.moving, 'Mudança para a Rua das Acácias, 45.', at(now, -10, 11, 20), true);

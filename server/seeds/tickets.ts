@@ -10,7 +10,12 @@ import { dbDateTime } from '../lib/time';
 export const DEMO_ANNEX_TICKET = DEMO_TICKETS.wifiPassword;
 
 export const DEMO_ANNEXES = [
-  { file_name: '0a1b2c3d4e5f-foto_roteador.png', file_orig_name: 'foto roteador.png', desc: 'Foto do roteador', bytes: () => demoPng() },
+  {
+    file_name: '0a1b2c3d4e5f-foto_roteador.png',
+    file_orig_name: 'foto roteador.png',
+    desc: 'Foto do roteador',
+    bytes: () => demoPng(),
+  },
   {
     file_name: '5f4e3d2c1b0a-manual_wifi.pdf',
     file_orig_name: 'manual wifi.pdf',
@@ -50,7 +55,17 @@ export const ticketsSeed: Seed = {
         fromClient ? 'demo' : 'suporte.carla',
         annex.file_name,
       ).lastInsertRowid;
-      insert.run(ticketPk, opPk, fromClient ? DEMO_USER_PK : null, annex.file_name, annex.file_orig_name, contentTypeOf(annex.file_name), bytes.length, created, created);
+      insert.run(
+        ticketPk,
+        opPk,
+        fromClient ? DEMO_USER_PK : null,
+        annex.file_name,
+        annex.file_orig_name,
+        contentTypeOf(annex.file_name),
+        bytes.length,
+        created,
+        created,
+      );
     });
   },
 };

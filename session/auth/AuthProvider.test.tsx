@@ -2,19 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { createHash } from 'crypto';
 
-import { settings } from '../../app/config';
-import { showAlert } from '../../platform/alert';
-import { clearCookies } from '../../platform/cookies';
-import { futch } from '../request/futch';
-import { AccountStore, DatabaseConnection, DatabaseInit, type Account } from '../store';
+import { settings } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { clearCookies } from '@/platform/cookies';
+import { futch } from '@/session/request/futch';
+import { AccountStore, DatabaseConnection, DatabaseInit, type Account } from '@/session/store';
 import { useAuth } from './AuthContext';
 import { AUTH_KEY, AuthProvider, KEEP_ALIVE_MS } from './AuthProvider';
 import { deferred, installFakeServer, type FakeReply, type FakeServer } from './fakeServer.fixture';
 import type { AuthValue } from './types';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/cookies', () => ({ clearCookies: jest.fn(async () => true) }));
-jest.mock('../request/futch', () => ({ futch: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/cookies', () => ({ clearCookies: jest.fn(async () => true) }));
+jest.mock('@/session/request/futch', () => ({ futch: jest.fn() }));
 
 const BASE = 'http://isp.test';
 const USER = 'joão&x=1+2 ü';
@@ -34,7 +34,12 @@ function Probe() {
   return null;
 }
 
-const mount = () => render(<AuthProvider><Probe /></AuthProvider>);
+const mount = () =>
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
 
 async function seed(rows: Array<Partial<Account>>, { select, auto }: { select?: number; auto?: boolean } = {}) {
   const ids: number[] = [];
@@ -83,7 +88,14 @@ describe('start-up', () => {
   test('no saved account: flags valid, empty session, no request', async () => {
     mount();
     await settled();
-    expect(latest).toMatchObject({ account: [], session: {}, isLoaded: true, isValid: true, isAuth: false, isLogged: false });
+    expect(latest).toMatchObject({
+      account: [],
+      session: {},
+      isLoaded: true,
+      isValid: true,
+      isAuth: false,
+      isLogged: false,
+    });
     expect(server.requests).toHaveLength(0);
   });
 
@@ -101,10 +113,28 @@ describe('start-up', () => {
     mount();
     await settled();
     expect(Object.keys(latest)).toEqual([
-      'account', 'permissions', 'session', 'cookie', 'isLoading', 'isLoaded', 'isValid', 'isLogged', 'isAuth',
-      'isPermited', 'actionSessionInfo', 'actionSessionAdd', 'actionSessionUpdate', 'actionSessionGet',
-      'actionSessionDelete', 'actionSessionSave', 'actionSessionLogin', 'actionSessionLogout', 'actionSessionToggle',
-      'checkPermission', 'apiCallAction', 'apiCallUpload',
+      'account',
+      'permissions',
+      'session',
+      'cookie',
+      'isLoading',
+      'isLoaded',
+      'isValid',
+      'isLogged',
+      'isAuth',
+      'isPermited',
+      'actionSessionInfo',
+      'actionSessionAdd',
+      'actionSessionUpdate',
+      'actionSessionGet',
+      'actionSessionDelete',
+      'actionSessionSave',
+      'actionSessionLogin',
+      'actionSessionLogout',
+      'actionSessionToggle',
+      'checkPermission',
+      'apiCallAction',
+      'apiCallUpload',
     ]);
     expect(latest.checkPermission('support', 'ticket', '')).toBe(false);
   });
@@ -194,22 +224,25 @@ describe('login', () => {
     ],
   ];
 
-  test.each(failures)('%s: one alert, flags down, flag and accounts kept, no keep-alive', async (_name, breakIt, title, message) => {
-    breakIt(server);
-    await seed([{ username: 'ana' }, {}], { select: 1, auto: true });
-    const before = await rowsNow();
-    mount();
-    await waitFor(() => expect(alertMock).toHaveBeenCalled());
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+  test.each(failures)(
+    '%s: one alert, flags down, flag and accounts kept, no keep-alive',
+    async (_name, breakIt, title, message) => {
+      breakIt(server);
+      await seed([{ username: 'ana' }, {}], { select: 1, auto: true });
+      const before = await rowsNow();
+      mount();
+      await waitFor(() => expect(alertMock).toHaveBeenCalled());
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
 
-    expect(alertMock).toHaveBeenCalledTimes(1);
-    expect(alertMock).toHaveBeenCalledWith(title, message);
-    expect(latest).toMatchObject({ isLogged: false, isLoading: false, isAuth: true });
-    expect(await AsyncStorage.getItem(AUTH_KEY)).toBe('true');
-    expect(await rowsNow()).toEqual(before);
-    expect(server.to('/session/info')).toHaveLength(0);
-    expect(console.log).toHaveBeenCalledWith('FAILURE TO LOGIN', expect.anything());
-  });
+      expect(alertMock).toHaveBeenCalledTimes(1);
+      expect(alertMock).toHaveBeenCalledWith(title, message);
+      expect(latest).toMatchObject({ isLogged: false, isLoading: false, isAuth: true });
+      expect(await AsyncStorage.getItem(AUTH_KEY)).toBe('true');
+      expect(await rowsNow()).toEqual(before);
+      expect(server.to('/session/info')).toHaveLength(0);
+      expect(console.log).toHaveBeenCalledWith('FAILURE TO LOGIN', expect.anything());
+    },
+  );
 
   test('a called login fails with the kind after alerting', async () => {
     server.setDown(true);
@@ -269,7 +302,10 @@ describe('logout and accounts', () => {
   });
 
   test('toggle with remember logs in to the new account; without, it only selects', async () => {
-    const [ana, bia] = await seed([{ username: 'ana', password: 'x' }, { username: 'other', password: 'outra' }]);
+    const [ana, bia] = await seed([
+      { username: 'ana', password: 'x' },
+      { username: 'other', password: 'outra' },
+    ]);
     mount();
     await settled();
 
@@ -301,7 +337,9 @@ describe('logout and accounts', () => {
   test('add selects and signs in; update saves and signs in again; delete re-reads', async () => {
     mount();
     await settled();
-    await act(async () => latest.actionSessionAdd({ username: 'other', password: 'wrong', hostname: BASE, office: 'Matriz' }));
+    await act(async () =>
+      latest.actionSessionAdd({ username: 'other', password: 'wrong', hostname: BASE, office: 'Matriz' }),
+    );
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Falha de Autenticação', expect.any(String)));
     const added = latest.session as Account;
     expect(latest.account).toHaveLength(1);
@@ -397,7 +435,9 @@ describe('requests', () => {
     const onProgress = jest.fn();
     const body = new FormData();
     futchMock.mockResolvedValueOnce({ status: 200, statusText: 'OK', response: '{"success":true,"data":{"n":1}}' });
-    await expect(latest.apiCallUpload('/support_ctl/annex/upload', { method: 'POST', body }, onProgress)).resolves.toEqual({
+    await expect(
+      latest.apiCallUpload('/support_ctl/annex/upload', { method: 'POST', body }, onProgress),
+    ).resolves.toEqual({
       success: true,
       data: { n: 1 },
     });
@@ -456,14 +496,17 @@ describe('after the provider is removed', () => {
 describe('console', () => {
   const serialise = (value: unknown): string => {
     const seen = new WeakSet<object>();
-    return JSON.stringify(value, function replacer(_key, v: unknown) {
-      if (v instanceof Error) return { ...v, name: v.name, message: v.message, stack: v.stack, cause: (v as { cause?: unknown }).cause };
-      if (v && typeof v === 'object') {
-        if (seen.has(v)) return '[seen]';
-        seen.add(v);
-      }
-      return typeof v === 'function' ? String(v) : v;
-    }) ?? String(value);
+    return (
+      JSON.stringify(value, function replacer(_key, v: unknown) {
+        if (v instanceof Error)
+          return { ...v, name: v.name, message: v.message, stack: v.stack, cause: (v as { cause?: unknown }).cause };
+        if (v && typeof v === 'object') {
+          if (seen.has(v)) return '[seen]';
+          seen.add(v);
+        }
+        return typeof v === 'function' ? String(v) : v;
+      }) ?? String(value)
+    );
   };
 
   test('no line ever carries a password, in clear or encoded', async () => {
@@ -473,7 +516,9 @@ describe('console', () => {
     const secret = 'Pä55-Wörd&=+ 42';
     const wrong = 'W70ng!Only-Here';
     server.route('/login', ({ form }) =>
-      form.get('password') === secret ? { body: { success: true }, setCookie: ['VTSESSID=t; path=/'] } : { body: { success: false } },
+      form.get('password') === secret
+        ? { body: { success: true }, setCookie: ['VTSESSID=t; path=/'] }
+        : { body: { success: false } },
     );
 
     mount();

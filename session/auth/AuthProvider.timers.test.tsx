@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../app/config';
-import { clearCookies } from '../../platform/cookies';
-import { AccountStore, DatabaseConnection, DatabaseInit } from '../store';
+import { settings } from '@/config';
+import { clearCookies } from '@/platform/cookies';
+import { AccountStore, DatabaseConnection, DatabaseInit } from '@/session/store';
 import { useAuth } from './AuthContext';
 import { AUTH_KEY, AuthProvider, KEEP_ALIVE_MS } from './AuthProvider';
 import { installFakeServer, type FakeServer } from './fakeServer.fixture';
 import type { AuthValue } from './types';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/cookies', () => ({ clearCookies: jest.fn(async () => true) }));
-jest.mock('../request/futch', () => ({ futch: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/cookies', () => ({ clearCookies: jest.fn(async () => true) }));
+jest.mock('@/session/request/futch', () => ({ futch: jest.fn() }));
 
 const BASE = 'http://isp.test';
 let server: FakeServer;
@@ -30,7 +30,12 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await DatabaseConnection.getConnection().transaction((tx) => tx.run('DELETE FROM session'));
   await AsyncStorage.clear();
-  server = installFakeServer({ base: BASE, prefix: settings.loginPrefix, suffix: settings.loginSuffix, users: { ana: 'segredo1' } });
+  server = installFakeServer({
+    base: BASE,
+    prefix: settings.loginPrefix,
+    suffix: settings.loginSuffix,
+    users: { ana: 'segredo1' },
+  });
   (clearCookies as jest.Mock).mockImplementation(async () => {
     server.clearJar();
     return true;

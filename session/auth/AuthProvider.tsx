@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { settings } from '../../app/config';
-import { showAlert } from '../../platform/alert';
-import { clearCookies } from '../../platform/cookies';
-import { futch } from '../request/futch';
-import type { ReplyEnvelope } from '../request/reply';
-import { storeGet, storeRemove, storeSet } from '../request/store';
-import { AccountStore } from '../store';
+import { settings } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { clearCookies } from '@/platform/cookies';
+import { futch } from '@/session/request/futch';
+import type { ReplyEnvelope } from '@/session/request/reply';
+import { storeGet, storeRemove, storeSet } from '@/session/request/store';
+import { AccountStore } from '@/session/store';
 import { AuthContext } from './AuthContext';
 import { cookieValues, headerPairs } from './cookies';
 import { LoginFailure, NetworkFailure, loginAlertFor, loginFailureKind } from './failures';
@@ -136,7 +136,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   ) as AuthValue['apiCallAction'];
 
   const apiCallUpload = useCallback(
-    async (path: string, options: RequestOptions, onProgress?: ProgressCallback): Promise<ReplyEnvelope | undefined> => {
+    async (
+      path: string,
+      options: RequestOptions,
+      onProgress?: ProgressCallback,
+    ): Promise<ReplyEnvelope | undefined> => {
       const selected = sessionRef.current;
       if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
       try {

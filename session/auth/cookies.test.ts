@@ -18,8 +18,22 @@ describe('cookieValues', () => {
     ['only the piece between the first and second "="', [['set-cookie', 'tok=abc=def==; path=/']], ['abc']],
     ['empty value is still a value', [['set-cookie', 'name=; path=/']], ['']],
     ['no "=" before ";" gives nothing', [['set-cookie', 'garbage; path=/']], []],
-    ['an empty header is skipped', [['set-cookie', ''], ['set-cookie', 'x=1']], ['1']],
-    ['other headers are ignored', [['cookie', 'a=b'], ['x-set-cookie', 'c=d']], []],
+    [
+      'an empty header is skipped',
+      [
+        ['set-cookie', ''],
+        ['set-cookie', 'x=1'],
+      ],
+      ['1'],
+    ],
+    [
+      'other headers are ignored',
+      [
+        ['cookie', 'a=b'],
+        ['x-set-cookie', 'c=d'],
+      ],
+      [],
+    ],
   ])('%s', (_name, pairs, values) => {
     expect(cookieValues(pairs)).toEqual(values);
   });

@@ -24,7 +24,10 @@ describe('loginAlertFor', () => {
     ],
     [
       'LOGIN_FAILED_REPLY',
-      { title: 'Falha de Autenticação', message: 'Não foi possível autenticar, verifique seus dados e tente novamente!' },
+      {
+        title: 'Falha de Autenticação',
+        message: 'Não foi possível autenticar, verifique seus dados e tente novamente!',
+      },
     ],
     [
       'LOGIN_FAILED_STATUS',

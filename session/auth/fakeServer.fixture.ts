@@ -28,7 +28,12 @@ const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('
  * login checks the digest and the credentials, and hands out a session cookie
  * that "/session/info" and "/session/logout" honour.
  */
-export function installFakeServer(options: { base: string; prefix: string; suffix: string; users: Record<string, string> }) {
+export function installFakeServer(options: {
+  base: string;
+  prefix: string;
+  suffix: string;
+  users: Record<string, string>;
+}) {
   const requests: FakeRequest[] = [];
   const overrides = new Map<string, Route>();
   const sessions = new Set<string>();
@@ -54,7 +59,9 @@ export function installFakeServer(options: { base: string; prefix: string; suffi
       return { body: { success: true }, setCookie: [`VTSESSID=${token}; Path=/; HttpOnly`, 'lang=pt; Path=/'] };
     },
     '/session/info': (request) =>
-      hasSession(request) ? { body: { success: true, data: { user_pk: 7, user_name: 'Demo' } } } : { body: { success: false, code: 0 } },
+      hasSession(request)
+        ? { body: { success: true, data: { user_pk: 7, user_name: 'Demo' } } }
+        : { body: { success: false, code: 0 } },
     '/session/logout': (request) => {
       sessions.delete(String(request.headers.cookie).replace('VTSESSID=', ''));
       return { body: { success: true } };
@@ -91,7 +98,8 @@ export function installFakeServer(options: { base: string; prefix: string; suffi
           for (const value of reply.setCookie ?? []) callback(value, 'set-cookie');
         },
       },
-      text: () => (reply.dropMidReply ? Promise.reject(new TypeError('Network request failed')) : Promise.resolve(text)),
+      text: () =>
+        reply.dropMidReply ? Promise.reject(new TypeError('Network request failed')) : Promise.resolve(text),
     } as unknown as Response;
   });
 

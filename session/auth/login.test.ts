@@ -39,7 +39,11 @@ describe('buildLoginBody', () => {
   const tail42 = 'md5=a1d0c6e83f027327d8461063f4ac58a6&digest=5af700c3d5aebaf77f0abd8f22884c52';
 
   test.each([
-    ['plain', { username: 'demo', password: 'demo123' }, `allow_module=1&lang=1&username=demo&password=demo123&${tail42}`],
+    [
+      'plain',
+      { username: 'demo', password: 'demo123' },
+      `allow_module=1&lang=1&username=demo&password=demo123&${tail42}`,
+    ],
     [
       'form-significant and non-ASCII characters',
       { username: 'joão&x=1+2', password: 'p@ss word&=%' },

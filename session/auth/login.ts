@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { JsonToURLEncoded } from '../request/urlEncoded';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 
 export const md5Hex = (text: string): string => bytesToHex(md5(utf8ToBytes(text)));
 

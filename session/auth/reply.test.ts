@@ -44,14 +44,25 @@ describe('pickSelected', () => {
 });
 
 test('withoutPassword drops only the password', () => {
-  expect(withoutPassword(row(4, true))).toEqual({ id: 4, username: 'u4', hostname: 'http://h', office: 'o', selected: true });
+  expect(withoutPassword(row(4, true))).toEqual({
+    id: 4,
+    username: 'u4',
+    hostname: 'http://h',
+    office: 'o',
+    selected: true,
+  });
   expect(withoutPassword(undefined)).toBeUndefined();
 });
 
 describe('withFormHeader', () => {
   test.each<[string, Record<string, string> | undefined, unknown, Record<string, string> | undefined]>([
     ['text body gets the form type', undefined, 'a=1', { 'Content-Type': 'application/x-www-form-urlencoded' }],
-    ['other headers are kept', { Accept: 'x' }, 'a=1', { Accept: 'x', 'Content-Type': 'application/x-www-form-urlencoded' }],
+    [
+      'other headers are kept',
+      { Accept: 'x' },
+      'a=1',
+      { Accept: 'x', 'Content-Type': 'application/x-www-form-urlencoded' },
+    ],
     ["the caller's type wins", { 'content-type': 'application/json' }, '{}', { 'content-type': 'application/json' }],
     ['no body: unchanged', undefined, undefined, undefined],
   ])('%s', (_name, headers, body, expected) => {

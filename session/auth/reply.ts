@@ -1,4 +1,4 @@
-import type { ReplyEnvelope } from '../request/reply';
+import type { ReplyEnvelope } from '@/session/request/reply';
 import type { Account } from './types';
 
 /** What a non-JSON body stands for: a failed reply of code 3. */
@@ -28,14 +28,19 @@ export function pickSelected(rows: readonly Account[]): Account | undefined {
 }
 
 /** An account as it may be written to the console. */
-export function withoutPassword<T extends { password?: unknown }>(account: T | undefined): Omit<T, 'password'> | undefined {
+export function withoutPassword<T extends { password?: unknown }>(
+  account: T | undefined,
+): Omit<T, 'password'> | undefined {
   if (!account) return account;
   const { password: _password, ...rest } = account;
   return rest;
 }
 
 /** Requests whose body is text are form-encoded unless the caller said otherwise. */
-export function withFormHeader(headers: Record<string, string> | undefined, body: unknown): Record<string, string> | undefined {
+export function withFormHeader(
+  headers: Record<string, string> | undefined,
+  body: unknown,
+): Record<string, string> | undefined {
   if (typeof body !== 'string') return headers;
   const named = headers && Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
   return named ? headers : { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' };

@@ -1,7 +1,7 @@
-import type { ReplyEnvelope } from '../request';
-import type { Account } from '../store';
+import type { ReplyEnvelope } from '@/session/request';
+import type { Account } from '@/session/store';
 
-export type { Account } from '../store';
+export type { Account } from '@/session/store';
 
 /** Options a caller passes for a request, as the HTTP client takes them. */
 export interface RequestOptions {

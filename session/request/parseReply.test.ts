@@ -1,9 +1,9 @@
-import { showAlert, type AlertButton } from '../../platform/alert';
+import { showAlert, type AlertButton } from '@/platform/alert';
 
 import { actionParseReply } from './parseReply';
 import type { ReplyEnvelope } from './reply';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
 
@@ -72,7 +72,9 @@ describe('actionParseReply', () => {
   ])('code %s: request error alert with the reply text, true', (_code, reply) => {
     const navigation = makeNavigation();
     expect(actionParseReply(navigation, reply)).toBe(true);
-    expect(alertMock).toHaveBeenCalledWith('Erro ao processar a Requisição', 'M', expect.any(Array), { cancelable: false });
+    expect(alertMock).toHaveBeenCalledWith('Erro ao processar a Requisição', 'M', expect.any(Array), {
+      cancelable: false,
+    });
     pressOnlyButton();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -85,7 +87,9 @@ describe('actionParseReply', () => {
 
   test('a reply that was not JSON shows the request error with an empty text', () => {
     expect(actionParseReply(makeNavigation(), { success: false, code: 3 })).toBe(true);
-    expect(alertMock).toHaveBeenCalledWith('Erro ao processar a Requisição', '', expect.any(Array), { cancelable: false });
+    expect(alertMock).toHaveBeenCalledWith('Erro ao processar a Requisição', '', expect.any(Array), {
+      cancelable: false,
+    });
   });
 
   test('a route no navigator knows only reaches the console', () => {

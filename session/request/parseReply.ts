@@ -1,5 +1,5 @@
-import { t } from '../../app/i18n';
-import { showAlert } from '../../platform/alert';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
 
 import { HumanizeErrorReplyAlert, replyFailureCode, type FieldLabel, type ReplyEnvelope } from './reply';
 

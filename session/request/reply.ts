@@ -39,7 +39,10 @@ export function replyFailureCode(code: unknown): number {
 }
 
 /** The text shown for a failed reply: its message, then one line per field error. */
-export function HumanizeErrorReplyAlert(reply: ReplyEnvelope<unknown, unknown>, fieldLabels: FieldLabel[] = []): string {
+export function HumanizeErrorReplyAlert(
+  reply: ReplyEnvelope<unknown, unknown>,
+  fieldLabels: FieldLabel[] = [],
+): string {
   if (reply.success === true) return '';
 
   const lines: string[] = [];

@@ -1,4 +1,4 @@
-import { keyValue } from '../../platform/keyValue';
+import { keyValue } from '@/platform/keyValue';
 
 export async function storeSet(key: string, value: string): Promise<void> {
   try {

@@ -12,7 +12,9 @@ describe('JsonToURLEncoded', () => {
   });
 
   test('nested records and lists take bracket prefixes, to the byte', () => {
-    expect(JsonToURLEncoded({ a: { b: 1, c: ['x y', 'é'] }, d: true })).toBe('a[b]=1&a[c][0]=x%20y&a[c][1]=%C3%A9&d=true');
+    expect(JsonToURLEncoded({ a: { b: 1, c: ['x y', 'é'] }, d: true })).toBe(
+      'a[b]=1&a[c][0]=x%20y&a[c][1]=%C3%A9&d=true',
+    );
   });
 
   test.each<[string, unknown, string | undefined]>([

@@ -12,7 +12,12 @@ export function JsonToURLEncoded(value: unknown, prefix = '', parts: string[] = 
         JsonToURLEncoded(member, prefix ? `${prefix}[${key}]` : key, parts);
       }
     }
-  } else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+  } else if (
+    typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'boolean' ||
+    typeof value === 'bigint'
+  ) {
     parts.push(`${prefix}=${encodeURIComponent(String(value))}`);
   }
   // Functions and symbols have no form representation, as in JSON.

@@ -68,7 +68,13 @@ test('update changes only that row and keeps its selection', async () => {
   const a = await AccountStore.insertData(acct('ana'));
   const b = await AccountStore.insertData(acct('bia'));
   await AccountStore.toggleById(a);
-  await AccountStore.updateById({ id: a, username: 'ana2', password: 'nova&=+é', hostname: 'https://h2.example', office: 'Filial' });
+  await AccountStore.updateById({
+    id: a,
+    username: 'ana2',
+    password: 'nova&=+é',
+    hostname: 'https://h2.example',
+    office: 'Filial',
+  });
   await AccountStore.updateById({ id: 42, username: 'x', password: 'y', hostname: 'z', office: 'w' });
   const rows = await AccountStore.findAll();
   expect(rows).toEqual([

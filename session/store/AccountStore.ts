@@ -1,5 +1,5 @@
-import { openText, sealText } from '../../platform/secureCipher';
-import type { SqlRow } from '../../platform/sqlite';
+import { openText, sealText } from '@/platform/secureCipher';
+import type { SqlRow } from '@/platform/sqlite';
 import { DatabaseConnection } from './DatabaseConnection';
 
 /** A saved account; `password` is in clear here and sealed only in the table. */
@@ -46,11 +46,11 @@ export class AccountStore {
     return sealText(account.password)
       .then((sealed) =>
         db.transaction((tx) =>
-        tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', [
-          account.username,
-          sealed,
-          account.hostname,
-          account.office,
+          tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', [
+            account.username,
+            sealed,
+            account.hostname,
+            account.office,
           ]),
         ),
       )
@@ -73,14 +73,14 @@ export class AccountStore {
     return sealText(account.password)
       .then((sealed) =>
         db.transaction(async (tx) => {
-        await tx.run('UPDATE session SET username = ?, password = ?, hostname = ?, office = ? WHERE id = ?;', [
-          account.username,
-          sealed,
-          account.hostname,
-          account.office,
-          account.id,
-        ]);
-        return [] as SqlRow[];
+          await tx.run('UPDATE session SET username = ?, password = ?, hostname = ?, office = ? WHERE id = ?;', [
+            account.username,
+            sealed,
+            account.hostname,
+            account.office,
+            account.id,
+          ]);
+          return [] as SqlRow[];
         }),
       )
       .then((rows) => {

@@ -1,4 +1,4 @@
-import { openDatabase, type SqlDatabase } from '../../platform/sqlite';
+import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 
 export const DATABASE_NAME = 'database.db';
 

@@ -1,4 +1,4 @@
-import { JsonToURLEncoded } from '../../../session/request/urlEncoded';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import {
   chooseCity,
   cityOptions,

@@ -77,7 +77,14 @@ export interface FieldSpec {
   placeholder: string;
   keyboard: 'default' | 'email-address' | 'phone-pad' | 'numeric';
   autoComplete?: 'name' | 'postal-code';
-  textContentType?: 'name' | 'familyName' | 'emailAddress' | 'telephoneNumber' | 'fullStreetAddress' | 'sublocality' | 'streetAddressLine1';
+  textContentType?:
+    | 'name'
+    | 'familyName'
+    | 'emailAddress'
+    | 'telephoneNumber'
+    | 'fullStreetAddress'
+    | 'sublocality'
+    | 'streetAddressLine1';
   check: ReturnCheck;
   /** Where the return key goes after a passing check; null keeps the focus. */
   next: TextKey | null;
@@ -94,12 +101,57 @@ const field = (spec: Omit<FieldSpec, 'iconType' | 'keyboard' | 'showsError'> & P
 
 /** The personal block, in screen order. */
 export const PERSON_FIELDS: FieldSpec[] = [
-  field({ key: 'client_name', icon: 'user', placeholder: 'Name', autoComplete: 'name', textContentType: 'name', check: 'filled', next: 'client_lastname' }),
-  field({ key: 'client_lastname', icon: 'user', placeholder: 'Lastname', textContentType: 'familyName', check: 'filled', next: 'client_email' }),
-  field({ key: 'client_email', icon: 'envelope', placeholder: 'Email', keyboard: 'email-address', textContentType: 'emailAddress', check: 'email', next: 'client_phone_phone' }),
-  field({ key: 'client_phone_phone', icon: 'phone', placeholder: 'Phone', keyboard: 'phone-pad', textContentType: 'telephoneNumber', check: 'phone', next: 'client_doc1' }),
-  field({ key: 'client_doc1', icon: 'wallet', placeholder: 'Document 1', keyboard: 'numeric', check: 'document', next: 'client_doc2' }),
-  field({ key: 'client_doc2', icon: 'wallet', placeholder: 'Document 2', check: 'none', next: 'client_addr_zipcode', showsError: false }),
+  field({
+    key: 'client_name',
+    icon: 'user',
+    placeholder: 'Name',
+    autoComplete: 'name',
+    textContentType: 'name',
+    check: 'filled',
+    next: 'client_lastname',
+  }),
+  field({
+    key: 'client_lastname',
+    icon: 'user',
+    placeholder: 'Lastname',
+    textContentType: 'familyName',
+    check: 'filled',
+    next: 'client_email',
+  }),
+  field({
+    key: 'client_email',
+    icon: 'envelope',
+    placeholder: 'Email',
+    keyboard: 'email-address',
+    textContentType: 'emailAddress',
+    check: 'email',
+    next: 'client_phone_phone',
+  }),
+  field({
+    key: 'client_phone_phone',
+    icon: 'phone',
+    placeholder: 'Phone',
+    keyboard: 'phone-pad',
+    textContentType: 'telephoneNumber',
+    check: 'phone',
+    next: 'client_doc1',
+  }),
+  field({
+    key: 'client_doc1',
+    icon: 'wallet',
+    placeholder: 'Document 1',
+    keyboard: 'numeric',
+    check: 'document',
+    next: 'client_doc2',
+  }),
+  field({
+    key: 'client_doc2',
+    icon: 'wallet',
+    placeholder: 'Document 2',
+    check: 'none',
+    next: 'client_addr_zipcode',
+    showsError: false,
+  }),
 ];
 
 /** The postal code, shown above the unit and city choosers. */
@@ -116,12 +168,38 @@ export const ZIP_FIELD: FieldSpec = field({
 
 /** The address lines after the city. */
 export const ADDRESS_FIELDS: FieldSpec[] = [
-  field({ key: 'client_addr_address', icon: 'directions', placeholder: 'Address', textContentType: 'streetAddressLine1', check: 'filled', next: 'client_addr_number' }),
-  field({ key: 'client_addr_number', icon: 'directions', placeholder: 'Number', check: 'filled', next: 'client_addr_neighborhood' }),
-  field({ key: 'client_addr_neighborhood', icon: 'directions', placeholder: 'Neighborhood', textContentType: 'sublocality', check: 'filled', next: 'client_observations' }),
+  field({
+    key: 'client_addr_address',
+    icon: 'directions',
+    placeholder: 'Address',
+    textContentType: 'streetAddressLine1',
+    check: 'filled',
+    next: 'client_addr_number',
+  }),
+  field({
+    key: 'client_addr_number',
+    icon: 'directions',
+    placeholder: 'Number',
+    check: 'filled',
+    next: 'client_addr_neighborhood',
+  }),
+  field({
+    key: 'client_addr_neighborhood',
+    icon: 'directions',
+    placeholder: 'Neighborhood',
+    textContentType: 'sublocality',
+    check: 'filled',
+    next: 'client_observations',
+  }),
 ];
 
-export const OBSERVATION_FIELD: FieldSpec = field({ key: 'client_observations', icon: 'user', placeholder: 'Observation', check: 'none', next: null });
+export const OBSERVATION_FIELD: FieldSpec = field({
+  key: 'client_observations',
+  icon: 'user',
+  placeholder: 'Observation',
+  check: 'none',
+  next: null,
+});
 
 /** What the send button checks, in this order; the first failure stops it. */
 export const SEND_CHECKS: { key: FormKey; passes: (text: string) => boolean }[] = [
@@ -191,9 +269,14 @@ export function cityOptions(records: CityRecord[]): CityOption[] {
 }
 
 /** A city row sets both its name and code; the placeholder row (or a value not listed) empties them. */
-export function chooseCity(value: unknown, cities: CityOption[]): Pick<SignUpForm, 'client_addr_city' | 'client_addr_siafi'> {
+export function chooseCity(
+  value: unknown,
+  cities: CityOption[],
+): Pick<SignUpForm, 'client_addr_city' | 'client_addr_siafi'> {
   const city = cities.find((c) => c.value === value);
-  return city ? { client_addr_city: city.label, client_addr_siafi: city.value } : { client_addr_city: '', client_addr_siafi: '' };
+  return city
+    ? { client_addr_city: city.label, client_addr_siafi: city.value }
+    : { client_addr_city: '', client_addr_siafi: '' };
 }
 
 /** Only a two-letter code asks the server for cities. */

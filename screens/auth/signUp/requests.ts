@@ -1,13 +1,11 @@
-import { JsonToURLEncoded } from '../../../session/request/urlEncoded';
-import type { ReplyEnvelope } from '../../../session/request/reply';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
+import type { ReplyEnvelope } from '@/session/request/reply';
 
 export const CITIES_PATH = '/site_ctl/utils/getcities';
 export const SIGN_UP_PATH = '/site_ctl/interest/cadastre';
 
 export type FormPostResult<R> =
-  | { kind: 'reply'; reply: ReplyEnvelope<R> }
-  | { kind: 'status'; status: number }
-  | { kind: 'network'; error: unknown };
+  { kind: 'reply'; reply: ReplyEnvelope<R> } | { kind: 'status'; status: number } | { kind: 'network'; error: unknown };
 
 type Fetch = (input: string, init: RequestInit) => Promise<Pick<Response, 'status' | 'json'>>;
 

@@ -1,4 +1,4 @@
-import { JsonToURLEncoded } from '../../../session/request/urlEncoded';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import {
   applyLoad,
   applySent,
@@ -12,7 +12,11 @@ import {
 import { operationsToMessages, type MappingContext } from './messages';
 import type { ConversationState, Operation } from './types';
 
-const context: MappingContext = { annexBase: 'h/support_ctl/annex/view/12', chatUser: { _id: 0, name: 'Client' }, mimeOf: () => undefined };
+const context: MappingContext = {
+  annexBase: 'h/support_ctl/annex/view/12',
+  chatUser: { _id: 0, name: 'Client' },
+  mimeOf: () => undefined,
+};
 const rows = (...pks: number[]): Operation[] => pks.map((op_pk) => ({ op_pk, op_type: 0, op_desc: `m${op_pk}` }));
 const msgs = (...pks: number[]) => operationsToMessages(rows(...pks), context);
 const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);

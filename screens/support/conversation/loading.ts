@@ -1,5 +1,5 @@
-import { FilterOperators } from '../../../main/vocabulary/Enums';
-import { WhereAnd, type FilterList } from '../../../session/request/where';
+import { FilterOperators } from '@/main/vocabulary/Enums';
+import { WhereAnd, type FilterList } from '@/session/request/where';
 import type { ChatMessage, ConversationState, LoadDirection, PickedLocation } from './types';
 
 /** Operations asked for per load. */
@@ -21,7 +21,11 @@ export const initialConversation: Readonly<ConversationState> = Object.freeze({
 });
 
 /** Filter of an operation load, read from the conversation as it is now. */
-export function operationTerms(ticketPk: unknown, state: Pick<ConversationState, 'messagePkFirst' | 'messagePkLast'>, direction: LoadDirection): FilterList {
+export function operationTerms(
+  ticketPk: unknown,
+  state: Pick<ConversationState, 'messagePkFirst' | 'messagePkLast'>,
+  direction: LoadDirection,
+): FilterList {
   const where: FilterList = [];
   WhereAnd(where, { field: 'ticket_pk', oper: FilterOperators.OPER_EQUAL, value: ticketPk as number });
   if (direction === 'older' && state.messagePkFirst >= 0) {
@@ -33,7 +37,11 @@ export function operationTerms(ticketPk: unknown, state: Pick<ConversationState,
   return where;
 }
 
-export function operationListBody(ticketPk: unknown, state: Pick<ConversationState, 'messagePkFirst' | 'messagePkLast'>, direction: LoadDirection) {
+export function operationListBody(
+  ticketPk: unknown,
+  state: Pick<ConversationState, 'messagePkFirst' | 'messagePkLast'>,
+  direction: LoadDirection,
+) {
   return {
     sort: 'op_pk',
     dir: 'DESC',
@@ -44,7 +52,11 @@ export function operationListBody(ticketPk: unknown, state: Pick<ConversationSta
 }
 
 /** The bounds widened by the given keys; NO_PK counts as unset. */
-export function widenBounds(first: number, last: number, pks: readonly number[]): { messagePkFirst: number; messagePkLast: number } {
+export function widenBounds(
+  first: number,
+  last: number,
+  pks: readonly number[],
+): { messagePkFirst: number; messagePkLast: number } {
   let messagePkFirst = first;
   let messagePkLast = last;
   for (const pk of pks) {
@@ -68,8 +80,16 @@ export function mergeMessages(list: readonly ChatMessage[], added: readonly Chat
 }
 
 /** The update a finished load makes, applied to the conversation as it is when the reply arrives. */
-export function applyLoad(latest: ConversationState, direction: LoadDirection, messages: readonly ChatMessage[]): Partial<ConversationState> {
-  const bounds = widenBounds(latest.messagePkFirst, latest.messagePkLast, messages.map((m) => m._id));
+export function applyLoad(
+  latest: ConversationState,
+  direction: LoadDirection,
+  messages: readonly ChatMessage[],
+): Partial<ConversationState> {
+  const bounds = widenBounds(
+    latest.messagePkFirst,
+    latest.messagePkLast,
+    messages.map((m) => m._id),
+  );
   return {
     ...bounds,
     messageList: mergeMessages(latest.messageList, messages),

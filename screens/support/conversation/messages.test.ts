@@ -17,7 +17,8 @@ const context: MappingContext = {
   mimeOf: (name) => MIME[name.split('.').pop()!.toLowerCase()],
 };
 
-const map = (op: Operation) => operationToMessage({ op_pk: 50, op_type: 0, user_pk: 3, user_username: 'maria', ...op }, context)!;
+const map = (op: Operation) =>
+  operationToMessage({ op_pk: 50, op_type: 0, user_pk: 3, user_username: 'maria', ...op }, context)!;
 
 describe('operation kinds', () => {
   test.each([
@@ -35,7 +36,14 @@ describe('operation kinds', () => {
 
   test('a staff message keeps its author and sits on the other side', () => {
     const m = map({ op_desc: 'Olá' });
-    expect(m).toMatchObject({ _id: 50, key: '50', text: 'Olá', sent: true, received: true, user: { _id: 3, name: 'maria' } });
+    expect(m).toMatchObject({
+      _id: 50,
+      key: '50',
+      text: 'Olá',
+      sent: true,
+      received: true,
+      user: { _id: 3, name: 'maria' },
+    });
     expect(m.system).toBeUndefined();
     expect(m.ticket_info.name).toBe('Mensagem');
   });
@@ -83,8 +91,22 @@ describe('positions', () => {
 
   test('all seven fields as numbers, 0 when missing or unreadable', () => {
     expect(
-      positionOf({ op_pos_lat: '-20.4', op_pos_lng: -54.6, op_pos_alt: '512.5', op_pos_accuracy: null, op_pos_spd: 'abc' }),
-    ).toEqual({ latitude: -20.4, longitude: -54.6, altitude: 512.5, accuracy: 0, altitudeAccuracy: 0, heading: 0, speed: 0 });
+      positionOf({
+        op_pos_lat: '-20.4',
+        op_pos_lng: -54.6,
+        op_pos_alt: '512.5',
+        op_pos_accuracy: null,
+        op_pos_spd: 'abc',
+      }),
+    ).toEqual({
+      latitude: -20.4,
+      longitude: -54.6,
+      altitude: 512.5,
+      accuracy: 0,
+      altitudeAccuracy: 0,
+      heading: 0,
+      speed: 0,
+    });
   });
 });
 
@@ -99,7 +121,12 @@ describe('attachments by MIME type', () => {
     ['unknown extension', { op_file: 'x.qqq' }, 'application/octet-stream', {}],
     ['no file', {}, 'application/octet-stream', {}],
     ['subscriber image', { op_file: 'a.jpg', op_client: true }, 'image/jpeg', { image: url('a.jpg') }],
-    ['a name with marks stays one segment', { op_file: 'foto #1?.jpg' }, 'image/jpeg', { image: url('foto%20%231%3F.jpg') }],
+    [
+      'a name with marks stays one segment',
+      { op_file: 'foto #1?.jpg' },
+      'image/jpeg',
+      { image: url('foto%20%231%3F.jpg') },
+    ],
   ])('%s', (_name, fields, mediaType, media) => {
     const m = map(fields);
     expect(m.media_type).toBe(mediaType);

@@ -1,4 +1,4 @@
-import { ticketMessageTypeInfoOf, TicketMessageType } from '../../../main/vocabulary/Enums';
+import { ticketMessageTypeInfoOf, TicketMessageType } from '@/main/vocabulary/Enums';
 import type { ChatMessage, ChatUser, MessagePosition, Operation } from './types';
 
 export const DEFAULT_MEDIA_TYPE = 'application/octet-stream';
@@ -74,7 +74,12 @@ export function mediaTypeOf(fileName: unknown, mimeOf: MimeLookup): string {
 
 /** The key of an operation; rows without a usable `op_pk` cannot take part in the conversation. */
 export function operationPk(op: Operation): number | undefined {
-  const pk = typeof op.op_pk === 'number' ? op.op_pk : typeof op.op_pk === 'string' && op.op_pk.trim() !== '' ? Number(op.op_pk) : NaN;
+  const pk =
+    typeof op.op_pk === 'number'
+      ? op.op_pk
+      : typeof op.op_pk === 'string' && op.op_pk.trim() !== ''
+        ? Number(op.op_pk)
+        : NaN;
   return Number.isInteger(pk) ? pk : undefined;
 }
 
@@ -102,7 +107,10 @@ export function operationToMessage(op: Operation, context: MappingContext): Chat
     ticket_info: ticketMessageTypeInfoOf(op.op_type),
     // The subscriber's own operations take the chat user's key, so they sit on its side
     // whatever key the session information carries.
-    user: kind === 'subscriber' ? { ...context.chatUser } : { _id: (op.user_pk ?? '') as number | string, name: String(op.user_username ?? '') },
+    user:
+      kind === 'subscriber'
+        ? { ...context.chatUser }
+        : { _id: (op.user_pk ?? '') as number | string, name: String(op.user_username ?? '') },
     media_type: mediaTypeOf(op.op_file, context.mimeOf),
   };
 

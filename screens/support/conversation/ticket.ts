@@ -1,7 +1,7 @@
-import { HumanizeMoney, HumanizePad } from '../../../main/format/Humanize';
-import { HumanizeDateText } from '../../../main/format/HumanizeDate';
-import { FilterOperators, TicketStatus } from '../../../main/vocabulary/Enums';
-import { WhereAnd, type FilterList } from '../../../session/request/where';
+import { HumanizeMoney, HumanizePad } from '@/main/format/Humanize';
+import { HumanizeDateText } from '@/main/format/HumanizeDate';
+import { FilterOperators, TicketStatus } from '@/main/vocabulary/Enums';
+import { WhereAnd, type FilterList } from '@/session/request/where';
 import type { TicketRecord } from './types';
 
 export const initialTicket: Readonly<TicketRecord> = Object.freeze({
@@ -19,7 +19,8 @@ export const initialTicket: Readonly<TicketRecord> = Object.freeze({
 
 /** Route keys come as numbers, or as texts from a deep link. */
 export function ticketKeyOf(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
   return Number.isInteger(n) && n > 0 ? n : undefined;
 }
 
@@ -38,7 +39,8 @@ export function headerTitle(title: string, protocol: unknown, ticketPk: unknown)
   return title;
 }
 
-export const isClosed = (ticket: Pick<TicketRecord, 'ticket_status'>) => Number(ticket.ticket_status) === TicketStatus.CLOSED;
+export const isClosed = (ticket: Pick<TicketRecord, 'ticket_status'>) =>
+  Number(ticket.ticket_status) === TicketStatus.CLOSED;
 
 export const statusText = (ticket: Pick<TicketRecord, 'ticket_status'>) => (isClosed(ticket) ? 'Fechado' : 'Aberto');
 

@@ -1,4 +1,4 @@
-import type { MessageTypeEntry } from '../../../main/vocabulary/Enums';
+import type { MessageTypeEntry } from '@/main/vocabulary/Enums';
 
 /** A row of the operation list (and of the create reply). Every field may be missing. */
 export interface Operation {

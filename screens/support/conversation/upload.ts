@@ -27,9 +27,15 @@ export function uploadText(item: UploadItem): string | undefined {
 /** The error's text for the failure banner. */
 export function errorMessage(error: unknown): string {
   if (typeof error === 'string') return error;
-  if (error && typeof error === 'object' && 'message' in error && typeof (error as { message: unknown }).message === 'string') {
+  if (
+    error &&
+    typeof error === 'object' &&
+    'message' in error &&
+    typeof (error as { message: unknown }).message === 'string'
+  ) {
     return (error as { message: string }).message;
   }
-  if (error && typeof error === 'object' && 'statusText' in error) return String((error as { statusText: unknown }).statusText || 'Falha de rede');
+  if (error && typeof error === 'object' && 'statusText' in error)
+    return String((error as { statusText: unknown }).statusText || 'Falha de rede');
   return String(error);
 }

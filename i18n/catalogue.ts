@@ -10,13 +10,20 @@ export type Catalogue = Record<string, string | CatalogueGroup>;
 
 export const catalogue = {
   // Device permission explanations and system captions.
-  NSCameraUsageDescription: 'O aplicativo usa a câmera para tirar fotos e gravar vídeos que você anexa aos seus atendimentos.',
-  NSLocationAlwaysUsageDescription: 'O aplicativo usa a sua localização, mesmo em segundo plano, para indicar o endereço do atendimento.',
-  NSLocationWhenInUseUsageDescription: 'O aplicativo usa a sua localização enquanto está aberto para indicar o endereço do atendimento.',
-  NSLocationAlwaysAndWhenInUseUsageDescription: 'O aplicativo usa a sua localização, durante o uso e em segundo plano, para indicar o endereço do atendimento.',
-  NSPhotoLibraryUsageDescription: 'O aplicativo acessa a sua galeria de fotos para anexar imagens e vídeos aos seus atendimentos.',
-  NSPhotoLibraryAddUsageDescription: 'O aplicativo salva na sua galeria de fotos as imagens e os arquivos que você baixar.',
-  NSContactsUsageDescription: 'O aplicativo acessa os seus contatos para que você possa compartilhar informações com eles.',
+  NSCameraUsageDescription:
+    'O aplicativo usa a câmera para tirar fotos e gravar vídeos que você anexa aos seus atendimentos.',
+  NSLocationAlwaysUsageDescription:
+    'O aplicativo usa a sua localização, mesmo em segundo plano, para indicar o endereço do atendimento.',
+  NSLocationWhenInUseUsageDescription:
+    'O aplicativo usa a sua localização enquanto está aberto para indicar o endereço do atendimento.',
+  NSLocationAlwaysAndWhenInUseUsageDescription:
+    'O aplicativo usa a sua localização, durante o uso e em segundo plano, para indicar o endereço do atendimento.',
+  NSPhotoLibraryUsageDescription:
+    'O aplicativo acessa a sua galeria de fotos para anexar imagens e vídeos aos seus atendimentos.',
+  NSPhotoLibraryAddUsageDescription:
+    'O aplicativo salva na sua galeria de fotos as imagens e os arquivos que você baixar.',
+  NSContactsUsageDescription:
+    'O aplicativo acessa os seus contatos para que você possa compartilhar informações com eles.',
   NSPaste: 'Colar',
   NSSelect: 'Selecionar',
 

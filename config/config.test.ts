@@ -34,7 +34,9 @@ describe('brand colours replace groups whole', () => {
 
 describe('server list setting', () => {
   test('a proper list is read, trailing slashes dropped', () => {
-    expect(parseHosts('[{"label":"A","value":"https://a.example/","port":"443","key":0},{"label":"B","value":"https://b"}]')).toEqual([
+    expect(
+      parseHosts('[{"label":"A","value":"https://a.example/","port":"443","key":0},{"label":"B","value":"https://b"}]'),
+    ).toEqual([
       { label: 'A', value: 'https://a.example', port: '443', key: 0 },
       { label: 'B', value: 'https://b', port: '', key: 1 },
     ]);
@@ -49,14 +51,26 @@ describe('server list setting', () => {
   );
 
   test('defaults: one demo server, seven-character digest parts, print base ending in /', () => {
-    const s = readSettings({ hosts: undefined, loginPrefix: undefined, loginSuffix: undefined, website: undefined, printBaseUrl: undefined });
+    const s = readSettings({
+      hosts: undefined,
+      loginPrefix: undefined,
+      loginSuffix: undefined,
+      website: undefined,
+      printBaseUrl: undefined,
+    });
     expect(s.hosts).toHaveLength(1);
     expect(s.hosts[0].label).toBe('Ostrel Web');
     expect(s.loginPrefix).toHaveLength(7);
     expect(s.loginSuffix).toHaveLength(7);
     expect(s.printBaseUrl).toBe(`${s.hosts[0].value}/`);
-    expect(() => readSettings({ hosts: undefined, loginPrefix: 'short', loginSuffix: undefined, website: undefined, printBaseUrl: undefined })).toThrow(
-      /EXPO_PUBLIC_LOGIN_PREFIX/,
-    );
+    expect(() =>
+      readSettings({
+        hosts: undefined,
+        loginPrefix: 'short',
+        loginSuffix: undefined,
+        website: undefined,
+        printBaseUrl: undefined,
+      }),
+    ).toThrow(/EXPO_PUBLIC_LOGIN_PREFIX/);
   });
 });

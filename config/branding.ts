@@ -55,8 +55,8 @@ const settings = readSettings();
 
 export const Branding: Branding = {
   theme: { Colors: mergePalette(ColorPalette, brandOverrides) },
-  logo: require('../../branding/ostrel/assets/images/logo-250.png'),
-  bg: require('../../assets/images/wp-15.png'),
+  logo: require('@/branding/ostrel/assets/images/logo-250.png'),
+  bg: require('@/assets/images/wp-15.png'),
   website: settings.website,
   bgStatic: true,
   hosts: settings.hosts,

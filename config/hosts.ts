@@ -26,7 +26,14 @@ export function parseHosts(raw: string, variable = 'EXPO_PUBLIC_HOSTS'): HostEnt
   }
   return parsed.map((entry: unknown, index) => {
     const e = entry as Record<string, unknown> | null;
-    if (!e || typeof e !== 'object' || typeof e.label !== 'string' || typeof e.value !== 'string' || !e.label || !e.value) {
+    if (
+      !e ||
+      typeof e !== 'object' ||
+      typeof e.label !== 'string' ||
+      typeof e.value !== 'string' ||
+      !e.label ||
+      !e.value
+    ) {
       throw new SettingError(`${variable} entry ${index} needs a text "label" and "value"`);
     }
     return {

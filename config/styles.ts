@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppConfig } from './index';
+import { ink } from './theme';
 
 const c = AppConfig.color;
 
@@ -114,7 +115,14 @@ export const AuthStyles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 12,
   },
-  input: { flex: 1, fontFamily: 'light', fontSize: 16, color: c.authInputText, marginLeft: 10, height: 43 },
+  input: {
+    flex: 1,
+    fontFamily: 'light',
+    fontSize: 16,
+    color: ink(c.authInputText, c.white),
+    marginLeft: 10,
+    height: 43,
+  },
   inputError: { color: '#F44336', fontFamily: 'light', textAlign: 'center', fontSize: 12, marginTop: 4 },
   inputBlock: { width: 300, maxWidth: '100%', alignItems: 'stretch' },
   picker: {
@@ -123,7 +131,7 @@ export const AuthStyles = StyleSheet.create({
     marginLeft: 6,
     borderWidth: 0,
     backgroundColor: 'transparent',
-    color: c.authInputText,
+    color: ink(c.authInputText, c.white),
     fontSize: 16,
   },
   buttonWrap: { marginTop: 12, borderRadius: 23 },

@@ -60,7 +60,7 @@ test('from the home’s late card to the late list, then no filter and paging to
   await expect(button(page, 'Carregar mais...')).toHaveCount(0);
 
   await page.getByTestId('invoice-filter-bar').click();
-  await page.getByRole('link', { name: 'limpar filtros' }).click();
+  await page.getByRole('button', { name: 'limpar filtros' }).click();
   await expect(page.getByText('Filtrar (0)', { exact: true })).toBeVisible();
   expect(bodies).toHaveLength(1);
   await iconButton(page, 'Buscar').click();

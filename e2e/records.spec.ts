@@ -13,7 +13,7 @@ const closePanel = (page: Page) =>
     .click({ position: { x: 4, y: 4 } });
 
 /** The header's back link of the screen in front. */
-const goBack = (page: Page) => page.getByRole('link', { name: 'Go back' }).last().click();
+const goBack = (page: Page) => page.getByRole('link', { name: 'Voltar' }).last().click();
 
 function bodiesOf(page: Page, pathname: string): URLSearchParams[] {
   const seen: URLSearchParams[] = [];

@@ -356,4 +356,11 @@ export const additions = {
   Media: 'Mídia',
   Page: 'Página',
   'Reply Failure': 'Falha de Resposta',
+  // Names for screen readers.
+  'Go back': 'Voltar',
+  'Close menu': 'Fechar menu',
+  'Late invoices_one': '{{count}} cobrança em atraso',
+  'Late invoices_other': '{{count}} cobranças em atraso',
+  'Waiting tickets_one': '{{count}} suporte aguardando visualização',
+  'Waiting tickets_other': '{{count}} suportes aguardando visualização',
 } satisfies Record<string, string>;

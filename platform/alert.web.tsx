@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ink } from '@/config/theme';
+
 import type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
 
 export type { AlertButton, AlertOptions } from './alert.types';
@@ -116,6 +118,6 @@ const styles = StyleSheet.create({
   },
   button: { flexGrow: 1, flexBasis: 100, paddingVertical: 12, alignItems: 'center' },
   buttonHover: { backgroundColor: '#F2F2F2' },
-  buttonText: { fontSize: 16, color: '#007AFF' },
+  buttonText: { fontSize: 16, color: ink('#007AFF', '#FFFFFF') },
   destructive: { color: '#C03E38' },
 });

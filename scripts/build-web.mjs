@@ -26,6 +26,7 @@ const SOURCES = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  'public',
 ];
 
 function newest(p) {

@@ -229,7 +229,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
           onPress={onClose}
           style={[styles.closeAlone, { top: insets.top + 12 }]}
         >
-          <Feather name="x" size={32} color="white" />
+          <Feather aria-hidden name="x" size={32} color="white" />
         </Pressable>
       </View>
     );
@@ -256,7 +256,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
         ) : (
           <View style={styles.toggles}>
             <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={close} hitSlop={8}>
-              <Feather name="x" size={32} color="white" />
+              <Feather aria-hidden name="x" size={32} color="white" />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -264,7 +264,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
               onPress={() => setFlash(nextFlashMode)}
               hitSlop={8}
             >
-              <MaterialIcons name={flashIcon(flash) as MaterialName} size={32} color="white" />
+              <MaterialIcons aria-hidden name={flashIcon(flash) as MaterialName} size={32} color="white" />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -272,7 +272,12 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
               onPress={() => setWhiteBalance(nextWhiteBalance)}
               hitSlop={8}
             >
-              <MaterialIcons name={whiteBalanceIcon(whiteBalance) as MaterialName} size={32} color="white" />
+              <MaterialIcons
+                aria-hidden
+                name={whiteBalanceIcon(whiteBalance) as MaterialName}
+                size={32}
+                color="white"
+              />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -291,7 +296,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
           <View style={styles.side}>
             {recording ? null : (
               <Pressable accessibilityRole="button" accessibilityLabel="Galeria" onPress={openLibrary} hitSlop={8}>
-                <Feather name="image" size={25} color="white" />
+                <Feather aria-hidden name="image" size={25} color="white" />
               </Pressable>
             )}
           </View>
@@ -312,7 +317,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
                 onPress={() => setFacing(nextFacing)}
                 hitSlop={8}
               >
-                <Feather name="refresh-ccw" size={25} color="white" />
+                <Feather aria-hidden name="refresh-ccw" size={25} color="white" />
               </Pressable>
             )}
           </View>

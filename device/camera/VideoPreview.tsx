@@ -41,7 +41,7 @@ export function VideoPreview({ video, onClose, onFinish }: VideoPreviewProps) {
       </View>
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Descartar" onPress={onClose} hitSlop={8}>
-          <Feather name="x" size={32} color="white" />
+          <Feather aria-hidden name="x" size={32} color="white" />
         </Pressable>
       </View>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 8 }]}>
@@ -62,7 +62,7 @@ export function VideoPreview({ video, onClose, onFinish }: VideoPreviewProps) {
           hitSlop={8}
           style={styles.send}
         >
-          <Feather name="send" size={22} color="blue" />
+          <Feather aria-hidden name="send" size={22} color="blue" />
         </Pressable>
       </View>
     </KeyboardAvoidingView>

@@ -59,7 +59,7 @@ export default function PanelSignPicker({ navigation, route }: Props) {
               hitSlop={8}
               style={styles.headerButton}
             >
-              <MaterialIcons name="undo" size={32} color="white" />
+              <MaterialIcons aria-hidden name="undo" size={32} color="white" />
             </Pressable>
           )
         : undefined,
@@ -106,7 +106,7 @@ export default function PanelSignPicker({ navigation, route }: Props) {
           hitSlop={8}
           style={styles.confirm}
         >
-          <MaterialIcons name="check" size={32} color="white" />
+          <MaterialIcons aria-hidden name="check" size={32} color="white" />
         </Pressable>
       ) : null}
       <View style={[styles.box, { width: boxWidth }]} testID="sign-box">

@@ -137,7 +137,7 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
         hitSlop={8}
         style={styles.send}
       >
-        <Feather name="send" size={22} color="blue" />
+        <Feather aria-hidden name="send" size={22} color="blue" />
       </Pressable>
     </View>
   );
@@ -163,7 +163,7 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
 
         <View style={[styles.topBar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
           <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={close} hitSlop={8}>
-            <Feather name="x" size={32} color="white" />
+            <Feather aria-hidden name="x" size={32} color="white" />
           </Pressable>
           <View style={styles.topRight}>
             {strokeCount > 0 ? (
@@ -173,7 +173,7 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
                 onPress={() => surface.current?.undo()}
                 hitSlop={8}
               >
-                <MaterialIcons name="undo" size={32} color="white" />
+                <MaterialIcons aria-hidden name="undo" size={32} color="white" />
               </Pressable>
             ) : null}
             <Pressable

@@ -7,9 +7,9 @@ export const DEMO = { username: 'demo', password: 'demo123' };
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 export const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-// Drawer items are named by their icon glyph and label (and the badge count when shown).
+// Drawer items are named by their label, after what their badge counts when it shows.
 export const drawerItem = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^\\W*(\\d+ )?${label}$`) });
+  page.getByRole('button', { name: new RegExp(`^(\\d+ [^,]+ )?${label}$`) });
 
 /** The home screen is what a successful sign-in shows. */
 export async function expectHome(page: Page) {

@@ -24,7 +24,7 @@ export function CustomButtonDraw({ onBackButtonPressAndroid = false }: CustomBut
       hitSlop={8}
       style={styles.button}
     >
-      <Feather name="menu" size={30} color={AppConfig.color.header.headerTintColor} />
+      <Feather aria-hidden name="menu" size={30} color={AppConfig.color.header.headerTintColor} />
     </Pressable>
   );
 }

@@ -45,7 +45,7 @@ export function CustomButtonHeader({
       hitSlop={8}
       style={styles.button}
     >
-      <Feather name={iconName} size={30} color={AppConfig.color.header.headerTintColor} />
+      <Feather aria-hidden name={iconName} size={30} color={AppConfig.color.header.headerTintColor} />
     </Pressable>
   );
 }

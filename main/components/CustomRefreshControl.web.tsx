@@ -23,7 +23,6 @@ export function CustomRefreshControl({
         <View style={styles.bar}>
           <Pressable
             role="button"
-            aria-label="Atualizar lista"
             aria-busy={refreshing}
             disabled={refreshing}
             onPress={onRefresh}
@@ -32,7 +31,7 @@ export function CustomRefreshControl({
             {refreshing ? (
               <ActivityIndicator size="small" color={c.refreshBg} />
             ) : (
-              <Feather name="refresh-cw" size={14} color={c.refreshBg} />
+              <Feather aria-hidden name="refresh-cw" size={14} color={c.refreshBg} />
             )}
             <Text style={[styles.label, { color: c.refreshBg }]}>{t('Refresh')}</Text>
           </Pressable>

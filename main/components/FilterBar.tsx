@@ -22,7 +22,7 @@ export function FilterBar({ total, filterCount, open, onPress, testID }: FilterB
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.filterBar} testID={testID}>
       <Text style={styles.filterText}>{`${total} resultados`}</Text>
-      <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={c.defaultColor} />
+      <Feather aria-hidden name={open ? 'chevron-up' : 'chevron-down'} size={20} color={c.defaultColor} />
       <Text style={styles.filterText}>{`${t('Filter.filter')} (${filterCount})`}</Text>
     </Pressable>
   );

@@ -49,14 +49,14 @@ export function FilterPanel({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityRole={backdropRole}
+          accessibilityRole={backdropRole ?? 'button'}
           accessibilityLabel="Fechar"
         />
         <View style={styles.panel} accessibilityViewIsModal>
           <View style={styles.panelTitle}>
             <Text style={SharedStyles.sectionHeader}>{`${t('Filter.by')} :`}</Text>
             {filterCount > 0 ? (
-              <Pressable accessibilityRole="link" onPress={onClear}>
+              <Pressable accessibilityRole="button" onPress={onClear} style={styles.clearTarget}>
                 <Text style={styles.clear}>{t('clear filters')}</Text>
               </Pressable>
             ) : null}
@@ -78,7 +78,7 @@ export function FilterPanel({
             accessibilityLabel={labelSearchButton ? t('Filter.search') : undefined}
             style={styles.searchButton}
           >
-            <Feather name="check-circle" size={18} color="#FFFFFF" />
+            <Feather aria-hidden name="check-circle" size={18} color="#FFFFFF" />
             <Text style={styles.searchButtonText}>{` ${t('Filter.search')}`}</Text>
           </Pressable>
         </View>
@@ -91,6 +91,7 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
   panel: { width: '80%', maxHeight: '90%', backgroundColor: c.white, borderRadius: 8, padding: 16 },
   panelTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  clearTarget: { minHeight: 44, justifyContent: 'center' },
   clear: { color: c.gradColor1, fontFamily: 'light', fontSize: 14, textDecorationLine: 'underline' },
   search: { borderBottomWidth: 1, borderBottomColor: c.darkGray, paddingVertical: 8, marginTop: 8, fontSize: 16 },
   searchButton: {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { AppConfig } from '@/config';
 import { SharedStyles } from '@/config/styles';
+import { ink } from '@/config/theme';
 import { hasTitle, isEmptyFieldValue } from './fieldRules';
 
 export type FieldValue = string | number | boolean | null | undefined | ReactNode;
@@ -13,22 +14,31 @@ export interface LabelledFieldProps {
   light?: boolean;
   styleTitle?: StyleProp<TextStyle>;
   styleValue?: StyleProp<TextStyle>;
+  /** What the field is drawn on, so a status hue is shaded until it reads there. */
+  ground?: string;
 }
 
 // A list of styles lays each one, in order, over the base; RN arrays already merge that way.
-function over(base: StyleProp<TextStyle>, extra: StyleProp<TextStyle> | undefined): StyleProp<TextStyle> {
-  if (!extra) return base;
-  return Array.isArray(extra) ? [base, ...extra] : [base, extra];
+// The text colour that results is then shaded until it reads on the ground.
+function over(
+  base: StyleProp<TextStyle>,
+  extra: StyleProp<TextStyle> | undefined,
+  ground: string,
+): StyleProp<TextStyle> {
+  const style = !extra ? base : Array.isArray(extra) ? [base, ...extra] : [base, extra];
+  const color = StyleSheet.flatten(style)?.color;
+  return typeof color === 'string' ? [style, { color: ink(color, ground) }] : style;
 }
 
 /** Label and value of the field, shared with the touchable variant. */
-export function FieldBody({ title, value, light = false, styleTitle, styleValue }: LabelledFieldProps) {
+export function FieldBody({ title, value, light = false, styleTitle, styleValue, ground }: LabelledFieldProps) {
+  const under = ground ?? (light ? AppConfig.color.default.topBg : AppConfig.color.white) ?? '#FFFFFF';
   const titleBase = light ? styles.titleLight : SharedStyles.sectionSubTitle;
   const valueBase = light ? [styles.value, styles.valueLight] : styles.value;
   return (
     <>
-      {hasTitle(title) ? <Text style={over(titleBase, styleTitle)}>{title}</Text> : null}
-      {isValidElement(value) ? value : <Text style={over(valueBase, styleValue)}>{String(value)}</Text>}
+      {hasTitle(title) ? <Text style={over(titleBase, styleTitle, under)}>{title}</Text> : null}
+      {isValidElement(value) ? value : <Text style={over(valueBase, styleValue, under)}>{String(value)}</Text>}
     </>
   );
 }

@@ -30,9 +30,9 @@ describe('OptionPicker', () => {
       'Atrasadas',
     ]);
     expect(ticked()).toEqual(['Abertas']);
-    expect(screen.getByTestId('icon-chevron-up')).toBeTruthy();
-    expect(screen.getAllByTestId('icon-check-square')).toHaveLength(1);
-    expect(screen.getAllByTestId('icon-square')).toHaveLength(2);
+    expect(screen.getByTestId('icon-chevron-up', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByTestId('icon-check-square', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByTestId('icon-square', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   test('a value no entry holds shows "-" and no ticked box', () => {

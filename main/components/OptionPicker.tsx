@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { ink } from '@/config/theme';
 import { t } from '@/i18n';
 import { clearEntry, offersClear, optionName, type OptionItem, type OptionValue } from './optionRules';
 
@@ -54,14 +55,14 @@ export function OptionPicker<V extends OptionValue = OptionValue>({
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <Text style={styles.current}>{shownName}</Text>
         </View>
-        <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={c.darkGray} />
+        <Feather aria-hidden name={open ? 'chevron-up' : 'chevron-down'} size={20} color={c.darkGray} />
       </Pressable>
       {open ? (
         <View>
           {noValue !== undefined && offersClear(noValue, current) ? (
             <Pressable onPress={() => choose(clearEntry(noValue))} accessibilityRole="button" style={styles.row}>
               <Text style={styles.rowText}>{t('Clear')}</Text>
-              <Feather name="x" size={20} color={c.darkGray} />
+              <Feather aria-hidden name="x" size={20} color={c.darkGray} />
             </Pressable>
           ) : null}
           {entries.map((entry, index) => {
@@ -76,7 +77,12 @@ export function OptionPicker<V extends OptionValue = OptionValue>({
                 style={styles.row}
               >
                 <Text style={styles.rowText}>{entry.name}</Text>
-                <Feather name={ticked ? 'check-square' : 'square'} size={20} color={ticked ? 'orange' : c.grey} />
+                <Feather
+                  aria-hidden
+                  name={ticked ? 'check-square' : 'square'}
+                  size={20}
+                  color={ticked ? 'orange' : c.grey}
+                />
               </Pressable>
             );
           })}
@@ -96,8 +102,8 @@ const styles = StyleSheet.create({
     borderBottomColor: c.defaultBorder,
   },
   headerText: { flex: 1 },
-  title: { fontFamily: 'light', fontSize: 12, color: c.darkGray },
-  current: { fontFamily: 'light', fontSize: 13, color: c.noticeText, marginTop: 2 },
+  title: { fontFamily: 'light', fontSize: 12, color: ink(c.darkGray, c.white) },
+  current: { fontFamily: 'light', fontSize: 13, color: ink(c.noticeText, c.white), marginTop: 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

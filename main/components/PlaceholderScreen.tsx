@@ -21,7 +21,7 @@ export function PlaceholderScreen({ title }: PlaceholderParams) {
 
   return (
     <View style={styles.page}>
-      <Feather name="clock" size={40} color={AppConfig.color.darkGray} />
+      <Feather aria-hidden name="clock" size={40} color={AppConfig.color.darkGray} />
       <Text style={styles.text}>Esta seção ainda não está disponível.</Text>
     </View>
   );

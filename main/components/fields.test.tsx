@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { contrastRatio } from '@/config/contrast';
+
 import { LabelledField } from './LabelledField';
 import { SectionTouch } from './SectionTouch';
 
@@ -38,16 +40,26 @@ describe('LabelledField', () => {
         title="T"
         value="V"
         light
-        styleValue={[{ fontSize: 20 }, { fontSize: 22, color: '#123456' }]}
-        styleTitle={{ color: '#654321' }}
+        styleValue={[{ fontSize: 20 }, { fontSize: 22, color: '#FFE0A0' }]}
+        styleTitle={{ color: '#E0E0FF' }}
       />,
     );
     expect(StyleSheet.flatten(screen.getByText('V').props.style)).toMatchObject({
       fontSize: 22,
-      color: '#123456',
+      color: '#FFE0A0',
       fontFamily: 'light',
     });
-    expect(StyleSheet.flatten(screen.getByText('T').props.style)).toMatchObject({ color: '#654321', fontSize: 12 });
+    expect(StyleSheet.flatten(screen.getByText('T').props.style)).toMatchObject({ color: '#E0E0FF', fontSize: 12 });
+  });
+
+  test.each([
+    ['green on the dark head', { light: true }, 'green', '#2f2f2f'],
+    ['orange on a card', {}, 'orange', '#FFFFFF'],
+    ['a caller’s own ground', { ground: '#30106b' }, '#36a9e1', '#30106b'],
+  ])('a status hue that does not read there is shaded until it does: %s', (_what, props, color, ground) => {
+    render(<LabelledField title="T" value="V" styleValue={{ color }} {...props} />);
+    const shown = StyleSheet.flatten(screen.getByText('V').props.style).color as string;
+    expect(contrastRatio(shown, ground)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -10,3 +10,4 @@ export { FilterPanel, type FilterPanelProps } from './FilterPanel';
 export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
 export { usePagedList, type ListFilters, type PageOf, type PagedListSource } from './usePagedList';
 export { ListFilterPickers, type ListFilterPickersProps, type ListFilterState } from './ListFilterPickers';
+export { bannerHeader, MainLandmark, NoLandmark } from './Landmarks';

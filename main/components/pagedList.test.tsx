@@ -37,7 +37,7 @@ describe('paged list parts', () => {
     render(<FilterBar total={12} filterCount={2} open={false} onPress={onPress} testID="bar" />);
     expect(screen.getByText('12 resultados')).toBeTruthy();
     expect(screen.getByText('Filtrar (2)')).toBeTruthy();
-    expect(screen.getByTestId('icon-chevron-down')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-down', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('bar'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { ink } from '@/config/theme';
 import { t } from '@/i18n';
 import { MenuList } from '@/panels/menu/MenuList';
 import { useAuth } from '@/session/auth/AuthContext';
@@ -101,7 +102,7 @@ export function HomeView() {
         return (
           <View key={card.key} style={styles.card} testID={`home-order-${card.key}`}>
             <View style={styles.orderHead}>
-              <Feather name="file-text" size={20} color={ORDER_YELLOW} />
+              <Feather aria-hidden name="file-text" size={20} color={ORDER_YELLOW} />
               <Text style={styles.orderTitle}>{card.title}</Text>
             </View>
             <View style={styles.row}>
@@ -122,7 +123,7 @@ export function HomeView() {
 
 function DetailsLink({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} style={styles.details}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.details}>
       <Text style={styles.detailsText}>{`+ ${t('Details')}`}</Text>
     </Pressable>
   );
@@ -132,14 +133,14 @@ function SummaryCardView({ card, onDetails }: { card: SummaryCard; onDetails: ()
   return (
     <View style={styles.card} testID={`home-card-${card.kind}`}>
       <View style={styles.summary}>
-        <Feather name={card.icon} size={40} color={card.color} />
+        <Feather aria-hidden name={card.icon} size={40} color={card.color} />
         <View style={styles.summaryText}>
-          <Text style={[styles.big, { color: card.color }]}>{card.headline}</Text>
+          <Text style={[styles.big, { color: ink(card.color, AppConfig.color.white) }]}>{card.headline}</Text>
           <Text style={styles.caption}>{card.caption}</Text>
         </View>
         {card.amount !== undefined ? (
           <View style={styles.summaryMoney}>
-            <Text style={[styles.big, { color: card.color }]}>{card.amount}</Text>
+            <Text style={[styles.big, { color: ink(card.color, AppConfig.color.white) }]}>{card.amount}</Text>
             <Text style={[styles.caption, styles.right]}>{card.date}</Text>
           </View>
         ) : null}
@@ -162,10 +163,18 @@ const styles = StyleSheet.create({
   summaryText: { flex: 1, marginLeft: 12 },
   summaryMoney: { alignItems: 'flex-end' },
   big: { fontFamily: 'light', fontSize: 20 },
-  caption: { fontFamily: 'light', fontSize: 13, color: AppConfig.color.darkGray },
+  caption: { fontFamily: 'light', fontSize: 13, color: ink(AppConfig.color.darkGray, AppConfig.color.white) },
   right: { textAlign: 'right' },
-  details: { alignSelf: 'center', marginTop: 10 },
-  detailsText: { fontSize: 14, color: AppConfig.color.noticeText },
+  // A finger-sized target around a small text.
+  details: {
+    alignSelf: 'center',
+    marginTop: 0,
+    minHeight: 44,
+    minWidth: 88,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  detailsText: { fontSize: 14, color: ink(AppConfig.color.noticeText, AppConfig.color.white) },
   orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   orderTitle: { marginLeft: 8, fontFamily: 'light', fontSize: 16, color: AppConfig.color.sectionHeader },
   row: { flexDirection: 'row' },

@@ -50,6 +50,12 @@ const ITEMS: DrawerItem[] = [
   },
 ];
 
+/** What a badge counts, for screen readers ("4 cobranças em atraso"). */
+const BADGE_NAMES: Record<BadgeSource, string> = {
+  invoice_count_late: 'Late invoices',
+  ticket_count_wait: 'Waiting tickets',
+};
+
 const Nav = createDrawerNavigator<DrawerParamList>();
 const tabColors: { activeTintColor?: string; inactiveTintColor?: string } = AppConfig.color.header.tabBarOptions ?? {};
 
@@ -68,6 +74,7 @@ export function Drawer() {
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
+        overlayAccessibilityLabel: t('Close menu'),
         drawerStyle: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
         drawerActiveTintColor: tabColors.activeTintColor,
         drawerInactiveTintColor: tabColors.inactiveTintColor,
@@ -81,7 +88,12 @@ export function Drawer() {
           options={{
             drawerLabel: t(item.label),
             drawerIcon: ({ focused }) => (
-              <DrawerIcon name={item.icon} focused={focused} badge={item.badge ? badges[item.badge] : 0} />
+              <DrawerIcon
+                name={item.icon}
+                focused={focused}
+                badge={item.badge ? badges[item.badge] : 0}
+                badgeName={item.badge ? BADGE_NAMES[item.badge] : undefined}
+              />
             ),
           }}
         />

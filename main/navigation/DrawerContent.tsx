@@ -3,15 +3,18 @@ import {
   DrawerContentScrollView,
   DrawerItem,
   DrawerItemList,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useRef, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { ink } from '@/config/theme';
 import { t } from '@/i18n';
 import { MenuList } from '@/panels/menu/MenuList';
 import { showAlert } from '@/platform/alert';
+import { useFocusWhileOpen } from '@/platform/focus';
 import { useAuth } from '@/session/auth/AuthContext';
 import { useConfig } from '@/main/data';
 import { Icons } from '@/main/vocabulary/Icons';
@@ -27,6 +30,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { stateConfigMobile } = useConfig();
   const { actionSessionLogout } = useAuth();
   const menuConfig = Number(stateConfigMobile.data.menu?.menu_config) || 0;
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  useFocusWhileOpen(panel, open);
 
   const confirmLogout = () => {
     const { title, message, buttons, options } = logoutConfirmation(() => {
@@ -36,20 +42,36 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   return (
-    <DrawerContentScrollView {...props}>
-      <DrawerItemList {...props} />
-      <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} />
-      <DrawerItem
-        label={t('Logout')}
-        labelStyle={{ color: logoutColor }}
-        icon={() => <Feather name={logoutIcon.name as FeatherName} size={logoutIcon.size} color={logoutIcon.color} />}
-        onPress={confirmLogout}
-      />
-      <Text style={styles.footer}>{AppConfig.website}</Text>
-    </DrawerContentScrollView>
+    <View ref={panel} role="navigation" aria-label="Menu" aria-hidden={!open} style={styles.panel}>
+      <DrawerContentScrollView {...props}>
+        <DrawerItemList {...props} />
+        <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} />
+        <DrawerItem
+          label={t('Logout')}
+          labelStyle={{ color: logoutColor }}
+          icon={() => (
+            <Feather
+              aria-hidden
+              name={logoutIcon.name as FeatherName}
+              size={logoutIcon.size}
+              color={logoutIcon.color}
+            />
+          )}
+          onPress={confirmLogout}
+        />
+        <Text style={styles.footer}>{AppConfig.website}</Text>
+      </DrawerContentScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  footer: { marginTop: 16, marginBottom: 24, textAlign: 'center', fontSize: 12, color: AppConfig.color.darkGray },
+  panel: { flex: 1 },
+  footer: {
+    marginTop: 16,
+    marginBottom: 24,
+    textAlign: 'center',
+    fontSize: 12,
+    color: ink(AppConfig.color.darkGray, AppConfig.color.white),
+  },
 });

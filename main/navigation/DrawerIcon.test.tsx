@@ -25,12 +25,16 @@ describe('drawer badge', () => {
     expect(withCount.getByTestId('drawer-badge')).toBeTruthy();
     expect(withCount.getByText('4')).toBeTruthy();
 
-    expect(withCount.getByTestId('icon-dollar-sign')).toHaveStyle({ color: '#30106b' });
+    expect(withCount.getByTestId('icon-dollar-sign', { includeHiddenElements: true })).toHaveStyle({
+      color: '#30106b',
+    });
 
     for (const badge of [0, undefined, 'n/a']) {
       const without = render(<DrawerIcon name="dollar-sign" badge={badge} />);
       expect(without.queryByTestId('drawer-badge')).toBeNull();
-      expect(without.getByTestId('icon-dollar-sign')).toHaveStyle({ color: '#6F6F6F' });
+      expect(without.getByTestId('icon-dollar-sign', { includeHiddenElements: true })).toHaveStyle({
+        color: '#6F6F6F',
+      });
       without.unmount();
     }
   });

@@ -5,6 +5,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { ink } from '@/config/theme';
+import { t } from '@/i18n';
 import { badgeText } from './badge';
 
 export type DrawerIconSet = 'feather' | 'material' | 'ionicons';
@@ -15,6 +17,8 @@ export interface DrawerIconProps {
   focused?: boolean;
   badge?: unknown;
   size?: number;
+  /** Catalogue key of what the badge counts, read out with the count. */
+  badgeName?: string;
 }
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -24,20 +28,32 @@ type IoniconName = ComponentProps<typeof Ionicons>['name'];
 const tabColors: { activeTintColor?: string; inactiveTintColor?: string } = AppConfig.color.header.tabBarOptions ?? {};
 
 /** A drawer item's icon, with its count in a small badge at the top right when above 0. */
-export function DrawerIcon({ name, type = 'feather', focused = false, badge = 0, size = 22 }: DrawerIconProps) {
+export function DrawerIcon({
+  name,
+  type = 'feather',
+  focused = false,
+  badge = 0,
+  size = 22,
+  badgeName,
+}: DrawerIconProps) {
   const color = focused ? tabColors.activeTintColor : tabColors.inactiveTintColor;
   const text = badgeText(badge);
   return (
     <View style={[styles.box, { width: size, height: size }]}>
       {type === 'material' ? (
-        <MaterialIcons name={name as MaterialName} size={size} color={color} />
+        <MaterialIcons aria-hidden name={name as MaterialName} size={size} color={color} />
       ) : type === 'ionicons' ? (
-        <Ionicons name={name as IoniconName} size={size} color={color} />
+        <Ionicons aria-hidden name={name as IoniconName} size={size} color={color} />
       ) : (
-        <Feather name={name as FeatherName} size={size} color={color} />
+        <Feather aria-hidden name={name as FeatherName} size={size} color={color} />
       )}
       {text !== null ? (
-        <View style={styles.badge} testID="drawer-badge">
+        <View
+          style={styles.badge}
+          testID="drawer-badge"
+          role="img"
+          aria-label={badgeName ? t(badgeName, { count: Number(text) }) : text}
+        >
           <Text style={styles.badgeText}>{text}</Text>
         </View>
       ) : null}
@@ -57,7 +73,8 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FF5454',
+    // The card's red, deep enough for the white count on it.
+    backgroundColor: ink('#FF5454', '#FFFFFF'),
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { t } from '@/i18n';
+import { MainLandmark, NoLandmark } from '@/main/components/Landmarks';
 import PanelMediaPicker from '@/device/camera/PanelMediaPicker';
 import PanelSignPicker from '@/device/editor/PanelSignPicker';
 import PanelMediaView from '@/device/viewer/PanelMediaView';
@@ -20,8 +21,12 @@ const Stack = createStackNavigator<MainStackParamList>();
 /** The drawer, and the panels any section opens over it, each as a modal with its own header. */
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ ...screenColorOptions, presentation: 'modal' }}>
-      <Stack.Screen name="Main" component={Drawer} options={{ headerShown: false }} />
+    <Stack.Navigator
+      initialRouteName="Main"
+      screenOptions={{ ...screenColorOptions, presentation: 'modal' }}
+      screenLayout={MainLandmark}
+    >
+      <Stack.Screen name="Main" component={Drawer} options={{ headerShown: false }} layout={NoLandmark} />
       <Stack.Screen name="PanelMenu" component={PanelMenu} />
       <Stack.Screen name="PanelText" component={PanelText} options={{ title: t('Page') }} />
       <Stack.Screen name="PanelWebView" component={PanelWebView} />

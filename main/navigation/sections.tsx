@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { CustomButtonDraw } from '@/main/components';
+import { CustomButtonDraw, MainLandmark } from '@/main/components';
 import { homeRoutes } from '@/main/home/routes';
 import { invoiceRoutes } from '@/screens/billing/routes';
 import { connectionRoutes } from '@/screens/connections/routes';
@@ -21,7 +21,7 @@ function sectionStack(name: string, routes: Record<string, SectionRoute>) {
 
   function Section() {
     return (
-      <Stack.Navigator initialRouteName={names[0]} screenOptions={screenColorOptions}>
+      <Stack.Navigator initialRouteName={names[0]} screenOptions={screenColorOptions} screenLayout={MainLandmark}>
         {names.map((route, index) => (
           <Stack.Screen
             key={route}

@@ -93,15 +93,15 @@ test('pick mode: the current position row, then a pan that resets the pin until 
       longitudeDelta: 0.006,
     }),
   );
-  expect(screen.getByLabelText('Enviar esta localização')).toHaveTextContent(
+  expect(screen.getByRole('button', { name: /^Enviar esta localização/ })).toHaveTextContent(
     'Enviar esta localização...obtendo endereço',
   );
   await act(async () => resolve([ADDRESSES['-15.8']]));
-  expect(screen.getByLabelText('Enviar esta localização')).toHaveTextContent(
+  expect(screen.getByRole('button', { name: /^Enviar esta localização/ })).toHaveTextContent(
     'Enviar esta localizaçãoAvenida das Nações, 80070200-010 Brasília/DF',
   );
 
-  fireEvent.press(screen.getByLabelText('Enviar esta localização'));
+  fireEvent.press(screen.getByRole('button', { name: /^Enviar esta localização/ }));
   const picked = onLocation.mock.calls[0][0];
   expect(picked).toMatchObject({
     latitude: -15.8,
@@ -111,7 +111,7 @@ test('pick mode: the current position row, then a pan that resets the pin until 
   });
   expect(picked).not.toHaveProperty('accuracy');
 
-  fireEvent.press(screen.getByLabelText('Localização Atual'));
+  fireEvent.press(screen.getByRole('button', { name: /^Localização Atual/ }));
   expect(onLocation.mock.calls[1][0]).toMatchObject({
     ...HERE,
     altitude: 0,
@@ -144,7 +144,7 @@ test('an address that arrives for a point the pin has left is dropped', async ()
     }),
   );
   await act(async () => pending[0]([ADDRESSES['-15.8']]));
-  expect(screen.getByLabelText('Enviar esta localização')).toHaveTextContent(/obtendo endereço/);
+  expect(screen.getByRole('button', { name: /^Enviar esta localização/ })).toHaveTextContent(/obtendo endereço/);
 });
 
 test('map readings pass the filter before they replace the position', async () => {

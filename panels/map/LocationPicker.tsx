@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps, type Ref
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { ink } from '@/config/theme';
 import { t } from '@/i18n';
 import { geocoding } from '@/platform/geocoding';
 import { location as deviceLocation } from '@/platform/location';
@@ -310,7 +311,7 @@ export function LocationPicker({
             >
               <View style={styles.callout}>
                 <View style={styles.calloutIcon}>
-                  <MaterialIcons name="directions" size={28} color={colors.markerCalloutIcon} />
+                  <MaterialIcons aria-hidden name="directions" size={28} color={colors.markerCalloutIcon} />
                 </View>
                 <View style={styles.calloutTexts}>
                   {place.hasAddress ? (
@@ -337,7 +338,6 @@ export function LocationPicker({
             <View style={styles.pinLayer} pointerEvents="box-none">
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Enviar esta localização"
                 onPress={() => {
                   if (pickerRef.current) onLocation(pickerRef.current);
                 }}
@@ -359,7 +359,12 @@ export function LocationPicker({
                 onPress={readPosition}
                 hitSlop={6}
               >
-                <MaterialIcons name="person-pin-circle" size={30} color={colors.markerPinIcon ?? '#0455e5'} />
+                <MaterialIcons
+                  aria-hidden
+                  name="person-pin-circle"
+                  size={30}
+                  color={colors.markerPinIcon ?? '#0455e5'}
+                />
               </Pressable>
             </View>
           </>
@@ -383,14 +388,13 @@ export function LocationPicker({
         <View style={styles.footer}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Localização Atual"
             onPress={() => {
               if (userRef.current) onLocation(userRef.current);
             }}
             style={styles.currentRow}
           >
             <View style={styles.currentIcon}>
-              <Feather name="map-pin" size={22} color="#84c300" />
+              <Feather aria-hidden name="map-pin" size={22} color="#84c300" />
             </View>
             <View style={styles.currentTexts}>
               {accuracy ? <Text style={styles.accuracy}>{accuracy}</Text> : null}
@@ -399,15 +403,15 @@ export function LocationPicker({
                 {user?.hasAddress ? user.formattedAddress : FETCHING}
               </Text>
             </View>
-            <Feather name="chevron-right" size={22} color="#bdbdbd" />
+            <Feather aria-hidden name="chevron-right" size={22} color="#bdbdbd" />
           </Pressable>
           <View style={styles.searchBar}>
-            <Feather name="search" size={18} color="#8e8e93" />
+            <Feather aria-hidden name="search" size={18} color="#8e8e93" />
             <TextInput
               ref={searchInput}
               style={styles.searchInput}
               placeholder="Buscar Endereço..."
-              placeholderTextColor="#8e8e93"
+              placeholderTextColor={ink('#8e8e93', '#FFFFFF')}
               value={search}
               onChangeText={setSearch}
               onSubmitEditing={() => geocodeSearch(search)}
@@ -437,7 +441,7 @@ export function LocationPicker({
             onPress={() => setChooserVisible(!chooserVisible)}
             style={styles.footerButton}
           >
-            <Feather name="share" size={22} color="#666666" />
+            <Feather aria-hidden name="share" size={22} color="#666666" />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -445,7 +449,7 @@ export function LocationPicker({
             onPress={nextCentre}
             style={styles.footerButton}
           >
-            <Feather name="search" size={22} color="#666666" />
+            <Feather aria-hidden name="search" size={22} color="#666666" />
           </Pressable>
         </View>
       )}
@@ -485,9 +489,9 @@ function EdgeButton({
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.edgeButton}>
       {material ? (
-        <MaterialIcons name={material} size={22} color="#666666" />
+        <MaterialIcons aria-hidden name={material} size={22} color="#666666" />
       ) : (
-        <Feather name={feather!} size={22} color="#666666" />
+        <Feather aria-hidden name={feather!} size={22} color="#666666" />
       )}
     </Pressable>
   );
@@ -523,7 +527,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pinTitle: { fontSize: 16, color: colors.markerPinTitle ?? '#0455e5' },
-  pinSub: { fontSize: 13, color: colors.markerPinSub ?? '#7f7f7f', textAlign: 'center' },
+  pinSub: { fontSize: 13, color: ink(colors.markerPinSub ?? '#7f7f7f', '#FFFFFF'), textAlign: 'center' },
   edgeButtons: { position: 'absolute', right: 10, top: '30%' },
   edgeButton: {
     width: 50,
@@ -554,7 +558,7 @@ const styles = StyleSheet.create({
   },
   calloutTexts: { flexShrink: 1 },
   calloutTitle: { color: colors.markerCalloutTitle ?? '#666666', fontSize: 13 },
-  calloutSub: { color: colors.markerCalloutSub ?? '#7f7f7f', fontSize: 12 },
+  calloutSub: { color: ink(colors.markerCalloutSub ?? '#7f7f7f', '#FFFFFF'), fontSize: 12 },
   footer: { backgroundColor: '#ffffff', paddingBottom: 8 },
   currentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   currentIcon: {
@@ -568,9 +572,9 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   currentTexts: { flex: 1 },
-  accuracy: { fontSize: 10, color: '#9e9e9e' },
+  accuracy: { fontSize: 10, color: ink('#9e9e9e', '#FFFFFF') },
   currentTitle: { fontSize: 15, color: '#333333' },
-  currentAddress: { fontSize: 13, color: '#7f7f7f' },
+  currentAddress: { fontSize: 13, color: ink('#7f7f7f', '#FFFFFF') },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -581,7 +585,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#eeeeef',
   },
   searchInput: { flex: 1, marginLeft: 6, fontSize: 15, color: '#000000', paddingVertical: 0 },
-  searchCancel: { color: '#007aff', fontSize: 15, marginLeft: 8 },
+  searchCancel: { color: ink('#007aff', '#FFFFFF'), fontSize: 15, marginLeft: 8 },
   viewFooter: {
     height: 43,
     flexDirection: 'row',

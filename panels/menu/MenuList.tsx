@@ -100,11 +100,11 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad }: MenuLi
             accessibilityLabel={look.name}
             style={styles.row}
           >
-            <Feather name={look.icon as FeatherName} size={22} color={look.iconColor} />
+            <Feather aria-hidden name={look.icon as FeatherName} size={22} color={look.iconColor} />
             <Text style={[styles.name, { color: look.color }]} numberOfLines={2}>
               {look.name}
             </Text>
-            <Feather name="chevron-right" size={20} color="#c7c7c7" />
+            <Feather aria-hidden name="chevron-right" size={20} color="#c7c7c7" />
           </Pressable>
         );
       })}

@@ -136,7 +136,7 @@ function ToolButton({
       accessibilityState={{ disabled }}
       style={[styles.toolButton, disabled && styles.disabled]}
     >
-      <Feather name={icon} size={size} color={color} />
+      <Feather aria-hidden name={icon} size={size} color={color} />
     </Pressable>
   );
 }

@@ -30,7 +30,6 @@ export function AccountsScreen({ navigation }: AuthScreenProps<'AuthAcct'>) {
           <Pressable
             key={item.id}
             accessibilityRole="button"
-            accessibilityLabel={`${item.office} ${item.username}`}
             onPress={() => openSheet(item)}
             style={({ pressed }) => [AuthStyles.card, pressed && AuthStyles.buttonPressed]}
           >

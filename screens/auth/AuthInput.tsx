@@ -5,7 +5,9 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Animated, Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { AppConfig } from '@/config';
 import { AuthStyles } from '@/config/styles';
+import { ink } from '@/config/theme';
 
 const ICON_SETS = {
   'simple-line-icon': SimpleLineIcons,
@@ -41,7 +43,7 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
   {
     icon,
     iconType = 'simple-line-icon',
-    color = '#7384B4',
+    color = AppConfig.color.authInputText,
     errorMessage,
     refInput = () => {},
     busy = false,
@@ -74,7 +76,7 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
   return (
     <View style={AuthStyles.inputBlock}>
       <Animated.View style={[AuthStyles.inputRow, { transform: [{ translateX: offset }] }]}>
-        {icon ? <Icon name={icon} size={18} color={color} /> : null}
+        {icon ? <Icon aria-hidden name={icon} size={18} color={color} /> : null}
         <TextInput
           ref={(node) => {
             input.current = node;
@@ -85,7 +87,7 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
           autoCorrect={false}
           keyboardAppearance="dark"
           submitBehavior="submit"
-          placeholderTextColor={color}
+          placeholderTextColor={ink(color, AppConfig.color.white)}
           editable={!busy}
           style={[AuthStyles.input, style]}
           {...fieldProps}

@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { MainLandmark } from '@/main/components/Landmarks';
+
 import { AccountsScreen } from './AccountsScreen';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
@@ -13,7 +15,11 @@ const Stack = createStackNavigator<AuthStackParams>();
 /** The screens shown while nobody is signed in; built anew, at the welcome screen, each time the gate shows it. */
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="AuthMain" screenOptions={{ headerShown: false, presentation: 'modal' }}>
+    <Stack.Navigator
+      initialRouteName="AuthMain"
+      screenOptions={{ headerShown: false, presentation: 'modal' }}
+      screenLayout={MainLandmark}
+    >
       <Stack.Screen name="AuthMain" component={WelcomeScreen} />
       <Stack.Screen name="AuthAcct" component={AccountsScreen} />
       <Stack.Screen name="AuthSignIn" component={SignInScreen} />

@@ -19,7 +19,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
         { top: AuthStyles.backButton.top + insets.top, left: AuthStyles.backButton.left + insets.left },
       ]}
     >
-      <MaterialIcons name="arrow-back" size={24} color={AppConfig.color.header.headerTintColor} />
+      <MaterialIcons aria-hidden name="arrow-back" size={24} color={AppConfig.color.header.headerTintColor} />
     </Pressable>
   );
 }

@@ -71,7 +71,7 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
       {AppConfig.hosts.length > 1 ? (
         <View style={AuthStyles.inputBlock}>
           <View style={AuthStyles.inputRow}>
-            <MaterialIcons name="terrain" size={18} color={AppConfig.color.authInputText} />
+            <MaterialIcons aria-hidden name="terrain" size={18} color={AppConfig.color.authInputText} />
             <Picker
               accessibilityLabel={t('Office')}
               selectedValue={fields.hostname}
@@ -116,7 +116,7 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
         value={fields.password}
         onChangeText={(password) => set({ password })}
         returnKeyType="next"
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         secureTextEntry
         errorMessage={marks.isPasswordValid ? undefined : t('Required')}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { ink } from '@/config/theme';
 import { AuthStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -254,7 +255,7 @@ function Chooser({ label, placeholder, selectedValue, options, enabled, onValueC
   return (
     <View style={AuthStyles.inputBlock}>
       <View style={AuthStyles.inputRow}>
-        <MaterialIcons name="terrain" size={18} color={AppConfig.color.authInputText} />
+        <MaterialIcons aria-hidden name="terrain" size={18} color={AppConfig.color.authInputText} />
         <Picker
           accessibilityLabel={label}
           selectedValue={selectedValue}
@@ -286,14 +287,14 @@ const styles = StyleSheet.create({
   panelText: {
     fontFamily: 'light',
     fontSize: 15,
-    color: AppConfig.color.authInputText,
+    color: ink(AppConfig.color.authInputText, '#FFFFFF'),
     textAlign: 'center',
     marginBottom: 4,
   },
   heading: {
     fontFamily: 'bold',
     fontSize: 15,
-    color: AppConfig.color.authInputText,
+    color: ink(AppConfig.color.authInputText, '#FFFFFF'),
     marginTop: 16,
     alignSelf: 'flex-start',
     marginLeft: 8,

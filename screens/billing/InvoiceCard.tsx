@@ -36,7 +36,7 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, onOpen }: Invoic
       accessibilityLabel={`Cobrança ${nossoNumText(invoice.invoice_nosso_num)}`}
     >
       <View style={styles.head}>
-        <Feather name="file-text" size={18} color="green" />
+        <Feather aria-hidden name="file-text" size={18} color="green" />
         <Text style={styles.headText}>{`Nosso Número: ${nossoNumText(invoice.invoice_nosso_num)}`}</Text>
       </View>
       {invoiceCardFields(invoice).map((row, index) => (

@@ -87,7 +87,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
           hitSlop={8}
           style={styles.headerButton}
         >
-          <Feather name="search" size={24} color={c.header.headerTintColor} />
+          <Feather aria-hidden name="search" size={24} color={c.header.headerTintColor} />
         </Pressable>
       ),
     });

@@ -130,7 +130,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
           hitSlop={8}
           style={styles.headerButton}
         >
-          <Feather name="refresh-ccw" size={24} color={c.header.headerTintColor} />
+          <Feather aria-hidden name="refresh-ccw" size={24} color={c.header.headerTintColor} />
         </Pressable>
       ),
     });
@@ -261,7 +261,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
           accessibilityLabel={collapsed ? 'Expandir' : 'Recolher'}
           style={styles.chevron}
         >
-          <Feather name={collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={c.white} />
+          <Feather aria-hidden name={collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={c.white} />
         </Pressable>
       </View>
 
@@ -308,7 +308,7 @@ function BandButton({
       aria-disabled={disabled}
       style={[styles.bandButton, disabled && styles.disabled]}
     >
-      <Feather name={icon} size={16} color="#FFFFFF" />
+      <Feather aria-hidden name={icon} size={16} color="#FFFFFF" />
       <Text style={styles.bandButtonText}>{title}</Text>
     </Pressable>
   );
@@ -317,7 +317,7 @@ function BandButton({
 function CopyButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={[SharedStyles.optionButton, styles.copyButton]}>
-      <Feather name="clipboard" size={16} color={c.optionBtnColor} />
+      <Feather aria-hidden name="clipboard" size={16} color={c.optionBtnColor} />
       <Text style={SharedStyles.optionButtonText}>{title}</Text>
     </Pressable>
   );
@@ -328,7 +328,7 @@ function DetailCard({ line }: { line: HeldDetail }) {
   return (
     <View style={SharedStyles.section}>
       <View style={styles.detailHead}>
-        {type ? <Feather name={type.iconName as FeatherName} size={18} color={type.iconColor} /> : null}
+        {type ? <Feather aria-hidden name={type.iconName as FeatherName} size={18} color={type.iconColor} /> : null}
         <Text style={[SharedStyles.sectionHeader, styles.detailTitle, type ? { color: type.iconColor } : null]}>
           {type?.name ?? ''}
         </Text>

@@ -18,7 +18,7 @@ export function ConnectionCard({ connection, onOpen }: ConnectionCardProps) {
   return (
     <View style={SharedStyles.listItem}>
       <View style={styles.head}>
-        <Feather name="wifi" size={18} color="#4C4C4C" />
+        <Feather aria-hidden name="wifi" size={18} color="#4C4C4C" />
         <Text style={[SharedStyles.sectionHeader, styles.headText]}>
           <Text style={styles.plan}>{connection.plan_name}</Text>
           {` - ${t('Contract.info')} #${contract}`}
@@ -41,7 +41,7 @@ export function ConnectionCard({ connection, onOpen }: ConnectionCardProps) {
         style={[SharedStyles.optionButton, styles.button]}
         onPress={() => onOpen(connection)}
       >
-        <Feather name="refresh-ccw" size={18} color="#17A2B8" />
+        <Feather aria-hidden name="refresh-ccw" size={18} color="#17A2B8" />
         <Text style={[SharedStyles.optionButtonText, styles.buttonText]}>{openTitle}</Text>
       </Pressable>
     </View>

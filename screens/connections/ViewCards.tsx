@@ -23,7 +23,7 @@ function Card({
   return (
     <View style={SharedStyles.listItem}>
       <View style={styles.head}>
-        <Feather name={icon as 'wifi'} size={18} color={iconColor ?? AppConfig.color.sectionHeader} />
+        <Feather aria-hidden name={icon as 'wifi'} size={18} color={iconColor ?? AppConfig.color.sectionHeader} />
         <Text style={[SharedStyles.sectionHeader, styles.headText]}>{title}</Text>
       </View>
       {children}
@@ -84,7 +84,7 @@ export function UsageCard({ row }: { row: UsageRow }) {
   return (
     <View style={SharedStyles.listItem}>
       <View style={styles.head}>
-        <Feather name="refresh-ccw" size={16} color="#000000" />
+        <Feather aria-hidden name="refresh-ccw" size={16} color="#000000" />
         <Text
           style={[SharedStyles.sectionHeader, styles.headText]}
         >{`${row.cpe_username ?? ''} - ${usageDateText(row.usage_date)}`}</Text>
@@ -97,7 +97,7 @@ export function UsageCard({ row }: { row: UsageRow }) {
 export function UsageSectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.sectionHead}>
-      <Feather name="calendar" size={18} color={AppConfig.color.sectionHeader} />
+      <Feather aria-hidden name="calendar" size={18} color={AppConfig.color.sectionHeader} />
       <Text style={[SharedStyles.sectionHeader, styles.headText]}>{title}</Text>
     </View>
   );

@@ -189,7 +189,7 @@ export default function CadastreScreen({ navigation }: Props) {
       {passwordChangeAllowed(stateConfigSite.data) ? (
         <Card testID="cadastre-password">
           <Pressable onPress={() => setFolded((was) => !was)} accessibilityRole="button" style={styles.head}>
-            <Feather name="lock" size={20} color="#4C4C4C" />
+            <Feather aria-hidden name="lock" size={20} color="#4C4C4C" />
             <Text style={styles.headTitle}>{`${t('Change')} ${t('Password')}`}</Text>
           </Pressable>
           {folded ? null : (
@@ -200,8 +200,8 @@ export default function CadastreScreen({ navigation }: Props) {
                 iconType="feather"
                 placeholder={t('Password')}
                 returnKeyType="next"
-                autoComplete="password"
-                textContentType="password"
+                autoComplete="new-password"
+                textContentType="newPassword"
                 secureTextEntry
                 value={password}
                 onChangeText={setPassword}
@@ -214,8 +214,8 @@ export default function CadastreScreen({ navigation }: Props) {
                 iconType="feather"
                 placeholder={`${t('Password')} (${t('Confirm')})`}
                 returnKeyType="next"
-                autoComplete="password"
-                textContentType="password"
+                autoComplete="new-password"
+                textContentType="newPassword"
                 secureTextEntry
                 value={confirmation}
                 onChangeText={setConfirmation}

@@ -158,7 +158,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
               color={AMOUNT_COLOR}
             />
           </FieldRow>
-          <ColoredField title={t('Status')} value={info.name} color={info.color} />
+          <ColoredField title={t('Status')} value={info.name} color={info.color} ground={c.default.topBg} />
           <LabelledField light title={t('Office')} value={contract.offices_identification} />
           <LabelledField light title={t('Client.info')} value={contract.client_complete_name} />
           <View style={styles.buttons}>
@@ -173,7 +173,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
         accessibilityLabel={headOpen ? 'Recolher' : 'Expandir'}
         style={styles.fold}
       >
-        <Feather name={headOpen ? 'chevron-up' : 'chevron-down'} size={26} color={c.topSubTitle} />
+        <Feather aria-hidden name={headOpen ? 'chevron-up' : 'chevron-down'} size={26} color={c.topSubTitle} />
       </Pressable>
       <ScrollView
         contentContainerStyle={SharedStyles.scrollContent}

@@ -102,7 +102,7 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
           accessibilityLabel={`${t('Confirm')} - ${t('Read')}`}
           style={styles.confirm}
         >
-          <Feather name="check" size={20} color={c.helpText} />
+          <Feather aria-hidden name="check" size={20} color={c.helpText} />
           <Text style={styles.confirmText}>{` ${t('Confirm')} - ${t('Read')}`}</Text>
         </Pressable>
       )}

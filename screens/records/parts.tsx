@@ -21,7 +21,7 @@ export function HeaderIcon({ name, label, onPress }: { name: FeatherName; label:
       hitSlop={8}
       style={styles.headerIcon}
     >
-      <Feather name={name} size={22} color={c.header.headerTintColor} />
+      <Feather aria-hidden name={name} size={22} color={c.header.headerTintColor} />
     </Pressable>
   );
 }
@@ -48,7 +48,7 @@ export function CardHead({
 }) {
   const body = (
     <>
-      <Feather name={icon} size={20} color={color} />
+      <Feather aria-hidden name={icon} size={20} color={color} />
       <Text style={styles.headTitle}>{title}</Text>
     </>
   );
@@ -70,13 +70,23 @@ export function ColoredField({
   value,
   color,
   light,
+  ground,
 }: {
   title: string;
   value: string;
   color?: string;
   light?: boolean;
+  ground?: string;
 }) {
-  return <LabelledField title={title} value={value} light={light} styleValue={color ? { color } : undefined} />;
+  return (
+    <LabelledField
+      title={title}
+      value={value}
+      light={light}
+      ground={ground}
+      styleValue={color ? { color } : undefined}
+    />
+  );
 }
 
 export function DetailsButton({ onPress, color }: { onPress: () => void; color?: string }) {
@@ -108,7 +118,7 @@ export function IconButton({
       accessibilityState={{ disabled: !!disabled }}
       style={[styles.iconButton, disabled ? styles.disabled : null]}
     >
-      <Feather name={icon} size={18} color="#FFFFFF" />
+      <Feather aria-hidden name={icon} size={18} color="#FFFFFF" />
       <Text style={styles.iconButtonText}>{title}</Text>
     </Pressable>
   );

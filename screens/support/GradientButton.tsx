@@ -27,7 +27,7 @@ export function GradientButton({ title, icon, onPress, disabled }: Props) {
         end={{ x: 1, y: 0 }}
         style={styles.button}
       >
-        {icon ? <Feather name={icon} size={18} color="#FFFFFF" /> : null}
+        {icon ? <Feather aria-hidden name={icon} size={18} color="#FFFFFF" /> : null}
         <Text style={styles.text}>{` ${title}`}</Text>
       </LinearGradient>
     </Pressable>

@@ -47,7 +47,7 @@ export function ImageViewer({ images, onClose }: { images: ViewerImage[]; onClos
           </ScrollView>
         ) : null}
         <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Fechar">
-          <Feather name="x" size={30} color="#FFFFFF" />
+          <Feather aria-hidden name="x" size={30} color="#FFFFFF" />
         </Pressable>
       </View>
     </Modal>

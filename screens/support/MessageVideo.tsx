@@ -42,7 +42,7 @@ function VideoLightbox({ uri }: { uri: string }) {
       <Pressable style={styles.box} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Vídeo">
         <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} />
         <View style={styles.play} pointerEvents="none">
-          <Feather name="play-circle" size={36} color="#FFFFFF" />
+          <Feather aria-hidden name="play-circle" size={36} color="#FFFFFF" />
         </View>
       </Pressable>
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
@@ -56,7 +56,7 @@ function VideoLightbox({ uri }: { uri: string }) {
             onFullscreenExit={() => console.log('[MessageVideo] FULLSCREEN EXIT', uri)}
           />
           <Pressable style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel="Fechar">
-            <Feather name="x" size={30} color="#333333" />
+            <Feather aria-hidden name="x" size={30} color="#333333" />
           </Pressable>
         </View>
       </Modal>

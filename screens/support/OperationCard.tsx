@@ -26,7 +26,7 @@ export function OperationCard({ message }: { message: ChatMessage }) {
   return (
     <View style={[SharedStyles.listItem, styles.card]} testID={`operation-${message._id}`}>
       <View style={styles.header}>
-        <Feather name={iconName as 'user'} size={18} color={iconColor} />
+        <Feather aria-hidden name={iconName as 'user'} size={18} color={iconColor} />
         <Text style={styles.title}>{title}</Text>
       </View>
       <View style={[styles.box, info?.color ? { borderTopColor: info.color } : null]}>

@@ -229,7 +229,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
             {hasThumbnail(annex) ? (
               <Image source={{ uri: annex.file_uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
             ) : (
-              <Feather name="download" size={30} color="#333333" />
+              <Feather aria-hidden name="download" size={30} color="#333333" />
             )}
             <Text style={styles.fileName}>{annex.file_name}</Text>
           </Pressable>
@@ -258,7 +258,7 @@ function OptionRow({
 }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.option}>
-      <Feather name={icon} size={22} color={c.gradColor1} />
+      <Feather aria-hidden name={icon} size={22} color={c.gradColor1} />
       <Text style={styles.optionText}>{text}</Text>
     </Pressable>
   );

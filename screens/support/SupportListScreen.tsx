@@ -162,7 +162,7 @@ const TicketCard = memo(function TicketCard({ item, onOpen, onAnnexes }: TicketC
     <View style={styles.card} testID={`ticket-${item.key}`}>
       <View style={styles.cardHeadRow}>
         <Pressable onPress={() => onOpen(item)} accessibilityRole="button" style={styles.cardHead}>
-          <Feather name="message-circle" size={20} color="#f4d742" />
+          <Feather aria-hidden name="message-circle" size={20} color="#f4d742" />
           <Text style={styles.cardTitle}>{String(item.ticket_protocol ?? '')}</Text>
         </Pressable>
         <Pressable
@@ -171,7 +171,7 @@ const TicketCard = memo(function TicketCard({ item, onOpen, onAnnexes }: TicketC
           accessibilityLabel={t('Attachments')}
           hitSlop={8}
         >
-          <Feather name="paperclip" size={18} color={c.defaultColor} />
+          <Feather aria-hidden name="paperclip" size={18} color={c.defaultColor} />
         </Pressable>
       </View>
       <View style={styles.row}>

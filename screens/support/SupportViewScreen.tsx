@@ -9,7 +9,9 @@ import {
   Composer,
   GiftedChat,
   InputToolbar,
+  Time,
   type BubbleProps,
+  type DayProps,
   type ComposerProps,
   type IMessage,
   type InputToolbarProps,
@@ -18,14 +20,17 @@ import {
   type MessageVideoProps,
   type SendProps,
   type SystemMessageProps,
+  type TimeProps,
 } from 'react-native-gifted-chat';
 
 import { AppConfig, LayoutMetrics } from '@/config';
+import { ink } from '@/config/theme';
 import { t } from '@/i18n';
 import { LabelledField, SectionTouch } from '@/main/components';
 import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
+import { CHAT_LOCALE, CHAT_TIME_FORMAT, chatDayLabel } from './conversation/chatDates';
 import { HASHTAG_PATTERN } from './conversation/messages';
 import {
   contractText,
@@ -68,7 +73,13 @@ const chat = AppConfig.color.chat;
 // The chat component's message type is narrower than ours (system flag, dates); ours is a superset.
 const asChat = (message: IMessage) => message as unknown as ChatMessage;
 
-const BUBBLE_WRAPPER = { left: { backgroundColor: chat.leftBubbleBg }, right: { backgroundColor: chat.bubbleBg } };
+// The subscriber's bubble: the chat blue, deepened just enough for the white text on it.
+const RIGHT_BUBBLE = ink(chat.bubbleBg, AppConfig.color.white);
+const BUBBLE_WRAPPER = { left: { backgroundColor: chat.leftBubbleBg }, right: { backgroundColor: RIGHT_BUBBLE } };
+const TIME_TEXT = {
+  left: { color: ink(chat.timeText, chat.leftBubbleBg) },
+  right: { color: AppConfig.color.white },
+};
 const noToolbar = () => null;
 const renderToolbar = (props: InputToolbarProps<IMessage>) => (
   <InputToolbar {...props} containerStyle={styles.toolbar} />
@@ -79,7 +90,18 @@ const renderComposer = (props: ComposerProps) => (
     textInputProps={{ ...props.textInputProps, style: [props.textInputProps?.style, styles.composer] }}
   />
 );
-const renderBubble = (props: BubbleProps<IMessage>) => <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} />;
+const renderBubble = (props: BubbleProps<IMessage>) => (
+  <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} renderTime={renderTime} />
+);
+const renderTime = (props: TimeProps<IMessage>) => <Time {...props} timeTextStyle={TIME_TEXT} />;
+function renderDay({ createdAt }: DayProps) {
+  const label = chatDayLabel(createdAt);
+  return label ? (
+    <View style={styles.day}>
+      <Text style={styles.dayText}>{label}</Text>
+    </View>
+  ) : null;
+}
 const renderSystemMessage = (props: SystemMessageProps<IMessage>) =>
   props.currentMessage ? <OperationCard message={asChat(props.currentMessage)} /> : null;
 const renderMessageVideo = (props: MessageVideoProps<IMessage>) => (
@@ -90,7 +112,8 @@ const HASHTAG: LinkMatcher = {
   pattern: HASHTAG_PATTERN,
   onPress: (word) => console.log('[support_view] HASHTAG', word),
 };
-const MESSAGE_TEXT_PROPS = { matchers: [HASHTAG] };
+// Only "#word" is a link: postal codes and house numbers are not phone numbers.
+const MESSAGE_TEXT_PROPS = { matchers: [HASHTAG], email: false, phone: false, url: false };
 // A short conversation sits at the top (the list is inverted, so its content's end is the top).
 // This is done inside the list rather than with the chat's own top alignment, which sizes the list
 // to all its messages: the list then lays out every message instead of those near the view.
@@ -218,7 +241,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
   const renderActions = useCallback(
     () => (
       <Pressable style={styles.slot} onPress={openActions} accessibilityRole="button" accessibilityLabel="Anexar">
-        <Feather name="plus" size={24} color={chat.inputAddActionBtn} />
+        <Feather aria-hidden name="plus" size={24} color={chat.inputAddActionBtn} />
       </Pressable>
     ),
     [openActions],
@@ -314,7 +337,12 @@ export function SupportViewScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel={state.isCollapsed ? 'Mostrar detalhes' : 'Ocultar detalhes'}
         >
-          <Feather name={state.isCollapsed ? 'chevron-down' : 'chevron-up'} size={22} color={AppConfig.color.white} />
+          <Feather
+            aria-hidden
+            name={state.isCollapsed ? 'chevron-down' : 'chevron-up'}
+            size={22}
+            color={AppConfig.color.white}
+          />
         </Pressable>
       </View>
 
@@ -322,6 +350,9 @@ export function SupportViewScreen({ navigation, route }: Props) {
         <GiftedChat
           messages={state.messageList as unknown as IMessage[]}
           user={chatUser}
+          locale={CHAT_LOCALE}
+          timeFormat={CHAT_TIME_FORMAT}
+          renderDay={renderDay}
           onSend={onSend}
           textInputProps={textInputProps}
           loadEarlierMessagesProps={loadEarlierMessagesProps}
@@ -357,7 +388,7 @@ function SendSlot({ text, onSend, onCamera }: SendProps<IMessage> & { onCamera: 
   if (typed === '') {
     return (
       <Pressable style={styles.slot} onPress={onCamera} accessibilityRole="button" accessibilityLabel="Câmera">
-        <Feather name="camera" size={24} color={chat.inputAddCameraBtn} />
+        <Feather aria-hidden name="camera" size={24} color={chat.inputAddCameraBtn} />
       </Pressable>
     );
   }
@@ -368,7 +399,7 @@ function SendSlot({ text, onSend, onCamera }: SendProps<IMessage> & { onCamera: 
       accessibilityRole="button"
       accessibilityLabel="Enviar"
     >
-      <Feather name="send" size={24} color={SEND_GREEN} />
+      <Feather aria-hidden name="send" size={24} color={SEND_GREEN} />
     </Pressable>
   );
 }
@@ -386,7 +417,7 @@ function FileButton({ name, light, onPress }: { name: string; light: boolean; on
       <Text style={[styles.fileName, { color }]} numberOfLines={1}>
         {name}
       </Text>
-      <Feather name="download" size={14} color={color} />
+      <Feather aria-hidden name="download" size={14} color={color} />
     </Pressable>
   );
 }
@@ -400,6 +431,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', columnGap: 12, marginBottom: 10 },
   chevron: { alignItems: 'center', paddingVertical: 4 },
   chat: { flex: 1 },
+  day: { alignItems: 'center', marginTop: 5, marginBottom: 10 },
+  dayText: {
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    color: AppConfig.color.white,
+    fontSize: 12,
+    fontWeight: '600',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 15,
+    overflow: 'hidden',
+  },
   toolbar: { minHeight: 44, borderTopColor: chat.inputToolbarTopBorder, backgroundColor: chat.inputToolbarBg },
   composer: {
     backgroundColor: AppConfig.color.white,

@@ -105,7 +105,7 @@ const BILLET_CSS = `body{font-family:Arial,Helvetica,sans-serif;margin:16px;colo
 .billet td{border:1px solid #999;padding:4px 6px;font-size:13px;vertical-align:top}
 .billet td small{display:block;color:#666;font-size:10px}
 .barcode-line{font-family:"Courier New",monospace;font-size:15px;letter-spacing:1px;margin:12px 0}
-.no-print{color:#777;font-size:12px}
+.no-print{color:#666;font-size:12px}
 `;
 
 const BILLET_LOGO = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">

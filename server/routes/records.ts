@@ -92,7 +92,7 @@ function htmlPage(reply: FastifyReply, status: number, title: string, body: stri
       `<!doctype html><html><head><meta charset="utf-8"><base href="/"><title>${escapeHtml(title)}</title>` +
         '<meta name="viewport" content="width=device-width, initial-scale=1">' +
         '<style>body{font-family:sans-serif;margin:24px;color:#222}table{border-collapse:collapse;width:100%}' +
-        'td,th{border-bottom:1px solid #ddd;padding:6px;text-align:left}.no-print{color:#777;font-size:12px}</style>' +
+        'td,th{border-bottom:1px solid #ddd;padding:6px;text-align:left}.no-print{color:#666;font-size:12px}</style>' +
         `</head><body>${body}</body></html>`,
     );
 }

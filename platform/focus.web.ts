@@ -1,0 +1,35 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+const FOCUSABLE = 'button:not([disabled]), a[href], input, select, textarea, [tabindex="0"]';
+
+function visibleMenuButton(): HTMLElement | null {
+  const buttons = Array.from(document.querySelectorAll<HTMLElement>('[role="banner"] [aria-label="Menu"]'));
+  return buttons.find((b) => b.offsetParent !== null) ?? null;
+}
+
+/**
+ * Keeps a panel that slides over the screen (the drawer) out of reach while it is closed, moves
+ * focus into it when it opens and back where it was when it closes.
+ */
+export function useFocusWhileOpen(ref: RefObject<unknown>, open: boolean): void {
+  const before = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const panel = ref.current as HTMLElement | null;
+    if (!panel) return;
+    // `inert` takes the whole panel out of the tab order and the accessibility tree.
+    panel.inert = !open;
+    if (open) {
+      before.current = document.activeElement as HTMLElement | null;
+      (panel.querySelector(FOCUSABLE) as HTMLElement | null)?.focus();
+    } else if (before.current) {
+      const back = before.current;
+      before.current = null;
+      // After a section change the button that opened the panel may be hidden: then the
+      // menu button of the screen now shown takes the focus.
+      requestAnimationFrame(() => {
+        if (back.isConnected && back.offsetParent !== null) back.focus();
+        else visibleMenuButton()?.focus();
+      });
+    }
+  }, [ref, open]);
+}

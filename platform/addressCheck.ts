@@ -8,10 +8,8 @@ export const PAGE_SCHEMES: readonly string[] = ['http', 'https'];
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 // Browsers drop tabs and line breaks inside an address, so "java\nscript:" would still run.
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001F\u007F]/;
 // What browsers strip from both ends before they read the scheme.
-// eslint-disable-next-line no-control-regex
 const EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 
 /** The scheme of an address, lower case and without ":", or null when it has none. */

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ink } from '@/config/theme';
 
-import type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
+import type { AlertButton, ShowAlert } from './alert.types';
 
 export type { AlertButton, AlertOptions } from './alert.types';
 

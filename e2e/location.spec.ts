@@ -38,7 +38,7 @@ test('pick mode: the current position with its address, a search moves the pin, 
   await openPicker(page);
 
   // The current position row: its accuracy and the stand-in's address for it.
-  const current = button(page, /^Localização Atual/);
+  const current = button(page, /Localização Atual/);
   await expect(current).toContainText('Precisão de 15m');
   await expect(current).toContainText(HERE_LINE);
   // The map moved to the user, so the pin in the middle stands for the same address.
@@ -75,7 +75,7 @@ test('pick mode: the current position with its address, a search moves the pin, 
 test('pick mode: the current position row sends the reading with its accuracy', async ({ page, consoleErrors }) => {
   await openTicket(page);
   await openPicker(page);
-  const current = button(page, /^Localização Atual/);
+  const current = button(page, /Localização Atual/);
   await expect(current).toContainText(HERE_LINE);
 
   const created = page.waitForRequest((r) => r.url().endsWith('/support_ctl/op/create'));

@@ -107,7 +107,7 @@ test('the drawer lists the seven sections in order, with the waiting tickets bad
 }) => {
   await signIn(page);
   await openDrawer(page);
-  const items = page.getByRole('button', { name: new RegExp(`^\\W*(\\d+ )?(${SECTIONS.join('|')})$`) });
+  const items = page.getByRole('button', { name: new RegExp(`^(\\d+ [^,]+ )?(${SECTIONS.join('|')})$`) });
   await expect(items).toHaveCount(7);
   const labels = (await items.allInnerTexts()).map((text) => text.replace(/^[^A-Za-zÀ-ÿ]+/, '').trim());
   expect(labels).toEqual(SECTIONS);

@@ -58,7 +58,7 @@ test('ticket list: the not-closed tickets first, a title search, paging and the 
   await page.getByLabel('Buscar').first().fill('wi-fi');
   await button(page, 'Buscar').click();
   await page
-    .getByLabel('Fechar')
+    .getByLabel('Fechar', { exact: true })
     .first()
     .click({ position: { x: 5, y: 5 } });
   await expect(text(page, '1 de 1')).toBeVisible();
@@ -73,7 +73,7 @@ test('ticket list: the not-closed tickets first, a title search, paging and the 
   await page.getByLabel('Buscar').first().fill('zzzz-nada');
   await button(page, 'Buscar').click();
   await page
-    .getByLabel('Fechar')
+    .getByLabel('Fechar', { exact: true })
     .first()
     .click({ position: { x: 5, y: 5 } });
   await expect(text(page, 'Não encontramos nenhum suporte no momento...')).toBeVisible();

@@ -111,7 +111,7 @@ test('pick mode: the current position row, then a pan that resets the pin until 
   });
   expect(picked).not.toHaveProperty('accuracy');
 
-  fireEvent.press(screen.getByRole('button', { name: /^Localização Atual/ }));
+  fireEvent.press(screen.getByRole('button', { name: /Localização Atual/ }));
   expect(onLocation.mock.calls[1][0]).toMatchObject({
     ...HERE,
     altitude: 0,

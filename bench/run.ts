@@ -6,7 +6,7 @@
  */
 import { existsSync, writeFileSync } from 'fs';
 import path from 'path';
-import { chromium, type Browser, type CDPSession, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Request } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium';
 import { startServer, stopServer, type RunningServer } from '../e2e/support/server';
@@ -15,7 +15,6 @@ import { APP_OUT, buildAll, FLOOR_OUT, ROOT } from './build';
 import {
   button,
   freshContext,
-  homeCards,
   openSection,
   requestTracker,
   signInWithForm,
@@ -59,7 +58,7 @@ const SECTIONS = ['Cadastro', 'Contratos', 'Promoções', 'Cobrança', 'Conexõe
 const POLL_MS = 20_000;
 const TICKS = 50;
 const PAGES = BENCH.invoices.count / 5;
-const PROFILES: Array<Throttle | null> = [SLOW_PHONE, null];
+const PROFILES: (Throttle | null)[] = [SLOW_PHONE, null];
 const profileName = (p: Throttle | null) => p?.name ?? 'unthrottled';
 
 const BUDGET = {
@@ -93,7 +92,7 @@ interface Fetched {
 
 function wireLog(context: import('playwright-core').BrowserContext) {
   const sent = new Map<Request, number>();
-  const done: Array<Promise<Fetched | null>> = [];
+  const done: Promise<Fetched | null>[] = [];
   context.on('request', (r) => sent.set(r, Date.now()));
   const finish = (r: Request) =>
     done.push(
@@ -348,7 +347,7 @@ function profileRows(f: ProfileFigures): Row[] {
   const coldRatio = ratio(median(usable), median(floorUsable));
   const appBytes = f.app.map((r) => byKind(r.before));
   const floorBytes = f.floor.map((r) => byKind(r.before));
-  const medianKind = (runs: Array<Record<Kind, number>>, k: Kind) => median(runs.map((r) => r[k]));
+  const medianKind = (runs: Record<Kind, number>[], k: Kind) => median(runs.map((r) => r[k]));
   const appTotal = median(appBytes.map(total));
   const floorTotal = median(floorBytes.map(total));
   const jsRatio = ratio(medianKind(appBytes, 'JS'), medianKind(floorBytes, 'JS'));

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro asset requires; the rule's list of asset types lacks woff2 */
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -15,6 +16,7 @@ const FACES = {
   light: require('../../assets/fonts/web/Ubuntu-Light.latin.woff2'),
   bold: require('../../assets/fonts/web/Ubuntu-Bold.latin.woff2'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Stack = createStackNavigator();
 

@@ -59,6 +59,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Reading offline: the main area shows what was kept, without a session on the server.
   const [isOffline, setIsOfflineState] = useState(false);
   const offlineRef = useRef(false);
+  // Bumped when kept replies are dropped: a reply to a request sent before then is not kept.
+  const keptSince = useRef(0);
 
   // Replies can land after the provider is gone; from then on they touch nothing.
   const mounted = useRef(true);
@@ -135,6 +137,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const apiCallAction = useCallback(
     async (path: string, options?: RequestOptions): Promise<ReplyEnvelope | undefined> => {
       const selected = sessionRef.current;
+      const since = keptSince.current;
       if (offlineRef.current) {
         // No session on the server yet: what was kept, never a request that would meet "session gone".
         const kept = await recallReply(selected, path, options);
@@ -146,7 +149,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const outcome = await request(path, options);
         if (!mounted.current) return undefined;
         if (outcome.kind !== 'reply') return undefined;
-        rememberReply(selected, path, options, outcome.reply);
+        if (since === keptSince.current) rememberReply(selected, path, options, outcome.reply);
         return outcome.reply;
       } catch (error) {
         if (!mounted.current) return undefined;
@@ -208,7 +211,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       set.isLogged(false);
       const selected = sessionRef.current;
       if (!hasSession(selected)) throw new NoAccountSelected();
-      const body = buildLoginBody(selected, drawNonce(), settings.loginPrefix, settings.loginSuffix);
+      // The stored row, not the copy in memory: a re-read of the accounts (after a password change,
+      // say) may still be queued behind the cache's writes when the login starts.
+      const [stored] = await AccountStore.findById(selected.id);
+      const body = buildLoginBody(stored ?? selected, drawNonce(), settings.loginPrefix, settings.loginSuffix);
       const outcome = await request('/login', { method: 'POST', body });
       if (!mounted.current) throw new Error('login ended after the session provider was removed');
       if (outcome.kind === 'status') throw new LoginFailure('LOGIN_FAILED_STATUS');
@@ -259,14 +265,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     set.isLogged(false);
     set.isOffline(false);
     await storeRemove(AUTH_KEY);
-    // Leaving on purpose takes what was kept for reading offline with it.
     const selected = sessionRef.current;
-    if (hasSession(selected)) await forgetReplies(selected.id);
     try {
       const outcome = await request('/session/logout', { method: 'POST' });
       return mounted.current && outcome.kind === 'reply' ? outcome.reply : undefined;
     } finally {
       await clearCookies();
+      // Leaving on purpose takes what was kept for reading offline with it (not awaited: the
+      // account screens need not wait; a reply still under way is not kept, see `keptSince`).
+      if (hasSession(selected)) {
+        keptSince.current += 1;
+        void forgetReplies(selected.id);
+      }
     }
   }, [request, set]);
 
@@ -323,6 +333,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         set.session(NO_SESSION);
         set.isOffline(false);
+        keptSince.current += 1;
         await forgetReplies(id);
         await AccountStore.deleteById(id);
         console.log('DELETED', id);

@@ -12,6 +12,13 @@ export function cachedAt(reply: unknown): number | undefined {
   return reply !== null && typeof reply === 'object' ? servedFromCache.get(reply) : undefined;
 }
 
+/** A copy of the reply, marked as kept since `savedAt`. */
+export function asKept<T extends object>(reply: T, savedAt: number): T {
+  const copy = { ...reply };
+  servedFromCache.set(copy, savedAt);
+  return copy;
+}
+
 function scopeOf(session: AuthValue['session']): CacheScope | undefined {
   if (!hasSession(session) || !session.hostname) return undefined;
   return { accountId: session.id, hostname: session.hostname, username: session.username };
@@ -48,9 +55,7 @@ export async function recallReply(
     const { replyCache } = await loadReplyCache();
     const kept = await replyCache.get(scope, path, body);
     if (!kept) return undefined;
-    const reply = { ...kept.reply };
-    servedFromCache.set(reply, kept.savedAt);
-    return reply;
+    return asKept(kept.reply, kept.savedAt);
   } catch (error) {
     console.log('reply cache: not readable', path, error);
     return undefined;

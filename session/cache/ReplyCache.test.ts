@@ -143,3 +143,29 @@ test('forgetting an account drops its replies only; a row sealed under a lost ke
   expect(await c.get(BIA, LIST, BODY)).toBeUndefined();
   expect(await db.transaction((tx) => tx.all('SELECT id FROM reply_cache'))).toEqual([]);
 });
+
+test('a reply still being sealed when its account is forgotten is not written afterwards', async () => {
+  let release!: () => void;
+  const slowSeal = (plain: string) => new Promise<void>((r) => (release = r)).then(() => sealText(plain));
+  const c = createReplyCache({
+    db: openDatabase('cache-test.db'),
+    seal: sealText,
+    open: openText,
+    randomBytes,
+    now: () => clock,
+  });
+  await c.put(ANA, LIST, 'warm', pix('A')); // the digest key exists from here on
+  const slow = createReplyCache({
+    db: openDatabase('cache-test.db'),
+    seal: slowSeal,
+    open: openText,
+    randomBytes,
+    now: () => clock,
+  });
+  const writing = slow.put(ANA, LIST, BODY, pix('LATE'));
+  await new Promise((r) => setTimeout(r, 10));
+  await slow.forget(ANA.accountId);
+  release();
+  await writing;
+  expect(await c.has(ANA.accountId)).toBe(false);
+});

@@ -61,6 +61,8 @@ export type ReplyCache = ReturnType<typeof createReplyCache>;
 export function createReplyCache(deps: ReplyCacheDeps, limits: CacheLimits = CACHE_LIMITS) {
   const { db } = deps;
   let tagKey: Promise<Uint8Array> | null = null;
+  // Counts the forgets of each account: a write that began before one is dropped.
+  const forgets = new Map<number, number>();
 
   async function loadTagKey(): Promise<Uint8Array> {
     const read = () => db.transaction((tx) => tx.all('SELECT sealed FROM reply_cache_key WHERE id = 1'));
@@ -94,6 +96,7 @@ export function createReplyCache(deps: ReplyCacheDeps, limits: CacheLimits = CAC
     /** Keeps a successful reply; a failure, or a session-gone reply, is never kept. */
     async put(scope: CacheScope, path: string, body: string | undefined, reply: ReplyEnvelope): Promise<void> {
       if (reply.success !== true || reply.code === 0) return;
+      const forgot = forgets.get(scope.accountId) ?? 0;
       const tag = await tagOf(scope, path, bodyText(body));
       const now = deps.now();
       const { cookie: _cookie, ...kept } = reply;
@@ -105,6 +108,7 @@ export function createReplyCache(deps: ReplyCacheDeps, limits: CacheLimits = CAC
         return;
       }
       await db.transaction(async (tx) => {
+        if ((forgets.get(scope.accountId) ?? 0) !== forgot) return;
         await tx.run(
           'INSERT INTO reply_cache (account_id, tag, saved_at, size, sealed) VALUES (?, ?, ?, ?, ?) ' +
             'ON CONFLICT (account_id, tag) DO UPDATE SET saved_at = excluded.saved_at, size = excluded.size, sealed = excluded.sealed',
@@ -160,6 +164,7 @@ export function createReplyCache(deps: ReplyCacheDeps, limits: CacheLimits = CAC
 
     /** Drops every reply of the account. */
     async forget(accountId: number): Promise<void> {
+      forgets.set(accountId, (forgets.get(accountId) ?? 0) + 1);
       await db.transaction((tx) => tx.run('DELETE FROM reply_cache WHERE account_id = ?', [accountId]));
     },
   };

@@ -36,7 +36,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     // Only the first request can be seen from outside a frame; it is asked like any other.
     if (onShouldStartLoad && !onShouldStartLoad({ url })) return;
     setSrc(url);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new address loads the frame; the check is read as it is then
   }, [url]);
 
   const report = useCallback((current: string, title: string) => {

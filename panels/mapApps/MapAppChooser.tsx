@@ -40,7 +40,7 @@ export function MapAppChooser({
     return () => {
       alive = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the installed apps are looked up once per opening
   }, []);
 
   const choose = (app: MapAppKey) => {

@@ -56,11 +56,11 @@ export function HomeView() {
   const { note } = kept;
 
   const request = useCallback(
-    <R,>(what: string, path: string, body: string | undefined, use: (reply: ReplyEnvelope<R>) => void) => {
+    <R,>(what: string, path: string, body: string | undefined, take: (reply: ReplyEnvelope<R>) => void) => {
       setRefreshing(true);
       const options = { method: 'POST', ...(body !== undefined ? { body } : null) };
       const apply = (reply: ReplyEnvelope<R>) => {
-        use(reply);
+        take(reply);
         note(what, reply);
       };
       keptFirst(

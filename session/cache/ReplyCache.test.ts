@@ -46,7 +46,7 @@ test('a reply is found again by its account, server, user, path and body, and by
   await c.put(ANA, LIST, BODY, pix('PIX-ANA'));
   expect(await c.get(ANA, LIST, BODY)).toEqual({ reply: pix('PIX-ANA'), savedAt: clock });
 
-  const misses: Array<[string, CacheScope, string, string | undefined]> = [
+  const misses: [string, CacheScope, string, string | undefined][] = [
     ['another account', BIA, LIST, BODY],
     ['the same account id on another server', { ...ANA, hostname: 'https://other.example' }, LIST, BODY],
     ['the same account id as another user', { ...ANA, username: 'bia' }, LIST, BODY],

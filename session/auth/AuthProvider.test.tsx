@@ -150,6 +150,8 @@ describe('start-up', () => {
       'checkPermission',
       'apiCallAction',
       'apiCallUpload',
+      'isOffline',
+      'apiCallRecall',
     ]);
     expect(latest.checkPermission('support', 'ticket', '')).toBe(false);
   });

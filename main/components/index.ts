@@ -11,3 +11,6 @@ export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
 export { usePagedList, type ListFilters, type PageOf, type PagedListSource } from './usePagedList';
 export { ListFilterPickers, type ListFilterPickersProps, type ListFilterState } from './ListFilterPickers';
 export { bannerHeader, MainLandmark, NoLandmark } from './Landmarks';
+export { OfflineNotice } from './OfflineNotice';
+export { keptFirst, OFFLINE_ACTION_REASON, savedAtText } from './offlineRules';
+export { useBackOnline, useKeptData } from './useKeptData';

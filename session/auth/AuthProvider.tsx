@@ -3,16 +3,18 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { settings } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { clearCookies } from '@/platform/cookies';
+import { useConnectionStore } from '@/session/connection/ConnectionContext';
 import { futch } from '@/session/request/futch';
+import { classifyAnswer, classifyBody, SESSION_GONE_MESSAGE, type RequestOutcome } from '@/session/request/outcome';
 import type { ReplyEnvelope } from '@/session/request/reply';
 import { storeGet, storeRemove, storeSet } from '@/session/request/store';
 import { AccountStore } from '@/session/store';
 import { AuthContext } from './AuthContext';
 import { cookieValues, headerPairs } from './cookies';
-import { LoginFailure, NetworkFailure, loginAlertFor, loginFailureKind } from './failures';
+import { LoginFailure, NetworkFailure, StatusFailure, loginAlertFor, loginFailureKind } from './failures';
 import { buildLoginBody, drawNonce } from './login';
 import { checkPermission as permits } from './permissions';
-import { pickSelected, readReply, withFormHeader, withoutPassword } from './reply';
+import { pickSelected, replyOf, withFormHeader, withoutPassword } from './reply';
 import {
   hasSession,
   type Account,
@@ -27,7 +29,12 @@ import {
 export const AUTH_KEY = 'ZNQ-AUTH-KEY';
 export const KEEP_ALIVE_MS = 60_000;
 
-type Outcome = { kind: 'reply'; reply: ReplyEnvelope } | { kind: 'status'; status: number };
+type Outcome = { kind: 'reply'; reply: ReplyEnvelope; outcome: RequestOutcome } | { kind: 'status'; status: number };
+
+/** A request without an answer by then counts as a network failure. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** Uploads carry files: they get longer. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 class NoAccountSelected extends Error {
   constructor() {
@@ -95,37 +102,66 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const request = useCallback(async (path: string, options: RequestOptions = {}): Promise<Outcome> => {
-    const selected = sessionRef.current;
-    if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
-    let response: Response;
-    try {
-      response = await fetch(selected.hostname + path, {
-        ...options,
-        headers: withFormHeader(options.headers, options.body),
-        credentials: 'include',
-      });
-    } catch (error) {
-      throw new NetworkFailure(error);
-    }
-    if (response.status !== 200) return { kind: 'status', status: response.status };
-    // Browsers never show "set-cookie" to script; there the list stays empty and the browser keeps the cookie.
-    const cookies = cookieValues(headerPairs(response.headers));
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      // The connection broke while the reply was arriving.
-      throw new NetworkFailure(error);
-    }
-    return { kind: 'reply', reply: readReply(text, cookies) };
-  }, []);
+  const connection = useConnectionStore();
+
+  // The main area's requests meet an ended session: back to the account screens, the account kept.
+  const sessionGone = useRef<() => void>(() => undefined);
+
+  const request = useCallback(
+    async (path: string, options: RequestOptions = {}): Promise<Outcome> => {
+      const selected = sessionRef.current;
+      if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
+      const done = connection.track();
+      const abort = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, REQUEST_TIMEOUT_MS);
+      try {
+        let response: Response;
+        try {
+          response = await fetch(selected.hostname + path, {
+            ...options,
+            headers: withFormHeader(options.headers, options.body),
+            credentials: 'include',
+            signal: abort.signal,
+          });
+        } catch (error) {
+          throw new NetworkFailure(error, timedOut ? 'timeout' : 'unreachable');
+        }
+        if (response.status !== 200) {
+          done('status');
+          return { kind: 'status', status: response.status };
+        }
+        // Browsers never show "set-cookie" to script; there the list stays empty and the browser keeps the cookie.
+        const cookies = cookieValues(headerPairs(response.headers));
+        let text: string;
+        try {
+          text = await response.text();
+        } catch (error) {
+          // The connection broke (or the time-out struck) while the reply was arriving.
+          throw new NetworkFailure(error, timedOut ? 'timeout' : 'reset');
+        }
+        const outcome = classifyBody(text);
+        done(outcome.kind);
+        return { kind: 'reply', reply: replyOf(outcome, cookies), outcome };
+      } catch (error) {
+        done('network');
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    [connection],
+  );
 
   const apiCallAction = useCallback(
     async (path: string, options?: RequestOptions): Promise<ReplyEnvelope | undefined> => {
       try {
         const outcome = await request(path, options);
         if (!mounted.current) return undefined;
+        if (outcome.kind === 'reply' && outcome.outcome.kind === 'session') sessionGone.current();
         return outcome.kind === 'reply' ? outcome.reply : undefined;
       } catch (error) {
         if (!mounted.current) return undefined;
@@ -143,18 +179,40 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     ): Promise<ReplyEnvelope | undefined> => {
       const selected = sessionRef.current;
       if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
+      const done = connection.track();
+      let finished: Awaited<ReturnType<typeof futch>>;
       try {
-        const finished = await futch(selected.hostname + path, { ...options, credentials: 'include' }, onProgress);
-        if (!mounted.current) return undefined;
-        if (finished.status !== 200) throw new Error(`upload answered with status ${finished.status}`);
-        return JSON.parse(finished.response) as ReplyEnvelope;
+        finished = await futch(
+          selected.hostname + path,
+          { ...options, credentials: 'include', timeoutMs: UPLOAD_TIMEOUT_MS },
+          onProgress,
+        );
       } catch (error) {
+        done('network');
         if (!mounted.current) return undefined;
-        throw error;
+        throw new NetworkFailure(error, (error as { timedOut?: boolean } | null)?.timedOut ? 'timeout' : 'unreachable');
       }
+      const outcome = classifyAnswer(finished.status, finished.response);
+      done(outcome.kind);
+      if (!mounted.current) return undefined;
+      if (outcome.kind === 'status') throw new StatusFailure(outcome.status);
+      if (outcome.kind === 'session') sessionGone.current();
+      return replyOf(outcome);
     },
-    [],
+    [connection],
   ) as AuthValue['apiCallUpload'];
+
+  const loggedRef = useRef(false);
+  loggedRef.current = isLogged;
+  sessionGone.current = () => {
+    if (!mounted.current || !loggedRef.current) return;
+    // Once for the burst of requests that meet the same ended session.
+    loggedRef.current = false;
+    console.log('SESSION GONE');
+    set.isLogged(false);
+    set.isAuth(false);
+    showAlert('Sessão expirada', SESSION_GONE_MESSAGE);
+  };
 
   const actionSessionGet = useCallback(async (): Promise<void> => {
     set.isLoaded(false);
@@ -211,6 +269,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         set.cookie((outcome.reply.data ?? {}) as SessionCookie);
         return outcome.reply;
       }
+      if (outcome.kind === 'reply' && outcome.outcome.kind === 'session') sessionGone.current();
       set.cookie({});
       return undefined;
     } catch (error) {
@@ -323,6 +382,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const timer = setInterval(ping, KEEP_ALIVE_MS);
     return () => clearInterval(timer);
   }, [isLogged, actionSessionInfo]);
+
+  // "Tentar novamente" on the connection banner: a signed-in app asks the server whether it is back.
+  useEffect(
+    () =>
+      connection.onRetry(() => {
+        if (loggedRef.current) actionSessionInfo().catch((error) => console.log('actionSessionInfo', error));
+      }),
+    [connection, actionSessionInfo],
+  );
 
   const members: AuthValue = {
     account,

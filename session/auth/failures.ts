@@ -1,12 +1,39 @@
+import {
+  GENERIC_FAILURE_MESSAGE,
+  NO_CONNECTION_MESSAGE,
+  outcomeMessage,
+  statusMessage,
+  type NetworkReason,
+} from '@/session/request/outcome';
+
 /** The message every platform's network failure carries once the request layer has passed it on. */
 export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 
 /** The server could not be reached, or the connection broke before the reply was read. */
 export class NetworkFailure extends Error {
-  constructor(readonly cause?: unknown) {
+  constructor(
+    readonly cause?: unknown,
+    readonly reason: NetworkReason = 'unreachable',
+  ) {
     super(NETWORK_FAILURE_MESSAGE);
     this.name = 'NetworkFailure';
   }
+}
+
+/** An upload the server answered with a status other than 200. */
+export class StatusFailure extends Error {
+  constructor(readonly status: number) {
+    super(statusMessage(status));
+    this.name = 'StatusFailure';
+  }
+}
+
+/** What a person is told about a request that threw (network, status, anything else). */
+export function thrownFailureMessage(error: unknown): string {
+  if (error instanceof NetworkFailure) return outcomeMessage({ kind: 'network', reason: error.reason });
+  if (error instanceof Error && error.message === NETWORK_FAILURE_MESSAGE) return NO_CONNECTION_MESSAGE;
+  if (error instanceof StatusFailure) return error.message;
+  return GENERIC_FAILURE_MESSAGE;
 }
 
 /**

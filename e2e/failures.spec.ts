@@ -71,9 +71,9 @@ test.describe('a list whose load failed', () => {
     await signIn(page);
     faults.set('delay', { delayMs: 2500, match: (req) => req.url === '/invoice_ctl/invoice/list' });
     await openSection(page, 'Cobrança');
-    await expect(page.getByRole('progressbar', { name: 'Aguardando o servidor' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Aguardando o servidor' })).toBeVisible();
     await expect(page.getByText(/^\d+ de \d+$/)).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Aguardando o servidor' })).toHaveCount(0);
+    await expect(page.getByRole('status', { name: 'Aguardando o servidor' })).toHaveCount(0);
   });
 });
 
@@ -88,4 +88,87 @@ test('the banner appears without answer and goes away with the next answer', asy
   await expect(banner(page)).toHaveCount(0);
   await expect(page.getByText(/^\d+ de \d+$/)).toBeVisible();
   await expect(button(page, 'Menu').first()).toBeVisible();
+});
+
+const MOVING = { pk: 8004, protocol: '20250104' };
+const composer = (page: Page) => page.getByPlaceholder('Escreva uma mensagem');
+
+async function openMovingTicket(page: Page) {
+  await signIn(page);
+  await openSection(page, 'Suportes');
+  await page.getByTestId(`ticket-${MOVING.pk}`).getByText(MOVING.protocol, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: `Suporte: ${MOVING.protocol}` })).toBeVisible();
+  await expect(composer(page)).toBeVisible();
+}
+
+test.describe('a chat message whose send failed', () => {
+  for (const fault of ['drop', 'reset', 'status500', 'html'] as const) {
+    test(`${fault}: stays in the conversation, not sent, and the retry sends it once`, async ({ page, faults }) => {
+      await openMovingTicket(page);
+      const typed = `Mensagem sob falha ${fault}`;
+      faults.set(fault, { match: (req) => req.url === '/support_ctl/op/create' });
+      await composer(page).fill(typed);
+      await button(page, 'Enviar').click();
+
+      const bubble = page.getByText(typed, { exact: true });
+      await expect(bubble).toBeVisible();
+      const status = page.getByTestId('outgoing-0');
+      await expect(status.getByText('Não enviado', { exact: true })).toBeVisible();
+      await expect(status.getByText(REASON[fault])).toBeVisible();
+      await expect(composer(page)).toHaveValue('');
+      await dismissAlert(page);
+      expect(faults.forwarded('/support_ctl/op/create')).toBe(0);
+
+      faults.lift();
+      const retry = status.getByRole('button', { name: 'Tentar novamente' });
+      await retry.click();
+      // A second tap while it is on its way sends nothing more.
+      await retry.click({ timeout: 500 }).catch(() => undefined);
+      await expect(page.getByText('Não enviado', { exact: true })).toHaveCount(0);
+      await expect(bubble).toHaveCount(1);
+      await expect.poll(() => faults.forwarded('/support_ctl/op/create')).toBe(1);
+    });
+  }
+
+  test('"Apagar" takes a failed message away without sending it', async ({ page, faults }) => {
+    await openMovingTicket(page);
+    faults.set('drop', { match: (req) => req.url === '/support_ctl/op/create' });
+    await composer(page).fill('Não quero mais');
+    await button(page, 'Enviar').click();
+    await expect(page.getByText('Não enviado', { exact: true })).toBeVisible();
+    faults.lift();
+    await button(page, 'Apagar').click();
+    await expect(page.getByText('Não quero mais', { exact: true })).toHaveCount(0);
+    expect(faults.forwarded('/support_ctl/op/create')).toBe(0);
+  });
+
+  test('a send whose answer was lost after the server had it is not sent again', async ({ page, faults }) => {
+    await openMovingTicket(page);
+    // The server takes it, but the answer comes as nonsense.
+    faults.set('html', { match: (req) => req.url === '/support_ctl/op/create' });
+    const typed = 'Chegou, mas a resposta não';
+    await composer(page).fill(typed);
+    await button(page, 'Enviar').click();
+    await expect(page.getByText('Não enviado', { exact: true })).toBeVisible();
+    await dismissAlert(page);
+    faults.lift();
+    // Sent by another way in the meantime (as the lost answer would have).
+    await page.evaluate(
+      async ({ pk, text }) => {
+        const body = new URLSearchParams({
+          op_client_show: 'false',
+          ticket_pk: String(pk),
+          op_desc: text,
+          op_code: '0',
+        });
+        await fetch('/support_ctl/op/create', { method: 'POST', body, credentials: 'include' });
+      },
+      { pk: MOVING.pk, text: typed },
+    );
+    expect(faults.forwarded('/support_ctl/op/create')).toBe(1);
+    await button(page, 'Tentar novamente').last().click();
+    await expect(page.getByText('Não enviado', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(typed, { exact: true })).toHaveCount(1);
+    expect(faults.forwarded('/support_ctl/op/create')).toBe(1);
+  });
 });

@@ -9,5 +9,6 @@ export { FilterBar, type FilterBarProps } from './FilterBar';
 export { FilterPanel, type FilterPanelProps } from './FilterPanel';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
+export { useLoadFailure } from './useLoadFailure';
 export { usePagedList, type ListFilters, type PageOf, type PagedListSource } from './usePagedList';
 export { ListFilterPickers, type ListFilterPickersProps, type ListFilterState } from './ListFilterPickers';

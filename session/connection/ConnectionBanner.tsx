@@ -14,11 +14,7 @@ export function ConnectionBanner() {
   return (
     <View pointerEvents="box-none" style={styles.host}>
       {online ? (
-        <View
-          style={[styles.bar, styles.slow]}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Aguardando o servidor"
-        >
+        <View style={[styles.bar, styles.slow]} role="status" aria-label="Aguardando o servidor">
           <ActivityIndicator size="small" color="white" />
           <Text style={styles.text}>Aguardando o servidor…</Text>
         </View>
@@ -41,7 +37,8 @@ export function ConnectionBanner() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', padding: 8 },
+  // Above a screen's bottom bar (a chat composer, a form's button), never over the header.
+  host: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', padding: 8 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -50,11 +47,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     maxWidth: 560,
-    width: '100%',
   },
-  offline: { backgroundColor: '#b3261e' },
+  offline: { backgroundColor: '#b3261e', width: '100%' },
   slow: { backgroundColor: '#37474f' },
-  text: { color: 'white', flex: 1, fontSize: 14 },
+  text: { color: 'white', flexShrink: 1, fontSize: 14 },
   retry: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.2)' },
   retryText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
 });

@@ -89,3 +89,13 @@ export function replyFailureText(reply: unknown): string {
   if (envelope.success === false && envelope.code === 0) return SESSION_GONE_MESSAGE;
   return (typeof envelope.message === 'string' && envelope.message) || GENERIC_FAILURE_MESSAGE;
 }
+
+/**
+ * True for what a load must show as a failure rather than act on: no reply (a status answer)
+ * or the unreadable reply the request layer makes of a body that was not JSON.
+ */
+export function isFailedLoad(reply: unknown): boolean {
+  if (reply === undefined || reply === null) return true;
+  const envelope = reply as ReplyEnvelope<unknown, unknown>;
+  return envelope.success === false && envelope.code === 3 && envelope.message === INVALID_REPLY_MESSAGE;
+}

@@ -7,6 +7,7 @@ export { OptionPicker, type OptionPickerProps, type OptionItem, type OptionValue
 export { PlaceholderScreen, type PlaceholderParams } from './PlaceholderScreen';
 export { FilterBar, type FilterBarProps } from './FilterBar';
 export { FilterPanel, type FilterPanelProps } from './FilterPanel';
+export { FormFailure } from './FormFailure';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
 export { useLoadFailure } from './useLoadFailure';

@@ -214,8 +214,8 @@ describe('login', () => {
     [
       'HTML instead of JSON',
       (s) => s.route('/login', () => ({ body: '<!doctype html><p>Portal</p>', setCookie: ['PHPSESSID=x; path=/'] })),
-      'Falha de Autenticação',
-      'Não foi possível autenticar, verifique seus dados e tente novamente!',
+      'Falha de Aplicação',
+      'Resposta inválida do servidor',
     ],
     [
       'connection dropped mid-reply',

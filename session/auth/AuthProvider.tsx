@@ -245,6 +245,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const token = reply.cookie;
         set.cookie((current) => ({ ...current, user_token: token }));
       }
+      if (outcome.outcome.kind === 'invalid') throw new LoginFailure('LOGIN_INVALID_REPLY');
       if (reply.success !== true) throw new LoginFailure('LOGIN_FAILED_REPLY');
       set.isAuth(true);
       set.isLogged(true);

@@ -1,5 +1,6 @@
 import {
   GENERIC_FAILURE_MESSAGE,
+  INVALID_REPLY_MESSAGE,
   NO_CONNECTION_MESSAGE,
   outcomeMessage,
   statusMessage,
@@ -39,11 +40,13 @@ export function thrownFailureMessage(error: unknown): string {
 /**
  * Why a login did not succeed:
  * - `NETWORK`: no answer from the server;
- * - `LOGIN_FAILED_REPLY`: the server answered, but not with success (also a reply that was not JSON);
+ * - `LOGIN_FAILED_REPLY`: the server answered, but not with success;
  * - `LOGIN_FAILED_STATUS`: the server answered with an HTTP status other than 200;
+ * - `LOGIN_INVALID_REPLY`: the server answered 200 with something that is not a JSON record;
  * - `OTHER`: anything else (a device store failing, no account selected).
  */
-export type LoginFailureKind = 'NETWORK' | 'LOGIN_FAILED_REPLY' | 'LOGIN_FAILED_STATUS' | 'OTHER';
+export type LoginFailureKind =
+  'NETWORK' | 'LOGIN_FAILED_REPLY' | 'LOGIN_FAILED_STATUS' | 'LOGIN_INVALID_REPLY' | 'OTHER';
 
 export class LoginFailure extends Error {
   constructor(
@@ -79,6 +82,7 @@ const LOGIN_ALERTS: Record<LoginFailureKind, LoginAlert | null> = {
     message: 'Não foi possível autenticar, verifique seus dados e tente novamente!',
   },
   LOGIN_FAILED_STATUS: { title: 'Falha de Aplicação', message: BUSY_MESSAGE },
+  LOGIN_INVALID_REPLY: { title: 'Falha de Aplicação', message: INVALID_REPLY_MESSAGE },
   OTHER: null,
 };
 

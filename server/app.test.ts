@@ -64,7 +64,7 @@ test('compressed copies are sent by Accept-Encoding, hashed files cached for goo
   const get = (url: string, encoding?: string) =>
     app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
 
-  const cases: Array<[string | undefined, string | undefined, (b: Buffer) => Buffer]> = [
+  const cases: [string | undefined, string | undefined, (b: Buffer) => Buffer][] = [
     ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
     ['gzip', 'gzip', zlib.gunzipSync],
     [undefined, undefined, (b) => b],

@@ -159,6 +159,19 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     });
   }, [navigation, params.invoice_nosso_num, load]);
 
+  const sendNoticeRef = useRef<() => Promise<void>>(async () => undefined);
+  /** The notice did not reach the server: say why, and offer to send it again. */
+  const noticeFailed = (reason: string) =>
+    showAlert(
+      NOTICE_FAILED_TITLE,
+      reason,
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Tentar novamente', onPress: () => void sendNoticeRef.current() },
+      ],
+      { cancelable: true },
+    );
+
   const sendNotice = useCallback(async () => {
     if (key === undefined) {
       leave();
@@ -202,20 +215,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       }
     }
   }, [apiCallAction, invoice, key, leave, load, navigation]);
-  const sendNoticeRef = useRef(sendNotice);
   sendNoticeRef.current = sendNotice;
-
-  /** The notice did not reach the server: say why, and offer to send it again. */
-  const noticeFailed = (reason: string) =>
-    showAlert(
-      NOTICE_FAILED_TITLE,
-      reason,
-      [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: 'Tentar novamente', onPress: () => void sendNoticeRef.current() },
-      ],
-      { cancelable: true },
-    );
 
   const askNotice = () => {
     if (!noticeDialogAllowed(invoice)) return;

@@ -88,6 +88,16 @@ export function useConversation(
     [],
   );
 
+  const [outbox, setOutbox] = useState<Outbox>([]);
+  const outboxRef = useRef<Outbox>([]);
+  /** Applies at once to the ref, so that a second tap sees the first one's change. */
+  const changeOutbox = useCallback((change: (now: Outbox) => Outbox) => {
+    const next = change(outboxRef.current);
+    outboxRef.current = next;
+    setOutbox(next);
+  }, []);
+  const nextOutgoing = useRef(0);
+
   const chatUser = useMemo(() => chatUserOf(cookie), [cookie]);
   const mapping = useMemo<MappingContext>(
     () => ({ annexBase: annexBase(hostname, ticketPk), chatUser, mimeOf: mimeTypeOf }),
@@ -174,8 +184,7 @@ export function useConversation(
     generation.current += 1;
     latest.current = initialConversation;
     setState(initialConversation);
-    outboxRef.current = [];
-    setOutbox([]);
+    changeOutbox(() => []);
     setTicket(initialTicket);
 
     const timer = setInterval(() => void loaders.current.loadOperations('newer'), POLL_MS);
@@ -201,14 +210,6 @@ export function useConversation(
     if (latest.current.isReload || closing.current) return;
     void loadOperations('older');
   }, [loadOperations]);
-
-  const [outbox, setOutbox] = useState<Outbox>([]);
-  const outboxRef = useRef<Outbox>([]);
-  const changeOutbox = useCallback((change: (now: Outbox) => Outbox) => {
-    outboxRef.current = change(outboxRef.current);
-    setOutbox(outboxRef.current);
-  }, []);
-  const nextOutgoing = useRef(0);
 
   /** A created operation joins the list at once; it is the subscriber's own. Gives why it failed, if it did. */
   const createOperation = useCallback(
@@ -329,10 +330,13 @@ export function useConversation(
   /** "Tentar novamente" on a failed item: once, and not at all when the server turns out to have it. */
   const retrySend = useCallback(
     async (id: number) => {
-      const { outbox: next, item } = startRetry(outboxRef.current, id);
+      let item: Outgoing | undefined;
+      changeOutbox((now) => {
+        const started = startRetry(now, id);
+        item = started.item;
+        return started.outbox;
+      });
       if (!item) return;
-      outboxRef.current = next;
-      setOutbox(next);
       await loaders.current.loadOperations('newer');
       if (alreadyArrived(item, latest.current.messageList)) {
         changeOutbox((now) => remove(now, id));

@@ -13,3 +13,6 @@ export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
 export { useLoadFailure } from './useLoadFailure';
 export { usePagedList, type ListFilters, type PageOf, type PagedListSource } from './usePagedList';
 export { ListFilterPickers, type ListFilterPickersProps, type ListFilterState } from './ListFilterPickers';
+export { OfflineNotice } from './OfflineNotice';
+export { keptFirst, OFFLINE_ACTION_REASON, savedAtText } from './offlineRules';
+export { useBackOnline, useKeptData } from './useKeptData';

@@ -8,12 +8,13 @@ import { AuthStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { actionParseReply } from '@/session/request/parseReply';
+import { captchaFields } from '@/shared/signUp/captcha';
+import { FEDERATIVE_UNITS } from '@/shared/signUp/units';
 import { AuthButton } from './AuthButton';
 import { AuthInput, type AuthInputHandle } from './AuthInput';
 import { AuthLogo, AuthPage } from './AuthPage';
 import { BackButton } from './BackButton';
 import { chooseHost } from './signInForm';
-import { captchaFields } from './signUp/captcha';
 import {
   ADDRESS_FIELDS,
   chooseCity,
@@ -35,7 +36,6 @@ import {
   type TextKey,
 } from './signUp/form';
 import { CITIES_PATH, postForm, SIGN_UP_PATH } from './signUp/requests';
-import { FEDERATIVE_UNITS } from './signUp/units';
 import type { AuthScreenProps } from './types';
 
 const CITY_FOCUS_DELAY_MS = 250;

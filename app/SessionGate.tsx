@@ -30,9 +30,18 @@ function usePrefetchMainArea(now: boolean) {
 /** The one place that chooses between the account screens and the main area. */
 export function SessionGate() {
   const auth = useAuthOptional();
-  const { isLoaded = false, isValid = false, isAuth = false, isLogged = false, isLoading = false } = auth ?? {};
+  const {
+    isLoaded = false,
+    isValid = false,
+    isAuth = false,
+    isLogged = false,
+    isLoading = false,
+    isOffline = false,
+  } = auth ?? {};
   console.log('isLoaded, isValid, isAuth, isLogged', isLoaded, isValid, isAuth, isLogged);
-  const signedIn = isLoaded && isValid && isAuth && isLogged && auth !== null && hasSession(auth.session);
+  // Reading offline shows the main area too, with what was kept from the last sign-in.
+  const signedIn =
+    isLoaded && isValid && isAuth && (isLogged || isOffline) && auth !== null && hasSession(auth.session);
   // Loading before the accounts are read is the start-up itself, not a sign-in.
   usePrefetchMainArea((isLoaded && isLoading) || isAuth);
   // Distinct keys: each flip builds the other branch anew, with none of its former state.

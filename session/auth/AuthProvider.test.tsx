@@ -135,6 +135,8 @@ describe('start-up', () => {
       'checkPermission',
       'apiCallAction',
       'apiCallUpload',
+      'isOffline',
+      'apiCallRecall',
     ]);
     expect(latest.checkPermission('support', 'ticket', '')).toBe(false);
   });

@@ -47,7 +47,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSessionState] = useState<AuthValue['session']>(NO_SESSION);
   const [cookie, setCookieState] = useState<SessionCookie>({});
   const [permissions] = useState<Permission[]>(NO_PERMISSIONS);
-  const [isLoading, setIsLoadingState] = useState(false);
+  // The saved accounts are read from the first render on: its buttons are busy from the first frame.
+  const [isLoading, setIsLoadingState] = useState(true);
   const [isLoaded, setIsLoadedState] = useState(false);
   const [isValid, setIsValidState] = useState(false);
   const [isAuth, setIsAuthState] = useState(false);

@@ -7,7 +7,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'fs';
 import path from 'path';
 import { gzipSync } from 'zlib';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium';
 import { startServer, stopServer, type RunningServer } from '../e2e/support/server';
@@ -16,7 +16,6 @@ import { APP_OUT, buildAll, filesUnder, FLOOR_OUT, ROOT } from './build';
 import {
   button,
   freshContext,
-  homeCards,
   logout,
   openSection,
   requestTracker,
@@ -110,7 +109,7 @@ interface ColdRun {
 async function coldStart(browser: Browser, url: string, text: string): Promise<ColdRun> {
   const context = await freshContext(browser, { text });
   const page = await context.newPage();
-  const requests: Array<{ url: string; at: number }> = [];
+  const requests: { url: string; at: number }[] = [];
   // Dedicated workers (the SQLite engine's) fetch through the page's network too.
   context.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }));
   await page.goto(url);

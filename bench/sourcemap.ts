@@ -6,8 +6,8 @@ const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...B64].map((c, i) => [c, i]));
 
 /** Generated columns and source indexes of one line's segments. */
-function decodeLine(line: string, state: { source: number }): Array<[number, number]> {
-  const out: Array<[number, number]> = [];
+function decodeLine(line: string, state: { source: number }): [number, number][] {
+  const out: [number, number][] = [];
   let column = 0;
   for (const segment of line.split(',')) {
     if (!segment) continue;
@@ -61,7 +61,7 @@ export function packageOf(source: string): string {
   return rest.length > 1 ? `(app) ${rest[0]}/` : `(app) ${rest[0] ?? source}`;
 }
 
-export function groupBy(totals: Map<string, number>, key: (source: string) => string): Array<[string, number]> {
+export function groupBy(totals: Map<string, number>, key: (source: string) => string): [string, number][] {
   const grouped = new Map<string, number>();
   for (const [source, bytes] of totals) grouped.set(key(source), (grouped.get(key(source)) ?? 0) + bytes);
   return [...grouped].sort((a, b) => b[1] - a[1]);

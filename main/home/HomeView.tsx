@@ -84,7 +84,7 @@ export function HomeView() {
   // Again whenever the selected account record changes.
   useEffect(() => {
     load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the selected account reloads
   }, [session]);
 
   const open = (target: SectionTarget | null) => {

@@ -41,7 +41,7 @@ const mount = () =>
     </AuthProvider>,
   );
 
-async function seed(rows: Array<Partial<Account>>, { select, auto }: { select?: number; auto?: boolean } = {}) {
+async function seed(rows: Partial<Account>[], { select, auto }: { select?: number; auto?: boolean } = {}) {
   const ids: number[] = [];
   for (const row of rows) {
     ids.push(
@@ -191,7 +191,7 @@ describe('login', () => {
     expect(await AsyncStorage.getItem(AUTH_KEY)).toBe('true');
   });
 
-  const failures: Array<[string, (s: FakeServer) => void, string, string]> = [
+  const failures: [string, (s: FakeServer) => void, string, string][] = [
     [
       'wrong password',
       (s) => s.route('/login', () => ({ body: { success: false, code: 1, message: 'Usuário ou senha inválidos' } })),

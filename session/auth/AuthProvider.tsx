@@ -310,7 +310,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     console.log('doLogin', isLoaded);
     if (isLoaded) actionSessionLogin().catch((error) => console.log('FAILURE TO LOGIN', error));
     // Only a change of isAuth starts a login; the other flags are read as they are then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of isAuth starts a login
   }, [isAuth, authChanges]);
 
   // Keep-alive: at once on sign-in, then every minute until signed out or removed.
@@ -349,7 +349,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     apiCallUpload,
   };
   // The value is a new object only when one of its members changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo -- the members are the dependency list, so none can be left out
   const value = useMemo(() => members, Object.values(members));
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

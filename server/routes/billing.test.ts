@@ -300,3 +300,13 @@ describe('demo payment codes', () => {
     expect(page.body).toContain('Código de barras inválido');
   });
 });
+
+test.each([
+  ['2025-06-09 00:00:00', null, 1],
+  ['2025-06-08 00:00:00', null, 2],
+  ['2025-06-10 00:00:00', null, 0],
+  ['2025-06-20 00:00:00', null, 0],
+  ['2025-06-01 00:00:00', '2025-06-05 10:00:00', 0],
+])('days late of due %s (credit %s) on 10/06/2025', (due, credit, expected) => {
+  expect(daysLate(due, credit, new Date(2025, 5, 10, 15, 0, 0).getTime())).toBe(expected);
+});

@@ -85,7 +85,7 @@ export function refreshPayCodes(db: Db): void {
     .prepare(
       'SELECT invoice_pk, invoice_nosso_num, invoice_date_due, invoice_amount_document, invoice_barcode, invoice_qrcode FROM invoice',
     )
-    .all() as Array<PayCodeFields & { invoice_pk: number; invoice_barcode: string; invoice_qrcode: string }>;
+    .all() as (PayCodeFields & { invoice_pk: number; invoice_barcode: string; invoice_qrcode: string })[];
   const update = db.prepare('UPDATE invoice SET invoice_barcode = ?, invoice_qrcode = ? WHERE invoice_pk = ?');
   for (const row of rows) {
     if (!hasCode(row.invoice_barcode) && !hasCode(row.invoice_qrcode)) continue;

@@ -12,7 +12,7 @@ import {
 } from './boleto';
 
 // Worked out apart from this module, digit by digit.
-const EXAMPLES: Array<[string, string, string, number, number]> = [
+const EXAMPLES: [string, string, string, number, number][] = [
   // [typeable line as printed, barcode, bank, factor, cents]
   [
     '34191.09008 00800.100000 00001.500123 5 16760000012990',

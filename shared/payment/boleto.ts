@@ -117,7 +117,7 @@ export function parseTypeableLine(text: string): BilletResult {
   if (digits === undefined) return { ok: false, problem: 'characters' };
   if (digits.length !== LINE_LENGTH || !ONLY_DIGITS.test(digits)) return { ok: false, problem: 'length' };
   if (digits[0] === '8') return { ok: false, problem: 'collection' };
-  const fields: Array<[string, string, BilletProblem]> = [
+  const fields: [string, string, BilletProblem][] = [
     [digits.slice(0, 9), digits[9], 'field1'],
     [digits.slice(10, 20), digits[20], 'field2'],
     [digits.slice(21, 31), digits[31], 'field3'],

@@ -68,8 +68,8 @@ export function crc16(text: string): string {
 }
 
 /** Splits a run of fields; undefined when an ID or length is malformed or a value is cut short. */
-export function parseTlv(text: string): Array<[string, string]> | undefined {
-  const out: Array<[string, string]> = [];
+export function parseTlv(text: string): [string, string][] | undefined {
+  const out: [string, string][] = [];
   const chars = Array.from(text);
   let i = 0;
   while (i < chars.length) {

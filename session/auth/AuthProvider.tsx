@@ -3,16 +3,19 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { settings } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { clearCookies } from '@/platform/cookies';
+import { useConnectionStore } from '@/session/connection/ConnectionContext';
 import { futch } from '@/session/request/futch';
+import { classifyAnswer, classifyBody, SESSION_GONE_MESSAGE, type RequestOutcome } from '@/session/request/outcome';
 import type { ReplyEnvelope } from '@/session/request/reply';
 import { storeGet, storeRemove, storeSet } from '@/session/request/store';
 import { AccountStore } from '@/session/store';
 import { AuthContext } from './AuthContext';
 import { cookieValues, headerPairs } from './cookies';
-import { LoginFailure, NetworkFailure, loginAlertFor, loginFailureKind } from './failures';
+import { LoginFailure, NetworkFailure, StatusFailure, loginAlertFor, loginFailureKind } from './failures';
 import { buildLoginBody, drawNonce } from './login';
+import { forgetReplies, hasReplies, recallReply, rememberReply } from './offlineReplies';
 import { checkPermission as permits } from './permissions';
-import { pickSelected, readReply, withFormHeader, withoutPassword } from './reply';
+import { pickSelected, replyOf, withFormHeader, withoutPassword } from './reply';
 import {
   hasSession,
   type Account,
@@ -26,8 +29,15 @@ import {
 /** Key-value entry holding "true" while automatic login is wanted. */
 export const AUTH_KEY = 'ZNQ-AUTH-KEY';
 export const KEEP_ALIVE_MS = 60_000;
+/** While reading offline, sign-in is tried again after these pauses (the last one repeats). */
+export const OFFLINE_RETRY_MS = [3_000, 5_000, 10_000, 20_000, 30_000] as const;
 
-type Outcome = { kind: 'reply'; reply: ReplyEnvelope } | { kind: 'status'; status: number };
+type Outcome = { kind: 'reply'; reply: ReplyEnvelope; outcome: RequestOutcome } | { kind: 'status'; status: number };
+
+/** A request without an answer by then counts as a network failure. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** Uploads carry files: they get longer. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 class NoAccountSelected extends Error {
   constructor() {
@@ -44,7 +54,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSessionState] = useState<AuthValue['session']>(NO_SESSION);
   const [cookie, setCookieState] = useState<SessionCookie>({});
   const [permissions] = useState<Permission[]>(NO_PERMISSIONS);
-  const [isLoading, setIsLoadingState] = useState(false);
+  // The saved accounts are read from the first render on: its buttons are busy from the first frame.
+  const [isLoading, setIsLoadingState] = useState(true);
   const [isLoaded, setIsLoadedState] = useState(false);
   const [isValid, setIsValidState] = useState(false);
   const [isAuth, setIsAuthState] = useState(false);
@@ -53,6 +64,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const isAuthRef = useRef(false);
   const [isLogged, setIsLoggedState] = useState(false);
   const [isPermited] = useState(false);
+  // Reading offline: the main area shows what was kept, without a session on the server.
+  const [isOffline, setIsOfflineState] = useState(false);
+  const offlineRef = useRef(false);
+  // Bumped when kept replies are dropped: a reply to a request sent before then is not kept.
+  const keptSince = useRef(0);
 
   // Replies can land after the provider is gone; from then on they touch nothing.
   const mounted = useRef(true);
@@ -92,48 +108,108 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setAuthChanges((n) => n + 1);
       },
       isLogged: guard(setIsLoggedState),
+      isOffline: (value: boolean) => {
+        if (!mounted.current) return;
+        offlineRef.current = value;
+        setIsOfflineState(value);
+      },
     };
   }, []);
 
-  const request = useCallback(async (path: string, options: RequestOptions = {}): Promise<Outcome> => {
-    const selected = sessionRef.current;
-    if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
-    let response: Response;
-    try {
-      response = await fetch(selected.hostname + path, {
-        ...options,
-        headers: withFormHeader(options.headers, options.body),
-        credentials: 'include',
-      });
-    } catch (error) {
-      throw new NetworkFailure(error);
-    }
-    if (response.status !== 200) return { kind: 'status', status: response.status };
-    // Browsers never show "set-cookie" to script; there the list stays empty and the browser keeps the cookie.
-    const cookies = cookieValues(headerPairs(response.headers));
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      // The connection broke while the reply was arriving.
-      throw new NetworkFailure(error);
-    }
-    return { kind: 'reply', reply: readReply(text, cookies) };
-  }, []);
+  const connection = useConnectionStore();
+
+  // The main area's requests meet an ended session: back to the account screens, the account kept.
+  const sessionGone = useRef<() => void>(() => undefined);
+
+  const request = useCallback(
+    async (path: string, options: RequestOptions = {}): Promise<Outcome> => {
+      const selected = sessionRef.current;
+      if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
+      const done = connection.track();
+      const abort = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, REQUEST_TIMEOUT_MS);
+      try {
+        let response: Response;
+        try {
+          response = await fetch(selected.hostname + path, {
+            ...options,
+            headers: withFormHeader(options.headers, options.body),
+            credentials: 'include',
+            signal: abort.signal,
+          });
+        } catch (error) {
+          throw new NetworkFailure(error, timedOut ? 'timeout' : 'unreachable');
+        }
+        if (response.status !== 200) {
+          done('status');
+          return { kind: 'status', status: response.status };
+        }
+        // Browsers never show "set-cookie" to script; there the list stays empty and the browser keeps the cookie.
+        const cookies = cookieValues(headerPairs(response.headers));
+        let text: string;
+        try {
+          text = await response.text();
+        } catch (error) {
+          // The connection broke (or the time-out struck) while the reply was arriving.
+          throw new NetworkFailure(error, timedOut ? 'timeout' : 'reset');
+        }
+        const outcome = classifyBody(text);
+        done(outcome.kind);
+        return { kind: 'reply', reply: replyOf(outcome, cookies), outcome };
+      } catch (error) {
+        done('network');
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    [connection],
+  );
 
   const apiCallAction = useCallback(
     async (path: string, options?: RequestOptions): Promise<ReplyEnvelope | undefined> => {
+      const selected = sessionRef.current;
+      const since = keptSince.current;
+      if (offlineRef.current) {
+        // No session on the server yet: what was kept, never a request that would meet "session gone".
+        const kept = await recallReply(selected, path, options);
+        if (!mounted.current) return undefined;
+        if (kept) return kept;
+        throw new NetworkFailure();
+      }
       try {
         const outcome = await request(path, options);
         if (!mounted.current) return undefined;
-        return outcome.kind === 'reply' ? outcome.reply : undefined;
+        if (outcome.kind !== 'reply') return undefined;
+        if (outcome.outcome.kind === 'session') {
+          sessionGone.current();
+          return outcome.reply;
+        }
+        // Only a readable reply is worth keeping.
+        if (outcome.outcome.kind === 'reply' && since === keptSince.current) {
+          rememberReply(selected, path, options, outcome.reply);
+        }
+        return outcome.reply;
       } catch (error) {
         if (!mounted.current) return undefined;
+        if (error instanceof NetworkFailure) {
+          const kept = await recallReply(selected, path, options);
+          if (kept && mounted.current) return kept;
+        }
         throw error;
       }
     },
     [request],
   ) as AuthValue['apiCallAction'];
+
+  const apiCallRecall = useCallback(
+    (path: string, options?: RequestOptions) => recallReply(sessionRef.current, path, options),
+    [],
+  ) as AuthValue['apiCallRecall'];
 
   const apiCallUpload = useCallback(
     async (
@@ -143,18 +219,40 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     ): Promise<ReplyEnvelope | undefined> => {
       const selected = sessionRef.current;
       if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
+      const done = connection.track();
+      let finished: Awaited<ReturnType<typeof futch>>;
       try {
-        const finished = await futch(selected.hostname + path, { ...options, credentials: 'include' }, onProgress);
-        if (!mounted.current) return undefined;
-        if (finished.status !== 200) throw new Error(`upload answered with status ${finished.status}`);
-        return JSON.parse(finished.response) as ReplyEnvelope;
+        finished = await futch(
+          selected.hostname + path,
+          { ...options, credentials: 'include', timeoutMs: UPLOAD_TIMEOUT_MS },
+          onProgress,
+        );
       } catch (error) {
+        done('network');
         if (!mounted.current) return undefined;
-        throw error;
+        throw new NetworkFailure(error, (error as { timedOut?: boolean } | null)?.timedOut ? 'timeout' : 'unreachable');
       }
+      const outcome = classifyAnswer(finished.status, finished.response);
+      done(outcome.kind);
+      if (!mounted.current) return undefined;
+      if (outcome.kind === 'status') throw new StatusFailure(outcome.status);
+      if (outcome.kind === 'session') sessionGone.current();
+      return replyOf(outcome);
     },
-    [],
+    [connection],
   ) as AuthValue['apiCallUpload'];
+
+  const loggedRef = useRef(false);
+  loggedRef.current = isLogged;
+  sessionGone.current = () => {
+    if (!mounted.current || !loggedRef.current) return;
+    // Once for the burst of requests that meet the same ended session.
+    loggedRef.current = false;
+    console.log('SESSION GONE');
+    set.isLogged(false);
+    set.isAuth(false);
+    showAlert('Sessão expirada', SESSION_GONE_MESSAGE);
+  };
 
   const actionSessionGet = useCallback(async (): Promise<void> => {
     set.isLoaded(false);
@@ -178,7 +276,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       set.isLogged(false);
       const selected = sessionRef.current;
       if (!hasSession(selected)) throw new NoAccountSelected();
-      const body = buildLoginBody(selected, drawNonce(), settings.loginPrefix, settings.loginSuffix);
+      // The stored row, not the copy in memory: a re-read of the accounts (after a password change,
+      // say) may still be queued behind the cache's writes when the login starts.
+      const [stored] = await AccountStore.findById(selected.id);
+      const body = buildLoginBody(stored ?? selected, drawNonce(), settings.loginPrefix, settings.loginSuffix);
       const outcome = await request('/login', { method: 'POST', body });
       if (!mounted.current) throw new Error('login ended after the session provider was removed');
       if (outcome.kind === 'status') throw new LoginFailure('LOGIN_FAILED_STATUS');
@@ -187,16 +288,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const token = reply.cookie;
         set.cookie((current) => ({ ...current, user_token: token }));
       }
+      if (outcome.outcome.kind === 'invalid') throw new LoginFailure('LOGIN_INVALID_REPLY');
       if (reply.success !== true) throw new LoginFailure('LOGIN_FAILED_REPLY');
       set.isAuth(true);
       set.isLogged(true);
+      set.isOffline(false);
       set.isLoading(false);
       return reply;
     } catch (error) {
+      const kind = loginFailureKind(error);
+      const selected = sessionRef.current;
+      // No server, but replies kept from an earlier sign-in: read them offline instead of an alert.
+      const offline = kind === 'NETWORK' && hasSession(selected) && (await hasReplies(selected.id));
       if (mounted.current) {
         set.isLogged(false);
+        set.isOffline(offline && sessionRef.current === selected);
         set.isLoading(false);
-        const alert = loginAlertFor(loginFailureKind(error));
+        const alert = offline ? null : loginAlertFor(kind);
         if (alert) showAlert(alert.title, alert.message);
       }
       throw error;
@@ -211,6 +319,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         set.cookie((outcome.reply.data ?? {}) as SessionCookie);
         return outcome.reply;
       }
+      if (outcome.kind === 'reply' && outcome.outcome.kind === 'session') sessionGone.current();
       set.cookie({});
       return undefined;
     } catch (error) {
@@ -221,12 +330,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const actionSessionLogout = useCallback(async (): Promise<ReplyEnvelope | undefined> => {
     set.isLogged(false);
+    set.isOffline(false);
     await storeRemove(AUTH_KEY);
+    const selected = sessionRef.current;
     try {
       const outcome = await request('/session/logout', { method: 'POST' });
       return mounted.current && outcome.kind === 'reply' ? outcome.reply : undefined;
     } finally {
       await clearCookies();
+      // Leaving on purpose takes what was kept for reading offline with it (not awaited: the
+      // account screens need not wait; a reply still under way is not kept, see `keptSince`).
+      if (hasSession(selected)) {
+        keptSince.current += 1;
+        void forgetReplies(selected.id);
+      }
     }
   }, [request, set]);
 
@@ -235,6 +352,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         set.session(NO_SESSION);
         set.isAuth(false);
+        set.isOffline(false);
         if (remember) await storeSet(AUTH_KEY, 'true');
         else await storeRemove(AUTH_KEY);
         await AccountStore.toggleById(id);
@@ -263,6 +381,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (record: Account): Promise<void> => {
       console.log('actionSessionUpdate', withoutPassword(record));
       try {
+        // Replies kept for the account belong to the user and server it was bound to.
+        const [before] = await AccountStore.findById(record.id);
+        if (before && (before.hostname !== record.hostname || before.username !== record.username)) {
+          await forgetReplies(record.id);
+        }
         await AccountStore.updateById(record);
         await actionSessionToggle(record.id, true);
       } catch (error) {
@@ -276,6 +399,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (id: number): Promise<void> => {
       try {
         set.session(NO_SESSION);
+        set.isOffline(false);
+        keptSince.current += 1;
+        await forgetReplies(id);
         await AccountStore.deleteById(id);
         console.log('DELETED', id);
         await actionSessionGet();
@@ -324,6 +450,35 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => clearInterval(timer);
   }, [isLogged, actionSessionInfo]);
 
+  // Reading offline: sign in again on a widening schedule until the server answers.
+  useEffect(() => {
+    if (!isOffline) return;
+    let attempt = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = () => {
+      const pause = OFFLINE_RETRY_MS[Math.min(attempt, OFFLINE_RETRY_MS.length - 1)];
+      attempt += 1;
+      timer = setTimeout(() => {
+        actionSessionLogin().catch(() => {
+          if (offlineRef.current) next();
+        });
+      }, pause);
+    };
+    next();
+    return () => clearTimeout(timer);
+  }, [isOffline, actionSessionLogin]);
+
+  // "Tentar novamente" on the connection banner: a signed-in app asks the server whether it is back;
+  // one reading offline tries to sign in.
+  useEffect(
+    () =>
+      connection.onRetry(() => {
+        if (offlineRef.current) actionSessionLogin().catch((error) => console.log('FAILURE TO LOGIN', error));
+        else if (loggedRef.current) actionSessionInfo().catch((error) => console.log('actionSessionInfo', error));
+      }),
+    [connection, actionSessionInfo, actionSessionLogin],
+  );
+
   const members: AuthValue = {
     account,
     permissions,
@@ -347,6 +502,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     checkPermission,
     apiCallAction,
     apiCallUpload,
+    isOffline,
+    apiCallRecall,
   };
   // The value is a new object only when one of its members changes.
   // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo -- the members are the dependency list, so none can be left out

@@ -10,7 +10,7 @@ const read = (file) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
 const app = read('package.json');
 const server = read('server/package.json');
 // Plain libraries both sides run; every other server package stays out of the app.
-const BOTH = new Set(['mime']);
+const BOTH = new Set(['jsbarcode', 'mime']);
 const serverOnly = new Set(Object.keys(server.dependencies ?? {}).filter((name) => !BOTH.has(name)));
 
 const tree = JSON.parse(

@@ -3,12 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-<<<<<<< HEAD
-import { AppConfig } from '@/config';
-import { ink } from '@/config/theme';
-=======
 import { AppConfig, settings } from '@/config';
->>>>>>> refs/heads/main
+import { ink } from '@/config/theme';
 import { t } from '@/i18n';
 import { geocoderFor } from '@/platform/geocoding';
 import { location as deviceLocation } from '@/platform/location';

@@ -272,65 +272,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
 
   return (
     <View style={SharedStyles.container}>
-<<<<<<< HEAD
-      <View style={styles.band}>
-        {/* Drawn only while expanded: a measured collapsible misses the buttons that arrive with the record. */}
-        {collapsed ? null : (
-          <View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Contract.info')} value={contractNumberText(invoice?.contract_number)} />
-              <LabelledField light title={t('Type')} value={typeName} />
-            </View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Amount')} value={HumanizeMoney(invoice?.invoice_amount_document ?? 0)} />
-              <LabelledField
-                light
-                title={t('Due')}
-                value={HumanizeDate('d/m/Y', invoice?.invoice_date_due ?? undefined)}
-              />
-            </View>
-            <View style={styles.row}>
-              <LabelledField light={block.kind !== 'opened'} title={t('Status')} value={block.status} />
-              {block.showCredit ? (
-                <LabelledField
-                  light
-                  title={t('Credit Date')}
-                  value={HumanizeDate('d/m/Y', invoice?.invoice_date_credit ?? undefined)}
-                />
-              ) : null}
-            </View>
-            <View style={styles.buttons}>
-              {block.showNotice ? (
-                <BandButton icon="file-text" title=" Informar Pagamento" onPress={askNotice} />
-              ) : null}
-              {print.shown ? (
-                <BandButton icon="printer" title=" Imprimir" disabled={!print.enabled} onPress={openBillet} />
-              ) : null}
-            </View>
-          </View>
-        )}
-        <Pressable
-          onPress={() => setCollapsed((was) => !was)}
-          accessibilityRole="button"
-          accessibilityLabel={collapsed ? 'Expandir' : 'Recolher'}
-          style={styles.chevron}
-        >
-          <Feather aria-hidden name={collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={c.white} />
-        </Pressable>
-      </View>
-
-      {barcode || pix ? (
-        <View style={styles.copyRow}>
-          {barcode ? (
-            <CopyButton title={` ${t('Barcode')}`} onPress={() => copy(barcode, COPY_BANNERS.barcode)} />
-          ) : null}
-          {pix ? <CopyButton title=" Pix" onPress={() => copy(pix, COPY_BANNERS.pix)} /> : null}
-        </View>
-      ) : null}
-
-=======
       {/* Band and codes scroll with the lines, so a landscape screen reaches all of them. */}
->>>>>>> refs/heads/main
       <ScrollView
         contentContainerStyle={SharedStyles.scrollContent}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -378,7 +320,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
             accessibilityLabel={collapsed ? 'Expandir' : 'Recolher'}
             style={styles.chevron}
           >
-            <Feather name={collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={c.white} />
+            <Feather aria-hidden name={collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={c.white} />
           </Pressable>
         </View>
         {!pay && (barcode || pix) ? (

@@ -29,6 +29,8 @@ export const ColorPalette = {
   gray: '#e5e5e5',
   lightGray: '#efefef',
   white: '#FFFFFF',
+  /** The ground of cards, panels and pages; the literal `white` stays white in both schemes. */
+  surface: '#FFFFFF',
 
   errorBackground: '#C03E38',
   errorText: '#C03E38',

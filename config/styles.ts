@@ -25,10 +25,10 @@ const severityTexts = Object.fromEntries(
 
 export const SharedStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: c.defaultContent },
-  page: { flex: 1, backgroundColor: c.white },
+  page: { flex: 1, backgroundColor: c.surface },
   scrollContent: { paddingBottom: 24 },
   listItem: {
-    backgroundColor: c.white,
+    backgroundColor: c.surface,
     marginHorizontal: 12,
     marginTop: 12,
     borderRadius: 6,
@@ -39,7 +39,7 @@ export const SharedStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  section: { backgroundColor: c.white, marginHorizontal: 12, marginTop: 12, borderRadius: 6, padding: 12 },
+  section: { backgroundColor: c.surface, marginHorizontal: 12, marginTop: 12, borderRadius: 6, padding: 12 },
   sectionHeader: { fontFamily: 'bold', fontSize: 15, color: c.sectionHeader, marginBottom: 8 },
   sectionSubTitle: { fontFamily: 'light', fontSize: 12, color: c.sectionSubTitle },
   sectionSubText: { fontFamily: 'bold', fontSize: 14, color: c.sectionSubText },
@@ -52,7 +52,7 @@ export const SharedStyles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 16,
-    backgroundColor: c.white,
+    backgroundColor: c.surface,
   },
   menuTitle: { fontFamily: 'light', fontSize: 15, color: c.menu.titleColor },
   optionButton: {
@@ -115,6 +115,8 @@ export const AuthStyles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 12,
   },
+  // The focus ring follows the rounded row, not the square field inside it.
+  inputRowFocused: { outlineWidth: 3, outlineStyle: 'solid', outlineColor: c.tintColor, outlineOffset: 2 },
   input: {
     flex: 1,
     fontFamily: 'light',
@@ -122,6 +124,7 @@ export const AuthStyles = StyleSheet.create({
     color: ink(c.authInputText, c.white),
     marginLeft: 10,
     height: 43,
+    outlineWidth: 0,
   },
   inputError: { color: '#F44336', fontFamily: 'light', textAlign: 'center', fontSize: 12, marginTop: 4 },
   inputBlock: { width: 300, maxWidth: '100%', alignItems: 'stretch' },
@@ -152,9 +155,9 @@ export const AuthStyles = StyleSheet.create({
     position: 'absolute',
     top: 16,
     left: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: c.tintColor,
     alignItems: 'center',
     justifyContent: 'center',

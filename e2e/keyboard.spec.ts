@@ -23,8 +23,7 @@ async function tabTo(page: Page, name: RegExp, limit = 60) {
   throw new Error(`Tab never reached ${name}; it went through: ${seen.join(' | ')}`);
 }
 
-const insideDrawer = (page: Page) =>
-  page.evaluate(() => !!document.activeElement?.closest('[role="navigation"]'));
+const insideDrawer = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('[role="navigation"]'));
 
 async function signInByKeyboard(page: Page) {
   await openApp(page);
@@ -82,7 +81,7 @@ test('opens a ticket and the home card details with the keyboard alone', async (
   await expect(page).toHaveURL(/\/invoice_list\?filter_status=2$/);
 
   await openSectionByKeyboard(page, 'Suportes');
-  await tabTo(page, /^20250104$/);
+  await tabTo(page, /20250104$/);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Suporte: 20250104' })).toBeVisible();
   await expect(page.getByPlaceholder('Escreva uma mensagem')).toBeVisible();

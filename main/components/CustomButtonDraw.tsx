@@ -30,5 +30,5 @@ export function CustomButtonDraw({ onBackButtonPressAndroid = false }: CustomBut
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 10, paddingVertical: 4 },
+  button: { paddingHorizontal: 10, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

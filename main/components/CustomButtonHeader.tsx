@@ -51,5 +51,5 @@ export function CustomButtonHeader({
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 10, paddingVertical: 4 },
+  button: { paddingHorizontal: 10, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

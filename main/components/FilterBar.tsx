@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: c.white,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
     borderBottomColor: c.defaultBorder,
   },

@@ -89,7 +89,7 @@ export function FilterPanel({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
-  panel: { width: '80%', maxHeight: '90%', backgroundColor: c.white, borderRadius: 8, padding: 16 },
+  panel: { width: '80%', maxHeight: '90%', backgroundColor: c.surface, borderRadius: 8, padding: 16 },
   panelTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   clearTarget: { minHeight: 44, justifyContent: 'center' },
   clear: { color: c.gradColor1, fontFamily: 'light', fontSize: 14, textDecorationLine: 'underline' },

@@ -102,8 +102,8 @@ const styles = StyleSheet.create({
     borderBottomColor: c.defaultBorder,
   },
   headerText: { flex: 1 },
-  title: { fontFamily: 'light', fontSize: 12, color: ink(c.darkGray, c.white) },
-  current: { fontFamily: 'light', fontSize: 13, color: ink(c.noticeText, c.white), marginTop: 2 },
+  title: { fontFamily: 'light', fontSize: 12, color: ink(c.darkGray, c.surface) },
+  current: { fontFamily: 'light', fontSize: 13, color: ink(c.noticeText, c.surface), marginTop: 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: AppConfig.color.white,
+    backgroundColor: AppConfig.color.surface,
   },
   text: { marginTop: 12, fontFamily: 'light', fontSize: 16, color: AppConfig.color.defaultColor, textAlign: 'center' },
 });

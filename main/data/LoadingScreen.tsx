@@ -12,6 +12,6 @@ export function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.color.white },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.color.surface },
   text: { marginTop: 12, fontFamily: 'light', fontSize: 16, color: AppConfig.color.defaultColor },
 });

@@ -150,12 +150,12 @@ function SummaryCardView({ card, onDetails }: { card: SummaryCard; onDetails: ()
       <View style={styles.summary}>
         <Feather aria-hidden name={card.icon} size={40} color={card.color} />
         <View style={styles.summaryText}>
-          <Text style={[styles.big, { color: ink(card.color, AppConfig.color.white) }]}>{card.headline}</Text>
+          <Text style={[styles.big, { color: ink(card.color, AppConfig.color.surface) }]}>{card.headline}</Text>
           <Text style={styles.caption}>{card.caption}</Text>
         </View>
         {card.amount !== undefined ? (
           <View style={styles.summaryMoney}>
-            <Text style={[styles.big, { color: ink(card.color, AppConfig.color.white) }]}>{card.amount}</Text>
+            <Text style={[styles.big, { color: ink(card.color, AppConfig.color.surface) }]}>{card.amount}</Text>
             <Text style={[styles.caption, styles.right]}>{card.date}</Text>
           </View>
         ) : null}
@@ -172,13 +172,13 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 14,
     borderRadius: 6,
-    backgroundColor: AppConfig.color.white,
+    backgroundColor: AppConfig.color.surface,
   },
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryText: { flex: 1, marginLeft: 12 },
   summaryMoney: { alignItems: 'flex-end' },
   big: { fontFamily: 'light', fontSize: 20 },
-  caption: { fontFamily: 'light', fontSize: 13, color: ink(AppConfig.color.darkGray, AppConfig.color.white) },
+  caption: { fontFamily: 'light', fontSize: 13, color: ink(AppConfig.color.darkGray, AppConfig.color.surface) },
   right: { textAlign: 'right' },
   // A finger-sized target around a small text.
   details: {
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  detailsText: { fontSize: 14, color: ink(AppConfig.color.noticeText, AppConfig.color.white) },
+  detailsText: { fontSize: 14, color: ink(AppConfig.color.noticeText, AppConfig.color.surface) },
   orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   orderTitle: { marginLeft: 8, fontFamily: 'light', fontSize: 16, color: AppConfig.color.sectionHeader },
   row: { flexDirection: 'row' },

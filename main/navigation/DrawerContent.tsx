@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
     marginBottom: 24,
     textAlign: 'center',
     fontSize: 12,
-    color: ink(AppConfig.color.darkGray, AppConfig.color.white),
+    color: ink(AppConfig.color.darkGray, AppConfig.color.surface),
   },
 });

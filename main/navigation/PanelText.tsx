@@ -15,6 +15,6 @@ export default function PanelText() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.color.white },
+  page: { flex: 1, backgroundColor: AppConfig.color.surface },
   text: { padding: 16, fontFamily: 'light', fontSize: 16, color: AppConfig.color.defaultColor },
 });

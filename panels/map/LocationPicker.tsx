@@ -413,7 +413,7 @@ export function LocationPicker({
               ref={searchInput}
               style={styles.searchInput}
               placeholder="Buscar Endereço..."
-              placeholderTextColor={ink('#8e8e93', '#FFFFFF')}
+              placeholderTextColor={ink('#8e8e93', AppConfig.color.surface)}
               value={search}
               onChangeText={setSearch}
               onSubmitEditing={() => geocodeSearch(search)}
@@ -500,7 +500,7 @@ function EdgeButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: AppConfig.color.surface },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   refused: { textAlign: 'center' },
   mapBox: { flex: 1, overflow: 'hidden' },
@@ -529,7 +529,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pinTitle: { fontSize: 16, color: colors.markerPinTitle ?? '#0455e5' },
-  pinSub: { fontSize: 13, color: ink(colors.markerPinSub ?? '#7f7f7f', '#FFFFFF'), textAlign: 'center' },
+  pinSub: { fontSize: 13, color: ink(colors.markerPinSub ?? '#7f7f7f', AppConfig.color.surface), textAlign: 'center' },
   edgeButtons: { position: 'absolute', right: 10, top: '30%' },
   edgeButton: {
     width: 50,
@@ -560,8 +560,8 @@ const styles = StyleSheet.create({
   },
   calloutTexts: { flexShrink: 1 },
   calloutTitle: { color: colors.markerCalloutTitle ?? '#666666', fontSize: 13 },
-  calloutSub: { color: ink(colors.markerCalloutSub ?? '#7f7f7f', '#FFFFFF'), fontSize: 12 },
-  footer: { backgroundColor: '#ffffff', paddingBottom: 8 },
+  calloutSub: { color: ink(colors.markerCalloutSub ?? '#7f7f7f', AppConfig.color.surface), fontSize: 12 },
+  footer: { backgroundColor: AppConfig.color.surface, paddingBottom: 8 },
   currentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   currentIcon: {
     width: 32,
@@ -574,9 +574,9 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   currentTexts: { flex: 1 },
-  accuracy: { fontSize: 10, color: ink('#9e9e9e', '#FFFFFF') },
+  accuracy: { fontSize: 10, color: ink('#9e9e9e', AppConfig.color.surface) },
   currentTitle: { fontSize: 15, color: '#333333' },
-  currentAddress: { fontSize: 13, color: ink('#7f7f7f', '#FFFFFF') },
+  currentAddress: { fontSize: 13, color: ink('#7f7f7f', AppConfig.color.surface) },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -587,7 +587,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#eeeeef',
   },
   searchInput: { flex: 1, marginLeft: 6, fontSize: 15, color: '#000000', paddingVertical: 0 },
-  searchCancel: { color: ink('#007aff', '#FFFFFF'), fontSize: 15, marginLeft: 8 },
+  searchCancel: { color: ink('#007aff', AppConfig.color.surface), fontSize: 15, marginLeft: 8 },
   viewFooter: {
     height: 43,
     flexDirection: 'row',

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppConfig } from '@/config';
+import { ink } from '@/config/theme';
 import { schemesOfPrefixes } from '@/platform/addressCheck';
 import { canOpenApp } from './appLinks';
 import { MAP_APP_ICONS } from './icons';
@@ -95,7 +97,13 @@ export function MapAppChooser({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.2)' },
-  card: { marginHorizontal: 10, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden', maxHeight: '80%' },
+  card: {
+    marginHorizontal: 10,
+    backgroundColor: AppConfig.color.surface,
+    borderRadius: 10,
+    overflow: 'hidden',
+    maxHeight: '80%',
+  },
   header: {
     paddingVertical: 14,
     paddingHorizontal: 10,
@@ -103,14 +111,14 @@ const styles = StyleSheet.create({
     borderBottomColor: '#efefef',
     alignItems: 'center',
   },
-  title: { color: '#000000', fontSize: 16, textAlign: 'center' },
-  message: { color: '#939393', fontSize: 12, textAlign: 'center', marginTop: 4 },
+  title: { color: AppConfig.color.sectionSubText, fontSize: 16, textAlign: 'center' },
+  message: { color: ink('#939393', AppConfig.color.surface), fontSize: 12, textAlign: 'center', marginTop: 4 },
   loading: { paddingVertical: 30 },
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   separator: { borderTopWidth: 1, borderTopColor: '#efefef' },
   icon: { width: 50, height: 50, marginRight: 14 },
-  appTitle: { color: '#000000', fontSize: 16, fontWeight: 'bold' },
+  appTitle: { color: AppConfig.color.sectionSubText, fontSize: 16, fontWeight: 'bold' },
   cancel: { borderTopWidth: 1, borderTopColor: '#efefef', paddingVertical: 14, alignItems: 'center' },
-  cancelText: { color: '#939393', fontSize: 16, fontWeight: 'bold' },
+  cancelText: { color: ink('#939393', AppConfig.color.surface), fontSize: 16, fontWeight: 'bold' },
 });

@@ -3,6 +3,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppConfig } from '@/config';
+import { ink } from '@/config/theme';
 import { linking } from '@/platform/linking';
 import { useAuth } from '@/session/auth/AuthContext';
 import { JsonToURLEncoded } from '@/session/request';
@@ -101,7 +103,7 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad }: MenuLi
             style={styles.row}
           >
             <Feather aria-hidden name={look.icon as FeatherName} size={22} color={look.iconColor} />
-            <Text style={[styles.name, { color: look.color }]} numberOfLines={2}>
+            <Text style={[styles.name, { color: ink(look.color, AppConfig.color.surface) }]} numberOfLines={2}>
               {look.name}
             </Text>
             <Feather aria-hidden name="chevron-right" size={20} color="#c7c7c7" />
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderBottomWidth: 1,
     borderBottomColor: '#f5f5f5',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppConfig.color.surface,
   },
   name: { flex: 1, marginLeft: 14, fontFamily: 'light', fontSize: 15 },
 });

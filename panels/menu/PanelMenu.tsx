@@ -68,5 +68,5 @@ export function PanelMenu() {
 export default PanelMenu;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.color.white },
+  page: { flex: 1, backgroundColor: AppConfig.color.surface },
 });

@@ -126,4 +126,4 @@ export default function PanelWebView({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppConfig.color.surface } });

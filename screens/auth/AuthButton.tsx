@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } fr
 
 import { AppConfig } from '@/config';
 import { AuthStyles } from '@/config/styles';
+import { t } from '@/i18n';
 
 export interface AuthButtonProps {
   title: string;
@@ -28,7 +29,11 @@ export function AuthButton({ title, onPress, busy = false, style }: AuthButtonPr
         end={{ x: 0, y: 0 }}
         style={AuthStyles.button}
       >
-        {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={AuthStyles.buttonTitle}>{title}</Text>}
+        {busy ? (
+          <ActivityIndicator color="#FFFFFF" aria-label={t('Loading')} />
+        ) : (
+          <Text style={AuthStyles.buttonTitle}>{title}</Text>
+        )}
       </LinearGradient>
     </Pressable>
   );

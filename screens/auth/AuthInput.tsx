@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppConfig } from '@/config';
@@ -48,12 +48,15 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
     refInput = () => {},
     busy = false,
     style,
+    onFocus,
+    onBlur,
     ...fieldProps
   },
   ref,
 ) {
   const input = useRef<TextInput | null>(null);
   const offset = useRef(new Animated.Value(0)).current;
+  const [focused, setFocused] = useState(false);
 
   useImperativeHandle(
     ref,
@@ -75,7 +78,9 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
 
   return (
     <View style={AuthStyles.inputBlock}>
-      <Animated.View style={[AuthStyles.inputRow, { transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[AuthStyles.inputRow, focused && AuthStyles.inputRowFocused, { transform: [{ translateX: offset }] }]}
+      >
         {icon ? <Icon aria-hidden name={icon} size={18} color={color} /> : null}
         <TextInput
           ref={(node) => {
@@ -90,6 +95,14 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
           placeholderTextColor={ink(color, AppConfig.color.white)}
           editable={!busy}
           style={[AuthStyles.input, style]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           {...fieldProps}
         />
       </Animated.View>

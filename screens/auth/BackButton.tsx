@@ -12,7 +12,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Voltar"
-      hitSlop={8}
+      hitSlop={2}
       onPress={onPress}
       style={[
         AuthStyles.backButton,

@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: c.white,
+    backgroundColor: c.surface,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   progressText: { fontFamily: 'light', fontSize: 14, color: c.defaultColor, marginBottom: 6 },
   track: { height: 8, borderRadius: 4, backgroundColor: '#dddddd', overflow: 'hidden' },
   bar: { height: 8, backgroundColor: c.gradColor1 },
-  card: { backgroundColor: c.white, borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  card: { backgroundColor: c.surface, borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   thumb: { width: 30, height: 30, borderRadius: 4 },
   fileName: { fontFamily: 'light', fontSize: 14, marginLeft: 10, flex: 1, color: c.defaultColor },

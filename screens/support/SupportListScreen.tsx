@@ -173,7 +173,7 @@ const TicketCard = memo(function TicketCard({ item, onOpen, onAnnexes }: TicketC
           onPress={() => onAnnexes(item)}
           accessibilityRole="button"
           accessibilityLabel={t('Attachments')}
-          hitSlop={8}
+          style={styles.annexes}
         >
           <Feather aria-hidden name="paperclip" size={18} color={c.defaultColor} />
         </Pressable>
@@ -190,9 +190,18 @@ const TicketCard = memo(function TicketCard({ item, onOpen, onAnnexes }: TicketC
 
 const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row' },
-  card: { backgroundColor: c.white, borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  card: { backgroundColor: c.surface, borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
   cardHeadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', flex: 1, minHeight: 44 },
+  // A finger-sized target around the small clip; negative margins keep the clip where it was.
+  annexes: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -12,
+    marginRight: -13,
+  },
   cardTitle: { fontFamily: 'bold', fontSize: 16, marginLeft: 8, color: c.defaultColor },
   row: { flexDirection: 'row' },
   empty: { padding: 24, alignItems: 'center' },

@@ -38,6 +38,6 @@ export default function SupportMenuScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  titleBox: { padding: 16, backgroundColor: AppConfig.color.white, marginBottom: 8 },
+  titleBox: { padding: 16, backgroundColor: AppConfig.color.surface, marginBottom: 8 },
   title: { fontFamily: 'bold', fontSize: 18, textAlign: 'center', color: AppConfig.color.defaultColor },
 });

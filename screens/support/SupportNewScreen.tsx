@@ -179,9 +179,9 @@ export default function SupportNewScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  picker: { backgroundColor: c.white, paddingVertical: 8, fontSize: 16 },
+  picker: { backgroundColor: c.surface, paddingVertical: 8, fontSize: 16 },
   box: {
-    backgroundColor: c.white,
+    backgroundColor: c.surface,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: c.darkGray,

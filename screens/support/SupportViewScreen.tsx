@@ -439,8 +439,8 @@ function FileButton({ name, light, onPress }: { name: string; light: boolean; on
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.color.white },
-  page: { flex: 1, backgroundColor: AppConfig.color.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.color.surface },
+  page: { flex: 1, backgroundColor: AppConfig.color.surface },
   panel: { backgroundColor: AppConfig.color.topSubBg },
   panelScroll: { maxHeight: 320 },
   panelContent: { paddingHorizontal: 16, paddingTop: 12 },
@@ -460,7 +460,7 @@ const styles = StyleSheet.create({
   },
   toolbar: { minHeight: 44, borderTopColor: chat.inputToolbarTopBorder, backgroundColor: chat.inputToolbarBg },
   composer: {
-    backgroundColor: AppConfig.color.white,
+    backgroundColor: AppConfig.color.surface,
     borderWidth: 1,
     borderColor: '#CCCCCC',
     borderRadius: 18,

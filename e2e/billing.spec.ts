@@ -163,7 +163,7 @@ test.describe('invoice view', () => {
 });
 
 test.describe('payment notice', () => {
-  const cases: Array<[number, string, string, boolean]> = [
+  const cases: [number, string, string, boolean][] = [
     [8006, 'Sucesso!', 'Informe de pagamento efetuado com sucesso', false],
     [8010, 'Não foi possível informar o pagamento.', 'Não foi possível localizar o contrato.', false],
     [8007, 'Não foi possível informar o pagamento.', 'O sistema desativou os informes de pagamentos.', false],

@@ -37,7 +37,6 @@ async function photoWithStroke(page: Page) {
   const shutter = button(page, 'Capturar');
   // The shutter only shows once the camera reports that it is ready.
   await expect(shutter).toBeVisible({ timeout: 20_000 });
-  const sb = (await shutter.boundingBox())!;
   await shutter.click();
 
   const surface = page.getByTestId('picture-drawing-surface');

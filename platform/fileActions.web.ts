@@ -1,4 +1,5 @@
 import { isDocumentUri, readBlobAsync } from './files.web';
+import { INERT_SANDBOX, printInFrame } from './printFrame.web';
 
 async function blobOf(fileUri: string): Promise<Blob> {
   if (isDocumentUri(fileUri)) return readBlobAsync(fileUri);
@@ -26,33 +27,20 @@ export const fileActions = {
     if (!nav.canShare?.({ files: [file] })) throw new Error('Este navegador não compartilha arquivos');
     await nav.share!({ files: [file], title: file.name });
   },
-  /** The browser's print dialog for the file alone, through a hidden frame. */
+  /**
+   * The browser's print dialog for the file alone, through a hidden frame. A PDF goes to the
+   * browser's PDF viewer (declared a PDF whatever it holds, so it is never read as a page);
+   * anything else (pictures, and HTML or SVG that could carry scripts) prints from a frame
+   * in which nothing runs.
+   */
   printFile: async (fileUri: string): Promise<void> => {
     const blob = await blobOf(fileUri);
-    const href = URL.createObjectURL(blob);
-    const frame = document.createElement('iframe');
-    frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
+    const pdf = blob.type === 'application/pdf' || /\.pdf$/i.test(fileUri);
+    const href = URL.createObjectURL(pdf ? new Blob([blob], { type: 'application/pdf' }) : blob);
     try {
-      await new Promise<void>((resolve, reject) => {
-        frame.onload = () => {
-          try {
-            frame.contentWindow?.focus();
-            // Blocks until the dialog closes in the browsers that have one.
-            frame.contentWindow?.print();
-            resolve();
-          } catch (error) {
-            reject(error);
-          }
-        };
-        frame.onerror = () => reject(new Error('Falha ao abrir o arquivo para impressão'));
-        frame.src = href;
-        document.body.appendChild(frame);
-      });
+      await printInFrame({ src: href }, pdf ? null : INERT_SANDBOX);
     } finally {
-      setTimeout(() => {
-        frame.remove();
-        URL.revokeObjectURL(href);
-      }, 1000);
+      setTimeout(() => URL.revokeObjectURL(href), 1000);
     }
   },
 };

@@ -106,7 +106,7 @@ export function StaticMap({
 }
 
 // react-dom ships without its types here; this is the one call the bubbles need.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- react-dom ships without its types here
 const { createPortal } = require('react-dom') as { createPortal(children: ReactNode, container: Element): ReactNode };
 
 const boundsOf = (region: MapRegion) =>

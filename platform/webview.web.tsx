@@ -5,20 +5,37 @@ import type { WebPageHandle, WebPageProps } from './webview.types';
 
 export type { WebPageHandle, WebPageProps, WebPageNavigation, WebPageError } from './webview.types';
 
-/** The frame's document when it is on our origin; null for another site or a browser error page. */
-function readableDocument(frame: HTMLIFrameElement | null): Document | null {
+/**
+ * Without "allow-same-origin" every page runs in an origin of its own, even one the app's
+ * server sends, so it cannot reach the app's window, storage or cookies; without
+ * "allow-top-navigation" it cannot replace the app. Its scripts, forms and links still work.
+ */
+export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
+/**
+ * The page's HTML, as `documentElement.innerHTML` would give it, read by the app itself: a
+ * sandboxed page cannot be read from outside. Parsed without running anything in it.
+ */
+async function fetchContent(url: string): Promise<string> {
+  const response = await fetch(url, { credentials: 'include' });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const doc = new DOMParser().parseFromString(await response.text(), 'text/html');
+  return doc.documentElement.innerHTML;
+}
+
+function isContentMessage(data: string): boolean {
   try {
-    const doc = frame?.contentDocument ?? null;
-    return doc && doc.location.href !== 'about:blank' ? doc : null;
+    const message: unknown = JSON.parse(data);
+    return typeof message === 'object' && message !== null && (message as { type?: unknown }).type === 'content';
   } catch {
-    return null;
+    return false;
   }
 }
 
 /**
- * The web view on the web: a frame. Pages of our own origin (the provider's server serving the
- * app) carry the session cookie and can be read; the page history and the load check work for
- * those. Another site is shown but cannot be read, and its load is checked by reaching it.
+ * The web view on the web: a sandboxed frame. The app cannot see inside it, so the address it
+ * reports is the one it loaded, the load check reaches that address, and the page's HTML for
+ * printing is fetched from it (pages of the app's own server, or ones that allow it).
  */
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   { url, onMessage, onError, onNavigationChange, onShouldStartLoad, renderLoading, style, testID },
@@ -27,8 +44,6 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src, setSrc] = useState(url);
   const [loading, setLoading] = useState(true);
-  const history = useRef<{ entries: string[]; index: number }>({ entries: [], index: -1 });
-  const stepping = useRef(false);
   const handlers = useRef({ onMessage, onError, onNavigationChange });
   handlers.current = { onMessage, onError, onNavigationChange };
 
@@ -36,82 +51,52 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     // Only the first request can be seen from outside a frame; it is asked like any other.
     if (onShouldStartLoad && !onShouldStartLoad({ url })) return;
     setSrc(url);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new address loads the frame; the check is read as it is then
   }, [url]);
-
-  const report = useCallback((current: string, title: string) => {
-    const h = history.current;
-    if (!stepping.current && h.entries[h.index] !== current) {
-      h.entries = [...h.entries.slice(0, h.index + 1), current];
-      h.index = h.entries.length - 1;
-    }
-    stepping.current = false;
-    handlers.current.onNavigationChange?.({
-      url: current,
-      title,
-      canGoBack: h.index > 0,
-      canGoForward: h.index < h.entries.length - 1,
-      loading: false,
-    });
-  }, []);
 
   const onLoad = useCallback(() => {
     setLoading(false);
-    const doc = readableDocument(frame.current);
-    if (doc) {
-      report(doc.location.href, doc.title);
-      return;
-    }
-    // Unreadable: another site, or the browser's error page. Reaching the address tells them apart.
+    // A browser error page and a page look alike from outside; reaching the address tells them apart.
     const target = src;
     fetch(target, { mode: 'no-cors', credentials: 'include' }).then(
-      () => report(target, ''),
+      () =>
+        handlers.current.onNavigationChange?.({
+          url: target,
+          title: '',
+          canGoBack: false,
+          canGoForward: false,
+          loading: false,
+        }),
       (error: unknown) =>
         handlers.current.onError?.({
           url: target,
           description: error instanceof Error ? error.message : String(error),
         }),
     );
-  }, [report, src]);
+  }, [src]);
 
   useImperativeHandle(ref, () => ({
-    goBack: () => {
-      const h = history.current;
-      if (h.index <= 0) return;
-      h.index -= 1;
-      stepping.current = true;
-      setLoading(true);
-      frame.current?.contentWindow?.history.back();
-    },
-    goForward: () => {
-      const h = history.current;
-      if (h.index >= h.entries.length - 1) return;
-      h.index += 1;
-      stepping.current = true;
-      setLoading(true);
-      frame.current?.contentWindow?.history.forward();
-    },
+    // The frame's history belongs to another origin: it can neither be read nor stepped.
+    goBack: () => undefined,
+    goForward: () => undefined,
     load: (next) => {
       setLoading(true);
-      const win = frame.current?.contentWindow;
-      if (readableDocument(frame.current) && win) win.location.assign(next);
-      else if (frame.current) frame.current.src = next;
+      if (next === src && frame.current) frame.current.src = next;
+      else setSrc(next);
     },
-    // No script goes into the page here: the frame's document is read directly and answered
-    // as the page's message would be.
     requestContent: () => {
-      const doc = readableDocument(frame.current);
-      if (!doc) return;
-      const data = JSON.stringify({ type: 'content', data: doc.documentElement.innerHTML });
-      setTimeout(() => handlers.current.onMessage?.(data), 0);
+      fetchContent(src).then(
+        (html) => handlers.current.onMessage?.(JSON.stringify({ type: 'content', data: html })),
+        (error: unknown) => console.log('WEBVIEW CONTENT UNAVAILABLE', src, String(error)),
+      );
     },
   }));
 
-  // Messages the page itself posts to its parent.
+  // Messages the page itself posts to its parent; it cannot pose as the content answer.
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      if (event.source && event.source === frame.current?.contentWindow && typeof event.data === 'string')
-        handlers.current.onMessage?.(event.data);
+      if (!event.source || event.source !== frame.current?.contentWindow || typeof event.data !== 'string') return;
+      if (!isContentMessage(event.data)) handlers.current.onMessage?.(event.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -123,6 +108,8 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
         ref: frame,
         src,
         title: 'página',
+        sandbox: PAGE_SANDBOX,
+        referrerPolicy: 'strict-origin-when-cross-origin',
         onLoad,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { PassThrough } from 'node:stream';
 import { buildServer } from './app';
 import { openDatabase } from './db';
@@ -48,6 +49,37 @@ describe('web build', () => {
     expect((await app.inject({ method: 'GET', url: '/../app.test.ts' })).body).not.toContain('jest-environment');
     await app.close();
   });
+});
+
+test('compressed copies are sent by Accept-Encoding, hashed files cached for good and the page revalidated', async () => {
+  const dist = path.join(tmp, 'dist-packed');
+  const js = 'console.log("packed");'.repeat(50);
+  const name = 'index-0123456789abcdef0123456789abcdef.js';
+  fs.mkdirSync(path.join(dist, '_expo'), { recursive: true });
+  fs.writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+  fs.writeFileSync(path.join(dist, '_expo', name), js);
+  fs.writeFileSync(path.join(dist, '_expo', `${name}.br`), zlib.brotliCompressSync(js));
+  fs.writeFileSync(path.join(dist, '_expo', `${name}.gz`), zlib.gzipSync(js));
+  const app = buildServer({ settings: readSettings({ SERVER_DB: ':memory:', SERVER_DIST: dist }) });
+  const get = (url: string, encoding?: string) =>
+    app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+
+  const cases: [string | undefined, string | undefined, (b: Buffer) => Buffer][] = [
+    ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+    [undefined, undefined, (b) => b],
+  ];
+  for (const [accept, encoding, decode] of cases) {
+    const res = await get(`/_expo/${name}`, accept);
+    expect([accept, res.statusCode, res.headers['content-encoding']]).toEqual([accept, 200, encoding]);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(res.rawPayload).toString()).toBe(js);
+  }
+  // The page and app routes change with every build: never kept without asking.
+  for (const url of ['/', '/Main/home']) expect((await get(url, 'br')).headers['cache-control']).toBe('no-cache');
+  await app.close();
 });
 
 test('CORS answers the configured development origins with credentials, and no others', async () => {

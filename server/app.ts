@@ -36,6 +36,13 @@ const pathOf = (url: string) => url.split('?')[0];
 
 const isApiPath = (p: string) => API_PREFIXES.some((prefix) => p === prefix || p.startsWith(prefix));
 
+// The export names its scripts, styles and assets after a hash of their contents.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.\w+(\.(br|gz))?$/;
+
+/** A file whose name holds its content hash never changes: the browser keeps it for a year unasked. */
+export const cacheControlFor = (filePath: string) =>
+  HASHED_NAME.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 const MISSING_BUILD_PAGE = (dist: string) =>
   `The web build is missing: no index.html in ${dist}.\n` +
   'Build it with "npm run build:web" (or start everything with "npm start"), then reload this page.\n' +
@@ -89,9 +96,10 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     app.register(fastifyStatic, {
       root: settings.distDir,
       prefix: '/',
-      setHeaders: (reply, filePath) => {
-        if (path.basename(filePath) === 'index.html') reply.header('Cache-Control', 'no-cache');
-      },
+      // The build writes .br and .gz beside each file; the one the browser accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(filePath)),
     });
   } else {
     app.get('/', async (_request, reply) =>

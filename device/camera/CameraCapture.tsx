@@ -64,6 +64,8 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
   const counter = useRef(0);
   const counting = useRef(false);
   const tick = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The view's ref is let go before an unmount's cleanup runs, so the recording view is kept apart.
+  const recorder = useRef<CameraHandle | null>(null);
   const handlers = useRef({ onPhoto, onVideo });
   handlers.current = { onPhoto, onVideo };
 
@@ -92,13 +94,14 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
       counting.current = false;
       if (photoTimer.current) clearTimeout(photoTimer.current);
       if (tick.current) clearTimeout(tick.current);
-      camera.current?.stopRecording();
+      recorder.current?.stopRecording();
     };
   }, []);
 
   const endRecordingState = useCallback(() => {
     counting.current = false;
     touch.current = { ...touch.current, recording: false };
+    recorder.current = null;
     if (tick.current) clearTimeout(tick.current);
     setRecording(false);
   }, []);
@@ -116,17 +119,21 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
   }, [endRecordingState]);
 
   const countSeconds = useCallback(() => {
-    tick.current = setTimeout(() => {
-      if (!counting.current || !mounted.current) return;
-      counter.current += 1;
-      setSeconds(counter.current);
-      countSeconds();
-    }, 1000);
+    const next = () => {
+      tick.current = setTimeout(() => {
+        if (!counting.current || !mounted.current) return;
+        counter.current += 1;
+        setSeconds(counter.current);
+        next();
+      }, 1000);
+    };
+    next();
   }, []);
 
   const startRecording = useCallback(async () => {
     const view = camera.current;
     if (!view) return;
+    recorder.current = view;
     counter.current = 0;
     counting.current = true;
     setRecording(true);
@@ -179,6 +186,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
       if (event === 'pressIn') {
         photoTimer.current = setTimeout(() => {
           photoTimer.current = null;
+          // eslint-disable-next-line react-hooks/immutability -- the timer fires after the shutter is declared
           shutter('timer');
         }, SHUTTER_PHOTO_DELAY_MS);
       }

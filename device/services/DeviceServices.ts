@@ -22,7 +22,7 @@ export function permissionAlert(): void {
       {
         text: t('PermissionAllow'),
         onPress: () => {
-          linking.openURL('app-settings:').catch((error) => console.log('[permissionAlert] - OPEN SETTINGS', error));
+          linking.openSettings().catch((error) => console.log('[permissionAlert] - OPEN SETTINGS', error));
         },
       },
       { text: t('PermissionCancel'), style: 'cancel' },

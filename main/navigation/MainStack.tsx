@@ -5,7 +5,7 @@ import PanelMediaPicker from '@/device/camera/PanelMediaPicker';
 import PanelSignPicker from '@/device/editor/PanelSignPicker';
 import PanelMediaView from '@/device/viewer/PanelMediaView';
 import PanelMapView from '@/panels/map/PanelMapView';
-import PanelMenu from '@/panels/menu/PanelMenu';
+import { PanelMenu } from '@/panels/menu/PanelMenu';
 import PanelWebView from '@/panels/webview/PanelWebView';
 import SupportAnnexScreen from '@/screens/support/SupportAnnexScreen';
 import { Drawer } from './Drawer';

@@ -136,7 +136,6 @@ export type PanelRouteName = Exclude<keyof MainStackParamList, 'Main'>;
 /** One screen of a section stack, as a section's registry lists it. */
 export interface SectionRoute {
   // Screens take their own typed props; the stack hands them navigation and route.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   /** Header title; a screen may still set its own. */
   title?: string;

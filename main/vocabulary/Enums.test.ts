@@ -12,7 +12,7 @@ import {
   type AppIcon,
 } from './Enums';
 
-const names = (table: ReadonlyArray<DisplayEntry | undefined>) => table.map((e) => e?.name);
+const names = (table: readonly (DisplayEntry | undefined)[]) => table.map((e) => e?.name);
 
 describe('filter operators', () => {
   it('number the operators 0 to 21 in order', () => {

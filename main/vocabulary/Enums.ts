@@ -36,7 +36,7 @@ export interface MessageTypeEntry extends IconEntry {
   readonly color: string;
 }
 
-export type DisplayTable<T> = ReadonlyArray<T | undefined>;
+export type DisplayTable<T> = readonly (T | undefined)[];
 
 function displayTable<T extends DisplayEntry>(entries: T[]): DisplayTable<T> {
   const rows: (T | undefined)[] = [];

@@ -10,7 +10,7 @@ jest.mock('@/platform/map', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
-    LocationMap: forwardRef((props: LocationMapProps, ref: unknown) => {
+    LocationMap: forwardRef(function LocationMap(props: LocationMapProps, ref: unknown) {
       mockMapProps.current = props;
       useImperativeHandle(ref, () => ({
         animateToRegion: (r: unknown) => mockMoves.push(r),

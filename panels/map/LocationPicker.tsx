@@ -81,7 +81,7 @@ export function LocationPicker({
   const [mapType, setMapType] = useState<MapType>('standard');
   const [traffic, setTraffic] = useState(true);
   const [chooserVisible, setChooserVisible] = useState(false);
-  const [centerMode, centerModeRef, setCenterMode] = useLatest<CenterMode>(MAP_CENTER_USER_LOCATION);
+  const [, centerModeRef, setCenterMode] = useLatest<CenterMode>(MAP_CENTER_USER_LOCATION);
 
   const alive = useRef(true);
   const regionRef = useRef<MapRegion | null>(null);
@@ -194,7 +194,7 @@ export function LocationPicker({
       alive.current = false;
     };
     // Each opening starts once from its parameters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each opening starts once from its parameters
   }, []);
 
   const onRegionChangeComplete = useCallback(

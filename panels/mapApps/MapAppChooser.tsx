@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { schemesOfPrefixes } from '@/platform/addressCheck';
 import { canOpenApp } from './appLinks';
 import { MAP_APP_ICONS } from './icons';
 import { getAvailableApps, MAP_APP_TITLES, restrictApps, type MapAppKey, type MapAppOptions } from './mapApps';
@@ -34,13 +35,15 @@ export function MapAppChooser({
   // Installed apps are asked once, when the popup is created; later installs show next time.
   useEffect(() => {
     let alive = true;
-    getAvailableApps(prefixes(), canOpenApp).then((found) => {
+    const table = prefixes();
+    const schemes = schemesOfPrefixes(Object.values(table));
+    getAvailableApps(table, (url) => canOpenApp(url, schemes)).then((found) => {
       if (alive) setApps(restrictApps(found, appsWhiteList));
     });
     return () => {
       alive = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the installed apps are looked up once per opening
   }, []);
 
   const choose = (app: MapAppKey) => {

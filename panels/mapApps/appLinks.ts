@@ -1,7 +1,9 @@
 import { linking } from '@/platform/linking';
 
-/** Whether the phone has an app for the address. */
-export const canOpenApp = (url: string): Promise<boolean> => linking.canOpenURL(url);
+/** Whether the phone has an app for the address; `schemes` are the app schemes the caller built it with. */
+export const canOpenApp = (url: string, schemes: readonly string[] = []): Promise<boolean> =>
+  linking.canOpenURL(url, schemes);
 
-/** Starts the app (or the browser, for a web address). */
-export const openApp = (url: string): Promise<unknown> => linking.openURL(url);
+/** Starts the app (or the browser, for a web address); a refused address opens nothing. */
+export const openApp = (url: string, schemes: readonly string[] = []): Promise<boolean> =>
+  linking.openURL(url, schemes);

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { settings } from '@/config';
+import { schemesOfPrefixes } from '@/platform/addressCheck';
 import { openApp } from './appLinks';
 import { checkOptions, mapAppAddress, mapAppPrefixes, type MapAppKey, type PrefixTable } from './mapApps';
 
@@ -21,5 +22,8 @@ export function showLocation(options: unknown): void {
   }
   const app = options.app as MapAppKey;
   const url = mapAppAddress(options, app, table, settings);
-  openApp(url).catch((error: unknown) => console.log('[showLocation] OPEN FAILED', url, error));
+  // Only the schemes of the app table (and the outside ones) may open.
+  openApp(url, schemesOfPrefixes(Object.values(table))).catch((error: unknown) =>
+    console.log('[showLocation] OPEN FAILED', url, error),
+  );
 }

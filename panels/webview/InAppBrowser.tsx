@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { checkAddress, PAGE_SCHEMES } from '@/platform/addressCheck';
 import { WebPage, type WebPageError, type WebPageHandle, type WebPageNavigation } from '@/platform/webview';
 import { CONTENT_SCRIPT, contentOfMessage, sanitizeUrl } from './webRules';
 
@@ -38,10 +39,11 @@ export const InAppBrowser = forwardRef<InAppBrowserHandle, InAppBrowserProps>(fu
   },
   ref,
 ) {
-  const start = useMemo(() => sanitizeUrl(url), [url]);
+  // A page address from the server opens only as a web address (never script or data).
+  const start = useMemo(() => checkAddress(sanitizeUrl(url), PAGE_SCHEMES), [url]);
   const page = useRef<WebPageHandle>(null);
   const [nav, setNav] = useState<WebPageNavigation>({
-    url: start,
+    url: start ?? '',
     title: '',
     canGoBack: false,
     canGoForward: false,
@@ -65,6 +67,16 @@ export const InAppBrowser = forwardRef<InAppBrowserHandle, InAppBrowserProps>(fu
     },
     [onNavigationChange],
   );
+
+  const refusedReported = useRef('');
+  useEffect(() => {
+    if (start !== null || refusedReported.current === url) return;
+    refusedReported.current = url;
+    console.log('Refused address:', url);
+    onError?.({ url, description: 'address refused' });
+  }, [start, url, onError]);
+
+  if (start === null) return <View style={styles.fill} testID="in-app-browser" />;
 
   return (
     <View style={styles.fill}>

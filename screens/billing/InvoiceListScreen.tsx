@@ -108,7 +108,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
     setStatusFilter(status);
     if (pageIndex === 0) void fetchPage(0, { statusFilter: status });
     else setPageIndex(0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only new route parameters apply a status
   }, [route.params]);
 
   // One handler and one row renderer for the screen's life: a new page renders only its own cards.

@@ -44,7 +44,7 @@ function fakeServer(overrides: Record<string, Handler> = {}) {
     '/aaa_ctl/usage/list_month': page(monthly),
     ...overrides,
   };
-  const calls: Array<{ path: string; form: URLSearchParams }> = [];
+  const calls: { path: string; form: URLSearchParams }[] = [];
   const apiCallAction = jest.fn(async (path: string, options?: { body?: unknown }) => {
     const form = new URLSearchParams(String(options?.body ?? ''));
     calls.push({ path, form });

@@ -67,13 +67,13 @@ export default function CadastreScreen({ navigation }: Props) {
   }, [navigation]);
 
   const loadOne = useCallback(
-    async (path: string, use: (results: Record<string, unknown>[]) => void) => {
+    async (path: string, apply: (results: Record<string, unknown>[]) => void) => {
       setRefreshing(true);
       try {
         const reply = await apiCallAction(path, { method: 'POST' });
         if (!mounted.current) return;
         setRefreshing(false);
-        if (actionParseReply(navigation, reply) && reply?.success === true) use(reply.results ?? []);
+        if (actionParseReply(navigation, reply) && reply?.success === true) apply(reply.results ?? []);
       } catch (error) {
         console.log('CADASTRE FAILURE', path, error);
         if (mounted.current) setRefreshing(false);

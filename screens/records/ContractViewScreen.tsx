@@ -110,7 +110,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
     void loadContract();
     void loadServices();
     // Services load once; refreshing reloads the head only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- services load once; refreshing reloads the head only
   }, []);
 
   useLayoutEffect(() => {

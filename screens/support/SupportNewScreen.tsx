@@ -69,7 +69,7 @@ export default function SupportNewScreen({ navigation }: Props) {
         console.log('CATEGORY LIST FAILURE', error);
       }
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the categories load once per opening
   }, []);
 
   const submit = async () => {

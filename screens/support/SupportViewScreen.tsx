@@ -173,7 +173,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
   // A new ticket on an open screen: its title comes from the new parameters until its reply.
   useEffect(() => {
     if (ticketPk !== undefined) setTitle(params.ticket_protocol, ticketPk);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new ticket takes its title from the parameters
   }, [ticketPk]);
 
   const returnScreen = useCallback(() => ({ name: 'support_view', params: { ticket_pk: ticketPk } }), [ticketPk]);

@@ -1,5 +1,4 @@
 import { t } from '@/i18n';
-import { PlaceholderScreen } from '@/main/components';
 import type { SectionRoutes, SupportStackParamList } from '@/main/navigation/types';
 import SupportListScreen from './SupportListScreen';
 import SupportMenuScreen from './SupportMenuScreen';

@@ -163,7 +163,7 @@ export function useConversation(
       generation.current += 1;
     };
     // Only a new ticket starts over; the loaders are read through the ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new ticket starts over; the loaders are read through the ref
   }, [ticketPk]);
 
   useEffect(() => {

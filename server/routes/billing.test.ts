@@ -145,7 +145,7 @@ describe('billing paths', () => {
   });
 
   test('each demo invoice reaches its payment-notice outcome; a done notice then waits', async () => {
-    const rows = (await list({ limit: 100, where: '[]' })).results as Array<Row & { contract_pk: number | null }>;
+    const rows = (await list({ limit: 100, where: '[]' })).results as (Row & { contract_pk: number | null })[];
     const inform = async (pk: number) => {
       const row = rows.find((r) => r.invoice_pk === pk)!;
       const fields: Record<string, number | string> = { invoice_pk: pk, obs_text: 'Informado pelo App do Cliente' };

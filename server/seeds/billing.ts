@@ -28,7 +28,7 @@ export const INVOICE = {
 } as const;
 
 /** The outcome ("/invoice_ctl/invoice/inform") each demo invoice gets on a fresh database. */
-export const NOTICE_CASES: Array<[number, number]> = [
+export const NOTICE_CASES: [number, number][] = [
   [INVOICE.OPEN_NOTICE_OK, 0],
   [INVOICE.OPEN_NO_CONTRACT, 1],
   [INVOICE.OPEN_NO_PRINT, 2],
@@ -115,7 +115,7 @@ export const billingSeed: Seed = {
     add(INVOICE.PAID_OLD, 5001, 0, -45, 129.9, { credit: dayFrom(today, -42), paid: 131.2, notice: 0 });
     add(INVOICE.OTHER_CLIENT, CHANGE_CONTRACT_PK, 0, 3, 299.9, { client: CHANGE_CLIENT_PK });
 
-    const lines: Array<[number, number, string, number]> = [
+    const lines: [number, number, string, number][] = [
       [INVOICE.LATE_1, 1, 'Fibra 500 Mega', 99.9],
       [INVOICE.LATE_1, 2, 'IP fixo', 20],
       [INVOICE.LATE_1, 5, 'Roteador Wi-Fi 6 - comodato', 10],

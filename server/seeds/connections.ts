@@ -74,7 +74,7 @@ export const connectionsSeed: Seed = {
     );
 
     // Oldest first; today is the last row.
-    const homeDays: Array<[number, number]> = [
+    const homeDays: [number, number][] = [
       [1, 3 * MB],
       [0, 0],
       [Math.round(4.2 * GB), Math.round(0.6 * GB)],
@@ -101,7 +101,7 @@ export const connectionsSeed: Seed = {
     month.run(DEMO_CPE_HOME, monthStart(now, 1), 171 * GB, 22 * GB);
     month.run(DEMO_CPE_HOME, thisMonth, homeThisMonth[0], homeThisMonth[1]);
 
-    const shopDays: Array<[number, number]> = [
+    const shopDays: [number, number][] = [
       [380 * MB, 41 * MB],
       [512 * MB, 66 * MB],
       [295 * MB, 30 * MB],

@@ -41,7 +41,7 @@ const mount = () =>
     </AuthProvider>,
   );
 
-async function seed(rows: Array<Partial<Account>>, { select, auto }: { select?: number; auto?: boolean } = {}) {
+async function seed(rows: Partial<Account>[], { select, auto }: { select?: number; auto?: boolean } = {}) {
   const ids: number[] = [];
   for (const row of rows) {
     ids.push(
@@ -99,6 +99,21 @@ describe('start-up', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  test('the first render is already busy while the saved accounts are read', async () => {
+    const busy: boolean[] = [];
+    function FirstFrames() {
+      busy.push(useAuth().isLoading);
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <FirstFrames />
+      </AuthProvider>,
+    );
+    expect(busy[0]).toBe(true);
+    await waitFor(() => expect(busy.at(-1)).toBe(false));
+  });
+
   test('several accounts, none selected: the first is the session, and the store is left as it was', async () => {
     const [first] = await seed([{ username: 'ana' }, { username: 'bia' }]);
     mount();
@@ -135,6 +150,8 @@ describe('start-up', () => {
       'checkPermission',
       'apiCallAction',
       'apiCallUpload',
+      'isOffline',
+      'apiCallRecall',
     ]);
     expect(latest.checkPermission('support', 'ticket', '')).toBe(false);
   });
@@ -191,7 +208,7 @@ describe('login', () => {
     expect(await AsyncStorage.getItem(AUTH_KEY)).toBe('true');
   });
 
-  const failures: Array<[string, (s: FakeServer) => void, string, string]> = [
+  const failures: [string, (s: FakeServer) => void, string, string][] = [
     [
       'wrong password',
       (s) => s.route('/login', () => ({ body: { success: false, code: 1, message: 'Usuário ou senha inválidos' } })),

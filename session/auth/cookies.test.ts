@@ -1,7 +1,7 @@
 import { cookieValues, headerPairs } from './cookies';
 
 describe('cookieValues', () => {
-  test.each<[string, Array<[string, string]>, string[]]>([
+  test.each<[string, [string, string][], string[]]>([
     ['no headers', [], []],
     ['name=abc; path=/', [['set-cookie', 'name=abc; path=/']], ['abc']],
     ['without attributes', [['set-cookie', 'VTSESSID=tok123']], ['tok123']],

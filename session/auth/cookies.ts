@@ -6,12 +6,12 @@ export interface HeaderSource {
 }
 
 /** The "set-cookie" headers of a response as name/value pairs, in header order. */
-export function headerPairs(headers: HeaderSource | null | undefined): Array<[string, string]> {
+export function headerPairs(headers: HeaderSource | null | undefined): [string, string][] {
   if (!headers) return [];
   if (typeof headers.getSetCookie === 'function') {
     return headers.getSetCookie().map((value): [string, string] => ['set-cookie', value]);
   }
-  const pairs: Array<[string, string]> = [];
+  const pairs: [string, string][] = [];
   headers.forEach((value, name) => pairs.push([name, value]));
   return pairs;
 }

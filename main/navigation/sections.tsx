@@ -15,9 +15,7 @@ import type { SectionRoute } from './types';
 const drawerButton = () => <CustomButtonDraw />;
 
 /** A screen in a centred column of a readable width: a wide window is not a stretched phone. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 function inReadableColumn(Screen: ComponentType<any>, name: string) {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   function Framed(props: any) {
     return (
       <View style={frame.outer}>

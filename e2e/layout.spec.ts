@@ -3,7 +3,7 @@ import path from 'path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
-import { DEMO, button, drawerItem, header } from './support/app';
+import { DEMO, button, drawerItem, header, logout, openSection, signIn } from './support/app';
 import { expect, openApp, withOwnServer } from './support/fixtures';
 import { reachEndOfScrollViews } from './support/layout';
 import { isOnTop, seen, tap } from './support/reach';
@@ -33,36 +33,6 @@ async function screen(page: Page, testInfo: TestInfo, size: string, name: string
 
 const goBack = (page: Page) => tap(page.getByRole('link', { name: 'Go back' }).last());
 
-/** The menu button of the screen in front, if it has one. */
-async function menuInFront(page: Page) {
-  const menus = button(page, 'Menu');
-  // A screen sliding in shows its header only once it has arrived.
-  for (let tries = 0; tries < 8; tries++) {
-    for (let i = 0; i < (await menus.count()); i++) if (await isOnTop(menus.nth(i))) return menus.nth(i);
-    await page.waitForTimeout(200);
-  }
-  return null;
-}
-
-/** Through the drawer: the menu button on a phone, the drawer beside the content on a wide window. */
-async function section(page: Page, label: string) {
-  const item = drawerItem(page, label);
-  if ((page.viewportSize()?.width ?? 0) >= 1024) {
-    await tap(item);
-    return;
-  }
-  // The menu button is on each section's first screen: back there first.
-  let menu = await menuInFront(page);
-  for (let i = 0; i < 4 && !menu; i++) {
-    await goBack(page);
-    await page.waitForTimeout(400);
-    menu = await menuInFront(page);
-  }
-  await tap(menu ?? button(page, 'Menu').first());
-  await tap(item);
-  await expect.poll(() => isOnTop(item), 'the drawer closes').toBe(false);
-}
-
 for (const size of SIZES) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
@@ -80,8 +50,7 @@ for (const size of SIZES) {
       await page.getByPlaceholder('Senha').fill(DEMO.password);
       await tap(button(page, 'Entrar agora'));
       await seen(header(page, 'Inicio'));
-      await section(page, 'Sair');
-      await tap(page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }));
+      await logout(page);
       await tap(button(page, 'Alterar conta'));
       await seen(page.getByText('Contas cadastradas!'));
       await screen(page, testInfo, size.name, 'accounts');
@@ -89,7 +58,7 @@ for (const size of SIZES) {
 
     test('home, drawer, records and connections', async ({ page }, testInfo) => {
       test.setTimeout(120_000);
-      await signInHere(page);
+      await signIn(page);
       await screen(page, testInfo, size.name, 'home');
       if (size.name === 'phone') {
         await tap(button(page, 'Menu').first());
@@ -99,12 +68,12 @@ for (const size of SIZES) {
         await expect.poll(() => isOnTop(drawerItem(page, 'Inicio')), 'the drawer closes').toBe(false);
       }
 
-      await section(page, 'Cadastro');
+      await openSection(page, 'Cadastro');
       await seen(header(page, 'Cadastro'));
       await tap(page.getByText('Alterar Senha', { exact: true }));
       await screen(page, testInfo, size.name, 'cadastre');
 
-      await section(page, 'Contratos');
+      await openSection(page, 'Contratos');
       await tap(page.getByText('Contrato #0002024001', { exact: true }));
       await seen(button(page, 'Notificações'));
       await screen(page, testInfo, size.name, 'contract-view');
@@ -118,14 +87,14 @@ for (const size of SIZES) {
       await seen(button(page, 'Recarregar').last());
       await screen(page, testInfo, size.name, 'notice-view');
 
-      await section(page, 'Promoções');
+      await openSection(page, 'Promoções');
       await seen(page.getByTestId('promotion-9001'));
       await screen(page, testInfo, size.name, 'promotions');
       await tap(page.getByTestId('promotion-9001').getByRole('button', { name: '+ Detalhes' }));
       await tap(page.getByText('Regras', { exact: true }));
       await screen(page, testInfo, size.name, 'promotion-view');
 
-      await section(page, 'Conexões');
+      await openSection(page, 'Conexões');
       await seen(button(page, 'Info/Histórico').first());
       await screen(page, testInfo, size.name, 'connections');
       await tap(button(page, 'Info/Histórico').first());
@@ -136,9 +105,9 @@ for (const size of SIZES) {
     test('billing and support', async ({ page, ownServer }, testInfo) => {
       test.setTimeout(120_000);
       await addLongMessages(page, ownServer.url);
-      await signInHere(page);
+      await signIn(page);
 
-      await section(page, 'Cobrança');
+      await openSection(page, 'Cobrança');
       await seen(page.getByText(/^\d+ resultados$/));
       await screen(page, testInfo, size.name, 'invoices');
       await tap(page.getByTestId('invoice-filter-bar'));
@@ -152,7 +121,7 @@ for (const size of SIZES) {
       await seen(page.getByRole('heading', { name: /^Cobrança \d+$/ }));
       await screen(page, testInfo, size.name, 'invoice-view');
 
-      await section(page, 'Suportes');
+      await openSection(page, 'Suportes');
       await seen(page.getByText('20250104', { exact: true }));
       await screen(page, testInfo, size.name, 'tickets');
       await tap(page.getByText('20250104', { exact: true }));
@@ -177,15 +146,6 @@ for (const size of SIZES) {
       await screen(page, testInfo, size.name, 'support-new');
     });
   });
-}
-
-async function signInHere(page: Page) {
-  await openApp(page);
-  await tap(button(page, 'Já sou cliente'));
-  await page.getByPlaceholder('Usuário ou Código de Acesso').fill(DEMO.username);
-  await page.getByPlaceholder('Senha').fill(DEMO.password);
-  await tap(button(page, 'Entrar agora'));
-  await seen(header(page, 'Inicio'));
 }
 
 const LONG_WORD = 'https://exemplo.com.br/uma/pasta/muito/comprida/sem/espacos/para/quebrar/a/linha/nenhuma/vez';

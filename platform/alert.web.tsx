@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ink } from '@/config/theme';
-
 import type { AlertButton, ShowAlert } from './alert.types';
 
 export type { AlertButton, AlertOptions } from './alert.types';
@@ -118,6 +116,7 @@ const styles = StyleSheet.create({
   },
   button: { flexGrow: 1, flexBasis: 100, paddingVertical: 12, alignItems: 'center' },
   buttonHover: { backgroundColor: '#F2F2F2' },
-  buttonText: { fontSize: 16, color: ink('#007AFF', '#FFFFFF') },
+  // The system blue, a shade deeper so the choices read on white (4.5:1).
+  buttonText: { fontSize: 16, color: '#0070EB' },
   destructive: { color: '#C03E38' },
 });

@@ -9,15 +9,16 @@ function visibleMenuButton(): HTMLElement | null {
 
 /**
  * Keeps a panel that slides over the screen (the drawer) out of reach while it is closed, moves
- * focus into it when it opens and back where it was when it closes.
+ * focus into it when it opens and back where it was when it closes (unless `moveFocus` is off).
  */
-export function useFocusWhileOpen(ref: RefObject<unknown>, open: boolean): void {
+export function useFocusWhileOpen(ref: RefObject<unknown>, open: boolean, moveFocus = true): void {
   const before = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const panel = ref.current as HTMLElement | null;
     if (!panel) return;
     // `inert` takes the whole panel out of the tab order and the accessibility tree.
     panel.inert = !open;
+    if (!moveFocus) return;
     if (open) {
       before.current = document.activeElement as HTMLElement | null;
       (panel.querySelector(FOCUSABLE) as HTMLElement | null)?.focus();
@@ -31,5 +32,5 @@ export function useFocusWhileOpen(ref: RefObject<unknown>, open: boolean): void 
         else visibleMenuButton()?.focus();
       });
     }
-  }, [ref, open]);
+  }, [ref, open, moveFocus]);
 }

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  detailsText: { fontSize: 14, color: ink(AppConfig.color.noticeText, AppConfig.color.surface) },
+  detailsText: { fontFamily: 'light', fontSize: 14, color: ink(AppConfig.color.noticeText, AppConfig.color.surface) },
   orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   orderTitle: { marginLeft: 8, fontFamily: 'light', fontSize: 16, color: AppConfig.color.sectionHeader },
   row: { flexDirection: 'row' },

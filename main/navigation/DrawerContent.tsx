@@ -30,9 +30,13 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { stateConfigMobile } = useConfig();
   const { actionSessionLogout } = useAuth();
   const menuConfig = Number(stateConfigMobile.data.menu?.menu_config) || 0;
-  const open = useDrawerStatus() === 'open';
+  // A drawer kept open beside the sections (wide windows) is always there; one that slides over
+  // them is out of reach while closed.
+  const focusedKey = props.state.routes[props.state.index]?.key;
+  const permanent = focusedKey !== undefined && props.descriptors[focusedKey]?.options.drawerType === 'permanent';
+  const open = useDrawerStatus() === 'open' || permanent;
   const panel = useRef<View>(null);
-  useFocusWhileOpen(panel, open);
+  useFocusWhileOpen(panel, open, !permanent);
 
   const confirmLogout = () => {
     const { title, message, buttons, options } = logoutConfirmation(() => {
@@ -71,6 +75,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 24,
     textAlign: 'center',
+    fontFamily: 'light',
     fontSize: 12,
     color: ink(AppConfig.color.darkGray, AppConfig.color.surface),
   },

@@ -11,7 +11,7 @@ import PanelWebView from '@/panels/webview/PanelWebView';
 import SupportAnnexScreen from '@/screens/support/SupportAnnexScreen';
 import { Drawer } from './Drawer';
 import PanelText from './PanelText';
-import { screenColorOptions } from './screenOptions';
+import { boundedCardOptions, screenColorOptions } from './screenOptions';
 import type { MainStackParamList } from './types';
 
 export { screenColorOptions } from './screenOptions';
@@ -23,7 +23,7 @@ export function MainStack() {
   return (
     <Stack.Navigator
       initialRouteName="Main"
-      screenOptions={{ ...screenColorOptions, presentation: 'modal' }}
+      screenOptions={{ ...screenColorOptions, ...boundedCardOptions, presentation: 'modal' }}
       screenLayout={MainLandmark}
     >
       <Stack.Screen name="Main" component={Drawer} options={{ headerShown: false }} layout={NoLandmark} />

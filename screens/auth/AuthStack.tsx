@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 
 import { MainLandmark } from '@/main/components/Landmarks';
 
@@ -17,7 +18,7 @@ export function AuthStack() {
   return (
     <Stack.Navigator
       initialRouteName="AuthMain"
-      screenOptions={{ headerShown: false, presentation: 'modal' }}
+      screenOptions={{ headerShown: false, presentation: 'modal', cardStyle: styles.card }}
       screenLayout={MainLandmark}
     >
       <Stack.Screen name="AuthMain" component={WelcomeScreen} />
@@ -27,3 +28,6 @@ export function AuthStack() {
     </Stack.Navigator>
   );
 }
+
+// Bounded to the window, so each account screen scrolls in its own scroll view (the web page never scrolls).
+const styles = StyleSheet.create({ card: { flex: 1 } });

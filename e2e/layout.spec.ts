@@ -31,7 +31,7 @@ async function screen(page: Page, testInfo: TestInfo, size: string, name: string
   fs.copyFileSync(file, path.join(SHOTS, `${size}-${name}.png`));
 }
 
-const goBack = (page: Page) => tap(page.getByRole('link', { name: 'Go back' }).last());
+const goBack = (page: Page) => tap(page.getByRole('link', { name: 'Voltar' }).last());
 
 for (const size of SIZES) {
   test.describe(`at ${size.width}×${size.height}`, () => {

@@ -46,7 +46,7 @@ export async function openDrawer(page: Page) {
   if (!isWide(page)) {
     let menu = await menuInFront(page);
     for (let i = 0; i < 4 && !menu; i++) {
-      await tap(page.getByRole('link', { name: 'Go back' }).last());
+      await tap(page.getByRole('link', { name: 'Voltar' }).last());
       menu = await menuInFront(page);
     }
     await tap(menu ?? button(page, 'Menu').first());

@@ -175,7 +175,9 @@ export default function ContractViewScreen({ navigation, route }: Props) {
       >
         <Feather aria-hidden name={headOpen ? 'chevron-up' : 'chevron-down'} size={26} color={c.topSubTitle} />
       </Pressable>
+      {/* Nothing in the services takes the focus: the list itself does, so the keyboard can scroll it. */}
       <ScrollView
+        focusable
         contentContainerStyle={SharedStyles.scrollContent}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void loadContract()} />}
       >

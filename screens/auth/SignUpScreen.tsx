@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { actionParseReply } from '@/session/request/parseReply';
 import { AuthButton } from './AuthButton';
+import { AuthIcon } from './AuthIcon';
 import { AuthInput, type AuthInputHandle } from './AuthInput';
 import { AuthLogo, AuthPage } from './AuthPage';
 import { BackButton } from './BackButton';
@@ -254,7 +254,7 @@ function Chooser({ label, placeholder, selectedValue, options, enabled, onValueC
   return (
     <View style={AuthStyles.inputBlock}>
       <View style={AuthStyles.inputRow}>
-        <MaterialIcons name="terrain" size={18} color={AppConfig.color.authInputText} />
+        <AuthIcon type="material" name="terrain" size={18} color={AppConfig.color.authInputText} />
         <Picker
           accessibilityLabel={label}
           selectedValue={selectedValue}

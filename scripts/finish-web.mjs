@@ -2,7 +2,8 @@
 // chunks that use it, the database engine asked for from the page's head, so it downloads
 // beside the app's script instead of after it has run, and the compressed copies
 // (scripts/compress.mjs).
-import { readdir, readFile, writeFile } from 'fs/promises';
+import { createHash } from 'crypto';
+import { readdir, readFile, rm, writeFile } from 'fs/promises';
 import path from 'path';
 
 import { compressDir } from './compress.mjs';
@@ -34,39 +35,51 @@ export async function engineLinks(dir) {
 // ids, or a record of them with the lazy chunks' `paths`.
 const DEFINITION = /\},(\d+),(\[[\d,]*\]|\{(?:[^{}\n]|\{[^{}\n]*\})*\})\);?(?=\n|$)/g;
 
-/** Ids defined in a chunk and the ids its modules ask for; null when the chunk cannot be read so. */
-export function readChunk(code) {
-  const defined = new Set();
-  const wanted = new Set();
-  for (const [, id, deps] of code.matchAll(DEFINITION)) {
-    defined.add(Number(id));
+/** The module definitions of a chunk, each with its text; null when the chunk cannot be read so. */
+export function readModules(code) {
+  const modules = [];
+  let from = 0;
+  for (const match of code.matchAll(DEFINITION)) {
+    const [, id, deps] = match;
     const parsed = JSON.parse(deps);
-    const ids = Array.isArray(parsed)
+    const wanted = Array.isArray(parsed)
       ? parsed
       : Object.entries(parsed)
           .filter(([key]) => key !== 'paths')
           .map(([, value]) => value);
-    for (const dep of ids) wanted.add(dep);
+    const to = match.index + match[0].length;
+    modules.push({ id: Number(id), wanted, text: code.slice(from, to).trim() });
+    from = to;
   }
   const definitions = code.split('__d(function').length - 1;
-  return definitions === defined.size ? { defined, wanted } : null;
+  return definitions === modules.length ? modules : null;
+}
+
+/** Ids defined in a chunk and the ids its modules ask for; null when the chunk cannot be read so. */
+export function readChunk(code) {
+  const modules = readModules(code);
+  if (!modules) return null;
+  return { defined: new Set(modules.map((m) => m.id)), wanted: new Set(modules.flatMap((m) => m.wanted)) };
 }
 
 /**
- * The export moves every module that two lazy chunks share into a `__common` chunk and makes the
- * page load it at start. Instead, the page names it in a meta tag with the lazy chunks that use it,
- * and app/chunkLoader.web.ts fetches it beside the first of them. Returns the new page, or the page
- * as it was when the split is not what this expects.
+ * The export moves every module that two lazy chunks share into one `__common` chunk and makes
+ * the page load it at start. Instead, its modules are regrouped by the lazy chunks that need them
+ * (directly or through one another), one file per group, and the page names in a meta tag which
+ * groups each lazy chunk needs; app/chunkLoader.web.ts fetches them beside it. Returns the new
+ * page, or the page as it was when the split is not what this expects.
  */
 export async function lazyCommon(dir, html) {
   const tag = html.match(/<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/);
   if (!tag) return html;
   const scripts = path.join(dir, '_expo/static/js/web');
-  const read = async (name) => readChunk(await readFile(path.join(scripts, name), 'utf8'));
-  const common = await read(path.basename(tag[1]));
+  const text = (name) => readFile(path.join(scripts, name), 'utf8');
+  const commonFile = path.basename(tag[1]);
+  const common = readModules(await text(commonFile));
   const entry = html.match(/<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer>/);
-  const entryChunk = entry && (await read(entry[1]));
-  const uses = (chunk) => [...chunk.wanted].some((id) => common.defined.has(id));
+  const entryChunk = entry && readChunk(await text(entry[1]));
+  const byId = new Map((common ?? []).map((m) => [m.id, m]));
+  const uses = (chunk) => [...chunk.wanted].some((id) => byId.has(id));
   if (!common || !entryChunk || uses(entryChunk)) {
     console.warn('finish-web: the shared chunk stays in the first load (the entry needs it, or it is unreadable)');
     return html;
@@ -74,16 +87,38 @@ export async function lazyCommon(dir, html) {
   const lazy = (await readdir(scripts)).filter(
     (n) => n.endsWith('.js') && n !== entry[1] && !/^(__common|__expo-metro-runtime|worker)-/.test(n),
   );
-  const needing = [];
+  // Which lazy chunks need each shared module.
+  const users = new Map(common.map((m) => [m.id, new Set()]));
   for (const name of lazy) {
-    const chunk = await read(name);
+    const chunk = readChunk(await text(name));
     if (!chunk) {
       console.warn(`finish-web: ${name} is unreadable, so the shared chunk stays in the first load`);
       return html;
     }
-    if (uses(chunk)) needing.push(`/_expo/static/js/web/${name}`);
+    const url = `/_expo/static/js/web/${name}`;
+    const stack = [...chunk.wanted].filter((id) => byId.has(id));
+    while (stack.length) {
+      const id = stack.pop();
+      if (users.get(id).has(url)) continue;
+      users.get(id).add(url);
+      stack.push(...byId.get(id).wanted.filter((dep) => byId.has(dep)));
+    }
   }
-  const meta = `<meta name="lazy-common" content='${JSON.stringify({ src: tag[1], for: needing })}'>`;
+  const groups = new Map();
+  for (const m of common) {
+    const key = [...users.get(m.id)].sort().join(' ');
+    if (!key) continue;
+    groups.set(key, [...(groups.get(key) ?? []), m.text]);
+  }
+  const needs = {};
+  for (const [key, texts] of groups) {
+    const code = `${texts.join('\n')}\n`;
+    const name = `__common-${createHash('md5').update(code).digest('hex')}.js`;
+    await writeFile(path.join(scripts, name), code);
+    for (const url of key.split(' ')) (needs[url] ??= []).push(`/_expo/static/js/web/${name}`);
+  }
+  for (const leftover of [commonFile, `${commonFile}.map`]) await rm(path.join(scripts, leftover), { force: true });
+  const meta = `<meta name="lazy-common" content='${JSON.stringify(needs)}'>`;
   return html.replace(tag[0], '').replace('</head>', `${meta}</head>`);
 }
 

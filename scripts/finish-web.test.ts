@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
@@ -36,13 +36,21 @@ test('module ids and what they ask for are read from both kinds of dependency li
   expect(readChunk(`${def(5, [1])}\n__d(function(){},"odd");\n`)).toBeNull();
 });
 
-test('the shared chunk leaves the page and is named with exactly the lazy chunks that use it', async () => {
+test('the shared chunk leaves the page, regrouped by the lazy chunks that need each of its modules', async () => {
   const { dir, html } = exportDir();
   const page = await lazyCommon(dir, html);
-  expect(page).not.toContain('__common-bb.js" defer');
+  expect(page).not.toContain('__common-bb.js');
   expect(page).toContain(`${WEB}/__expo-metro-runtime-dd.js" defer`);
-  const meta = JSON.parse(page.match(/<meta name="lazy-common" content='([^']*)'>/)![1]);
-  expect(meta).toEqual({ src: `${WEB}/__common-bb.js`, for: [`${WEB}/deferred-cc.js`, `${WEB}/forms-ee.js`] });
+  const needs: Record<string, string[]> = JSON.parse(page.match(/<meta name="lazy-common" content='([^']*)'>/)![1]);
+  // deferred asks for 10, which asks for 11; the forms ask for 11 alone; index-ff for neither.
+  expect(Object.keys(needs).sort()).toEqual([`${WEB}/deferred-cc.js`, `${WEB}/forms-ee.js`]);
+  const [formsGroup] = needs[`${WEB}/forms-ee.js`];
+  expect(needs[`${WEB}/deferred-cc.js`]).toHaveLength(2);
+  expect(needs[`${WEB}/deferred-cc.js`]).toContain(formsGroup);
+  const defined = (url: string) => [...readChunk(readFileSync(path.join(dir, url), 'utf8'))!.defined];
+  expect(defined(formsGroup)).toEqual([11]);
+  expect(needs[`${WEB}/deferred-cc.js`].flatMap(defined).sort()).toEqual([10, 11]);
+  expect(existsSync(path.join(dir, WEB, '__common-bb.js'))).toBe(false);
 });
 
 test('an entry that needs the shared chunk keeps it in the page', async () => {

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { lazyPart } from '@/app/lazyPart';
 import { AuthPage } from './AuthPage';
@@ -24,7 +24,10 @@ const SignUpScreen = lazyPart<AuthScreenProps<'AuthSignUp'>>(() => loadForms().t
 /** The screens shown while nobody is signed in; built anew, at the welcome screen, each time the gate shows it. */
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="AuthMain" screenOptions={{ headerShown: false, presentation: 'modal' }}>
+    <Stack.Navigator
+      initialRouteName="AuthMain"
+      screenOptions={{ headerShown: false, presentation: 'modal', cardStyle: styles.card }}
+    >
       <Stack.Screen name="AuthMain" component={WelcomeScreen} />
       <Stack.Screen name="AuthAcct" component={AccountsScreen} />
       <Stack.Screen name="AuthSignIn" component={SignInScreen} />
@@ -32,3 +35,6 @@ export function AuthStack() {
     </Stack.Navigator>
   );
 }
+
+// Bounded to the window, so each account screen scrolls in its own scroll view (the web page never scrolls).
+const styles = StyleSheet.create({ card: { flex: 1 } });

@@ -125,12 +125,13 @@ for (const size of SIZES) {
       await seen(page.getByText('20250104', { exact: true }));
       await screen(page, testInfo, size.name, 'tickets');
       await tap(page.getByText('20250104', { exact: true }));
-      await seen(page.getByText(LONG_WORD, { exact: true }));
+      // Both window sizes add to this worker's server: the newest copy (first in the inverted list) counts.
+      await seen(page.getByText(LONG_WORD, { exact: true }).first());
       const composer = page.getByPlaceholder('Escreva uma mensagem');
       const emptyHeight = (await composer.boundingBox())!.height;
       await composer.fill(LONG_TEXT);
       await tap(button(page, 'Enviar'));
-      await seen(page.getByText(LONG_TEXT, { exact: true }));
+      await seen(page.getByText(LONG_TEXT, { exact: true }).first());
       await expect(composer).toHaveValue('');
       await expect.poll(async () => (await composer.boundingBox())!.height).toBeLessThanOrEqual(emptyHeight + 1);
       await screen(page, testInfo, size.name, 'conversation');

@@ -172,11 +172,15 @@ test.describe('paying from the invoice view', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('landscape: the band scrolls away and the bars drawn in the view scan', async ({ page }) => {
+  test('landscape: the band scrolls away; the QR code and the bars drawn in the view scan', async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     await signIn(page);
     await openInvoice(page, 8002);
     const invoice = await served(page, 8002);
+    // The whole QR code fits the short screen at once.
+    const qr = page.getByTestId('pix-qrcode');
+    await wheelTo(page, qr);
+    expect(decodeQr(await qr.screenshot())).toBe(invoice.invoice_qrcode);
     const bars = page.getByTestId('billet-barcode');
     await wheelTo(page, bars);
     // Whole pixels: each module a pixel or more, starting on a pixel.

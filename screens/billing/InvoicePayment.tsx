@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { SharedStyles } from '@/config/styles';
@@ -16,6 +16,8 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 const c = AppConfig.color;
 /** Largest QR code drawn: big enough for a camera at arm's length, small enough to leave the rest in view. */
 const QR_MAX = 320;
+/** Height the header, the card's title and its copy button take around the QR code. */
+const QR_ROOM = 150;
 const BAR_HEIGHT = 72;
 
 export const PAY_TEXTS = {
@@ -55,6 +57,9 @@ function useInnerWidth(): [number, (e: LayoutChangeEvent) => void] {
 
 function PixCard({ pix, onCopy }: { pix: PixView; onCopy: (text: string) => void }) {
   const [width, onLayout] = useInnerWidth();
+  // A landscape phone is short: the whole code must fit on the screen at once to be scanned.
+  const { height } = useWindowDimensions();
+  const max = Math.min(QR_MAX, Math.max(120, height - QR_ROOM));
   return (
     <View style={SharedStyles.section} testID="pay-pix">
       <Text style={SharedStyles.sectionHeader} accessibilityRole="header">
@@ -63,7 +68,7 @@ function PixCard({ pix, onCopy }: { pix: PixView; onCopy: (text: string) => void
       <View onLayout={onLayout}>
         {pix.valid ? (
           width > 0 ? (
-            <PixQrCode payload={pix.text} span={width} max={QR_MAX} testID="pix-qrcode" />
+            <PixQrCode payload={pix.text} span={width} max={max} testID="pix-qrcode" />
           ) : null
         ) : (
           <Text style={styles.invalid}>{PAY_TEXTS.pixInvalid}</Text>

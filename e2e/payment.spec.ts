@@ -253,3 +253,23 @@ test('the billet page’s bars scan as the barcode of its line', async ({ page }
   const bars = page.locator('.barcode svg');
   expect(decodeItf(gray(await bars.screenshot()))).toBe(barcodeOfLine(invoice.invoice_barcode));
 });
+
+test('the home’s late card opens the invoice due first on its Pix code, with the list beneath', async ({ page }) => {
+  // Short enough that the code is below the band until the view scrolls to it.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await signIn(page);
+  await page.getByTestId('home-card-late').getByRole('link', { name: 'Pagar com Pix' }).click();
+  // The oldest late invoice, 40 days overdue.
+  await expect(page.getByRole('heading', { name: 'Cobrança 000000024008004', exact: true })).toBeVisible();
+  const qr = page.getByTestId('pix-qrcode');
+  await expect(qr).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = (await qr.boundingBox())!;
+      return box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
+    })
+    .toBe(true);
+  expect(decodeQr(await qr.screenshot())).toBe((await served(page, 8004)).invoice_qrcode);
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await expect(page.getByText(/^\d+ resultados$/)).toBeVisible();
+});

@@ -37,13 +37,15 @@ interface Props {
   pay: PayView;
   onCopyPix: (text: string) => void;
   onCopyBarcode: (text: string) => void;
+  /** Where the Pix card starts in the scroll content, once laid out. */
+  onPixLayout?: (y: number) => void;
 }
 
 /** The invoice view's payment cards: the Pix QR code and the billet's line and bars. */
-export function InvoicePayment({ pay, onCopyPix, onCopyBarcode }: Props) {
+export function InvoicePayment({ pay, onCopyPix, onCopyBarcode, onPixLayout }: Props) {
   return (
     <>
-      {pay.pix ? <PixCard pix={pay.pix} onCopy={onCopyPix} /> : null}
+      {pay.pix ? <PixCard pix={pay.pix} onCopy={onCopyPix} onLayoutY={onPixLayout} /> : null}
       {pay.billet ? <BilletCard billet={pay.billet} onCopy={onCopyBarcode} /> : null}
     </>
   );
@@ -55,13 +57,25 @@ function useInnerWidth(): [number, (e: LayoutChangeEvent) => void] {
   return [width, (e) => setWidth(Math.floor(e.nativeEvent.layout.width))];
 }
 
-function PixCard({ pix, onCopy }: { pix: PixView; onCopy: (text: string) => void }) {
+function PixCard({
+  pix,
+  onCopy,
+  onLayoutY,
+}: {
+  pix: PixView;
+  onCopy: (text: string) => void;
+  onLayoutY?: (y: number) => void;
+}) {
   const [width, onLayout] = useInnerWidth();
   // A landscape phone is short: the whole code must fit on the screen at once to be scanned.
   const { height } = useWindowDimensions();
   const max = Math.min(QR_MAX, Math.max(120, height - QR_ROOM));
   return (
-    <View style={SharedStyles.section} testID="pay-pix">
+    <View
+      style={SharedStyles.section}
+      testID="pay-pix"
+      onLayout={onLayoutY ? (e) => onLayoutY(e.nativeEvent.layout.y) : undefined}
+    >
       <Text style={SharedStyles.sectionHeader} accessibilityRole="header">
         {PAY_TEXTS.pixTitle}
       </Text>

@@ -270,6 +270,6 @@ test('the home’s late card opens the invoice due first on its Pix code, with t
     })
     .toBe(true);
   expect(decodeQr(await qr.screenshot())).toBe((await served(page, 8004)).invoice_qrcode);
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: 'Voltar' }).click();
   await expect(page.getByText(/^\d+ resultados$/)).toBeVisible();
 });

@@ -194,7 +194,7 @@ test('a stopped server shows the connection alert once and leaves the form usabl
   await expect(button(page, 'Ostrel Web demo')).toHaveCount(1);
 });
 
-test('reloading with automatic login stored signs in again; with the server down it alerts once and keeps the account', async ({
+test('reloading with automatic login stored signs in again; with the server down it reads offline, without an alert', async ({
   page,
 }) => {
   await openApp(page);
@@ -207,8 +207,28 @@ test('reloading with automatic login stored signs in again; with the server down
     route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
   );
   await page.reload();
+  // The replies of the first sign-in were kept: the main area opens on them (the offline journey is in offline.spec.ts).
+  await expectMainArea(page);
+  await expect(page.getByText(/^Atualizado em \d\d\/\d\d às \d\d:\d\d$/)).toBeVisible();
+  await expect(alertDialog(page)).toHaveCount(0);
+});
+
+test('with the server down and nothing kept, a sign-in alerts once and keeps the account', async ({ page }) => {
+  await openApp(page);
+  await page.route('**/*', (route) =>
+    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
+  );
+  await button(page, 'Já sou cliente').click();
+  await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
+  await page.getByPlaceholder('Senha').fill('demo123');
+  await button(page, 'Entrar agora').click();
   const dialog = await expectAlert(page, 'Falha de Conexão');
   await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+
+  await page.reload();
+  await expect(await expectAlert(page, 'Falha de Conexão')).toHaveCount(1);
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(alertDialog(page)).toHaveCount(0);
   await expect(button(page, 'Entrar agora')).toBeVisible();
   await expect(page.getByText('demo', { exact: true })).toBeVisible();

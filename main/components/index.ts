@@ -10,3 +10,6 @@ export { FilterPanel, type FilterPanelProps } from './FilterPanel';
 export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
 export { usePagedList, type ListFilters, type PageOf, type PagedListSource } from './usePagedList';
 export { ListFilterPickers, type ListFilterPickersProps, type ListFilterState } from './ListFilterPickers';
+export { OfflineNotice } from './OfflineNotice';
+export { keptFirst, OFFLINE_ACTION_REASON, savedAtText } from './offlineRules';
+export { useBackOnline, useKeptData } from './useKeptData';

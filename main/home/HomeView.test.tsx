@@ -6,9 +6,11 @@ jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/feather
 
 import { AuthContext } from '@/session/auth/AuthContext';
 import type { AuthValue } from '@/session/auth/types';
+import { asKept } from '@/session/auth/offlineReplies';
+import { deferred } from '@/session/auth/fakeServer.fixture';
 import { HomeView } from './HomeView';
 
-type Reply = Record<string, unknown> | undefined;
+type Reply = Record<string, unknown> | Promise<unknown> | undefined;
 
 const ORDERS = [
   {
@@ -50,13 +52,20 @@ function replies(overrides: Record<string, Reply> = {}): Record<string, Reply> {
   };
 }
 
-function fakeAuth(answers: Record<string, Reply>) {
+function fakeAuth(answers: Record<string, Reply>, kept: Record<string, Reply> = {}) {
   const apiCallAction = jest.fn(async (path: string, _options?: object) => {
     const answer = answers[path];
     if (answer instanceof Error) throw answer;
+    if (answer instanceof Promise) return answer;
     return answer;
   });
-  const value = { apiCallAction, session: { id: 1 }, actionSessionLogout: jest.fn() } as unknown as AuthValue;
+  const apiCallRecall = jest.fn(async (path: string) => kept[path]);
+  const value = {
+    apiCallAction,
+    apiCallRecall,
+    session: { id: 1 },
+    actionSessionLogout: jest.fn(),
+  } as unknown as AuthValue;
   return { value, apiCallAction };
 }
 
@@ -68,8 +77,8 @@ function Section() {
 
 const Stack = createStackNavigator();
 
-function renderHome(answers: Record<string, Reply>) {
-  const auth = fakeAuth(answers);
+function renderHome(answers: Record<string, Reply>, kept: Record<string, Reply> = {}) {
+  const auth = fakeAuth(answers, kept);
   render(
     <AuthContext.Provider value={auth.value}>
       <NavigationContainer>
@@ -145,4 +154,31 @@ test('empty summaries show no cards, a failed request is logged and leaves the r
   expect(screen.queryByText(/Cobranças/)).toBeNull();
   expect(screen.queryByText(/Suportes/)).toBeNull();
   log.mockRestore();
+});
+
+describe('kept replies', () => {
+  const SAVED = new Date(2026, 11, 23, 14, 30).getTime();
+  const lateDash = (count: number) => ({
+    success: true,
+    results: [{ invoice_count_late: count, invoice_sum_late: 10, invoice_date_due_late: '2025-02-10' }],
+  });
+
+  test('show at once with their age while the request runs; the reply replaces them and the age goes', async () => {
+    const fresh = deferred<unknown>();
+    renderHome(replies({ '/invoice_ctl/invoice/dashboard': fresh.promise }), {
+      '/invoice_ctl/invoice/dashboard': asKept(lateDash(4), SAVED),
+    });
+    await screen.findByText('4 Cobranças');
+    expect(screen.getByText('Atualizado em 23/12 às 14:30')).toBeTruthy();
+    fresh.resolve(lateDash(1));
+    await screen.findByText('1 Cobranças');
+    expect(screen.queryByText('4 Cobranças')).toBeNull();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  test('served for a server that cannot be reached, they stay with their age', async () => {
+    renderHome(replies({ '/invoice_ctl/invoice/dashboard': asKept(lateDash(4), SAVED) }));
+    await screen.findByText('4 Cobranças');
+    expect(screen.getByText('Atualizado em 23/12 às 14:30')).toBeTruthy();
+  });
 });

@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import { MenuList } from '@/panels/menu/MenuList';
 import { useAuth } from '@/session/auth/AuthContext';
 import { actionParseReply, type ReplyEnvelope } from '@/session/request';
-import { CustomRefreshControl, LabelledField } from '@/main/components';
+import { CustomRefreshControl, keptFirst, LabelledField, OfflineNotice, useKeptData } from '@/main/components';
 import { useConfig } from '@/main/data';
 import {
   initialInvoiceSummary,
@@ -34,7 +34,7 @@ const ORDER_YELLOW = '#f4d742';
 /** The home screen: invoice and ticket summaries, open service orders, the home menu. */
 export function HomeView() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { apiCallAction, session } = useAuth();
+  const { apiCallAction, apiCallRecall, session } = useAuth();
   const { stateConfigMobile } = useConfig();
   const menuHome = Number(stateConfigMobile.data.menu?.menu_home) || 0;
 
@@ -51,22 +51,35 @@ export function HomeView() {
     };
   }, []);
 
+  const reload = useRef(() => undefined as void);
+  const kept = useKeptData(() => reload.current());
+  const { note } = kept;
+
   const request = useCallback(
-    <R,>(what: string, path: string, body: string | undefined, use: (reply: ReplyEnvelope<R>) => void) => {
+    <R,>(what: string, path: string, body: string | undefined, take: (reply: ReplyEnvelope<R>) => void) => {
       setRefreshing(true);
-      apiCallAction<R>(path, { method: 'POST', ...(body !== undefined ? { body } : null) })
+      const options = { method: 'POST', ...(body !== undefined ? { body } : null) };
+      const apply = (reply: ReplyEnvelope<R>) => {
+        take(reply);
+        note(what, reply);
+      };
+      keptFirst(
+        () => apiCallRecall<R>(path, options),
+        () => apiCallAction<R>(path, options),
+        (early) => mounted.current && early.success === true && apply(early),
+      )
         .then((reply) => {
           if (!mounted.current) return;
           const accepted = actionParseReply(navigation, reply);
           setRefreshing(false);
-          if (accepted && reply && reply.success) use(reply);
+          if (accepted && reply && reply.success) apply(reply);
         })
         .catch((error: unknown) => {
           console.log(`FAILURE ${what}`, error);
           if (mounted.current) setRefreshing(false);
         });
     },
-    [apiCallAction, navigation],
+    [apiCallAction, apiCallRecall, navigation, note],
   );
 
   const load = useCallback(() => {
@@ -80,6 +93,7 @@ export function HomeView() {
       setOrders(Array.isArray(reply.results) ? reply.results : []),
     );
   }, [request]);
+  reload.current = load;
 
   // Again whenever the selected account record changes.
   useEffect(() => {
@@ -93,6 +107,7 @@ export function HomeView() {
 
   return (
     <ScrollView style={styles.page} refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={load} />}>
+      <OfflineNotice savedAt={kept.savedAt} />
       {summaryCards(invoice, support).map((card) => (
         <SummaryCardView key={card.kind} card={card} onDetails={() => open(card.target)} />
       ))}

@@ -44,3 +44,10 @@ export function resetDatabasesForTests(): void {
   databases.forEach((db) => db.close());
   databases.clear();
 }
+
+/** The database file's bytes, as a device would hold them. */
+export function databaseBytesForTests(name: string): Uint8Array {
+  const db = databases.get(name);
+  if (!db) throw new Error(`no database named ${name}`);
+  return db.export();
+}

@@ -99,6 +99,21 @@ describe('start-up', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  test('the first render is already busy while the saved accounts are read', async () => {
+    const busy: boolean[] = [];
+    function FirstFrames() {
+      busy.push(useAuth().isLoading);
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <FirstFrames />
+      </AuthProvider>,
+    );
+    expect(busy[0]).toBe(true);
+    await waitFor(() => expect(busy.at(-1)).toBe(false));
+  });
+
   test('several accounts, none selected: the first is the session, and the store is left as it was', async () => {
     const [first] = await seed([{ username: 'ana' }, { username: 'bia' }]);
     mount();
@@ -135,6 +150,8 @@ describe('start-up', () => {
       'checkPermission',
       'apiCallAction',
       'apiCallUpload',
+      'isOffline',
+      'apiCallRecall',
     ]);
     expect(latest.checkPermission('support', 'ticket', '')).toBe(false);
   });

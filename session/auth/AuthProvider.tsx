@@ -11,6 +11,7 @@ import { AuthContext } from './AuthContext';
 import { cookieValues, headerPairs } from './cookies';
 import { LoginFailure, NetworkFailure, loginAlertFor, loginFailureKind } from './failures';
 import { buildLoginBody, drawNonce } from './login';
+import { forgetReplies, hasReplies, recallReply, rememberReply } from './offlineReplies';
 import { checkPermission as permits } from './permissions';
 import { pickSelected, readReply, withFormHeader, withoutPassword } from './reply';
 import {
@@ -26,6 +27,8 @@ import {
 /** Key-value entry holding "true" while automatic login is wanted. */
 export const AUTH_KEY = 'ZNQ-AUTH-KEY';
 export const KEEP_ALIVE_MS = 60_000;
+/** While reading offline, sign-in is tried again after these pauses (the last one repeats). */
+export const OFFLINE_RETRY_MS = [3_000, 5_000, 10_000, 20_000, 30_000] as const;
 
 type Outcome = { kind: 'reply'; reply: ReplyEnvelope } | { kind: 'status'; status: number };
 
@@ -44,7 +47,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSessionState] = useState<AuthValue['session']>(NO_SESSION);
   const [cookie, setCookieState] = useState<SessionCookie>({});
   const [permissions] = useState<Permission[]>(NO_PERMISSIONS);
-  const [isLoading, setIsLoadingState] = useState(false);
+  // The saved accounts are read from the first render on: its buttons are busy from the first frame.
+  const [isLoading, setIsLoadingState] = useState(true);
   const [isLoaded, setIsLoadedState] = useState(false);
   const [isValid, setIsValidState] = useState(false);
   const [isAuth, setIsAuthState] = useState(false);
@@ -53,6 +57,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const isAuthRef = useRef(false);
   const [isLogged, setIsLoggedState] = useState(false);
   const [isPermited] = useState(false);
+  // Reading offline: the main area shows what was kept, without a session on the server.
+  const [isOffline, setIsOfflineState] = useState(false);
+  const offlineRef = useRef(false);
+  // Bumped when kept replies are dropped: a reply to a request sent before then is not kept.
+  const keptSince = useRef(0);
 
   // Replies can land after the provider is gone; from then on they touch nothing.
   const mounted = useRef(true);
@@ -92,6 +101,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setAuthChanges((n) => n + 1);
       },
       isLogged: guard(setIsLoggedState),
+      isOffline: (value: boolean) => {
+        if (!mounted.current) return;
+        offlineRef.current = value;
+        setIsOfflineState(value);
+      },
     };
   }, []);
 
@@ -123,17 +137,37 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const apiCallAction = useCallback(
     async (path: string, options?: RequestOptions): Promise<ReplyEnvelope | undefined> => {
+      const selected = sessionRef.current;
+      const since = keptSince.current;
+      if (offlineRef.current) {
+        // No session on the server yet: what was kept, never a request that would meet "session gone".
+        const kept = await recallReply(selected, path, options);
+        if (!mounted.current) return undefined;
+        if (kept) return kept;
+        throw new NetworkFailure();
+      }
       try {
         const outcome = await request(path, options);
         if (!mounted.current) return undefined;
-        return outcome.kind === 'reply' ? outcome.reply : undefined;
+        if (outcome.kind !== 'reply') return undefined;
+        if (since === keptSince.current) rememberReply(selected, path, options, outcome.reply);
+        return outcome.reply;
       } catch (error) {
         if (!mounted.current) return undefined;
+        if (error instanceof NetworkFailure) {
+          const kept = await recallReply(selected, path, options);
+          if (kept && mounted.current) return kept;
+        }
         throw error;
       }
     },
     [request],
   ) as AuthValue['apiCallAction'];
+
+  const apiCallRecall = useCallback(
+    (path: string, options?: RequestOptions) => recallReply(sessionRef.current, path, options),
+    [],
+  ) as AuthValue['apiCallRecall'];
 
   const apiCallUpload = useCallback(
     async (
@@ -178,7 +212,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       set.isLogged(false);
       const selected = sessionRef.current;
       if (!hasSession(selected)) throw new NoAccountSelected();
-      const body = buildLoginBody(selected, drawNonce(), settings.loginPrefix, settings.loginSuffix);
+      // The stored row, not the copy in memory: a re-read of the accounts (after a password change,
+      // say) may still be queued behind the cache's writes when the login starts.
+      const [stored] = await AccountStore.findById(selected.id);
+      const body = buildLoginBody(stored ?? selected, drawNonce(), settings.loginPrefix, settings.loginSuffix);
       const outcome = await request('/login', { method: 'POST', body });
       if (!mounted.current) throw new Error('login ended after the session provider was removed');
       if (outcome.kind === 'status') throw new LoginFailure('LOGIN_FAILED_STATUS');
@@ -190,13 +227,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (reply.success !== true) throw new LoginFailure('LOGIN_FAILED_REPLY');
       set.isAuth(true);
       set.isLogged(true);
+      set.isOffline(false);
       set.isLoading(false);
       return reply;
     } catch (error) {
+      const kind = loginFailureKind(error);
+      const selected = sessionRef.current;
+      // No server, but replies kept from an earlier sign-in: read them offline instead of an alert.
+      const offline = kind === 'NETWORK' && hasSession(selected) && (await hasReplies(selected.id));
       if (mounted.current) {
         set.isLogged(false);
+        set.isOffline(offline && sessionRef.current === selected);
         set.isLoading(false);
-        const alert = loginAlertFor(loginFailureKind(error));
+        const alert = offline ? null : loginAlertFor(kind);
         if (alert) showAlert(alert.title, alert.message);
       }
       throw error;
@@ -221,12 +264,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const actionSessionLogout = useCallback(async (): Promise<ReplyEnvelope | undefined> => {
     set.isLogged(false);
+    set.isOffline(false);
     await storeRemove(AUTH_KEY);
+    const selected = sessionRef.current;
     try {
       const outcome = await request('/session/logout', { method: 'POST' });
       return mounted.current && outcome.kind === 'reply' ? outcome.reply : undefined;
     } finally {
       await clearCookies();
+      // Leaving on purpose takes what was kept for reading offline with it (not awaited: the
+      // account screens need not wait; a reply still under way is not kept, see `keptSince`).
+      if (hasSession(selected)) {
+        keptSince.current += 1;
+        void forgetReplies(selected.id);
+      }
     }
   }, [request, set]);
 
@@ -235,6 +286,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         set.session(NO_SESSION);
         set.isAuth(false);
+        set.isOffline(false);
         if (remember) await storeSet(AUTH_KEY, 'true');
         else await storeRemove(AUTH_KEY);
         await AccountStore.toggleById(id);
@@ -263,6 +315,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (record: Account): Promise<void> => {
       console.log('actionSessionUpdate', withoutPassword(record));
       try {
+        // Replies kept for the account belong to the user and server it was bound to.
+        const [before] = await AccountStore.findById(record.id);
+        if (before && (before.hostname !== record.hostname || before.username !== record.username)) {
+          await forgetReplies(record.id);
+        }
         await AccountStore.updateById(record);
         await actionSessionToggle(record.id, true);
       } catch (error) {
@@ -276,6 +333,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (id: number): Promise<void> => {
       try {
         set.session(NO_SESSION);
+        set.isOffline(false);
+        keptSince.current += 1;
+        await forgetReplies(id);
         await AccountStore.deleteById(id);
         console.log('DELETED', id);
         await actionSessionGet();
@@ -324,6 +384,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => clearInterval(timer);
   }, [isLogged, actionSessionInfo]);
 
+  // Reading offline: sign in again on a widening schedule until the server answers.
+  useEffect(() => {
+    if (!isOffline) return;
+    let attempt = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = () => {
+      const pause = OFFLINE_RETRY_MS[Math.min(attempt, OFFLINE_RETRY_MS.length - 1)];
+      attempt += 1;
+      timer = setTimeout(() => {
+        actionSessionLogin().catch(() => {
+          if (offlineRef.current) next();
+        });
+      }, pause);
+    };
+    next();
+    return () => clearTimeout(timer);
+  }, [isOffline, actionSessionLogin]);
+
   const members: AuthValue = {
     account,
     permissions,
@@ -347,6 +425,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     checkPermission,
     apiCallAction,
     apiCallUpload,
+    isOffline,
+    apiCallRecall,
   };
   // The value is a new object only when one of its members changes.
   // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo -- the members are the dependency list, so none can be left out

@@ -53,6 +53,13 @@ export interface AuthValue {
     options: RequestOptions,
     onProgress?: ProgressCallback,
   ) => Promise<ReplyEnvelope<R> | undefined>;
+  /** True while the main area reads kept replies because the server could not be reached at sign-in. */
+  isOffline: boolean;
+  /** The kept reply to this request of the selected account, if any; no request is made. */
+  apiCallRecall: <R = Record<string, unknown>, D = Record<string, unknown>>(
+    path: string,
+    options?: RequestOptions,
+  ) => Promise<ReplyEnvelope<R, D> | undefined>;
 }
 
 /** True when the value names a selected account rather than the empty record. */

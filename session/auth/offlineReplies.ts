@@ -1,0 +1,81 @@
+import { isCachedRequest } from '@/session/cache/policy';
+import { loadReplyCache } from '@/session/cache/load';
+import type { CacheScope } from '@/session/cache/ReplyCache';
+import type { ReplyEnvelope } from '@/session/request/reply';
+import { hasSession, type AuthValue, type RequestOptions } from './types';
+
+// Replies handed out from the cache, with the time they first arrived.
+const servedFromCache = new WeakMap<object, number>();
+
+/** When a reply came from the cache: the time the server sent it; undefined for a fresh reply. */
+export function cachedAt(reply: unknown): number | undefined {
+  return reply !== null && typeof reply === 'object' ? servedFromCache.get(reply) : undefined;
+}
+
+/** A copy of the reply, marked as kept since `savedAt`. */
+export function asKept<T extends object>(reply: T, savedAt: number): T {
+  const copy = { ...reply };
+  servedFromCache.set(copy, savedAt);
+  return copy;
+}
+
+function scopeOf(session: AuthValue['session']): CacheScope | undefined {
+  if (!hasSession(session) || !session.hostname) return undefined;
+  return { accountId: session.id, hostname: session.hostname, username: session.username };
+}
+
+const bodyOf = (options: RequestOptions | undefined) =>
+  typeof options?.body === 'string' ? options.body : options?.body === undefined ? undefined : null;
+
+/** Keeps a reply of a request the cache is for; a failure to keep it only costs the offline copy. */
+export function rememberReply(
+  session: AuthValue['session'],
+  path: string,
+  options: RequestOptions | undefined,
+  reply: ReplyEnvelope,
+) {
+  const scope = scopeOf(session);
+  const body = bodyOf(options);
+  if (!scope || body === null || !isCachedRequest(path, body)) return;
+  loadReplyCache()
+    .then(({ replyCache }) => replyCache.put(scope, path, body, reply))
+    .catch((error: unknown) => console.log('reply cache: not kept', path, error));
+}
+
+/** The kept reply to this request of the selected account, marked as coming from the cache. */
+export async function recallReply(
+  session: AuthValue['session'],
+  path: string,
+  options: RequestOptions | undefined,
+): Promise<ReplyEnvelope | undefined> {
+  const scope = scopeOf(session);
+  const body = bodyOf(options);
+  if (!scope || body === null || !isCachedRequest(path, body)) return undefined;
+  try {
+    const { replyCache } = await loadReplyCache();
+    const kept = await replyCache.get(scope, path, body);
+    if (!kept) return undefined;
+    return asKept(kept.reply, kept.savedAt);
+  } catch (error) {
+    console.log('reply cache: not readable', path, error);
+    return undefined;
+  }
+}
+
+export async function hasReplies(accountId: number): Promise<boolean> {
+  try {
+    return await (await loadReplyCache()).replyCache.has(accountId);
+  } catch (error) {
+    console.log('reply cache: not readable', error);
+    return false;
+  }
+}
+
+/** Drops what is kept for the account; a failure is written down and does not stop the caller. */
+export async function forgetReplies(accountId: number): Promise<void> {
+  try {
+    await (await loadReplyCache()).replyCache.forget(accountId);
+  } catch (error) {
+    console.log('reply cache: not cleared', accountId, error);
+  }
+}

@@ -1,0 +1,38 @@
+import { serviceOrderRequestBody } from '@/main/home/homeRequests';
+import { invoiceListBody, initialInvoiceQuery } from '@/screens/billing/invoiceList';
+import { invoiceWhereBody } from '@/screens/billing/invoiceView';
+import { initialConversation, operationListBody } from '@/screens/support/conversation/loading';
+import { JsonToURLEncoded } from '@/session/request/urlEncoded';
+import { isCachedRequest } from './policy';
+
+const ops = (state: { messagePkFirst: number; messagePkLast: number }, direction: 'older' | 'newer') =>
+  JsonToURLEncoded(operationListBody(12, state, direction));
+
+// The bodies the screens really send.
+test.each<[string, string, unknown, boolean]>([
+  ['the invoice dashboard', '/invoice_ctl/invoice/dashboard', undefined, true],
+  ['the service orders', '/support_ctl/op/list', serviceOrderRequestBody(), true],
+  [
+    'an invoice list, first page',
+    '/invoice_ctl/invoice/list',
+    invoiceListBody({ ...initialInvoiceQuery, statusFilter: 1, pageIndex: 0 }),
+    true,
+  ],
+  [
+    'an invoice list, second page',
+    '/invoice_ctl/invoice/list',
+    invoiceListBody({ ...initialInvoiceQuery, statusFilter: 1, pageIndex: 1 }),
+    false,
+  ],
+  ['one invoice', '/invoice_ctl/invoice/list', invoiceWhereBody(7), true],
+  ['an invoice payment notice', '/invoice_ctl/invoice/inform', invoiceWhereBody(7), false],
+  ['a conversation when it opens', '/support_ctl/op/list', ops(initialConversation, 'older'), true],
+  ['older operations', '/support_ctl/op/list', ops({ messagePkFirst: 30, messagePkLast: 40 }, 'older'), false],
+  ['newer operations', '/support_ctl/op/list', ops({ messagePkFirst: 30, messagePkLast: 40 }, 'newer'), false],
+  ['an unreadable filter', '/support_ctl/op/list', 'where=%7Bnot-json', false],
+  ['an upload', '/support_ctl/annex/list', new FormData(), false],
+  ['a login', '/login', 'username=a&password=b', false],
+  ['the menus', '/mobile_ctl/menu/list', undefined, false],
+])('%s (%s)', (_name, path, body, kept) => {
+  expect(isCachedRequest(path, body)).toBe(kept);
+});

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { thrownFailureMessage } from '@/session/auth/failures';
+import { useOnRetry } from '@/session/connection/ConnectionContext';
+import { replyFailureText } from '@/session/request/outcome';
 import { mergePage, NO_STATUS, type ListQuery } from './pagedListRules';
 
 export type ListFilters = Omit<ListQuery, 'pageIndex'>;
@@ -50,6 +53,8 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
   const [panelOpen, setPanelOpen] = useState(false);
   const [total, setTotal] = useState(0);
   const [items, setItems] = useState<T[]>([]);
+  /** Why the last page asked for did not come; undefined once one did. */
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const searchInput = useRef<TextInput>(null);
 
   // Fetches read the filters as they are when the request goes out.
@@ -91,7 +96,11 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
       setLoading(false);
       setRefreshing(false);
       const received = accept(reply);
-      if (!received) return;
+      if (!received) {
+        setFailure(replyFailureText(reply));
+        return;
+      }
+      setFailure(undefined);
       setTotal(received.total);
       setItems((current) =>
         mergePage(current, page > 0 && keyOf ? notHeld(current, received.items, keyOf) : received.items, page),
@@ -101,8 +110,8 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
       if (!mounted.current) return;
       setLoading(false);
       setRefreshing(false);
-      setTotal(0);
-      setItems([]);
+      // What was shown stays; the footer says the page did not come.
+      setFailure(thrownFailureMessage(error));
     }
   }, []);
 
@@ -125,6 +134,21 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
     if (!refreshing) restart();
   };
 
+  /** The page that failed, once more. */
+  const pageRef = useRef(pageIndex);
+  pageRef.current = pageIndex;
+  const failed = failure !== undefined;
+  const loadingRef = useRef(loading);
+  loadingRef.current = loading;
+  const retry = useCallback(() => {
+    if (!loadingRef.current) void fetchPage(pageRef.current);
+  }, [fetchPage]);
+  const failedRef = useRef(failed);
+  failedRef.current = failed;
+  useOnRetry(() => {
+    if (failedRef.current) retry();
+  });
+
   return {
     searchText,
     setSearchText,
@@ -140,6 +164,9 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
     refreshing,
     total,
     items,
+    failure,
+    failed,
+    retry,
     panelOpen,
     togglePanel,
     clearFilters,

@@ -44,6 +44,8 @@ import { MessageMap } from './MessageMap';
 import { MessageVideo } from './MessageVideo';
 import { OperationCard } from './OperationCard';
 import { RemoteImage } from './RemoteImage';
+import type { OutgoingMessage } from './conversation/outbox';
+import { OutgoingStatus } from './OutgoingStatus';
 import { useConversation } from './useConversation';
 import { useFileActions } from './useFileActions';
 
@@ -115,8 +117,20 @@ export function SupportViewScreen({ navigation, route }: Props) {
     [setTitle],
   );
 
-  const { state, ticket, chatUser, hostname, loadEarlier, sendTexts, sendLocation, upload, toggleCollapsed } =
-    useConversation(ticketPk, navigation, onTicket);
+  const {
+    state,
+    messages,
+    retrySend,
+    discardSend,
+    ticket,
+    chatUser,
+    hostname,
+    loadEarlier,
+    sendTexts,
+    sendLocation,
+    upload,
+    toggleCollapsed,
+  } = useConversation(ticketPk, navigation, onTicket);
   const openFileActions = useFileActions(hostname, ticketPk);
   const [viewerImages, setViewerImages] = useState<ViewerImage[]>([]);
 
@@ -249,6 +263,8 @@ export function SupportViewScreen({ navigation, route }: Props) {
     (props: BubbleProps<IMessage>) => {
       if (!props.currentMessage) return null;
       const message = asChat(props.currentMessage);
+      const { outgoing } = message as Partial<Pick<OutgoingMessage, 'outgoing'>>;
+      if (outgoing) return <OutgoingStatus outgoing={outgoing} onRetry={retrySend} onDiscard={discardSend} />;
       return (
         <>
           {message.location ? <MessageMap message={message} onPress={openMap} /> : null}
@@ -262,7 +278,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
         </>
       );
     },
-    [openMap, openFileActions],
+    [openMap, openFileActions, retrySend, discardSend],
   );
   const closeViewer = useCallback(() => setViewerImages([]), []);
 
@@ -320,7 +336,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
 
       <View style={styles.chat}>
         <GiftedChat
-          messages={state.messageList as unknown as IMessage[]}
+          messages={messages as unknown as IMessage[]}
           user={chatUser}
           onSend={onSend}
           textInputProps={textInputProps}

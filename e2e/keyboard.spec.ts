@@ -78,7 +78,8 @@ test('opens a ticket and the home card details with the keyboard alone', async (
   // "+ Detalhes" of a home card takes Space as well as Enter.
   await tabTo(page, /^\+ Detalhes$/);
   await page.keyboard.press(' ');
-  await expect(page).toHaveURL(/\/invoice_list\?filter_status=2$/);
+  await expect(page.getByRole('heading', { name: 'Cobrança', exact: true })).toBeVisible();
+  await expect(page.getByText(/^\d+ resultados$/)).toBeVisible();
 
   await openSectionByKeyboard(page, 'Suportes');
   await tabTo(page, /20250104$/);

@@ -4,7 +4,7 @@ import { DEMO, button, drawerItem, expectHome, header, openDrawer, openSection, 
 import { expect, openApp, test } from './support/fixtures';
 import { seen, tap } from './support/reach';
 
-const goBack = (page: Page) => tap(page.getByRole('link', { name: 'Go back' }).last());
+const goBack = (page: Page) => tap(page.getByRole('link', { name: 'Voltar' }).last());
 const details = (page: Page, testId: string) => page.getByTestId(testId).getByText('+ Detalhes', { exact: true });
 const results = (page: Page) => page.getByText(/^\d+ resultados$/);
 

@@ -135,6 +135,7 @@ export const AuthStyles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
     color: ink(c.authInputText, c.white),
+    fontFamily: 'light',
     fontSize: 16,
   },
   buttonWrap: { marginTop: 12, borderRadius: 23 },

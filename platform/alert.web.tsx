@@ -105,8 +105,15 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#111111', paddingHorizontal: 20 },
-  message: { fontSize: 14, textAlign: 'center', color: '#333333', marginTop: 8, paddingHorizontal: 20 },
+  title: { fontFamily: 'bold', fontSize: 17, textAlign: 'center', color: '#111111', paddingHorizontal: 20 },
+  message: {
+    fontFamily: 'light',
+    fontSize: 14,
+    textAlign: 'center',
+    color: '#333333',
+    marginTop: 8,
+    paddingHorizontal: 20,
+  },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -117,6 +124,6 @@ const styles = StyleSheet.create({
   button: { flexGrow: 1, flexBasis: 100, paddingVertical: 12, alignItems: 'center' },
   buttonHover: { backgroundColor: '#F2F2F2' },
   // The system blue, a shade deeper so the choices read on white (4.5:1).
-  buttonText: { fontSize: 16, color: '#0070EB' },
+  buttonText: { fontFamily: 'light', fontSize: 16, color: '#0070EB' },
   destructive: { color: '#C03E38' },
 });

@@ -62,6 +62,7 @@ const Nav = createDrawerNavigator<DrawerParamList>();
 const styles = StyleSheet.create({
   front: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
   permanent: { width: 280 },
+  label: { fontFamily: 'light' },
 });
 const tabColors: { activeTintColor?: string; inactiveTintColor?: string } = AppConfig.color.header.tabBarOptions ?? {};
 
@@ -85,6 +86,7 @@ export function Drawer() {
         drawerType: wide ? 'permanent' : 'front',
         drawerStyle: wide ? styles.permanent : styles.front,
         overlayAccessibilityLabel: t('Close menu'),
+        drawerLabelStyle: styles.label,
         drawerActiveTintColor: tabColors.activeTintColor,
         drawerInactiveTintColor: tabColors.inactiveTintColor,
       }}

@@ -52,7 +52,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} />
         <DrawerItem
           label={t('Logout')}
-          labelStyle={{ color: logoutColor }}
+          labelStyle={[styles.label, { color: logoutColor }]}
           icon={() => (
             <Feather
               aria-hidden
@@ -71,6 +71,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
+  label: { fontFamily: 'light' },
   footer: {
     marginTop: 16,
     marginBottom: 24,

@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     // The card's red, deep enough for the white count on it.
     backgroundColor: ink('#FF5454', '#FFFFFF'),
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 11 },
 });

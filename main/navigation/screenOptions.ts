@@ -9,6 +9,7 @@ import { bannerHeader } from '@/main/components/Landmarks';
 export const screenColorOptions: StackNavigationOptions = {
   headerStyle: AppConfig.color.header.headerStyle,
   headerTintColor: AppConfig.color.header.headerTintColor,
+  headerTitleStyle: { fontFamily: 'bold' },
   headerBackTitle: '',
   headerBackButtonDisplayMode: 'minimal',
   headerBackAccessibilityLabel: t('Go back'),

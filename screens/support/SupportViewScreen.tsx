@@ -21,8 +21,8 @@ import {
   Message,
   Time,
   type BubbleProps,
-  type DayProps,
   type ComposerProps,
+  type DayProps,
   type IMessage,
   type InputToolbarProps,
   type LinkMatcher,
@@ -90,8 +90,8 @@ const asChat = (message: IMessage) => message as unknown as ChatMessage;
 const RIGHT_BUBBLE = ink(chat.bubbleBg, AppConfig.color.white);
 const BUBBLE_WRAPPER = { left: { backgroundColor: chat.leftBubbleBg }, right: { backgroundColor: RIGHT_BUBBLE } };
 const TIME_TEXT = {
-  left: { color: ink(chat.timeText, chat.leftBubbleBg) },
-  right: { color: AppConfig.color.white },
+  left: { fontFamily: 'light', color: ink(chat.timeText, chat.leftBubbleBg) },
+  right: { fontFamily: 'light', color: AppConfig.color.white },
 };
 // A bubble wraps inside its row: the row is at most ~78 % of the list, the bubble shrinks to it (views do not
 // shrink by default on the web) and a word longer than a line breaks.
@@ -137,8 +137,15 @@ function ChatComposer(props: ComposerProps) {
   );
 }
 const renderMessage = (props: MessageProps<IMessage>) => <Message {...props} containerStyle={MESSAGE_ROW} />;
+const APP_FONT = { fontFamily: 'light' };
 const renderBubble = (props: BubbleProps<IMessage>) => (
-  <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} containerStyle={BUBBLE_SHRINK} renderTime={renderTime} />
+  <Bubble
+    {...props}
+    wrapperStyle={BUBBLE_WRAPPER}
+    containerStyle={BUBBLE_SHRINK}
+    tickStyle={APP_FONT}
+    renderTime={renderTime}
+  />
 );
 const renderTime = (props: TimeProps<IMessage>) => <Time {...props} timeTextStyle={TIME_TEXT} />;
 function renderDay({ createdAt }: DayProps) {
@@ -440,6 +447,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
           renderComposer={renderComposer}
           renderSend={renderSend}
           renderMessage={renderMessage}
+          timeTextStyle={TIME_TEXT}
           renderBubble={renderBubble}
           renderSystemMessage={renderSystemMessage}
           renderMessageImage={renderMessageImage}
@@ -503,6 +511,7 @@ const styles = StyleSheet.create({
   chat: { flex: 1 },
   day: { alignItems: 'center', marginTop: 5, marginBottom: 10 },
   dayText: {
+    fontFamily: 'bold',
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
     color: AppConfig.color.white,
     fontSize: 12,
@@ -536,5 +545,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
     maxWidth: 240,
   },
-  fileName: { fontSize: 12, flexShrink: 1 },
+  fileName: { fontFamily: 'light', fontSize: 12, flexShrink: 1 },
 });

@@ -172,3 +172,49 @@ test.describe('a chat message whose send failed', () => {
     expect(faults.forwarded('/support_ctl/op/create')).toBe(1);
   });
 });
+
+test('an ended session takes the user to the account screens with the account kept, to sign in again', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await context.clearCookies();
+  await openSection(page, 'Cobrança');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Sua sessão expirou. Entre novamente.')).toBeVisible();
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('demo', { exact: true })).toBeVisible();
+  await button(page, 'Entrar agora').click();
+  await expectHome(page);
+});
+
+test('a second tab says the app is open in another one, and takes it over without losing the account', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  const notice = (p: Page) => p.getByTestId('other-tab-notice');
+  await expect(notice(second).getByText('O aplicativo está aberto em outra aba')).toBeVisible();
+  // Nothing under it can be pressed meanwhile.
+  const covered = await second.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 40);
+    return !!hit?.closest('[data-testid="other-tab-notice"]');
+  });
+  expect(covered).toBe(true);
+
+  await notice(second).getByRole('button', { name: 'Usar nesta aba' }).click();
+  // The first tab lets go and says so; the second signs in with the saved account.
+  await expect(
+    notice(page).getByText('Esta aba deixou o aplicativo para a outra aba.', { exact: false }),
+  ).toBeVisible();
+  await expectHome(second);
+  await expect(notice(second)).toHaveCount(0);
+
+  // And back again.
+  await notice(page).getByRole('button', { name: 'Usar nesta aba' }).click();
+  await expectHome(page);
+  await expect(notice(second)).toBeVisible();
+});

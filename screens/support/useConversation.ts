@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appendFileAsync, mimeTypeOf } from '@/device/services';
 import { t } from '@/i18n';
 import { showBanner } from '@/platform/banner';
+import { haptics } from '@/platform/haptics';
 import { useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
@@ -278,6 +279,7 @@ export function useConversation(
             ? await uploadOne(payload.item, ticketPk)
             : undefined;
       if (mine !== generation.current) return;
+      if (failure === undefined) haptics.sent();
       changeOutbox((now) => (failure === undefined ? remove(now, item.id) : markFailed(now, item.id, failure)));
     },
     [changeOutbox, createOperation, ticketPk, uploadOne],

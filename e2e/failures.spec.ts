@@ -405,7 +405,8 @@ const FORMS: FormJourney[] = [
       const cities = page.getByRole('combobox', { name: 'Cidade', exact: true });
       await expect(cities.locator('option', { hasText: 'São Paulo' })).toHaveCount(1);
       await cities.selectOption({ label: 'São Paulo' });
-      await expect(cities).not.toHaveValue('');
+      // The street is next once the chooser has closed: typing before then can land in the wrong field.
+      await expect(field(page, 'Endereço')).toBeFocused();
       await field(page, 'Endereço').fill('Praça da Sé');
       await field(page, 'Número').fill('100');
       await field(page, 'Bairro').fill('Sé');

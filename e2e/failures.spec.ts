@@ -458,5 +458,6 @@ test('a changed password is in the saved account as soon as the server confirms 
   await expect(dialog(page).getByText('Senha alterada com sucesso.')).toBeVisible();
   // A reload while the alert shows: the automatic sign-in uses the new password.
   await page.reload();
-  await expectHome(page);
+  await expect(page.getByRole('heading', { name: 'Cadastro', exact: true })).toBeVisible();
+  await expect(button(page, 'Entrar agora')).toHaveCount(0);
 });

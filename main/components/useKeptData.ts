@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { cachedAt } from '@/session/auth/offlineReplies';
-import { useAuth } from '@/session/auth/AuthContext';
+import { useAuthOptional } from '@/session/auth/AuthContext';
 import { oldestSaved } from './offlineRules';
 
 /**
@@ -24,7 +24,7 @@ export function useKeptData(reload: () => void) {
 
 /** Runs `callback` each time the app gets back to the server after reading offline. */
 export function useBackOnline(callback: () => void) {
-  const { isOffline, isLogged } = useAuth();
+  const { isOffline = false, isLogged = false } = useAuthOptional() ?? {};
   const latest = useRef(callback);
   latest.current = callback;
   const wasOffline = useRef(isOffline);

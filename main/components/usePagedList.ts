@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { cachedAt } from '@/session/auth/offlineReplies';
+import { keptFirst } from './offlineRules';
 import { mergePage, NO_STATUS, type ListQuery } from './pagedListRules';
+import { useBackOnline } from './useKeptData';
 
 export type ListFilters = Omit<ListQuery, 'pageIndex'>;
 
@@ -27,6 +30,8 @@ export interface PageOf<T> {
 export interface PagedListSource<R, T> {
   /** Sends the request for one page. */
   request: (query: ListQuery) => Promise<R>;
+  /** The kept reply of the first page, shown while the request runs. */
+  recall?: (query: ListQuery) => Promise<R | undefined>;
   /** Reads a reply: its page, or nothing where it holds none (the screen has said why). */
   accept: (reply: R) => PageOf<T> | undefined;
   /** The console line of a request that failed. */
@@ -50,6 +55,8 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
   const [panelOpen, setPanelOpen] = useState(false);
   const [total, setTotal] = useState(0);
   const [items, setItems] = useState<T[]>([]);
+  // When the first page shown was kept: the time it came from the server.
+  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
   const searchInput = useRef<TextInput>(null);
 
   // Fetches read the filters as they are when the request goes out.
@@ -84,10 +91,22 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
   const fetchPage = useCallback(async (page: number, override?: Partial<ListFilters>) => {
     setLoading(true);
     if (page === 0) setRefreshing(true);
-    const { request, accept, failureLine, keyOf } = sourceRef.current;
+    const { request, recall, accept, failureLine, keyOf } = sourceRef.current;
+    const query = { ...filters.current, ...override, pageIndex: page };
     try {
-      const reply = await request({ ...filters.current, ...override, pageIndex: page });
+      const reply = await keptFirst(
+        () => (page === 0 && recall ? recall(query) : Promise.resolve(undefined)),
+        () => request(query),
+        (early) => {
+          const kept = mounted.current ? accept(early) : undefined;
+          if (!kept) return;
+          setTotal(kept.total);
+          setItems(kept.items);
+          setSavedAt(cachedAt(early));
+        },
+      );
       if (!mounted.current) return;
+      if (page === 0) setSavedAt(cachedAt(reply));
       setLoading(false);
       setRefreshing(false);
       const received = accept(reply);
@@ -109,6 +128,12 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
   useEffect(() => {
     void fetchPage(pageIndex);
   }, [pageIndex, fetchPage]);
+
+  // Back online after reading kept data: the list starts over from the server.
+  useBackOnline(() => {
+    if (pageIndex === 0) void fetchPage(0);
+    else setPageIndex(0);
+  });
 
   /** Page 0 again, with the filters as they are now; not while a page is loading. */
   const restart = () => {
@@ -140,6 +165,7 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
     refreshing,
     total,
     items,
+    savedAt,
     panelOpen,
     togglePanel,
     clearFilters,

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { AppConfig } from '@/config';
 import { SharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { CustomRefreshControl, LabelledField } from '@/main/components';
+import { CustomRefreshControl, keptFirst, LabelledField, OfflineNotice, useKeptData } from '@/main/components';
 import { HumanizeDate, HumanizeMoney } from '@/main/format/Humanize';
 import type { InvoiceStackParamList } from '@/main/navigation/types';
 import { entryOf, Enums, invoiceTypeInfoOf } from '@/main/vocabulary/Enums';
@@ -14,7 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { showPanelBanner } from '@/platform/panelBanner';
 import { hasSession, useAuth } from '@/session/auth';
-import { actionParseReply } from '@/session/request';
+import { actionParseReply, type ReplyEnvelope } from '@/session/request';
 import { contractNumberText } from './invoiceCard';
 import {
   billetPanelParams,
@@ -41,7 +41,7 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 const c = AppConfig.color;
 
 export default function InvoiceViewScreen({ navigation, route }: Props) {
-  const { apiCallAction, session } = useAuth();
+  const { apiCallAction, apiCallRecall, session } = useAuth();
   const params = route.params ?? ({} as Props['route']['params']);
   const key = usableInvoiceKey(params.invoice_pk);
 
@@ -60,6 +60,10 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     };
   }, []);
 
+  const reload = useRef(() => undefined as void);
+  const kept = useKeptData(() => reload.current());
+  const { note, readOnly } = kept;
+
   const leave = useCallback(() => {
     if (mounted.current && navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
@@ -70,18 +74,39 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       return;
     }
     const body = invoiceWhereBody(key);
+    const options = { method: 'POST', body };
+    const firstRow = <T,>(reply: ReplyEnvelope<T> | undefined) =>
+      reply?.success === true && Array.isArray(reply.results) ? reply.results[0] : undefined;
+    // Kept lines show while the invoice is asked for, until their own reply comes.
+    let linesAnswered = false;
+    void apiCallRecall<InvoiceDetailRecord>(InvoicePaths.details, options).then((early) => {
+      const rows = early?.success === true && Array.isArray(early.results) ? early.results : [];
+      if (!mounted.current || linesAnswered || rows.length === 0) return;
+      setDetails(heldDetails(rows));
+      note('details', early);
+    });
     setInvoiceLoading(true);
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<InvoiceRecord>(InvoicePaths.list, { method: 'POST', body });
+      const reply = await keptFirst(
+        () => apiCallRecall<InvoiceRecord>(InvoicePaths.list, options),
+        () => apiCallAction<InvoiceRecord>(InvoicePaths.list, options),
+        (early) => {
+          const row = firstRow(early);
+          if (!mounted.current || !row) return;
+          setInvoice(viewedInvoice(row));
+          note('invoice', early);
+        },
+      );
       if (!mounted.current) return;
       if (!actionParseReply(navigation, reply)) return;
-      const row = reply?.success === true && Array.isArray(reply.results) ? reply.results[0] : undefined;
+      const row = firstRow(reply);
       if (!row) {
         leave();
         return;
       }
       setInvoice(viewedInvoice(row));
+      note('invoice', reply);
     } catch (error) {
       console.log('FAILURE invoice view', error);
       return;
@@ -95,7 +120,8 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     setDetailsLoading(true);
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<InvoiceDetailRecord>(InvoicePaths.details, { method: 'POST', body });
+      const reply = await apiCallAction<InvoiceDetailRecord>(InvoicePaths.details, options);
+      linesAnswered = true;
       if (!mounted.current) return;
       if (!actionParseReply(navigation, reply)) return;
       const rows = reply?.success === true && Array.isArray(reply.results) ? reply.results : [];
@@ -105,7 +131,9 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         return;
       }
       setDetails(heldDetails(rows));
+      note('details', reply);
     } catch (error) {
+      linesAnswered = true;
       console.log('FAILURE invoice details', error);
     } finally {
       if (mounted.current) {
@@ -113,7 +141,8 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         setRefreshing(false);
       }
     }
-  }, [apiCallAction, key, leave, navigation]);
+  }, [apiCallAction, apiCallRecall, key, leave, navigation, note]);
+  reload.current = () => void load();
 
   useEffect(() => {
     void load();
@@ -219,6 +248,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
 
   return (
     <View style={SharedStyles.container}>
+      <OfflineNotice savedAt={kept.savedAt} reason={block.showNotice || print.shown} />
       <View style={styles.band}>
         {/* Drawn only while expanded: a measured collapsible misses the buttons that arrive with the record. */}
         {collapsed ? null : (
@@ -247,10 +277,15 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
             </View>
             <View style={styles.buttons}>
               {block.showNotice ? (
-                <BandButton icon="file-text" title=" Informar Pagamento" onPress={askNotice} />
+                <BandButton icon="file-text" title=" Informar Pagamento" disabled={readOnly} onPress={askNotice} />
               ) : null}
               {print.shown ? (
-                <BandButton icon="printer" title=" Imprimir" disabled={!print.enabled} onPress={openBillet} />
+                <BandButton
+                  icon="printer"
+                  title=" Imprimir"
+                  disabled={!print.enabled || readOnly}
+                  onPress={openBillet}
+                />
               ) : null}
             </View>
           </View>

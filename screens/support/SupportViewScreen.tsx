@@ -22,7 +22,7 @@ import {
 
 import { AppConfig, LayoutMetrics } from '@/config';
 import { t } from '@/i18n';
-import { LabelledField, SectionTouch } from '@/main/components';
+import { LabelledField, OfflineNotice, SectionTouch } from '@/main/components';
 import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -69,7 +69,14 @@ const chat = AppConfig.color.chat;
 const asChat = (message: IMessage) => message as unknown as ChatMessage;
 
 const BUBBLE_WRAPPER = { left: { backgroundColor: chat.leftBubbleBg }, right: { backgroundColor: chat.bubbleBg } };
+const OFFLINE_TEXT = '#4a4a4a';
 const noToolbar = () => null;
+const offlineToolbar = () => (
+  <View style={styles.offlineToolbar}>
+    <Feather name="cloud-off" size={16} color={OFFLINE_TEXT} />
+    <Text style={styles.offlineToolbarText}>Envio de mensagens disponível quando a conexão voltar</Text>
+  </View>
+);
 const renderToolbar = (props: InputToolbarProps<IMessage>) => (
   <InputToolbar {...props} containerStyle={styles.toolbar} />
 );
@@ -115,8 +122,18 @@ export function SupportViewScreen({ navigation, route }: Props) {
     [setTitle],
   );
 
-  const { state, ticket, chatUser, hostname, loadEarlier, sendTexts, sendLocation, upload, toggleCollapsed } =
-    useConversation(ticketPk, navigation, onTicket);
+  const {
+    state,
+    ticket,
+    keptSince,
+    chatUser,
+    hostname,
+    loadEarlier,
+    sendTexts,
+    sendLocation,
+    upload,
+    toggleCollapsed,
+  } = useConversation(ticketPk, navigation, onTicket);
   const openFileActions = useFileActions(hostname, ticketPk);
   const [viewerImages, setViewerImages] = useState<ViewerImage[]>([]);
 
@@ -278,6 +295,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
+      <OfflineNotice savedAt={keptSince} />
       <View style={styles.panel}>
         <Collapsible collapsed={state.isCollapsed}>
           <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent} testID="ticket-panel">
@@ -335,7 +353,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
           isUserAvatarVisible={false}
           renderAvatar={null}
           messageTextProps={MESSAGE_TEXT_PROPS}
-          renderInputToolbar={closed ? noToolbar : renderToolbar}
+          renderInputToolbar={closed ? noToolbar : keptSince !== undefined ? offlineToolbar : renderToolbar}
           renderActions={renderActions}
           renderComposer={renderComposer}
           renderSend={renderSend}
@@ -400,6 +418,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', columnGap: 12, marginBottom: 10 },
   chevron: { alignItems: 'center', paddingVertical: 4 },
   chat: { flex: 1 },
+  offlineToolbar: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: chat.inputToolbarTopBorder,
+    backgroundColor: chat.inputToolbarBg,
+  },
+  offlineToolbarText: { flex: 1, color: OFFLINE_TEXT, fontSize: 14 },
   toolbar: { minHeight: 44, borderTopColor: chat.inputToolbarTopBorder, backgroundColor: chat.inputToolbarBg },
   composer: {
     backgroundColor: AppConfig.color.white,

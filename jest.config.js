@@ -19,4 +19,12 @@ const app = {
   },
 };
 
-module.exports = { projects: [app, '<rootDir>/server/jest.config.js'] };
+// The benchmark's pure helpers: plain Node.
+const bench = {
+  displayName: 'bench',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/bench'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/bench/out/', '<rootDir>/bench/floor/'],
+};
+
+module.exports = { projects: [app, '<rootDir>/server/jest.config.js', bench] };

@@ -2,10 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FontTable } from './fonts';
+import { loadWelcomeFonts } from './fontLoad';
 import { checkAndCreateFolderAsync, directoryBase } from './folders';
 import { RootNavigator } from './RootNavigator';
-import { fonts } from '@/platform/fonts';
 import { splash } from '@/platform/splash';
 import { DatabaseInit } from '@/session/store';
 
@@ -19,7 +18,7 @@ export async function loadResources(): Promise<void> {
     (error) => console.log('checkAndCreateFolderAsync error', error),
   );
   try {
-    await fonts.loadAsync(FontTable);
+    await loadWelcomeFonts();
   } catch (error) {
     console.warn(error);
   }

@@ -8,6 +8,7 @@ import { ActionSheetHost } from '@/platform/actionSheet';
 import { AlertHost } from '@/platform/alert';
 import { BannerHost } from '@/platform/banner';
 import { AuthProvider } from '@/session/auth/AuthProvider';
+import { ConnectionBanner } from '@/session/connection/ConnectionBanner';
 
 export function RootNavigator() {
   return (
@@ -24,6 +25,7 @@ export function RootNavigator() {
           <SessionGate />
           <BannerHost />
         </NavigationContainer>
+        <ConnectionBanner />
         <AlertHost />
       </AuthProvider>
     </ActionSheetHost>

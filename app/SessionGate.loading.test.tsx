@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { loadDeferred } from './deferredLoad';
+import { loadLaterFonts } from './fontLoad';
 import { SessionGate } from './SessionGate';
 import { AuthContext } from '@/session/auth/AuthContext';
 import type { AuthValue } from '@/session/auth/types';
@@ -11,6 +12,7 @@ jest.mock('@/screens/auth/AuthStack', () => {
 });
 // The main area's code arrives when the test says so.
 jest.mock('./deferredLoad', () => ({ loadDeferred: jest.fn() }));
+jest.mock('./fontLoad', () => ({ loadLaterFonts: jest.fn(() => Promise.resolve()) }));
 
 const signedOut = {
   isLoaded: true,
@@ -39,6 +41,7 @@ const gate = (auth: AuthValue) => (
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(loadDeferred).mockReset();
+  jest.mocked(loadLaterFonts).mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -67,16 +70,17 @@ describe('fetching the main area ahead of the sign-in', () => {
     jest.mocked(loadDeferred).mockReturnValue(new Promise(() => undefined));
   });
 
-  test.each([
-    ['signed out', signedOut],
-    ['still reading the saved accounts at start', readingAccounts],
-  ])('%s: starts a moment after the account screens show', (_label, auth) => {
-    render(gate(auth));
+  test('starts a moment after the saved accounts are read, never while the welcome screen waits for them', () => {
+    const view = render(gate(readingAccounts));
     expect(screen.getByText('account screens')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(loadDeferred).not.toHaveBeenCalled();
+    view.rerender(gate(signedOut));
     act(() => jest.advanceTimersByTime(999));
     expect(loadDeferred).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(loadDeferred).toHaveBeenCalledTimes(1);
+    expect(loadLaterFonts).toHaveBeenCalledTimes(1);
   });
 
   test.each([

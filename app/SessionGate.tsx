@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { loadDeferred } from './deferredLoad';
+import { loadLaterFonts } from './fontLoad';
 import { lazyPart } from './lazyPart';
 import { LoadingScreen } from '@/main/data/LoadingScreen';
 import { useAuthOptional } from '@/session/auth/AuthContext';
@@ -10,21 +11,27 @@ import { AuthStack } from '@/screens/auth/AuthStack';
 // The main area's code is not part of the first load: the welcome screen must not wait for it.
 const MainArea = lazyPart(() => loadDeferred().then((m) => m.MainArea), <LoadingScreen />);
 
-// Long enough for the welcome screen's own files (fonts, database engine) to come first.
+// Once the welcome screen is usable (its accounts read), long enough for its own files to finish.
 const PREFETCH_DELAY_MS = 1000;
 
-/** Fetches the main area while the account screens are idle, so a sign-in does not wait for it. */
-function usePrefetchMainArea(now: boolean) {
+/**
+ * Fetches the main area, and the fonts only it draws, while the account screens are idle, so a
+ * sign-in does not wait for them; at once when a sign-in starts.
+ */
+function usePrefetchMainArea(now: boolean, idle: boolean) {
   useEffect(() => {
-    if (now) {
+    const prefetch = () => {
       loadDeferred().catch((error: unknown) => console.log('main area prefetch failed', error));
+      void loadLaterFonts();
+    };
+    if (now) {
+      prefetch();
       return;
     }
-    const timer = setTimeout(() => {
-      loadDeferred().catch((error: unknown) => console.log('main area prefetch failed', error));
-    }, PREFETCH_DELAY_MS);
+    if (!idle) return;
+    const timer = setTimeout(prefetch, PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [now]);
+  }, [now, idle]);
 }
 
 /** The one place that chooses between the account screens and the main area. */
@@ -43,7 +50,7 @@ export function SessionGate() {
   const signedIn =
     isLoaded && isValid && isAuth && (isLogged || isOffline) && auth !== null && hasSession(auth.session);
   // Loading before the accounts are read is the start-up itself, not a sign-in.
-  usePrefetchMainArea((isLoaded && isLoading) || isAuth);
+  usePrefetchMainArea((isLoaded && isLoading) || isAuth, isLoaded && !isLoading);
   // Distinct keys: each flip builds the other branch anew, with none of its former state.
   return signedIn ? <MainArea key="main" /> : <AuthStack key="auth" />;
 }

@@ -2,6 +2,8 @@ import { spawn } from 'child_process';
 import { existsSync, readdirSync, statSync } from 'fs';
 import path from 'path';
 
+import { finishWebBuild } from '../scripts/finish-web.mjs';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT = path.join(ROOT, 'bench', 'out');
 export const APP_OUT = path.join(OUT, 'app');
@@ -34,6 +36,8 @@ export async function buildAll(): Promise<void> {
   await exportWeb(path.join(ROOT, 'bench', 'floor'), FLOOR_OUT);
   for (const dir of [APP_OUT, FLOOR_OUT]) {
     if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no index.html in ${dir}`);
+    // As npm run build:web leaves dist/: the page's preloads, and the copies the server sends.
+    await finishWebBuild(dir);
   }
 }
 

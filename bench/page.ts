@@ -1,5 +1,30 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+/** A slow phone on a slow mobile network; `null` runs at this machine's own speed. */
+export interface Throttle {
+  name: string;
+  cpu: number;
+  latencyMs: number;
+  downKbps: number;
+  upKbps: number;
+}
+
+export const SLOW_PHONE: Throttle = { name: 'throttled', cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
+
+/** Slows the page (CPU and network) before it navigates anywhere. */
+export async function throttle(page: Page, profile: Throttle | null): Promise<void> {
+  if (!profile) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latencyMs,
+    downloadThroughput: (profile.downKbps * 1000) / 8,
+    uploadThroughput: (profile.upKbps * 1000) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+}
+
 /** What every benchmark page gets: a phone-sized window, as the browser tests use. */
 export const CONTEXT_OPTIONS = {
   viewport: { width: 390, height: 844 },
@@ -43,16 +68,47 @@ const PAGE_HELPERS = `(() => {
     document.addEventListener('pointerdown', onDown, true);
     w.__benchDone = w.__benchWatch(t).then((at) => at - w.__benchPressAt);
   };
+  // Usable: every named button shown, titled and not busy or disabled, on each frame for holdMs;
+  // resolves with the time of the first frame of that stretch.
+  const ready = (titles) =>
+    titles.every((title) => {
+      for (const el of document.querySelectorAll('[role="button"]')) {
+        if (el.getAttribute('aria-label') !== title || !shown(el)) continue;
+        if (el.getAttribute('aria-busy') === 'true' || el.getAttribute('aria-disabled') === 'true') continue;
+        if ((el.textContent || '').includes(title)) return true;
+      }
+      return false;
+    });
+  w.__benchUsable = (titles, holdMs) => new Promise((resolve) => {
+    let since = null;
+    const check = () => {
+      const now = performance.now();
+      if (!ready(titles)) since = null;
+      else if (since === null) since = now;
+      if (since !== null && now - since >= holdMs) resolve(since);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
   if (w.__benchFirstTarget) w.__benchFirstVisible = w.__benchWatch(w.__benchFirstTarget);
+  if (w.__benchUsableTitles) w.__benchUsableAt = w.__benchUsable(w.__benchUsableTitles, w.__benchHoldMs);
 })();`;
 
 export type Target = { text?: string; selector?: string };
 
 /** A fresh context (a fresh profile: no storage, no cache) with the timing helpers in every page. */
-export async function freshContext(browser: Browser, firstTarget?: Target): Promise<BrowserContext> {
+export async function freshContext(
+  browser: Browser,
+  firstTarget?: Target,
+  usable?: { titles: readonly string[]; holdMs: number },
+): Promise<BrowserContext> {
   const context = await browser.newContext(CONTEXT_OPTIONS);
   if (firstTarget)
     await context.addInitScript({ content: `window.__benchFirstTarget = ${JSON.stringify(firstTarget)};` });
+  if (usable)
+    await context.addInitScript({
+      content: `window.__benchUsableTitles = ${JSON.stringify(usable.titles)}; window.__benchHoldMs = ${usable.holdMs};`,
+    });
   await context.addInitScript({ content: PAGE_HELPERS });
   return context;
 }

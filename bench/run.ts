@@ -1,34 +1,53 @@
 /**
- * The benchmark: builds the app and the floor, starts stand-in servers on loopback and drives
- * headless Chromium through start-up, sign-in, memory and list scaling. Prints a table and
- * writes bench/results.md. Run counts: BENCH_RUNS (default 5) for the timings; BENCH_MEMORY_RUNS (default 1: loading the
- * whole long conversation takes minutes) for memory.
+ * The benchmark: builds the app and the floor, compresses both as `npm start` does, starts
+ * stand-in servers on loopback and drives headless Chromium through start-up and first sign-in
+ * (on a slow phone and unthrottled), memory and list scaling. Prints a table, writes
+ * bench/results.md, and exits non-zero when a figure misses its budget.
  */
-import { existsSync, readFileSync, writeFileSync } from 'fs';
+import { existsSync, writeFileSync } from 'fs';
 import path from 'path';
-import { gzipSync } from 'zlib';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Request } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium';
 import { startServer, stopServer, type RunningServer } from '../e2e/support/server';
 import { BENCH, DEFAULT_BENCH_PASSWORD } from '../server/seeds/bench';
-import { APP_OUT, buildAll, filesUnder, FLOOR_OUT, ROOT } from './build';
+import { APP_OUT, buildAll, FLOOR_OUT, ROOT } from './build';
 import {
   button,
   freshContext,
-  logout,
   openSection,
   requestTracker,
   signInWithForm,
+  SLOW_PHONE,
+  throttle,
   timedPress,
   type Target,
+  type Throttle,
 } from './page';
 import { bytesBySource, groupBy, packageOf } from './sourcemap';
-import { kb, markdownTable, mb, median, ms, plainTable, ratio, times, type Row } from './stats';
+import {
+  kb,
+  KINDS,
+  kindOf,
+  markdownTable,
+  mb,
+  median,
+  ms,
+  plainTable,
+  ratio,
+  spread,
+  times,
+  type Kind,
+  type Row,
+} from './stats';
 
+// Fewer runs than these make a trial, whose verdicts are not the benchmark's.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
-const MEMORY_RUNS = Math.max(1, Number(process.env.BENCH_MEMORY_RUNS) || 1);
+const MEMORY_RUNS = Math.max(1, Number(process.env.BENCH_MEMORY_RUNS) || 3);
+const TRIAL = RUNS < 5 || MEMORY_RUNS < 3;
+const HOLD_MS = 500;
 const WELCOME = 'Olá, seja bem-vindo!';
+const WELCOME_BUTTONS = ['Já sou cliente', 'Estou interessado'];
 const FLOOR_TEXT = 'Floor pronto';
 const DEMO = { username: 'demo', password: process.env.SERVER_DEMO_PASSWORD || 'demo123' };
 const BENCH_USER = {
@@ -39,12 +58,16 @@ const SECTIONS = ['Cadastro', 'Contratos', 'Promoções', 'Cobrança', 'Conexõe
 const POLL_MS = 20_000;
 const TICKS = 50;
 const PAGES = BENCH.invoices.count / 5;
+const PROFILES: (Throttle | null)[] = [SLOW_PHONE, null];
+const profileName = (p: Throttle | null) => p?.name ?? 'unthrottled';
 
 const BUDGET = {
-  jsRatio: 1.0,
-  jsAimGz: 350 * 1024,
+  usableMs: 3500,
+  bytesBefore: 600 * 1024,
+  jsRatio: 1.25,
   coldRatio: 1.25,
-  signInMs: 400,
+  signInAfterPrefetchMs: 1500,
+  signInAtOnceUnthrottledMs: 400,
   heapGrowth: 1024 * 1024,
   listRatio: 1.5,
 };
@@ -56,90 +79,115 @@ function elapsed(start: number) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Bundle: what loads before the first text, read from the files the requests name.
+// What came over the wire: every response of the context (page and its workers), by kind.
 
-interface Load {
-  jsRaw: number;
-  jsGz: number;
-  wasmRaw: number;
-  wasmGz: number;
-  files: string[];
+interface Fetched {
+  url: string;
+  kind: Kind;
+  /** Wall-clock time the request was sent. */
+  at: number;
+  /** Body as sent (compressed) plus headers. */
+  bytes: number;
 }
 
-const gz = (buf: Buffer) => gzipSync(buf, { level: 9 }).length;
-
-function loadOf(outDir: string, origin: string, urls: readonly string[]): Load {
-  const load: Load = { jsRaw: 0, jsGz: 0, wasmRaw: 0, wasmGz: 0, files: [] };
-  for (const url of new Set(urls)) {
-    if (!url.startsWith(origin)) continue;
-    const file = path.join(outDir, decodeURIComponent(new URL(url).pathname));
-    if (!existsSync(file) || !/\.(js|wasm)$/.test(file)) continue;
-    const body = readFileSync(file);
-    if (file.endsWith('.wasm')) {
-      load.wasmRaw += body.length;
-      load.wasmGz += gz(body);
-    } else {
-      load.jsRaw += body.length;
-      load.jsGz += gz(body);
-    }
-    load.files.push(path.relative(outDir, file));
-  }
-  return load;
+function wireLog(context: import('playwright-core').BrowserContext) {
+  const sent = new Map<Request, number>();
+  const done: Promise<Fetched | null>[] = [];
+  context.on('request', (r) => sent.set(r, Date.now()));
+  const finish = (r: Request) =>
+    done.push(
+      r.sizes().then(
+        (s) => ({
+          url: r.url(),
+          kind: kindOf(r.url(), r.resourceType()),
+          at: sent.get(r) ?? Date.now(),
+          bytes: s.responseBodySize + s.responseHeadersSize,
+        }),
+        () => null,
+      ),
+    );
+  context.on('requestfinished', finish);
+  return async () => (await Promise.all(done)).filter((f): f is Fetched => f !== null);
 }
 
-function allJs(outDir: string) {
-  const files = filesUnder(outDir).filter((f) => f.endsWith('.js'));
-  return files.reduce(
-    (t, f) => {
-      const body = readFileSync(f);
-      return { raw: t.raw + body.length, gz: t.gz + gz(body), count: t.count + 1 };
-    },
-    { raw: 0, gz: 0, count: 0 },
-  );
-}
+const byKind = (fetched: readonly Fetched[]) => {
+  const sums = Object.fromEntries(KINDS.map((k) => [k, 0])) as Record<Kind, number>;
+  for (const f of fetched) sums[f.kind] += f.bytes;
+  return sums;
+};
+const total = (sums: Record<Kind, number>) => Object.values(sums).reduce((a, b) => a + b, 0);
 
 // ---------------------------------------------------------------------------------------------
-// Cold start: a fresh profile each run, navigation start to the first text visible.
+// Cold start: a fresh profile each run; navigation start to the first text, and to usable.
 
 interface ColdRun {
-  visibleMs: number;
-  urls: string[];
+  textMs: number;
+  usableMs: number;
+  /** Everything asked for before the usable moment. */
+  before: Fetched[];
 }
 
-async function coldStart(browser: Browser, url: string, text: string): Promise<ColdRun> {
-  const context = await freshContext(browser, { text });
+async function coldStart(
+  browser: Browser,
+  url: string,
+  text: string,
+  titles: readonly string[],
+  profile: Throttle | null,
+): Promise<ColdRun> {
+  const context = await freshContext(browser, { text }, { titles, holdMs: HOLD_MS });
+  const fetched = wireLog(context);
   const page = await context.newPage();
-  const requests: { url: string; at: number }[] = [];
-  // Dedicated workers (the SQLite engine's) fetch through the page's network too.
-  context.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }));
+  await throttle(page, profile);
   await page.goto(url);
-  await page.getByText(text, { exact: true }).waitFor({ timeout: 30_000 });
-  const visibleMs = (await page.evaluate('window.__benchFirstVisible')) as number;
+  const usableMs = (await page
+    .waitForFunction('window.__benchUsableAt', undefined, { timeout: 120_000 })
+    .then(() => page.evaluate('window.__benchUsableAt'))) as number;
+  const textMs = (await page.evaluate('window.__benchFirstVisible')) as number;
   const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
-  // Anything asked for until a short while after the text showed counts as the first load.
-  const until = timeOrigin + visibleMs + 50;
+  // Let what was already asked for finish, so its size is known.
+  await page.waitForTimeout(profile ? 3000 : 300);
   await context.close();
-  return { visibleMs, urls: requests.filter((r) => r.at <= until).map((r) => r.url) };
+  const until = timeOrigin + usableMs;
+  return { textMs, usableMs, before: (await fetched()).filter((f) => f.at <= until) };
 }
 
 // ---------------------------------------------------------------------------------------------
-// Sign-in to home, with a stored account: sign in once, then log out and press "Entrar agora".
+// First sign-in of a fresh profile through the form: pressed as soon as the welcome is usable
+// (the main area not loaded yet), or once the idle prefetch has fetched everything.
 
-async function signInRuns(browser: Browser, url: string): Promise<number[]> {
-  const context = await freshContext(browser);
+interface SignInRun {
+  ms: number;
+  /** Bytes of JS that had arrived between the usable welcome and the press. */
+  jsBeforePress: number;
+}
+
+async function firstSignIn(
+  browser: Browser,
+  url: string,
+  profile: Throttle | null,
+  afterPrefetch: boolean,
+): Promise<SignInRun> {
+  const context = await freshContext(browser, undefined, { titles: WELCOME_BUTTONS, holdMs: HOLD_MS });
+  const fetched = wireLog(context);
   const page = await context.newPage();
+  const idle = requestTracker(page);
+  await throttle(page, profile);
   await page.goto(url);
-  await signInWithForm(page, DEMO.username, DEMO.password);
-  const results: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await logout(page);
-    await page.waitForTimeout(300);
-    results.push(
-      await timedPress(page, { selector: '[data-testid^="home-card-"]' }, () => button(page, 'Entrar agora').click()),
-    );
-  }
+  await page.waitForFunction('window.__benchUsableAt', undefined, { timeout: 120_000 });
+  const usableAt = Date.now();
+  if (afterPrefetch) await idle(2000, 120_000);
+  await button(page, 'Já sou cliente').click();
+  await page.getByPlaceholder('Usuário ou Código de Acesso').fill(DEMO.username);
+  await page.getByPlaceholder('Senha').fill(DEMO.password);
+  const pressAt = Date.now();
+  const signInMs = await timedPress(page, { selector: '[data-testid^="home-card-"]' }, () =>
+    button(page, 'Entrar agora').click(),
+  );
   await context.close();
-  return results;
+  const jsBeforePress = (await fetched())
+    .filter((f) => f.kind === 'JS' && f.at >= usableAt && f.at <= pressAt)
+    .reduce((a, f) => a + f.bytes, 0);
+  return { ms: signInMs, jsBeforePress };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -231,16 +279,24 @@ async function listScaling(browser: Browser, url: string): Promise<number[]> {
 
 // ---------------------------------------------------------------------------------------------
 
-/** Bytes by package of the JS files of a first load, from their source maps (approximate: mapped code only). */
-function packagesOf(load: Load, outDir: string): Map<string, number> {
+/** Bytes by package of the JS files of a first load, from their source maps. */
+function packagesOf(files: readonly string[], outDir: string): Map<string, number> {
   const all = new Map<string, number>();
-  for (const file of load.files.filter((f) => f.endsWith('.js'))) {
+  for (const file of files) {
     const map = path.join(outDir, `${file}.map`);
     if (!existsSync(map)) continue;
     for (const [name, bytes] of groupBy(bytesBySource(path.join(outDir, file), map), packageOf))
       all.set(name, (all.get(name) ?? 0) + bytes);
   }
   return all;
+}
+
+/** The JS files (relative to the build) a set of first loads asked for. */
+function jsFiles(runs: readonly ColdRun[], origin: string): string[] {
+  const files = new Set<string>();
+  for (const f of runs.flatMap((r) => r.before))
+    if (f.kind === 'JS' && f.url.startsWith(origin)) files.add(decodeURIComponent(new URL(f.url).pathname).slice(1));
+  return [...files].sort();
 }
 
 /** The packages the app's first load adds over the floor's, biggest first. */
@@ -256,9 +312,111 @@ function biggestBefore(app: Map<string, number>, floor: Map<string, number>, lim
   ];
 }
 
+interface ProfileFigures {
+  name: string;
+  app: ColdRun[];
+  floor: ColdRun[];
+  atOnce: SignInRun[];
+  afterPrefetch: SignInRun[];
+}
+
+async function runProfile(browser: Browser, appUrl: string, floorUrl: string, profile: Throttle | null) {
+  const name = profileName(profile);
+  log(`${name}: cold start, ${RUNS} runs each, alternating app and floor`);
+  const app: ColdRun[] = [];
+  const floor: ColdRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await coldStart(browser, appUrl, WELCOME, WELCOME_BUTTONS, profile));
+    floor.push(await coldStart(browser, floorUrl, FLOOR_TEXT, [FLOOR_TEXT], profile));
+  }
+  log(`${name}: first sign-in, ${RUNS} pressed at once and ${RUNS} after the idle prefetch`);
+  const atOnce: SignInRun[] = [];
+  const afterPrefetch: SignInRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    atOnce.push(await firstSignIn(browser, appUrl, profile, false));
+    afterPrefetch.push(await firstSignIn(browser, appUrl, profile, true));
+  }
+  return { name, app, floor, atOnce, afterPrefetch } satisfies ProfileFigures;
+}
+
+function profileRows(f: ProfileFigures): Row[] {
+  const throttled = f.name !== 'unthrottled';
+  const tag = (figure: string) => `${figure} (${f.name})`;
+  const usable = f.app.map((r) => r.usableMs);
+  const floorUsable = f.floor.map((r) => r.usableMs);
+  const coldRatio = ratio(median(usable), median(floorUsable));
+  const appBytes = f.app.map((r) => byKind(r.before));
+  const floorBytes = f.floor.map((r) => byKind(r.before));
+  const medianKind = (runs: Record<Kind, number>[], k: Kind) => median(runs.map((r) => r[k]));
+  const appTotal = median(appBytes.map(total));
+  const floorTotal = median(floorBytes.map(total));
+  const jsRatio = ratio(medianKind(appBytes, 'JS'), medianKind(floorBytes, 'JS'));
+  const atOnce = f.atOnce.map((r) => r.ms);
+  const after = f.afterPrefetch.map((r) => r.ms);
+  const rows: Row[] = [
+    {
+      figure: tag('cold start to first text'),
+      app: spread(f.app.map((r) => r.textMs)),
+      floor: spread(f.floor.map((r) => r.textMs)),
+      ratio: times(ratio(median(f.app.map((r) => r.textMs)), median(f.floor.map((r) => r.textMs)))),
+    },
+    {
+      figure: tag('cold start to usable'),
+      app: spread(usable),
+      floor: spread(floorUsable),
+      ratio: times(coldRatio),
+      ...(throttled
+        ? {
+            budget: `≤ ${BUDGET.usableMs} ms; ≤ ${BUDGET.coldRatio}× floor`,
+            ok: median(usable) <= BUDGET.usableMs && coldRatio <= BUDGET.coldRatio,
+          }
+        : {}),
+    },
+    {
+      figure: tag('bytes before usable, all kinds'),
+      app: kb(appTotal),
+      floor: kb(floorTotal),
+      ratio: times(ratio(appTotal, floorTotal)),
+      ...(throttled ? { budget: `≤ ${kb(BUDGET.bytesBefore)}`, ok: appTotal <= BUDGET.bytesBefore } : {}),
+      note: KINDS.map((k) => `${k} ${kb(medianKind(appBytes, k))}`).join(', '),
+    },
+  ];
+  if (throttled)
+    rows.push({
+      figure: tag('JS before usable'),
+      app: kb(medianKind(appBytes, 'JS')),
+      floor: kb(medianKind(floorBytes, 'JS')),
+      ratio: times(jsRatio),
+      budget: `≤ ${BUDGET.jsRatio}× floor`,
+      ok: jsRatio <= BUDGET.jsRatio,
+      note: `floor: ${KINDS.map((k) => `${k} ${kb(medianKind(floorBytes, k))}`).join(', ')}`,
+    });
+  rows.push(
+    {
+      figure: tag('first sign-in → first home card, pressed at once'),
+      app: spread(atOnce),
+      ...(throttled
+        ? {}
+        : {
+            budget: `≤ ${BUDGET.signInAtOnceUnthrottledMs} ms`,
+            ok: median(atOnce) <= BUDGET.signInAtOnceUnthrottledMs,
+          }),
+      note: `JS arrived between usable and the press: ${f.atOnce.map((r) => kb(r.jsBeforePress)).join(', ')}`,
+    },
+    {
+      figure: tag('first sign-in → first home card, after the idle prefetch'),
+      app: spread(after),
+      ...(throttled
+        ? { budget: `≤ ${BUDGET.signInAfterPrefetchMs} ms`, ok: median(after) <= BUDGET.signInAfterPrefetchMs }
+        : {}),
+    },
+  );
+  return rows;
+}
+
 async function main() {
   const started = Date.now();
-  log('building the app and the floor for the web …');
+  log('building the app and the floor for the web, compressed as npm start serves them …');
   await buildAll();
   log(`built in ${elapsed(started)}`);
 
@@ -283,28 +441,9 @@ async function main() {
       ],
     });
 
-    log(`cold start: ${RUNS} runs each, alternating app and floor`);
-    const appCold: ColdRun[] = [];
-    const floorCold: ColdRun[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      appCold.push(await coldStart(browser, `${appServer.url}/`, WELCOME));
-      floorCold.push(await coldStart(browser, `${floorServer.url}/`, FLOOR_TEXT));
-    }
-    const appLoad = loadOf(
-      APP_OUT,
-      appServer.url,
-      appCold.flatMap((r) => r.urls),
-    );
-    const floorLoad = loadOf(
-      FLOOR_OUT,
-      floorServer.url,
-      floorCold.flatMap((r) => r.urls),
-    );
-    const appAll = allJs(APP_OUT);
-    const floorAll = allJs(FLOOR_OUT);
-
-    log(`sign-in to home: ${RUNS} re-logins`);
-    const signIn = await signInRuns(browser, `${appServer.url}/`);
+    const profiles: ProfileFigures[] = [];
+    for (const profile of PROFILES)
+      profiles.push(await runProfile(browser, `${appServer.url}/`, `${floorServer.url}/`, profile));
 
     log(
       `memory: ${MEMORY_RUNS} runs of every section, the ${BENCH.ticket.opCount}-operation conversation and ${TICKS} poll ticks`,
@@ -316,70 +455,25 @@ async function main() {
     const perPage = await listScaling(browser, `${appServer.url}/`);
 
     // -------------------------------------------------------------------------------------------
-    const coldApp = median(appCold.map((r) => r.visibleMs));
-    const coldFloor = median(floorCold.map((r) => r.visibleMs));
-    const signInMedian = median(signIn);
-    const heapAfter = median(memory.map((m) => m.afterVisit));
-    const growth = median(memory.map((m) => m.afterTicks - m.afterVisit));
+    const growth = memory.map((m) => m.afterTicks - m.afterVisit);
     const earlier = memory[0].earlierMs;
     const first10 = median(perPage.slice(0, 10));
     const last10 = median(perPage.slice(-10));
-    const jsRatio = ratio(appLoad.jsGz, floorLoad.jsGz);
-    const coldRatio = ratio(coldApp, coldFloor);
+    const mbSpread = (values: number[]) =>
+      `${mb(median(values))} (${mb(Math.min(...values))}–${mb(Math.max(...values))})`;
 
     const rows: Row[] = [
-      {
-        figure: 'JS before first text, raw',
-        app: kb(appLoad.jsRaw),
-        floor: kb(floorLoad.jsRaw),
-        ratio: times(ratio(appLoad.jsRaw, floorLoad.jsRaw)),
-      },
-      {
-        figure: 'JS before first text, gzip',
-        app: kb(appLoad.jsGz),
-        floor: kb(floorLoad.jsGz),
-        ratio: times(jsRatio),
-        budget: `≤ ${BUDGET.jsRatio.toFixed(2)}× floor (aim ${kb(BUDGET.jsAimGz)})`,
-        ok: jsRatio <= BUDGET.jsRatio,
-        note: appLoad.jsGz > BUDGET.jsAimGz ? `above the ${kb(BUDGET.jsAimGz)} aim` : 'within the aim',
-      },
-      {
-        figure: 'WebAssembly before first text, raw / gzip',
-        app: `${kb(appLoad.wasmRaw)} / ${kb(appLoad.wasmGz)}`,
-        floor: `${kb(floorLoad.wasmRaw)} / ${kb(floorLoad.wasmGz)}`,
-      },
-      {
-        figure: 'all JS of the build, raw / gzip',
-        app: `${kb(appAll.raw)} / ${kb(appAll.gz)}`,
-        floor: `${kb(floorAll.raw)} / ${kb(floorAll.gz)}`,
-        ratio: times(ratio(appAll.gz, floorAll.gz)),
-        note: `${appAll.count} files / ${floorAll.count} files`,
-      },
-      {
-        figure: `cold start to first text (median of ${RUNS})`,
-        app: ms(coldApp),
-        floor: ms(coldFloor),
-        ratio: times(coldRatio),
-        budget: `≤ ${BUDGET.coldRatio}× floor`,
-        ok: coldRatio <= BUDGET.coldRatio,
-      },
-      {
-        figure: `sign-in to home, re-login (median of ${RUNS})`,
-        app: ms(signInMedian),
-        budget: `< ${BUDGET.signInMs} ms`,
-        ok: signInMedian < BUDGET.signInMs,
-        note: `runs: ${signIn.map((v) => v.toFixed(0)).join(', ')}`,
-      },
+      ...profiles.flatMap(profileRows),
       {
         figure: `JS heap after sections + conversation (median of ${MEMORY_RUNS})`,
-        app: mb(heapAfter),
+        app: mbSpread(memory.map((m) => m.afterVisit)),
         note: `${median(memory.map((m) => m.messagesLoaded))} messages loaded`,
       },
       {
         figure: `heap growth over ${TICKS} poll ticks (median of ${MEMORY_RUNS})`,
-        app: mb(growth),
+        app: mbSpread(growth),
         budget: `< ${mb(BUDGET.heapGrowth)}`,
-        ok: growth < BUDGET.heapGrowth,
+        ok: median(growth) < BUDGET.heapGrowth,
         note: `operation list requests during the ticks: ${memory.map((m) => m.ticksSeen).join(', ')}`,
       },
       {
@@ -401,11 +495,15 @@ async function main() {
     console.log(`\n${table}\n`);
     const misses = rows.filter((r) => r.ok === false).map((r) => r.figure);
     console.log(misses.length ? `MISSES BUDGET: ${misses.join('; ')}` : 'every figure within budget');
+    if (TRIAL) console.log('a trial: fewer than 5 runs per timing or 3 memory runs; the benchmark takes the defaults');
 
+    const slow = profiles[0];
+    const appFiles = jsFiles(slow.app, appServer.url);
+    const floorFiles = jsFiles(slow.floor, floorServer.url);
     const md = [
       '# Benchmark results',
       '',
-      `Written by \`npm run bench\` on ${new Date().toISOString()} (${RUNS} runs per timing, ${MEMORY_RUNS} memory runs; took ${elapsed(started)}).`,
+      `Written by \`npm run bench\` on ${new Date().toISOString()} (${RUNS} runs per timing, ${MEMORY_RUNS} memory runs; took ${elapsed(started)}). Times are medians with (min–max).`,
       '',
       markdownTable(rows),
       '',
@@ -413,28 +511,31 @@ async function main() {
       '',
       '## How the figures are taken',
       '',
-      '- Both builds are `expo export -p web` into `bench/out/` (the floor from `bench/floor/`, its own small project), served by the stand-in server on 127.0.0.1.',
-      '- JS and WebAssembly "before the first text" are the files the page (and its workers) asked for until the first text was visible, gzipped at level 9 here.',
-      '- Cold start: a fresh browser context per run; from navigation start to the first frame where "Olá, seja bem-vindo!" (the floor: "Floor pronto") is visible, timed in the page.',
-      '- Sign-in: the demo account signs in once through the form; each run logs out and times the welcome screen\'s "Entrar agora" press to the first home card visible.',
-      `- Memory: JSHeapUsedSize (CDP, after forced garbage collection) once every drawer section has been visited and the ${BENCH.ticket.opCount}-operation conversation opened and loaded to its start, and again after ${TICKS} poll ticks of ${POLL_MS / 1000} s advanced with Playwright's page clock.`,
-      `- List scaling: a subscriber with ${BENCH.invoices.count} open invoices; each press of "Carregar mais..." timed from the press to the new "N de ${BENCH.invoices.count}" line.`,
+      '- Both builds are `expo export -p web` into `bench/out/` (the floor from `bench/floor/`), compressed by `scripts/compress.mjs` as `npm run build:web` does, and served by the stand-in server on 127.0.0.1 exactly as `npm start` serves them (Brotli, long caching of hashed files).',
+      `- "throttled": Chromium's own CPU throttling at ${SLOW_PHONE.cpu}× and network emulation at ${SLOW_PHONE.downKbps / 1000} Mbps down, ${SLOW_PHONE.upKbps} kbps up, ${SLOW_PHONE.latencyMs} ms round trip; "unthrottled": this machine as it is. Phone-sized window (390×844, touch) and a fresh profile (empty cache and storage) for every run.`,
+      `- Usable: the first frame from which the screen's buttons (${WELCOME_BUTTONS.map((b) => `"${b}"`).join(', ')}; the floor: "${FLOOR_TEXT}") are all on screen with their titles and neither busy nor disabled, and stay so for ${HOLD_MS} ms; timed in the page from navigation start.`,
+      '- Bytes before usable: every response of the page and its workers asked for before the usable moment, as it came over the wire (compressed body plus headers), grouped by kind.',
+      '- First sign-in: a fresh profile, the welcome usable, then "Já sou cliente", the form filled, and "Entrar agora" timed from the press to the first home card visible; "pressed at once" does so as soon as the welcome is usable (the note gives how much JS had arrived by the press), "after the idle prefetch" waits for 2 s without a request first.',
+      `- Memory: JSHeapUsedSize (CDP, after forced garbage collection) once every drawer section has been visited and the ${BENCH.ticket.opCount}-operation conversation opened and loaded to its start, and again after ${TICKS} poll ticks of ${POLL_MS / 1000} s advanced with Playwright's page clock; unthrottled.`,
+      `- List scaling: a subscriber with ${BENCH.invoices.count} open invoices; each press of "Carregar mais..." timed from the press to the new "N de ${BENCH.invoices.count}" line; unthrottled.`,
       '',
-      '## Files before the first text',
+      '## JS files before usable (throttled)',
       '',
-      `app: ${appLoad.files.join(', ')}`,
+      `app: ${appFiles.join(', ')}`,
       '',
-      `floor: ${floorLoad.files.join(', ')}`,
+      `floor: ${floorFiles.join(', ')}`,
       '',
       "## What the app's first load adds over the floor",
       '',
-      'Raw bytes by package, read from the source maps of the JS files above (mapped code only, so the sums run a little under the file sizes).',
+      'Raw bytes by package, read from the source maps of the JS files above.',
       '',
-      ...biggestBefore(packagesOf(appLoad, APP_OUT), packagesOf(floorLoad, FLOOR_OUT)),
+      ...biggestBefore(packagesOf(appFiles, APP_OUT), packagesOf(floorFiles, FLOOR_OUT)),
       '## Raw samples',
       '',
-      `- cold start app: ${appCold.map((r) => r.visibleMs.toFixed(0)).join(', ')}`,
-      `- cold start floor: ${floorCold.map((r) => r.visibleMs.toFixed(0)).join(', ')}`,
+      ...profiles.flatMap((p) => [
+        `- ${p.name}, usable app: ${p.app.map((r) => r.usableMs.toFixed(0)).join(', ')}; floor: ${p.floor.map((r) => r.usableMs.toFixed(0)).join(', ')}`,
+        `- ${p.name}, sign-in at once: ${p.atOnce.map((r) => r.ms.toFixed(0)).join(', ')}; after prefetch: ${p.afterPrefetch.map((r) => r.ms.toFixed(0)).join(', ')}`,
+      ]),
       `- per page: ${perPage.map((v) => v.toFixed(0)).join(', ')}`,
       `- conversation load earlier: ${earlier.join(', ')}`,
       `- heap per memory run (after sections, after ticks): ${memory.map((m) => `${mb(m.afterVisit)} → ${mb(m.afterTicks)}`).join('; ')}`,
@@ -442,6 +543,7 @@ async function main() {
     ].join('\n');
     writeFileSync(path.join(ROOT, 'bench', 'results.md'), md);
     log(`wrote bench/results.md in ${elapsed(started)}`);
+    if (misses.length || TRIAL) process.exitCode = 1;
   } finally {
     await browser?.close();
     await Promise.all(servers.map(stopServer));

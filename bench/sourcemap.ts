@@ -37,15 +37,22 @@ export function bytesBySource(bundlePath: string, mapPath: string): Map<string, 
   const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[]; mappings: string };
   const totals = new Map<string, number>();
   const state = { source: 0 };
+  const add = (name: string, bytes: number) => totals.set(name, (totals.get(name) ?? 0) + Math.max(0, bytes));
+  // Code before a line's first segment (or on a line with none) goes on from the line above:
+  // minified modules put long literals such as glyph maps there.
+  let current = '(unmapped)';
   map.mappings.split(';').forEach((line, index) => {
     const segments = decodeLine(line, state);
     const length = code[index]?.length ?? 0;
+    add(current, segments.length ? segments[0][0] : length);
     segments.forEach(([column, source], i) => {
       const end = i + 1 < segments.length ? segments[i + 1][0] : length;
-      const name = source >= 0 ? map.sources[source] : '(unmapped)';
-      totals.set(name, (totals.get(name) ?? 0) + Math.max(0, end - column));
+      if (source >= 0) current = map.sources[source];
+      add(source >= 0 ? current : '(unmapped)', end - column);
     });
   });
+  // Lines past the map's last one belong to nobody known.
+  for (let i = map.mappings.split(';').length; i < code.length; i++) add('(unmapped)', code[i].length);
   return totals;
 }
 

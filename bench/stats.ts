@@ -45,3 +45,23 @@ export function plainTable(rows: readonly Row[]): string {
       .trimEnd();
   return [fmt(head), fmt(widths.map((w) => '-'.repeat(w))), ...body.map(fmt)].join('\n');
 }
+
+/** Median with the smallest and largest run beside it. */
+export function spread(values: readonly number[]): string {
+  return `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
+}
+
+export const KINDS = ['JS', 'WebAssembly', 'fonts', 'CSS', 'images', 'page', 'other'] as const;
+export type Kind = (typeof KINDS)[number];
+
+/** What a fetched file is, by its name, else by what the browser fetched it as. */
+export function kindOf(url: string, resourceType: string): Kind {
+  const name = new URL(url).pathname.toLowerCase();
+  if (/\.m?js$/.test(name)) return 'JS';
+  if (name.endsWith('.wasm')) return 'WebAssembly';
+  if (/\.(woff2?|ttf|otf)$/.test(name)) return 'fonts';
+  if (name.endsWith('.css')) return 'CSS';
+  if (/\.(png|jpe?g|webp|avif|gif|svg|ico)$/.test(name)) return 'images';
+  if (resourceType === 'document') return 'page';
+  return 'other';
+}

@@ -56,7 +56,7 @@ const settings = readSettings();
 export const Branding: Branding = {
   theme: { Colors: mergePalette(ColorPalette, brandOverrides) },
   logo: require('@/branding/ostrel/assets/images/logo-250.png'),
-  bg: require('@/assets/images/wp-15.png'),
+  bg: require('@/assets/images/wp-15.webp'),
   website: settings.website,
   bgStatic: true,
   hosts: settings.hosts,

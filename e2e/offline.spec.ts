@@ -60,6 +60,7 @@ const AGE = /^Atualizado em \d\d\/\d\d às \d\d:\d\d$/;
 const shownAge = (page: Page) => page.getByText(AGE).filter({ visible: true });
 const iconButton = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^\\W*${title}$`) });
 const NEWEST = 'Confirmado: a equipe chega entre 8h e 9h.';
+const banner = (page: Page) => page.getByRole('alert').filter({ hasText: 'Sem conexão com o servidor' });
 
 /** In the viewport and not covered: what a finger could reach. */
 async function expectReachable(target: Locator) {
@@ -105,8 +106,9 @@ test('without the server the app opens on what was kept: the Pix code copies, th
   await appFilesWithoutServer(page, server.url);
   await page.goto('/');
 
-  // Offline reading: the main area with the kept dashboards and their age.
+  // Offline reading: the main area with the kept dashboards, their age, and the connection banner.
   await expect(header(page, 'Inicio')).toBeVisible();
+  await expect(banner(page)).toBeVisible();
   await expect(page.getByTestId('home-card-late')).toBeVisible();
   await expect(shownAge(page)).toBeVisible();
 
@@ -128,8 +130,10 @@ test('without the server the app opens on what was kept: the Pix code copies, th
 
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await server.start();
-  // Signed in again by itself: the conversation is fresh and can be written to.
-  await expect(page.getByPlaceholder('Escreva uma mensagem')).toBeVisible({ timeout: 45_000 });
+  await banner(page).getByRole('button', { name: 'Tentar novamente' }).click();
+  // Signed in again: the banner goes, the conversation is fresh and can be written to.
+  await expect(banner(page)).toHaveCount(0);
+  await expect(page.getByPlaceholder('Escreva uma mensagem')).toBeVisible();
   await expect(shownAge(page)).toHaveCount(0);
   await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
 });

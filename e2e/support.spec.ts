@@ -157,7 +157,7 @@ test('attachments: the demo files, an upload with its progress, a failed upload,
   await button(page, /Enviar Arquivo$/).click();
   await (await failing).setFiles({ name: 'x.txt', mimeType: 'text/plain', buffer: Buffer.from('x') });
   await expect(text(page, 'Falha ao salvar arquivo')).toBeVisible();
-  await expect(page.getByText('upload answered with status 500')).toBeVisible();
+  await expect(page.getByText('O servidor não conseguiu atender agora (erro 500). Tente novamente.')).toBeVisible();
   await page.unroute('**/support_ctl/annex/upload');
 
   // "Salvar" downloads the file into the app's folder and hands it to the browser as a download.

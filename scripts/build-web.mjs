@@ -4,7 +4,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'path';
 import { fileURLToPath } from 'url';
 
-import { compressDir } from './compress.mjs';
+import { finishWebBuild } from './finish-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -79,7 +79,7 @@ const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
-const packed = await compressDir(dist);
+const packed = await finishWebBuild(dist);
 console.log(
   `build-web: ${packed.files} files compressed, ${(packed.raw / 1024).toFixed(0)} KB → ${(packed.br / 1024).toFixed(0)} KB brotli`,
 );

@@ -1,6 +1,6 @@
 // Brotli and gzip copies of a web build's files, made once at build time so the server only
 // picks one by the request's Accept-Encoding and never compresses on the fly.
-import { readdir, readFile, stat, writeFile } from 'fs/promises';
+import { readdir, readFile, writeFile } from 'fs/promises';
 import path from 'path';
 import { promisify } from 'util';
 import { brotliCompress, constants, gzip } from 'zlib';
@@ -46,15 +46,4 @@ export async function compressDir(dir) {
     }),
   );
   return { files: files.length, raw, br };
-}
-
-// `node scripts/compress.mjs DIR` for a build made elsewhere.
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
-  const dir = process.argv[2];
-  if (!dir || !(await stat(dir)).isDirectory()) {
-    console.error('usage: node scripts/compress.mjs DIR');
-    process.exit(1);
-  }
-  const r = await compressDir(dir);
-  console.log(`compressed ${r.files} files: ${(r.raw / 1024).toFixed(0)} KB → ${(r.br / 1024).toFixed(0)} KB brotli`);
 }

@@ -7,6 +7,7 @@ const root = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
+config.resolver.assetExts.push('woff2');
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['dist', 'server', 'e2e', 'bench/out', 'test-results'].map(
   (dir) => new RegExp('^' + escape(path.join(root, dir) + path.sep) + '.*'),

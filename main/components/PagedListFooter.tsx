@@ -1,16 +1,20 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SharedStyles } from '@/config/styles';
+import { LoadFailure } from './LoadFailure';
 import type { ListFooter } from './pagedListRules';
 
 export interface PagedListFooterProps {
   footer: ListFooter;
   onMore: () => void;
+  /** Asks again for the page that failed. */
+  onRetry?: () => void;
   spinnerSize?: 'small' | 'large';
 }
 
 /** Below a paged list: a spinner while a page loads, else "N de M" and "Carregar mais..." while more remain. */
-export function PagedListFooter({ footer, onMore, spinnerSize }: PagedListFooterProps) {
+export function PagedListFooter({ footer, onMore, onRetry, spinnerSize }: PagedListFooterProps) {
+  if (footer.kind === 'failed') return <LoadFailure reason={footer.reason} onRetry={onRetry ?? onMore} />;
   if (footer.kind === 'spinner') return <ActivityIndicator size={spinnerSize} color="black" style={styles.spinner} />;
   if (footer.kind === 'none') return null;
   return (

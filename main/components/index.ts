@@ -7,7 +7,10 @@ export { OptionPicker, type OptionPickerProps, type OptionItem, type OptionValue
 export { PlaceholderScreen, type PlaceholderParams } from './PlaceholderScreen';
 export { FilterBar, type FilterBarProps } from './FilterBar';
 export { FilterPanel, type FilterPanelProps } from './FilterPanel';
+export { FormFailure } from './FormFailure';
+export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
+export { useLoadFailure } from './useLoadFailure';
 export { usePagedList, type ListFilters, type PageOf, type PagedListSource } from './usePagedList';
 export { ListFilterPickers, type ListFilterPickersProps, type ListFilterState } from './ListFilterPickers';
 export { OfflineNotice } from './OfflineNotice';

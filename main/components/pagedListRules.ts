@@ -41,11 +41,19 @@ export function pagedListBody(
 export const mergePage = <T>(current: T[], received: T[], pageIndex: number): T[] =>
   pageIndex === 0 ? received : [...current, ...received];
 
-export type ListFooter = { kind: 'spinner' } | { kind: 'none' } | { kind: 'count'; text: string; more: boolean };
+export type ListFooter =
+  | { kind: 'spinner' }
+  | { kind: 'none' }
+  | { kind: 'count'; text: string; more: boolean }
+  | { kind: 'failed'; reason: string };
 
-/** What the list's footer shows: a spinner while loading, else "N de M" and whether more remain. */
-export function pagedListFooter(loading: boolean, total: number, shown: number): ListFooter {
+/**
+ * What the list's footer shows: a spinner while loading, the failure of the last page asked
+ * for, else "N de M" and whether more remain.
+ */
+export function pagedListFooter(loading: boolean, total: number, shown: number, failure?: string): ListFooter {
   if (loading) return { kind: 'spinner' };
+  if (failure !== undefined) return { kind: 'failed', reason: failure };
   if (!(total >= 1)) return { kind: 'none' };
   return { kind: 'count', text: `${shown} ${t('of')} ${total}`, more: total > shown };
 }

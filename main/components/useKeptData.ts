@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { cachedAt } from '@/session/auth/offlineReplies';
 import { useAuthOptional } from '@/session/auth/AuthContext';
+import { useConnection } from '@/session/connection/ConnectionContext';
 import { oldestSaved } from './offlineRules';
 
 /**
@@ -22,14 +23,19 @@ export function useKeptData(reload: () => void) {
   return { savedAt, readOnly: savedAt !== undefined, note };
 }
 
-/** Runs `callback` each time the app gets back to the server after reading offline. */
+/**
+ * Runs `callback` each time the app gets back to the server: signed in again after reading
+ * offline, or an answer again after requests that got none.
+ */
 export function useBackOnline(callback: () => void) {
   const { isOffline = false, isLogged = false } = useAuthOptional() ?? {};
+  const { online } = useConnection();
+  const reachable = isLogged && !isOffline && online;
   const latest = useRef(callback);
   latest.current = callback;
-  const wasOffline = useRef(isOffline);
+  const wasReachable = useRef(reachable);
   useEffect(() => {
-    if (wasOffline.current && !isOffline && isLogged) latest.current();
-    wasOffline.current = isOffline;
-  }, [isOffline, isLogged]);
+    if (reachable && !wasReachable.current) latest.current();
+    wasReachable.current = reachable;
+  }, [reachable]);
 }

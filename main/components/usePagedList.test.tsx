@@ -1,5 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { NetworkFailure } from '@/session/auth/failures';
+import { appConnection } from '@/session/connection/ConnectionContext';
 import { usePagedList, type PageOf } from './usePagedList';
 import type { ListQuery } from './pagedListRules';
 
@@ -64,22 +66,39 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['a', 'b', 'c']);
   });
 
-  test('a reply that holds no page changes nothing; a failure empties the list and is logged', async () => {
+  test('a failed page keeps what is shown and says why; a retry asks that page again', async () => {
     const s = source();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const accept = (r: PageOf<string>) => (r.total < 0 ? undefined : r);
+    const accept = (r: PageOf<string> | undefined) => r;
     const { result } = renderHook(() =>
       usePagedList(INITIAL, { request: s.request, accept, failureLine: 'LIST FAILURE' }),
     );
-    await s.answer({ total: 2, items: ['a', 'b'] });
+    await s.answer({ total: 4, items: ['a', 'b'] });
+    expect(result.current.failed).toBe(false);
+    // A status answer reaches the screen as no reply at all.
     act(() => result.current.onRefresh());
-    await s.answer({ total: -1, items: [] });
-    expect(result.current).toMatchObject({ loading: false, total: 2, items: ['a', 'b'] });
-    act(() => result.current.onRefresh());
-    const failure = new Error('offline');
+    await s.answer(undefined as never);
+    expect(result.current).toMatchObject({ loading: false, total: 4, items: ['a', 'b'], failed: true });
+    expect(result.current.failure).toMatch(/não conseguiu atender/);
+
+    act(() => result.current.loadMore());
+    const failure = new NetworkFailure(new TypeError('Failed to fetch'));
     await s.answer(failure);
-    expect(result.current).toMatchObject({ loading: false, refreshing: false, total: 0, items: [] });
+    expect(result.current).toMatchObject({
+      refreshing: false,
+      items: ['a', 'b'],
+      failure: 'Sem conexão com o servidor',
+    });
     expect(log).toHaveBeenCalledWith('LIST FAILURE', failure);
+
+    // The banner's "Tentar novamente" reaches every failed list.
+    act(() => appConnection.retry());
+    await waitFor(() => expect(s.asked).toHaveLength(4));
+    expect(s.asked[3].pageIndex).toBe(1);
+    await s.answer({ total: 4, items: ['c', 'd'] });
+    expect(result.current).toMatchObject({ failed: false, items: ['a', 'b', 'c', 'd'] });
+    act(() => appConnection.retry());
+    expect(s.asked).toHaveLength(4);
     log.mockRestore();
   });
 

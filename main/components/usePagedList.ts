@@ -3,6 +3,9 @@ import type { TextInput } from 'react-native';
 
 import { cachedAt } from '@/session/auth/offlineReplies';
 import { keptFirst } from './offlineRules';
+import { thrownFailureMessage } from '@/session/auth/failures';
+import { useOnRetry } from '@/session/connection/ConnectionContext';
+import { replyFailureText } from '@/session/request/outcome';
 import { mergePage, NO_STATUS, type ListQuery } from './pagedListRules';
 import { useBackOnline } from './useKeptData';
 
@@ -57,6 +60,8 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
   const [items, setItems] = useState<T[]>([]);
   // When the first page shown was kept: the time it came from the server.
   const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
+  /** Why the last page asked for did not come; undefined once one did. */
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const searchInput = useRef<TextInput>(null);
 
   // Fetches read the filters as they are when the request goes out.
@@ -106,11 +111,15 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
         },
       );
       if (!mounted.current) return;
-      if (page === 0) setSavedAt(cachedAt(reply));
       setLoading(false);
       setRefreshing(false);
       const received = accept(reply);
-      if (!received) return;
+      if (!received) {
+        setFailure(replyFailureText(reply));
+        return;
+      }
+      setFailure(undefined);
+      if (page === 0) setSavedAt(cachedAt(reply));
       setTotal(received.total);
       setItems((current) =>
         mergePage(current, page > 0 && keyOf ? notHeld(current, received.items, keyOf) : received.items, page),
@@ -120,8 +129,8 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
       if (!mounted.current) return;
       setLoading(false);
       setRefreshing(false);
-      setTotal(0);
-      setItems([]);
+      // What was shown stays; the footer says the page did not come.
+      setFailure(thrownFailureMessage(error));
     }
   }, []);
 
@@ -150,6 +159,21 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
     if (!refreshing) restart();
   };
 
+  /** The page that failed, once more. */
+  const pageRef = useRef(pageIndex);
+  pageRef.current = pageIndex;
+  const failed = failure !== undefined;
+  const loadingRef = useRef(loading);
+  loadingRef.current = loading;
+  const retry = useCallback(() => {
+    if (!loadingRef.current) void fetchPage(pageRef.current);
+  }, [fetchPage]);
+  const failedRef = useRef(failed);
+  failedRef.current = failed;
+  useOnRetry(() => {
+    if (failedRef.current) retry();
+  });
+
   return {
     searchText,
     setSearchText,
@@ -166,6 +190,9 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
     total,
     items,
     savedAt,
+    failure,
+    failed,
+    retry,
     panelOpen,
     togglePanel,
     clearFilters,

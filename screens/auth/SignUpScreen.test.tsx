@@ -17,14 +17,14 @@ const CITIES = {
   results: [{ cities_pk: 1, cities_name: 'São Paulo', cities_cod_siafi: '7107', cities_state: 'SP' }],
 };
 
-type Answer = { status: number; body?: unknown } | Error;
+type Answer = { status: number; body?: unknown; raw?: string } | Error;
 
 /** Answers the cities request, then the sign-up request with `signUp`. */
 function serve(signUp: Answer) {
   const fetchMock = jest.fn(async (url: string) => {
     const answer: Answer = url.endsWith('/site_ctl/utils/getcities') ? { status: 200, body: CITIES } : signUp;
     if (answer instanceof Error) throw answer;
-    return { status: answer.status, json: async () => answer.body };
+    return { status: answer.status, text: async () => answer.raw ?? JSON.stringify(answer.body) };
   });
   global.fetch = fetchMock as never;
   return fetchMock;
@@ -102,13 +102,28 @@ test.each([
   expect(navigation.popTo).not.toHaveBeenCalled();
 });
 
-test('a network failure ends the busy state without an alert', async () => {
-  const fetchMock = serve(new TypeError('Failed to fetch'));
+test.each<[string, Answer, string]>([
+  ['a network failure', new TypeError('Failed to fetch'), 'Sem conexão com o servidor'],
+  ['a reply that is not JSON', { status: 200, raw: '<html>Bad gateway</html>' }, 'Resposta inválida do servidor'],
+])('%s says so under the form, which keeps every value', async (_label, answer, message) => {
+  const fetchMock = serve(answer);
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await renderFilled();
   send();
   await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
   await waitFor(sendEnabled);
+  expect(screen.getByRole('alert')).toHaveTextContent(message);
+  expect(screen.getByPlaceholderText('CPF/CNPJ')).toHaveProp('value', '52998224725');
+  expect(screen.UNSAFE_getAllByType(Picker)[1].props.selectedValue).toBe('7107');
   expect(alert).not.toHaveBeenCalled();
   log.mockRestore();
+});
+
+test('without a city chosen the form says so instead of doing nothing', async () => {
+  const fetchMock = serve({ status: 200, body: { success: true, results: [{ client_pk: 1 }] } });
+  await renderFilled();
+  act(() => screen.UNSAFE_getAllByType(Picker)[1].props.onValueChange(''));
+  send();
+  await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Escolha a cidade.'));
+  expect(fetchMock).toHaveBeenCalledTimes(1);
 });

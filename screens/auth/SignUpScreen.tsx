@@ -7,7 +7,10 @@ import { AppConfig } from '@/config';
 import { AuthStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { FormFailure } from '@/main/components/FormFailure';
+import { INVALID_REPLY_MESSAGE, NO_CONNECTION_MESSAGE, statusMessage } from '@/session/request/outcome';
 import { actionParseReply } from '@/session/request/parseReply';
+import { HumanizeErrorReplyAlert } from '@/session/request/reply';
 import { AuthButton } from './AuthButton';
 import { AuthInput, type AuthInputHandle } from './AuthInput';
 import { AuthLogo, AuthPage } from './AuthPage';
@@ -40,10 +43,23 @@ import type { AuthScreenProps } from './types';
 
 const CITY_FOCUS_DELAY_MS = 250;
 
-const FIELD_LABELS = [...PERSON_FIELDS, ZIP_FIELD, ...ADDRESS_FIELDS, OBSERVATION_FIELD].map((f) => ({
-  key: f.key,
-  name: t(f.placeholder),
-}));
+const FIELD_LABELS = [
+  ...[...PERSON_FIELDS, ZIP_FIELD, ...ADDRESS_FIELDS, OBSERVATION_FIELD].map((f) => ({
+    key: f.key,
+    name: t(f.placeholder),
+  })),
+  // The choosers have no placeholder of their own: their titles name them.
+  { key: 'client_addr_state', name: t('State') },
+  { key: 'client_addr_city', name: t('City') },
+  { key: 'client_addr_siafi', name: t('City') },
+];
+
+/** What a person is told when a chooser has no value yet; the text fields show "Obrigatório" themselves. */
+const CHOOSER_MISSING: Partial<Record<string, string>> = {
+  client_addr_state: `Escolha o ${t('State').toLowerCase()}.`,
+  client_addr_siafi: `Escolha a ${t('City').toLowerCase()}.`,
+  client_addr_city: `Escolha a ${t('City').toLowerCase()}.`,
+};
 
 function replyFailureAlert() {
   showAlert(t('Failure'), t('Reply Failure'), [{ text: 'OK' }]);
@@ -51,6 +67,7 @@ function replyFailureAlert() {
 
 export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
   const [form, setForm] = useState<SignUpForm>(initialForm);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [marks, setMarks] = useState(initialMarks);
   const [server, setServer] = useState({ hostname: AppConfig.hosts[0].value, office: AppConfig.hosts[0].label });
   const [cities, setCities] = useState<CityOption[]>([]);
@@ -99,11 +116,14 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
     if (!mounted.current || unitAsked.current !== value) return;
     if (result.kind === 'status') {
       replyFailureAlert();
+      setCitiesLoading(false);
+      setFailure(statusMessage(result.status));
       return;
     }
-    if (result.kind === 'network') {
-      console.log('CITIES FAILURE', result.error);
+    if (result.kind === 'network' || result.kind === 'invalid') {
+      if (result.kind === 'network') console.log('CITIES FAILURE', result.error);
       setCitiesLoading(false);
+      setFailure(result.kind === 'network' ? NO_CONNECTION_MESSAGE : INVALID_REPLY_MESSAGE);
       return;
     }
     const { reply } = result;
@@ -128,10 +148,12 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
 
   const send = async () => {
     setBusy(true);
+    setFailure(undefined);
     const failing = firstSendFailure(form);
     if (failing !== null) {
-      if (failing !== 'client_addr_state' && failing !== 'client_addr_siafi' && failing !== 'client_addr_city')
-        focus(failing);
+      if (failing === 'client_addr_state' || failing === 'client_addr_siafi' || failing === 'client_addr_city')
+        setFailure(CHOOSER_MISSING[failing]);
+      else focus(failing);
       setBusy(false);
       return;
     }
@@ -144,16 +166,19 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
     if (result.kind === 'status') {
       replyFailureAlert();
       setBusy(false);
+      setFailure(statusMessage(result.status));
       return;
     }
-    if (result.kind === 'network') {
-      console.log('SIGN UP FAILURE', result.error);
+    if (result.kind === 'network' || result.kind === 'invalid') {
+      if (result.kind === 'network') console.log('SIGN UP FAILURE', result.error);
       setBusy(false);
+      setFailure(result.kind === 'network' ? NO_CONNECTION_MESSAGE : INVALID_REPLY_MESSAGE);
       return;
     }
     const { reply } = result;
     const accepted = actionParseReply(navigation, reply, FIELD_LABELS);
     setBusy(false);
+    if (reply.success !== true) setFailure(HumanizeErrorReplyAlert(reply, FIELD_LABELS) || undefined);
     if (!accepted) return;
     const outcome = signUpOutcome(reply);
     if (outcome === 'not-registered') {
@@ -233,6 +258,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
         <Text style={styles.heading}>{t('Observation')}</Text>
         {renderField(OBSERVATION_FIELD)}
       </View>
+      <FormFailure message={failure} />
       <AuthButton title="Efetuar cadastro!" busy={busy} onPress={() => void send()} style={AuthStyles.submit} />
       <Text style={AuthStyles.helpText}>Ja é nosso cliente?</Text>
       <AuthButton title="Clique aqui" onPress={() => navigation.navigate('AuthSignIn', { new: true })} />

@@ -128,7 +128,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
     [open],
   );
 
-  const footer = listFooter(loading, total, items.length);
+  const footer = listFooter(loading, total, items.length, list.failure);
 
   return (
     <View style={SharedStyles.container}>
@@ -165,8 +165,10 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={SharedStyles.scrollContent}
         renderItem={renderItem}
-        ListEmptyComponent={loading ? null : <Text style={SharedStyles.emptyText}>Nenhuma cobrança encontrada.</Text>}
-        ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} />}
+        ListEmptyComponent={
+          loading || list.failed ? null : <Text style={SharedStyles.emptyText}>Nenhuma cobrança encontrada.</Text>
+        }
+        ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} onRetry={list.retry} />}
       />
     </View>
   );

@@ -6,7 +6,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { AppConfig } from '@/config';
 import { SharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { CustomRefreshControl, keptFirst, LabelledField, OfflineNotice, useKeptData } from '@/main/components';
+import {
+  CustomRefreshControl,
+  keptFirst,
+  LabelledField,
+  LoadFailure,
+  OfflineNotice,
+  useKeptData,
+  useLoadFailure,
+} from '@/main/components';
 import { HumanizeDate, HumanizeMoney } from '@/main/format/Humanize';
 import type { InvoiceStackParamList } from '@/main/navigation/types';
 import { entryOf, Enums, invoiceTypeInfoOf } from '@/main/vocabulary/Enums';
@@ -14,16 +22,20 @@ import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { showPanelBanner } from '@/platform/panelBanner';
 import { hasSession, useAuth } from '@/session/auth';
+import { thrownFailureMessage } from '@/session/auth/failures';
 import { actionParseReply, type ReplyEnvelope } from '@/session/request';
+import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
 import { contractNumberText } from './invoiceCard';
 import {
   billetPanelParams,
   COPY_BANNERS,
+  COPY_FAILED,
   copyableCode,
   heldDetails,
   invoiceWhereBody,
   InvoicePaths,
   NOTICE_DIALOG,
+  NOTICE_FAILED_TITLE,
   noticeBody,
   noticeDialogAllowed,
   noticeOutcome,
@@ -51,6 +63,9 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [invoice, setInvoice] = useState<ViewedInvoice | undefined>(undefined);
   const [details, setDetails] = useState<HeldDetail[]>([]);
+  const reload = useRef<() => void>(() => undefined);
+  const loadFailure = useLoadFailure(() => reload.current());
+  const { failReply, failThrown, clear: clearFailure } = loadFailure;
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -60,7 +75,6 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  const reload = useRef(() => undefined as void);
   const kept = useKeptData(() => reload.current());
   const { note, readOnly } = kept;
 
@@ -87,6 +101,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     });
     setInvoiceLoading(true);
     setRefreshing(true);
+    clearFailure();
     try {
       const reply = await keptFirst(
         () => apiCallRecall<InvoiceRecord>(InvoicePaths.list, options),
@@ -99,7 +114,14 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         },
       );
       if (!mounted.current) return;
-      if (!actionParseReply(navigation, reply)) return;
+      if (!actionParseReply(navigation, reply)) {
+        if (isFailedLoad(reply)) failReply(reply);
+        return;
+      }
+      if (isFailedLoad(reply)) {
+        failReply(reply);
+        return;
+      }
       const row = firstRow(reply);
       if (!row) {
         leave();
@@ -109,6 +131,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       note('invoice', reply);
     } catch (error) {
       console.log('FAILURE invoice view', error);
+      if (mounted.current) failThrown(error);
       return;
     } finally {
       if (mounted.current) {
@@ -123,6 +146,11 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       const reply = await apiCallAction<InvoiceDetailRecord>(InvoicePaths.details, options);
       linesAnswered = true;
       if (!mounted.current) return;
+      if (isFailedLoad(reply)) {
+        actionParseReply(navigation, reply);
+        failReply(reply);
+        return;
+      }
       if (!actionParseReply(navigation, reply)) return;
       const rows = reply?.success === true && Array.isArray(reply.results) ? reply.results : [];
       // An invoice without lines closes the screen.
@@ -135,13 +163,14 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     } catch (error) {
       linesAnswered = true;
       console.log('FAILURE invoice details', error);
+      if (mounted.current) failThrown(error);
     } finally {
       if (mounted.current) {
         setDetailsLoading(false);
         setRefreshing(false);
       }
     }
-  }, [apiCallAction, apiCallRecall, key, leave, navigation, note]);
+  }, [apiCallAction, apiCallRecall, key, leave, navigation, note, failReply, failThrown, clearFailure]);
   reload.current = () => void load();
 
   useEffect(() => {
@@ -165,6 +194,19 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     });
   }, [navigation, params.invoice_nosso_num, load]);
 
+  const sendNoticeRef = useRef<() => Promise<void>>(async () => undefined);
+  /** The notice did not reach the server: say why, and offer to send it again. */
+  const noticeFailed = (reason: string) =>
+    showAlert(
+      NOTICE_FAILED_TITLE,
+      reason,
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Tentar novamente', onPress: () => void sendNoticeRef.current() },
+      ],
+      { cancelable: true },
+    );
+
   const sendNotice = useCallback(async () => {
     if (key === undefined) {
       leave();
@@ -182,6 +224,11 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         actionParseReply(navigation, reply) && reply?.success === true && Array.isArray(reply.results)
           ? reply.results[0]
           : undefined;
+      if (isFailedLoad(reply) && reply !== undefined) return; // the reply check said "Resposta inválida do servidor"
+      if (reply === undefined) {
+        noticeFailed(replyFailureText(reply));
+        return;
+      }
       const outcome = row ? noticeOutcome(row.svc_client_invoice_setobs) : undefined;
       if (outcome) {
         showAlert(
@@ -195,6 +242,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       }
     } catch (error) {
       console.log('FAILURE invoice inform', error);
+      if (mounted.current) noticeFailed(thrownFailureMessage(error));
     } finally {
       if (mounted.current) {
         setDetailsLoading(false);
@@ -202,6 +250,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       }
     }
   }, [apiCallAction, invoice, key, leave, load, navigation]);
+  sendNoticeRef.current = sendNotice;
 
   const askNotice = () => {
     if (!noticeDialogAllowed(invoice)) return;
@@ -228,7 +277,10 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const copy = (text: string, banner: string) => {
     copyText(text).then(
       () => showPanelBanner(banner, { kind: 'success', floating: true }),
-      (error: unknown) => console.log('FAILURE clipboard', error),
+      (error: unknown) => {
+        console.log('FAILURE clipboard', error);
+        showPanelBanner(COPY_FAILED, { kind: 'danger', floating: true });
+      },
     );
   };
 
@@ -313,7 +365,9 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         contentContainerStyle={SharedStyles.scrollContent}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        {invoiceLoading && detailsLoading ? (
+        {loadFailure.failure !== undefined && !invoiceLoading && !detailsLoading ? (
+          <LoadFailure reason={loadFailure.failure} onRetry={() => void load()} />
+        ) : invoiceLoading && detailsLoading ? (
           <ActivityIndicator color="black" style={styles.spinner} />
         ) : (
           details.map((line, index) => <DetailCard key={`${line.key}-${index}`} line={line} />)

@@ -161,6 +161,12 @@ export function billetPanelParams(hostname: string, invoicePk: Key, routeParams:
   };
 }
 
+/** A copy the clipboard refused. */
+export const COPY_FAILED = 'Não foi possível copiar';
+
+/** Title of the alert when a payment notice did not reach the server. */
+export const NOTICE_FAILED_TITLE = 'Pagamento não informado';
+
 export const COPY_BANNERS = {
   barcode: 'Código de Barras copiado com sucesso',
   pix: 'Pix Copia e Cola copiado com sucesso',

@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
 import {
   CustomRefreshControl,
+  FormFailure,
   keptFirst,
   LabelledField,
   OFFLINE_ACTION_REASON,
@@ -20,7 +21,9 @@ import { showAlert } from '@/platform/alert';
 import { AuthButton } from '@/screens/auth/AuthButton';
 import { AuthInput, type AuthInputHandle } from '@/screens/auth/AuthInput';
 import { hasSession, useAuth } from '@/session/auth';
+import { thrownFailureMessage } from '@/session/auth/failures';
 import { actionParseReply } from '@/session/request';
+import { replyFailureText } from '@/session/request/outcome';
 import { AccountStore } from '@/session/store';
 import {
   checkPasswordForm,
@@ -57,6 +60,7 @@ export default function CadastreScreen({ navigation }: Props) {
   const [confirmation, setConfirmation] = useState('');
   const [passwordValid, setPasswordValid] = useState(true);
   const [confirmationValid, setConfirmationValid] = useState(true);
+  const [passwordFailure, setPasswordFailure] = useState<string | undefined>(undefined);
   const [folded, setFolded] = useState(true);
   const passwordInput = useRef<AuthInputHandle>(null);
   const confirmationInput = useRef<AuthInputHandle>(null);
@@ -127,6 +131,7 @@ export default function CadastreScreen({ navigation }: Props) {
       return;
     }
     setRefreshing(true);
+    setPasswordFailure(undefined);
     try {
       const reply = await apiCallAction('/session/setpassword', {
         method: 'POST',
@@ -134,9 +139,20 @@ export default function CadastreScreen({ navigation }: Props) {
       });
       if (!mounted.current) return;
       setRefreshing(false);
-      if (!actionParseReply(navigation, reply) || reply?.success !== true) return;
+      if (!actionParseReply(navigation, reply) || reply?.success !== true) {
+        // Both fields stay as typed.
+        setPasswordFailure(replyFailureText(reply));
+        return;
+      }
       const changed = password;
       const account = hasSession(session) ? session : undefined;
+      // The server has the new password now: so must the saved account, whatever happens next
+      // (a reload while the alert shows would otherwise sign in with the old one).
+      if (account) {
+        await AccountStore.updateById({ ...account, password: changed }).catch((error: unknown) =>
+          console.log('PASSWORD SAVE FAILURE', error),
+        );
+      }
       setPassword('');
       setConfirmation('');
       setPasswordValid(true);
@@ -149,8 +165,9 @@ export default function CadastreScreen({ navigation }: Props) {
           {
             text: 'OK',
             onPress: () =>
-              void finishPasswordChange({
-                account,
+              void finishPasswordChange<NonNullable<typeof account>>({
+                // Saved already, above.
+                account: undefined,
                 password: changed,
                 saveAccount: (a) => AccountStore.updateById(a),
                 logout: actionSessionLogout,
@@ -162,7 +179,10 @@ export default function CadastreScreen({ navigation }: Props) {
       );
     } catch (error) {
       console.log('PASSWORD CHANGE FAILURE', error);
-      if (mounted.current) setRefreshing(false);
+      if (mounted.current) {
+        setRefreshing(false);
+        setPasswordFailure(thrownFailureMessage(error));
+      }
     }
   };
 
@@ -249,6 +269,7 @@ export default function CadastreScreen({ navigation }: Props) {
                 onSubmitEditing={() => void save()}
                 errorMessage={confirmationValid ? undefined : fieldError}
               />
+              <FormFailure message={passwordFailure} />
               <AuthButton title={t('Save')} onPress={() => void save()} />
             </View>
           )}

@@ -89,7 +89,7 @@ export default function ContractListScreen({ navigation }: Props) {
     [open],
   );
 
-  const footer = contractFooter(loading, total, items.length);
+  const footer = contractFooter(loading, total, items.length, list.failure);
 
   return (
     <View style={SharedStyles.container}>
@@ -122,8 +122,12 @@ export default function ContractListScreen({ navigation }: Props) {
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={SharedStyles.scrollContent}
         renderItem={renderItem}
-        ListEmptyComponent={<Text style={SharedStyles.emptyText}>Não encontramos nenhum contrato para listar...</Text>}
-        ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} />}
+        ListEmptyComponent={
+          list.failed || loading ? null : (
+            <Text style={SharedStyles.emptyText}>Não encontramos nenhum contrato para listar...</Text>
+          )
+        }
+        ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} onRetry={list.retry} />}
       />
     </View>
   );

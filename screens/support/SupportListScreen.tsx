@@ -111,7 +111,7 @@ export default function SupportListScreen({ navigation }: Props) {
     [open, openAnnexes],
   );
 
-  const footer = ticketFooter(loading, total, items.length);
+  const footer = ticketFooter(loading, total, items.length, list.failure);
 
   return (
     <View style={SharedStyles.container}>
@@ -144,12 +144,16 @@ export default function SupportListScreen({ navigation }: Props) {
         contentContainerStyle={SharedStyles.scrollContent}
         renderItem={renderItem}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyLine}>Não encontramos nenhum suporte no momento...</Text>
-            <Text style={styles.emptySmall}>Altere o filtro ou abra um novo suporte...</Text>
-          </View>
+          list.failed || loading ? null : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyLine}>Não encontramos nenhum suporte no momento...</Text>
+              <Text style={styles.emptySmall}>Altere o filtro ou abra um novo suporte...</Text>
+            </View>
+          )
         }
-        ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} spinnerSize="large" />}
+        ListFooterComponent={
+          <PagedListFooter footer={footer} onMore={loadMore} onRetry={list.retry} spinnerSize="large" />
+        }
       />
     </View>
   );

@@ -1,14 +1,19 @@
 import { Picker } from '@react-native-picker/picker';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { SharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
+import { FormFailure } from '@/main/components/FormFailure';
+import { LoadFailure } from '@/main/components/LoadFailure';
 import type { SupportStackParamList } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth';
+import { thrownFailureMessage } from '@/session/auth/failures';
+import { useOnRetry } from '@/session/connection/ConnectionContext';
+import { replyFailureText } from '@/session/request/outcome';
 import { GradientButton } from './GradientButton';
 import {
   CATEGORY_LIST_BODY,
@@ -30,6 +35,8 @@ export default function SupportNewScreen({ navigation }: Props) {
   const [category, setCategory] = useState<string | null>(null);
   const [title, setTitle] = useState('');
   const [desc, setDesc] = useState('');
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [categoriesFailure, setCategoriesFailure] = useState<string | undefined>(undefined);
   const pickerRef = useRef<{ focus?: () => void } | null>(null);
   const titleRef = useRef<TextInput>(null);
   const descRef = useRef<TextInput>(null);
@@ -47,30 +54,33 @@ export default function SupportNewScreen({ navigation }: Props) {
     navigation.setOptions({ title: t('Support.new') });
   }, [navigation]);
 
-  const fail = (message: string) => {
-    showAlert(t('Failure'), message, [{ text: 'OK' }]);
-    navigation.goBack();
-  };
+  const loadCategories = useCallback(async () => {
+    setCategoriesFailure(undefined);
+    try {
+      const reply = await apiCallAction<CategoryRecord>('/support_ctl/category/list', {
+        method: 'POST',
+        body: CATEGORY_LIST_BODY,
+      });
+      if (!mounted.current) return;
+      if (!reply || reply.success !== true || !Array.isArray(reply.results)) {
+        setCategoriesFailure(replyFailureText(reply));
+        return;
+      }
+      setCategories(categoryChoices(reply.results));
+    } catch (error) {
+      console.log('CATEGORY LIST FAILURE', error);
+      if (mounted.current) setCategoriesFailure(thrownFailureMessage(error));
+    }
+  }, [apiCallAction]);
+  const categoriesFailed = useRef(false);
+  categoriesFailed.current = categoriesFailure !== undefined;
+  useOnRetry(() => {
+    if (categoriesFailed.current) void loadCategories();
+  });
 
   useEffect(() => {
-    (async () => {
-      try {
-        const reply = await apiCallAction<CategoryRecord>('/support_ctl/category/list', {
-          method: 'POST',
-          body: CATEGORY_LIST_BODY,
-        });
-        if (!mounted.current || !reply) return;
-        if (reply.success !== true || !Array.isArray(reply.results)) {
-          fail(reply.message ? String(reply.message) : 'CODE 0');
-          return;
-        }
-        setCategories(categoryChoices(reply.results));
-      } catch (error) {
-        console.log('CATEGORY LIST FAILURE', error);
-      }
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the categories load once per opening
-  }, []);
+    void loadCategories();
+  }, [loadCategories]);
 
   const submit = async () => {
     if (sending.current) return;
@@ -79,13 +89,20 @@ export default function SupportNewScreen({ navigation }: Props) {
     if (step === 'focusTitle') return titleRef.current?.focus();
     if (step === 'focusDesc') return descRef.current?.focus();
     sending.current = true;
+    setFailure(undefined);
     try {
       const body = createTicketBody({ category, ticket_title: title, ticket_desc: desc });
       const reply = await apiCallAction('/support_ctl/ticket/create', { method: 'POST', body });
-      if (!mounted.current || !reply) return;
+      if (!mounted.current) return;
+      if (!reply) {
+        setFailure(replyFailureText(reply));
+        return;
+      }
       const outcome = createOutcome(reply);
       if (outcome.kind === 'failure') {
-        fail(outcome.message);
+        // The form stays as typed, to be sent again.
+        setFailure(outcome.message);
+        showAlert(outcome.title, outcome.message, [{ text: 'OK' }]);
         return;
       }
       showAlert('Sucesso!', 'Chamado aberto com sucesso. Logo entraremos em contato.', [{ text: 'OK' }]);
@@ -95,6 +112,7 @@ export default function SupportNewScreen({ navigation }: Props) {
       });
     } catch (error) {
       console.log('TICKET CREATE FAILURE', error);
+      if (mounted.current) setFailure(thrownFailureMessage(error));
     } finally {
       sending.current = false;
     }
@@ -108,6 +126,9 @@ export default function SupportNewScreen({ navigation }: Props) {
     >
       <View style={SharedStyles.formRow}>
         <Text style={SharedStyles.formLabel}>{t('Category')}</Text>
+        {categoriesFailure !== undefined ? (
+          <LoadFailure reason={categoriesFailure} onRetry={() => void loadCategories()} />
+        ) : null}
         <Picker
           ref={pickerRef as never}
           selectedValue={category}
@@ -149,6 +170,7 @@ export default function SupportNewScreen({ navigation }: Props) {
           />
         </View>
       ) : null}
+      <FormFailure message={failure} />
       {category !== null && desc !== '' ? (
         <GradientButton title={t('Support.new')} icon="plus-circle" onPress={submit} />
       ) : null}

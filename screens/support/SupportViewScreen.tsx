@@ -44,6 +44,8 @@ import { MessageMap } from './MessageMap';
 import { MessageVideo } from './MessageVideo';
 import { OperationCard } from './OperationCard';
 import { RemoteImage } from './RemoteImage';
+import type { OutgoingMessage } from './conversation/outbox';
+import { OutgoingStatus } from './OutgoingStatus';
 import { useConversation } from './useConversation';
 import { useFileActions } from './useFileActions';
 
@@ -124,6 +126,9 @@ export function SupportViewScreen({ navigation, route }: Props) {
 
   const {
     state,
+    messages,
+    retrySend,
+    discardSend,
     ticket,
     keptSince,
     chatUser,
@@ -266,6 +271,8 @@ export function SupportViewScreen({ navigation, route }: Props) {
     (props: BubbleProps<IMessage>) => {
       if (!props.currentMessage) return null;
       const message = asChat(props.currentMessage);
+      const { outgoing } = message as Partial<Pick<OutgoingMessage, 'outgoing'>>;
+      if (outgoing) return <OutgoingStatus outgoing={outgoing} onRetry={retrySend} onDiscard={discardSend} />;
       return (
         <>
           {message.location ? <MessageMap message={message} onPress={openMap} /> : null}
@@ -279,7 +286,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
         </>
       );
     },
-    [openMap, openFileActions],
+    [openMap, openFileActions, retrySend, discardSend],
   );
   const closeViewer = useCallback(() => setViewerImages([]), []);
 
@@ -338,7 +345,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
 
       <View style={styles.chat}>
         <GiftedChat
-          messages={state.messageList as unknown as IMessage[]}
+          messages={messages as unknown as IMessage[]}
           user={chatUser}
           onSend={onSend}
           textInputProps={textInputProps}

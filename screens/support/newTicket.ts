@@ -1,3 +1,4 @@
+import { replyFailureText } from '@/session/request/outcome';
 import { t } from '@/i18n';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import type { ReplyEnvelope } from '@/session/request/reply';
@@ -61,7 +62,7 @@ export type CreateOutcome =
 /** The creation reply, judged by `success` and `results` alone. */
 export function createOutcome(reply: ReplyEnvelope<Record<string, unknown>>): CreateOutcome {
   if (reply.success !== true || !Array.isArray(reply.results)) {
-    return { kind: 'failure', title: t('Failure'), message: reply.message ? String(reply.message) : 'CODE 0' };
+    return { kind: 'failure', title: t('Failure'), message: replyFailureText(reply) };
   }
   const first = reply.results[0];
   if (!first) return { kind: 'failure', title: t('Failure'), message: 'Falha ao criar o registro' };

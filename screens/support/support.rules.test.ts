@@ -109,12 +109,16 @@ describe('new ticket', () => {
   });
 
   test.each([
-    [{ success: false }, { kind: 'failure', title: 'Falha', message: 'CODE 0' }],
+    [{ success: false }, { kind: 'failure', title: 'Falha', message: 'Não foi possível concluir. Tente novamente.' }],
+    [
+      { success: false, code: 3, message: 'Resposta inválida do servidor' },
+      { kind: 'failure', title: 'Falha', message: 'Resposta inválida do servidor' },
+    ],
     [
       { success: false, message: 'Sem permissão' },
       { kind: 'failure', title: 'Falha', message: 'Sem permissão' },
     ],
-    [{ success: true }, { kind: 'failure', title: 'Falha', message: 'CODE 0' }],
+    [{ success: true }, { kind: 'failure', title: 'Falha', message: 'Não foi possível concluir. Tente novamente.' }],
     [
       { success: true, results: [] },
       { kind: 'failure', title: 'Falha', message: 'Falha ao criar o registro' },

@@ -6,12 +6,15 @@ import { keptFirst } from '@/main/components/offlineRules';
 import { useKeptData } from '@/main/components/useKeptData';
 import { showBanner } from '@/platform/banner';
 import { cachedAt, useAuth } from '@/session/auth';
+import { thrownFailureMessage } from '@/session/auth/failures';
+import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
 import { actionParseReply, JsonToURLEncoded, type ReplyEnvelope, type ReplyNavigation } from '@/session/request';
 import {
   applyLoad,
   applySent,
   initialConversation,
   locationCreateBody,
+  locationText,
   operationListBody,
   POLL_MS,
   textCreateBody,
@@ -23,8 +26,27 @@ import {
   operationsToMessages,
   type MappingContext,
 } from './conversation/messages';
+import {
+  add,
+  alreadyArrived,
+  markFailed,
+  outgoingMessages,
+  remove,
+  startRetry,
+  uploadBubbleText,
+  type Outbox,
+  type Outgoing,
+  type OutgoingMessage,
+} from './conversation/outbox';
 import { initialTicket, ticketListBody } from './conversation/ticket';
-import type { ConversationState, LoadDirection, Operation, PickedLocation, TicketRecord } from './conversation/types';
+import type {
+  ChatMessage,
+  ConversationState,
+  LoadDirection,
+  Operation,
+  PickedLocation,
+  TicketRecord,
+} from './conversation/types';
 import { errorMessage, isUploadable, uploadFileOf, uploadText, type UploadItem } from './conversation/upload';
 import { UPLOAD_HEADERS } from './uploadHeaders';
 
@@ -67,6 +89,16 @@ export function useConversation(
     },
     [],
   );
+
+  const [outbox, setOutbox] = useState<Outbox>([]);
+  const outboxRef = useRef<Outbox>([]);
+  /** Applies at once to the ref, so that a second tap sees the first one's change. */
+  const changeOutbox = useCallback((change: (now: Outbox) => Outbox) => {
+    const next = change(outboxRef.current);
+    outboxRef.current = next;
+    setOutbox(next);
+  }, []);
+  const nextOutgoing = useRef(0);
 
   const chatUser = useMemo(() => chatUserOf(cookie), [cookie]);
   const mapping = useMemo<MappingContext>(
@@ -191,6 +223,7 @@ export function useConversation(
     generation.current += 1;
     latest.current = initialConversation;
     setState(initialConversation);
+    changeOutbox(() => []);
     setTicket(initialTicket);
 
     const timer = setInterval(() => void loaders.current.loadOperations('newer'), POLL_MS);
@@ -217,79 +250,161 @@ export function useConversation(
     void loadOperations('older');
   }, [loadOperations]);
 
-  /** A created operation joins the list at once; it is the subscriber's own. */
-  const create = useCallback(
-    async (body: object) => {
-      const mine = generation.current;
+  /** A created operation joins the list at once; it is the subscriber's own. Gives why it failed, if it did. */
+  const createOperation = useCallback(
+    async (body: object): Promise<string | undefined> => {
       let reply: ReplyEnvelope<Operation> | undefined;
       try {
         reply = await post('/support_ctl/op/create', body);
       } catch (error) {
         console.log('[support_view] SEND FAILED', error);
-        return;
+        return thrownFailureMessage(error);
       }
-      if (mine !== generation.current) return;
-      if (!actionParseReply(navigationRef.current, reply) || reply?.success !== true) return;
+      if (isFailedLoad(reply)) return replyFailureText(reply);
+      if (!actionParseReply(navigationRef.current, reply) || reply?.success !== true) return replyFailureText(reply);
       const row = Array.isArray(reply.results) ? reply.results[0] : undefined;
       const message =
         row && typeof row === 'object'
           ? operationToMessage({ ...row, op_client: true }, mappingRef.current)
           : undefined;
       if (message) update((now) => applySent(now, message));
+      return undefined;
     },
     [post, update],
+  );
+
+  /** One file; the new attachment shows up with the next tick. Gives why it failed, if it did. */
+  const uploadOne = useCallback(
+    async (item: UploadItem & { uri: string; type: string }, pk: number): Promise<string | undefined> => {
+      try {
+        const form = new FormData();
+        await appendFileAsync(form, 'file', uploadFileOf(item));
+        const text = uploadText(item);
+        if (text !== undefined) form.append('op_desc', text);
+        form.append('ticket_pk', String(pk));
+        const reply = await apiCallUpload('/support_ctl/annex/upload', {
+          method: 'POST',
+          headers: UPLOAD_HEADERS,
+          body: form,
+        });
+        if (isFailedLoad(reply)) return replyFailureText(reply);
+        if (!actionParseReply(navigationRef.current, reply)) return replyFailureText(reply);
+        // A reply that passed the check without success already said why; the banner must not claim a save.
+        if (reply?.success === true) {
+          showBanner(t('SuccessFileSave'), 'success');
+          void loaders.current.loadOperations('newer');
+          return undefined;
+        }
+        return replyFailureText(reply);
+      } catch (error) {
+        console.log('[support_view] UPLOAD FAILED', errorMessage(error));
+        return thrownFailureMessage(error);
+      }
+    },
+    [apiCallUpload],
+  );
+
+  /** Sends an outgoing item; on success it leaves the outbox, on failure it stays there, marked. */
+  const deliver = useCallback(
+    async (item: Outgoing) => {
+      if (ticketPk === undefined) return;
+      const mine = generation.current;
+      const { payload } = item;
+      const failure =
+        payload.kind === 'operation'
+          ? await createOperation(payload.body)
+          : isUploadable(payload.item)
+            ? await uploadOne(payload.item, ticketPk)
+            : undefined;
+      if (mine !== generation.current) return;
+      changeOutbox((now) => (failure === undefined ? remove(now, item.id) : markFailed(now, item.id, failure)));
+    },
+    [changeOutbox, createOperation, ticketPk, uploadOne],
+  );
+
+  const enqueue = useCallback(
+    (payload: Outgoing['payload'], text: string) => {
+      const item: Outgoing = {
+        id: nextOutgoing.current++,
+        payload,
+        text,
+        createdAt: new Date().toISOString(),
+        status: 'sending',
+        afterPk: latest.current.messagePkLast,
+      };
+      changeOutbox((now) => add(now, item));
+      void deliver(item);
+    },
+    [changeOutbox, deliver],
   );
 
   const sendTexts = useCallback(
     (texts: string[]) => {
       if (ticketPk === undefined) return;
-      for (const text of texts) void create(textCreateBody(ticketPk, text));
+      for (const text of texts) enqueue({ kind: 'operation', body: textCreateBody(ticketPk, text) }, text);
     },
-    [create, ticketPk],
+    [enqueue, ticketPk],
   );
 
   const sendLocation = useCallback(
     (location: PickedLocation) => {
       if (ticketPk === undefined) return;
-      void create(locationCreateBody(ticketPk, location));
+      enqueue({ kind: 'operation', body: locationCreateBody(ticketPk, location) }, locationText(location));
     },
-    [create, ticketPk],
+    [enqueue, ticketPk],
   );
 
-  /** Uploads one by one; the new attachments show up with the next tick. */
+  /** Files go one by one, each shown as pending until the server has it. */
   const upload = useCallback(
     async (items: readonly (UploadItem | null | undefined)[]) => {
       if (ticketPk === undefined) return;
       for (const item of items) {
         if (!isUploadable(item)) continue;
-        try {
-          const form = new FormData();
-          await appendFileAsync(form, 'file', uploadFileOf(item));
-          const text = uploadText(item);
-          if (text !== undefined) form.append('op_desc', text);
-          form.append('ticket_pk', String(ticketPk));
-          const reply = await apiCallUpload('/support_ctl/annex/upload', {
-            method: 'POST',
-            headers: UPLOAD_HEADERS,
-            body: form,
-          });
-          if (!actionParseReply(navigationRef.current, reply)) continue;
-          // A reply that passed the check without success already said why; the banner must not claim a save.
-          if (reply?.success === true) showBanner(t('SuccessFileSave'), 'success');
-          else showBanner(t('FailFileSave'), 'warning', reply?.message);
-        } catch (error) {
-          console.log('[support_view] UPLOAD FAILED', errorMessage(error));
-          showBanner(t('FailFileSave'), 'warning', errorMessage(error));
-        }
+        enqueue({ kind: 'upload', item }, uploadBubbleText(item));
       }
     },
-    [apiCallUpload, ticketPk],
+    [enqueue, ticketPk],
+  );
+
+  /** "Tentar novamente" on a failed item: once, and not at all when the server turns out to have it. */
+  const retrySend = useCallback(
+    async (id: number) => {
+      let item: Outgoing | undefined;
+      changeOutbox((now) => {
+        const started = startRetry(now, id);
+        item = started.item;
+        return started.outbox;
+      });
+      if (!item) return;
+      await loaders.current.loadOperations('newer');
+      if (alreadyArrived(item, latest.current.messageList)) {
+        changeOutbox((now) => remove(now, id));
+        return;
+      }
+      await deliver(item);
+    },
+    [changeOutbox, deliver],
+  );
+
+  /** "Apagar" on a failed item. */
+  const discardSend = useCallback(
+    (id: number) =>
+      changeOutbox((now) => (now.some((e) => e.id === id && e.status === 'failed') ? remove(now, id) : now)),
+    [changeOutbox],
+  );
+
+  const messages = useMemo<(OutgoingMessage | ChatMessage)[]>(
+    () => [...outgoingMessages(outbox, chatUser), ...state.messageList],
+    [outbox, chatUser, state.messageList],
   );
 
   const toggleCollapsed = useCallback(() => update((now) => ({ isCollapsed: !now.isCollapsed })), [update]);
 
   return {
     state,
+    messages,
+    retrySend,
+    discardSend,
     ticket,
     /** When the ticket shown was kept, the time it came from the server; sending waits for the server. */
     keptSince: kept.savedAt,

@@ -8,9 +8,10 @@ import { clearCookies } from '@/platform/cookies';
 import { futch } from '@/session/request/futch';
 import { AccountStore, DatabaseConnection, DatabaseInit, type Account } from '@/session/store';
 import { useAuth } from './AuthContext';
-import { AUTH_KEY, AuthProvider, KEEP_ALIVE_MS } from './AuthProvider';
+import { NetworkFailure } from './failures';
+import { AUTH_KEY, AuthProvider, KEEP_ALIVE_MS, UPLOAD_TIMEOUT_MS } from './AuthProvider';
 import { deferred, installFakeServer, type FakeReply, type FakeServer } from './fakeServer.fixture';
-import type { AuthValue } from './types';
+import { hasSession, type AuthValue } from './types';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/cookies', () => ({ clearCookies: jest.fn(async () => true) }));
@@ -97,6 +98,21 @@ describe('start-up', () => {
       isLogged: false,
     });
     expect(server.requests).toHaveLength(0);
+  });
+
+  test('the first render is already busy while the saved accounts are read', async () => {
+    const busy: boolean[] = [];
+    function FirstFrames() {
+      busy.push(useAuth().isLoading);
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <FirstFrames />
+      </AuthProvider>,
+    );
+    expect(busy[0]).toBe(true);
+    await waitFor(() => expect(busy.at(-1)).toBe(false));
   });
 
   test('several accounts, none selected: the first is the session, and the store is left as it was', async () => {
@@ -215,8 +231,8 @@ describe('login', () => {
     [
       'HTML instead of JSON',
       (s) => s.route('/login', () => ({ body: '<!doctype html><p>Portal</p>', setCookie: ['PHPSESSID=x; path=/'] })),
-      'Falha de Autenticação',
-      'Não foi possível autenticar, verifique seus dados e tente novamente!',
+      'Falha de Aplicação',
+      'Resposta inválida do servidor',
     ],
     [
       'connection dropped mid-reply',
@@ -391,7 +407,7 @@ describe('keep-alive', () => {
   });
 
   test('a refused session-information reply empties the cookie but keeps the user signed in', async () => {
-    server.route('/session/info', () => ({ body: { success: false, code: 0 } }));
+    server.route('/session/info', () => ({ body: { success: false, code: 1 } }));
     await seed([{}], { select: 0, auto: true });
     mount();
     await loggedIn();
@@ -399,6 +415,22 @@ describe('keep-alive', () => {
     await waitFor(() => expect(latest.cookie).toEqual({}));
     expect(latest.isLogged).toBe(true);
     await expect(latest.actionSessionInfo()).resolves.toBeUndefined();
+  });
+
+  test('a session the server no longer knows (code 0) signs out once, keeps the account and says so', async () => {
+    await seed([{}], { select: 0, auto: true });
+    mount();
+    await loggedIn();
+    server.route('/session/info', () => ({ body: { success: false, code: 0 } }));
+    server.route('/a', () => ({ body: { success: false, code: 0 } }));
+    await act(async () => {
+      await Promise.all([latest.apiCallAction('/a'), latest.apiCallAction('/a'), latest.actionSessionInfo()]);
+    });
+    expect(latest.isLogged).toBe(false);
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(alertMock).toHaveBeenCalledWith('Sessão expirada', 'Sua sessão expirou. Entre novamente.');
+    expect((await rowsNow()).map((row) => row.password)).toEqual([(latest.session as Account).password]);
+    expect(hasSession(latest.session)).toBe(true);
   });
 });
 
@@ -417,7 +449,11 @@ describe('requests', () => {
       cookie: 'v1',
     });
     expect(server.to('/a')[0]).toMatchObject({ url: `${BASE}/a`, credentials: 'include', body: 'start=0&limit=5' });
-    await expect(latest.apiCallAction('/html')).resolves.toEqual({ success: false, code: 3 });
+    await expect(latest.apiCallAction('/html')).resolves.toEqual({
+      success: false,
+      code: 3,
+      message: 'Resposta inválida do servidor',
+    });
     await expect(latest.apiCallAction('/busy', { method: 'POST' })).resolves.toBeUndefined();
     server.setDown(true);
     await expect(latest.apiCallAction('/a')).rejects.toMatchObject({ message: 'Network request failed' });
@@ -430,7 +466,7 @@ describe('requests', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  test('apiCallUpload goes through futch with cookies and progress; only a 200 JSON reply is given', async () => {
+  test('apiCallUpload goes through futch with cookies and progress; failures are classified like any request', async () => {
     await seed([{}], { select: 0 });
     mount();
     await settled();
@@ -445,16 +481,22 @@ describe('requests', () => {
     });
     expect(futchMock).toHaveBeenCalledWith(
       `${BASE}/support_ctl/annex/upload`,
-      { method: 'POST', body, credentials: 'include' },
+      { method: 'POST', body, credentials: 'include', timeoutMs: UPLOAD_TIMEOUT_MS },
       onProgress,
     );
 
     futchMock.mockResolvedValueOnce({ status: 500, statusText: 'Error', response: '{"success":true}' });
     await expect(latest.apiCallUpload('/u', { method: 'POST', body })).rejects.toThrow('500');
     futchMock.mockResolvedValueOnce({ status: 200, statusText: 'OK', response: '<html>' });
-    await expect(latest.apiCallUpload('/u', { method: 'POST', body })).rejects.toBeInstanceOf(SyntaxError);
+    await expect(latest.apiCallUpload('/u', { method: 'POST', body })).resolves.toEqual({
+      success: false,
+      code: 3,
+      message: 'Resposta inválida do servidor',
+    });
     futchMock.mockRejectedValueOnce({ status: 0, statusText: '' });
-    await expect(latest.apiCallUpload('/u', { method: 'POST', body })).rejects.toEqual({ status: 0, statusText: '' });
+    await expect(latest.apiCallUpload('/u', { method: 'POST', body })).rejects.toBeInstanceOf(NetworkFailure);
+    futchMock.mockRejectedValueOnce({ status: 0, statusText: 'timeout', timedOut: true });
+    await expect(latest.apiCallUpload('/u', { method: 'POST', body })).rejects.toMatchObject({ reason: 'timeout' });
   });
 });
 
@@ -522,6 +564,7 @@ describe('console', () => {
         ? { body: { success: true }, setCookie: ['VTSESSID=t; path=/'] }
         : { body: { success: false } },
     );
+    server.route('/session/info', () => ({ body: { success: true, data: {} } }));
 
     mount();
     await settled();

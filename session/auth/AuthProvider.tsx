@@ -3,17 +3,19 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { settings } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { clearCookies } from '@/platform/cookies';
+import { useConnectionStore } from '@/session/connection/ConnectionContext';
 import { futch } from '@/session/request/futch';
+import { classifyAnswer, classifyBody, SESSION_GONE_MESSAGE, type RequestOutcome } from '@/session/request/outcome';
 import type { ReplyEnvelope } from '@/session/request/reply';
 import { storeGet, storeRemove, storeSet } from '@/session/request/store';
 import { AccountStore } from '@/session/store';
 import { AuthContext } from './AuthContext';
 import { cookieValues, headerPairs } from './cookies';
-import { LoginFailure, NetworkFailure, loginAlertFor, loginFailureKind } from './failures';
+import { LoginFailure, NetworkFailure, StatusFailure, loginAlertFor, loginFailureKind } from './failures';
 import { buildLoginBody, drawNonce } from './login';
 import { forgetReplies, hasReplies, recallReply, rememberReply } from './offlineReplies';
 import { checkPermission as permits } from './permissions';
-import { pickSelected, readReply, withFormHeader, withoutPassword } from './reply';
+import { pickSelected, replyOf, withFormHeader, withoutPassword } from './reply';
 import {
   hasSession,
   type Account,
@@ -30,7 +32,12 @@ export const KEEP_ALIVE_MS = 60_000;
 /** While reading offline, sign-in is tried again after these pauses (the last one repeats). */
 export const OFFLINE_RETRY_MS = [3_000, 5_000, 10_000, 20_000, 30_000] as const;
 
-type Outcome = { kind: 'reply'; reply: ReplyEnvelope } | { kind: 'status'; status: number };
+type Outcome = { kind: 'reply'; reply: ReplyEnvelope; outcome: RequestOutcome } | { kind: 'status'; status: number };
+
+/** A request without an answer by then counts as a network failure. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** Uploads carry files: they get longer. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 class NoAccountSelected extends Error {
   constructor() {
@@ -47,7 +54,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSessionState] = useState<AuthValue['session']>(NO_SESSION);
   const [cookie, setCookieState] = useState<SessionCookie>({});
   const [permissions] = useState<Permission[]>(NO_PERMISSIONS);
-  const [isLoading, setIsLoadingState] = useState(false);
+  // The saved accounts are read from the first render on: its buttons are busy from the first frame.
+  const [isLoading, setIsLoadingState] = useState(true);
   const [isLoaded, setIsLoadedState] = useState(false);
   const [isValid, setIsValidState] = useState(false);
   const [isAuth, setIsAuthState] = useState(false);
@@ -108,31 +116,59 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const request = useCallback(async (path: string, options: RequestOptions = {}): Promise<Outcome> => {
-    const selected = sessionRef.current;
-    if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
-    let response: Response;
-    try {
-      response = await fetch(selected.hostname + path, {
-        ...options,
-        headers: withFormHeader(options.headers, options.body),
-        credentials: 'include',
-      });
-    } catch (error) {
-      throw new NetworkFailure(error);
-    }
-    if (response.status !== 200) return { kind: 'status', status: response.status };
-    // Browsers never show "set-cookie" to script; there the list stays empty and the browser keeps the cookie.
-    const cookies = cookieValues(headerPairs(response.headers));
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      // The connection broke while the reply was arriving.
-      throw new NetworkFailure(error);
-    }
-    return { kind: 'reply', reply: readReply(text, cookies) };
-  }, []);
+  const connection = useConnectionStore();
+
+  // The main area's requests meet an ended session: back to the account screens, the account kept.
+  const sessionGone = useRef<() => void>(() => undefined);
+
+  const request = useCallback(
+    async (path: string, options: RequestOptions = {}): Promise<Outcome> => {
+      const selected = sessionRef.current;
+      if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
+      const done = connection.track();
+      const abort = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, REQUEST_TIMEOUT_MS);
+      try {
+        let response: Response;
+        try {
+          response = await fetch(selected.hostname + path, {
+            ...options,
+            headers: withFormHeader(options.headers, options.body),
+            credentials: 'include',
+            signal: abort.signal,
+          });
+        } catch (error) {
+          throw new NetworkFailure(error, timedOut ? 'timeout' : 'unreachable');
+        }
+        if (response.status !== 200) {
+          done('status');
+          return { kind: 'status', status: response.status };
+        }
+        // Browsers never show "set-cookie" to script; there the list stays empty and the browser keeps the cookie.
+        const cookies = cookieValues(headerPairs(response.headers));
+        let text: string;
+        try {
+          text = await response.text();
+        } catch (error) {
+          // The connection broke (or the time-out struck) while the reply was arriving.
+          throw new NetworkFailure(error, timedOut ? 'timeout' : 'reset');
+        }
+        const outcome = classifyBody(text);
+        done(outcome.kind);
+        return { kind: 'reply', reply: replyOf(outcome, cookies), outcome };
+      } catch (error) {
+        done('network');
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    [connection],
+  );
 
   const apiCallAction = useCallback(
     async (path: string, options?: RequestOptions): Promise<ReplyEnvelope | undefined> => {
@@ -149,7 +185,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const outcome = await request(path, options);
         if (!mounted.current) return undefined;
         if (outcome.kind !== 'reply') return undefined;
-        if (since === keptSince.current) rememberReply(selected, path, options, outcome.reply);
+        if (outcome.outcome.kind === 'session') {
+          sessionGone.current();
+          return outcome.reply;
+        }
+        // Only a readable reply is worth keeping.
+        if (outcome.outcome.kind === 'reply' && since === keptSince.current) {
+          rememberReply(selected, path, options, outcome.reply);
+        }
         return outcome.reply;
       } catch (error) {
         if (!mounted.current) return undefined;
@@ -176,18 +219,40 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     ): Promise<ReplyEnvelope | undefined> => {
       const selected = sessionRef.current;
       if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
+      const done = connection.track();
+      let finished: Awaited<ReturnType<typeof futch>>;
       try {
-        const finished = await futch(selected.hostname + path, { ...options, credentials: 'include' }, onProgress);
-        if (!mounted.current) return undefined;
-        if (finished.status !== 200) throw new Error(`upload answered with status ${finished.status}`);
-        return JSON.parse(finished.response) as ReplyEnvelope;
+        finished = await futch(
+          selected.hostname + path,
+          { ...options, credentials: 'include', timeoutMs: UPLOAD_TIMEOUT_MS },
+          onProgress,
+        );
       } catch (error) {
+        done('network');
         if (!mounted.current) return undefined;
-        throw error;
+        throw new NetworkFailure(error, (error as { timedOut?: boolean } | null)?.timedOut ? 'timeout' : 'unreachable');
       }
+      const outcome = classifyAnswer(finished.status, finished.response);
+      done(outcome.kind);
+      if (!mounted.current) return undefined;
+      if (outcome.kind === 'status') throw new StatusFailure(outcome.status);
+      if (outcome.kind === 'session') sessionGone.current();
+      return replyOf(outcome);
     },
-    [],
+    [connection],
   ) as AuthValue['apiCallUpload'];
+
+  const loggedRef = useRef(false);
+  loggedRef.current = isLogged;
+  sessionGone.current = () => {
+    if (!mounted.current || !loggedRef.current) return;
+    // Once for the burst of requests that meet the same ended session.
+    loggedRef.current = false;
+    console.log('SESSION GONE');
+    set.isLogged(false);
+    set.isAuth(false);
+    showAlert('Sessão expirada', SESSION_GONE_MESSAGE);
+  };
 
   const actionSessionGet = useCallback(async (): Promise<void> => {
     set.isLoaded(false);
@@ -223,6 +288,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const token = reply.cookie;
         set.cookie((current) => ({ ...current, user_token: token }));
       }
+      if (outcome.outcome.kind === 'invalid') throw new LoginFailure('LOGIN_INVALID_REPLY');
       if (reply.success !== true) throw new LoginFailure('LOGIN_FAILED_REPLY');
       set.isAuth(true);
       set.isLogged(true);
@@ -253,6 +319,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         set.cookie((outcome.reply.data ?? {}) as SessionCookie);
         return outcome.reply;
       }
+      if (outcome.kind === 'reply' && outcome.outcome.kind === 'session') sessionGone.current();
       set.cookie({});
       return undefined;
     } catch (error) {
@@ -400,6 +467,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     next();
     return () => clearTimeout(timer);
   }, [isOffline, actionSessionLogin]);
+
+  // "Tentar novamente" on the connection banner: a signed-in app asks the server whether it is back;
+  // one reading offline tries to sign in.
+  useEffect(
+    () =>
+      connection.onRetry(() => {
+        if (offlineRef.current) actionSessionLogin().catch((error) => console.log('FAILURE TO LOGIN', error));
+        else if (loggedRef.current) actionSessionInfo().catch((error) => console.log('actionSessionInfo', error));
+      }),
+    [connection, actionSessionInfo, actionSessionLogin],
+  );
 
   const members: AuthValue = {
     account,

@@ -1,4 +1,12 @@
-import { LoginFailure, NetworkFailure, loginAlertFor, loginFailureKind, type LoginFailureKind } from './failures';
+import {
+  LoginFailure,
+  NetworkFailure,
+  StatusFailure,
+  loginAlertFor,
+  loginFailureKind,
+  thrownFailureMessage,
+  type LoginFailureKind,
+} from './failures';
 
 describe('loginFailureKind', () => {
   test.each<[string, unknown, LoginFailureKind]>([
@@ -36,8 +44,19 @@ describe('loginAlertFor', () => {
         message: 'Nossos servidores estão ocupados no momento, tente novamente mais tarde. Obrigado!',
       },
     ],
+    ['LOGIN_INVALID_REPLY', { title: 'Falha de Aplicação', message: 'Resposta inválida do servidor' }],
     ['OTHER', null],
   ])('%s', (kind, alert) => {
     expect(loginAlertFor(kind)).toEqual(alert);
   });
+});
+
+test.each<[string, unknown, string]>([
+  ['no answer', new NetworkFailure(new TypeError('Failed to fetch')), 'Sem conexão com o servidor'],
+  ['time-out', new NetworkFailure(undefined, 'timeout'), 'Sem conexão com o servidor: o servidor demorou demais'],
+  ["the platform's own network error", new TypeError('Network request failed'), 'Sem conexão com o servidor'],
+  ['an upload status', new StatusFailure(502), 'O servidor não conseguiu atender agora (erro 502). Tente novamente.'],
+  ['anything else', new Error('disk full'), 'Não foi possível concluir. Tente novamente.'],
+])('thrownFailureMessage: %s', (_name, error, text) => {
+  expect(thrownFailureMessage(error)).toBe(text);
 });

@@ -1,16 +1,18 @@
 import { pickSelected, readReply, withFormHeader, withoutPassword } from './reply';
 import type { Account } from './types';
 
+const UNREADABLE = { success: false, code: 3, message: 'Resposta inválida do servidor' };
+
 describe('readReply', () => {
   test.each<[string, string, string[], unknown]>([
     ['a JSON record', '{"success":true,"data":{"user_pk":7}}', [], { success: true, data: { user_pk: 7 } }],
     ['the first cookie travels along', '{"success":true}', ['abc', 'def'], { success: true, cookie: 'abc' }],
-    ['HTML', '<html><body>Bad gateway</body></html>', ['abc'], { success: false, code: 3 }],
-    ['empty body', '', [], { success: false, code: 3 }],
-    ['cut off mid-reply', '{"success":tr', [], { success: false, code: 3 }],
-    ['JSON null', 'null', [], { success: false, code: 3 }],
-    ['a bare JSON value', '"ok"', [], { success: false, code: 3 }],
-    ['a JSON list', '[1,2]', [], { success: false, code: 3 }],
+    ['HTML', '<html><body>Bad gateway</body></html>', ['abc'], UNREADABLE],
+    ['empty body', '', [], UNREADABLE],
+    ['cut off mid-reply', '{"success":tr', [], UNREADABLE],
+    ['JSON null', 'null', [], UNREADABLE],
+    ['a bare JSON value', '"ok"', [], UNREADABLE],
+    ['a JSON list', '[1,2]', [], UNREADABLE],
   ])('%s', (_name, text, cookies, reply) => {
     expect(readReply(text, cookies)).toEqual(reply);
   });
@@ -18,7 +20,7 @@ describe('readReply', () => {
   test('each unreadable reply is a record of its own', () => {
     const first = readReply('x');
     first.cookie = 'changed';
-    expect(readReply('y')).toEqual({ success: false, code: 3 });
+    expect(readReply('y')).toEqual({ success: false, code: 3, message: 'Resposta inválida do servidor' });
   });
 });
 

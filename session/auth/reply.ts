@@ -1,8 +1,13 @@
+import { classifyBody, INVALID_REPLY_MESSAGE, type RequestOutcome } from '@/session/request/outcome';
 import type { ReplyEnvelope } from '@/session/request/reply';
 import type { Account } from './types';
 
-/** What a non-JSON body stands for: a failed reply of code 3. */
-export const UNREADABLE_REPLY: Readonly<ReplyEnvelope> = Object.freeze({ success: false, code: 3 });
+/** What a non-JSON body stands for: a failed reply of code 3, which the reply check shows as its message. */
+export const UNREADABLE_REPLY: Readonly<ReplyEnvelope> = Object.freeze({
+  success: false,
+  code: 3,
+  message: INVALID_REPLY_MESSAGE,
+});
 
 /**
  * The reply record of a 200 answer. A body that is not a JSON record (HTML,
@@ -10,14 +15,13 @@ export const UNREADABLE_REPLY: Readonly<ReplyEnvelope> = Object.freeze({ success
  * any, travels along as `cookie`.
  */
 export function readReply(text: string, cookies: readonly string[] = []): ReplyEnvelope {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { ...UNREADABLE_REPLY };
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return { ...UNREADABLE_REPLY };
-  const reply = parsed as ReplyEnvelope;
+  return replyOf(classifyBody(text), cookies);
+}
+
+/** The reply a caller of `apiCallAction` is given for a 200 answer's outcome. */
+export function replyOf(outcome: RequestOutcome, cookies: readonly string[] = []): ReplyEnvelope {
+  if (outcome.kind !== 'reply' && outcome.kind !== 'session') return { ...UNREADABLE_REPLY };
+  const reply = outcome.reply;
   if (cookies.length > 0) reply.cookie = cookies[0];
   return reply;
 }

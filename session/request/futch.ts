@@ -4,6 +4,8 @@ export interface FutchOptions {
   body?: string | FormData | null;
   /** "include" sends the cookies along, also to another origin. */
   credentials?: 'include' | 'same-origin' | 'omit';
+  /** Milliseconds before the request is given up; none by default. */
+  timeoutMs?: number;
 }
 
 export interface FutchProgress {
@@ -22,11 +24,12 @@ export interface FutchResponse {
 export interface FutchFailure {
   status: number;
   statusText: string;
+  timedOut?: boolean;
 }
 
 /**
  * A request over XMLHttpRequest, because fetch cannot report upload progress.
- * No time-out, no retry: a network failure rejects with a FutchFailure.
+ * No retry: a network failure or the time-out rejects with a FutchFailure.
  */
 export function futch(
   url: string,
@@ -44,12 +47,14 @@ export function futch(
       xhr.setRequestHeader(name, value);
     }
     if (options.credentials === 'include') xhr.withCredentials = true;
+    if (options.timeoutMs) xhr.timeout = options.timeoutMs;
 
     if (xhr.upload && onProgress) {
       xhr.upload.onprogress = (event) => onProgress({ loaded: event.loaded, total: event.total });
     }
     xhr.onload = () => resolve({ status: xhr.status, statusText: xhr.statusText, response: xhr.responseText });
     xhr.onerror = () => reject({ status: xhr.status, statusText: xhr.statusText } satisfies FutchFailure);
+    xhr.ontimeout = () => reject({ status: 0, statusText: 'timeout', timedOut: true } satisfies FutchFailure);
 
     xhr.send(options.body ?? null);
   });

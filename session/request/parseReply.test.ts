@@ -2,6 +2,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 
 import { actionParseReply } from './parseReply';
 import type { ReplyEnvelope } from './reply';
+import { readReply } from '@/session/auth/reply';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -38,7 +39,6 @@ describe('actionParseReply', () => {
     ['-2', { success: false, code: -2 }, 'Falha na Requisição', 'Falha de Permissão', ['AuthMain']],
     ['"-2" as text', { success: false, code: '-2' }, 'Falha na Requisição', 'Falha de Permissão', ['AuthMain']],
     ['-1', { success: false, code: -1 }, 'Falha na Requisição', 'Tente novamente mais tarde, obrigado!', ['AuthMain']],
-    ['0', { success: false, code: 0 }, 'Falha na Requisição', 'Efetue login novamente!', ['App', {}]],
   ])('code %s: alert, OK navigates, false', (_code, reply, title, message, route) => {
     const navigation = makeNavigation();
     expect(actionParseReply(navigation, reply)).toBe(false);
@@ -51,6 +51,8 @@ describe('actionParseReply', () => {
   });
 
   test.each<[string, ReplyEnvelope, boolean]>([
+    // The session provider has already said the session ended.
+    ['0', { success: false, code: 0 }, false],
     ['5', { success: false, code: 5 }, false],
     ['"5" as text', { success: false, code: '5' }, false],
     ['2', { success: false, code: 2 }, true],
@@ -85,24 +87,29 @@ describe('actionParseReply', () => {
     expect(alertMock.mock.calls[0][1]).toBe('M\r\nID de Suporte: E');
   });
 
-  test('a reply that was not JSON shows the request error with an empty text', () => {
-    expect(actionParseReply(makeNavigation(), { success: false, code: 3 })).toBe(true);
-    expect(alertMock).toHaveBeenCalledWith('Erro ao processar a Requisição', '', expect.any(Array), {
-      cancelable: false,
-    });
+  test('a reply that was not JSON says so', () => {
+    expect(actionParseReply(makeNavigation(), readReply('<html>Bad gateway</html>'))).toBe(true);
+    expect(alertMock).toHaveBeenCalledWith(
+      'Erro ao processar a Requisição',
+      'Resposta inválida do servidor',
+      expect.any(Array),
+      {
+        cancelable: false,
+      },
+    );
   });
 
   test('a route no navigator knows only reaches the console', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const navigation = {
       navigate: jest.fn(() => {
-        throw new Error('no route App');
+        throw new Error('no route AuthMain');
       }),
     };
     try {
-      expect(actionParseReply(navigation, { success: false, code: 0 })).toBe(false);
+      expect(actionParseReply(navigation, { success: false, code: -1 })).toBe(false);
       expect(() => pressOnlyButton()).not.toThrow();
-      expect(log).toHaveBeenCalledWith('NAVIGATION FAILURE', 'App', expect.any(Error));
+      expect(log).toHaveBeenCalledWith('NAVIGATION FAILURE', 'AuthMain', expect.any(Error));
     } finally {
       log.mockRestore();
     }

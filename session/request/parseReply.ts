@@ -44,7 +44,8 @@ export function actionParseReply(
       alertOnce(t('Request Failure'), t('FailRequestTryAgain'), () => navigateSafely(navigation, 'AuthMain'));
       return false;
     case 0:
-      alertOnce(t('Request Failure'), t('FailRequestLogin'), () => navigateSafely(navigation, 'App', {}));
+      // The authentication provider has already ended the session, sent the user to the
+      // account screens and said why: a second alert would only repeat it.
       return false;
     case 5:
       return false;

@@ -1,7 +1,7 @@
 import { postForm } from './requests';
 
 test('posts the encoded body with credentials to the host followed by the path', async () => {
-  const fetchImpl = jest.fn(async () => ({ status: 200, json: async () => ({ success: true, results: [] }) }));
+  const fetchImpl = jest.fn(async () => ({ status: 200, text: async () => '{"success":true,"results":[]}' }));
   const result = await postForm(
     'http://office.example',
     '/site_ctl/utils/getcities',
@@ -18,11 +18,16 @@ test('posts the encoded body with credentials to the host followed by the path',
 });
 
 test.each([
-  ['a status other than 200', async () => ({ status: 500, json: async () => ({}) }), { kind: 'status', status: 500 }],
+  ['a status other than 200', async () => ({ status: 500, text: async () => '{}' }), { kind: 'status', status: 500 }],
   ['a refused connection', async () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'network' }],
   [
-    'an unreadable body',
-    async () => ({ status: 200, json: async () => Promise.reject(new SyntaxError('bad')) }),
+    'a body that is not JSON',
+    async () => ({ status: 200, text: async () => '<html>oops</html>' }),
+    { kind: 'invalid' },
+  ],
+  [
+    'a connection broken while the body arrives',
+    async () => ({ status: 200, text: async () => Promise.reject(new TypeError('network error')) }),
     { kind: 'network' },
   ],
 ])('%s', async (_label, impl, expected) => {

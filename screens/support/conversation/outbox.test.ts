@@ -1,0 +1,56 @@
+import {
+  add,
+  alreadyArrived,
+  markFailed,
+  outgoingMessages,
+  startRetry,
+  uploadBubbleText,
+  type Outgoing,
+} from './outbox';
+import type { ChatMessage } from './types';
+
+const item = (id: number, status: Outgoing['status'] = 'sending'): Outgoing => ({
+  id,
+  payload: { kind: 'operation', body: { op_desc: `t${id}` } },
+  text: `t${id}`,
+  createdAt: '2026-12-24T10:00:00.000Z',
+  status,
+  afterPk: 100,
+});
+
+const own = (pk: number, text: string, name = 'Client') => ({ _id: pk, text, user: { _id: 7, name } }) as ChatMessage;
+
+test('a retry takes only a failed item back to sending, once', () => {
+  const failed = markFailed(add(add([], item(0)), item(1)), 0, 'Sem conexão com o servidor');
+  expect(failed[0]).toMatchObject({ status: 'failed', reason: 'Sem conexão com o servidor' });
+  const first = startRetry(failed, 0);
+  expect(first.item).toMatchObject({ id: 0, status: 'sending', reason: undefined });
+  expect(startRetry(first.outbox, 0).item).toBeUndefined();
+  expect(startRetry(first.outbox, 1).item).toBeUndefined();
+  expect(startRetry(first.outbox, 9).item).toBeUndefined();
+});
+
+test.each<[string, ChatMessage[], boolean]>([
+  ['the own text after the send', [own(101, 't0')], true],
+  ['the same text from before the send', [own(100, 't0')], false],
+  ['the same text from staff', [own(101, 't0', 'joao')], false],
+  ['another text', [own(101, 't00')], false],
+])('alreadyArrived: %s', (_name, messages, expected) => {
+  expect(alreadyArrived(item(0), messages)).toBe(expected);
+});
+
+test('uploads are never taken as arrived; their bubble names the file, never a data address', () => {
+  const upload: Outgoing = { ...item(0), payload: { kind: 'upload', item: { uri: 'data:image/png;base64,xx' } } };
+  expect(alreadyArrived(upload, [own(101, 't0')])).toBe(false);
+  expect(uploadBubbleText({ uri: 'data:image/png;base64,xx' })).toBe('📎 arquivo');
+  expect(uploadBubbleText({ uri: 'blob:x', name: 'foto.png', text: 'a sala' })).toBe('a sala\n📎 foto.png');
+});
+
+test('outgoing messages come newest first, with keys no operation has, and no delivery ticks', () => {
+  const messages = outgoingMessages([item(0), markFailed([item(1)], 1, 'x')[0]], { _id: 7, name: 'Client' });
+  expect(messages.map((m) => [m._id, m.key, m.outgoing.status])).toEqual([
+    [-2, 'outgoing-1', 'failed'],
+    [-1, 'outgoing-0', 'sending'],
+  ]);
+  expect(messages[0]).toMatchObject({ sent: false, received: false, user: { _id: 7 } });
+});

@@ -1,0 +1,83 @@
+import { ticketMessageTypeInfoOf } from '@/main/vocabulary/Enums';
+import { CLIENT_NAME } from './messages';
+import type { ChatMessage, ChatUser } from './types';
+import type { UploadItem } from './upload';
+
+/**
+ * What the subscriber sent that the server has not yet confirmed. It shows in the conversation
+ * at once; a failure leaves it there, marked, to be tried again or deleted.
+ */
+export interface Outgoing {
+  id: number;
+  /** What goes to the server: an operation's create body, or a file to upload. */
+  payload: { kind: 'operation'; body: object } | { kind: 'upload'; item: UploadItem };
+  /** What the bubble shows. */
+  text: string;
+  createdAt: string;
+  status: 'sending' | 'failed';
+  reason?: string;
+  /** The newest operation key known when it was first sent: a later own operation with its text may be it. */
+  afterPk: number;
+}
+
+export type Outbox = readonly Outgoing[];
+
+/** A message of the chat list drawn from an outgoing item; its key never meets an operation's. */
+export type OutgoingMessage = Omit<ChatMessage, 'sent' | 'received'> & {
+  /** Not yet confirmed: the chat draws no delivery ticks. */
+  sent: false;
+  received: false;
+  outgoing: { id: number; status: Outgoing['status']; reason?: string };
+};
+
+export const add = (outbox: Outbox, item: Outgoing): Outbox => [...outbox, item];
+
+export const remove = (outbox: Outbox, id: number): Outbox => outbox.filter((item) => item.id !== id);
+
+export const markFailed = (outbox: Outbox, id: number, reason: string): Outbox =>
+  outbox.map((item) => (item.id === id ? { ...item, status: 'failed', reason } : item));
+
+/**
+ * Takes a failed item back to sending. Nothing for an item that is already on its way or gone:
+ * a second tap on "Tentar novamente" must not send it twice.
+ */
+export function startRetry(outbox: Outbox, id: number): { outbox: Outbox; item?: Outgoing } {
+  const item = outbox.find((entry) => entry.id === id);
+  if (!item || item.status !== 'failed') return { outbox };
+  const again: Outgoing = { ...item, status: 'sending', reason: undefined };
+  return { outbox: outbox.map((entry) => (entry.id === id ? again : entry)), item: again };
+}
+
+/**
+ * True when the conversation already holds the item: a request whose answer was lost (time-out,
+ * unreadable reply) may still have reached the server.
+ */
+export function alreadyArrived(item: Outgoing, messages: readonly ChatMessage[]): boolean {
+  if (item.payload.kind !== 'operation') return false;
+  return messages.some(
+    (message) => message._id > item.afterPk && message.user?.name === CLIENT_NAME && message.text === item.text,
+  );
+}
+
+/** Outgoing items as chat messages, newest first, to stand before the conversation's own. */
+export function outgoingMessages(outbox: Outbox, user: ChatUser): OutgoingMessage[] {
+  return [...outbox].reverse().map((item) => ({
+    _id: -1 - item.id,
+    key: `outgoing-${item.id}`,
+    text: item.text,
+    createdAt: item.createdAt,
+    sent: false,
+    received: false,
+    ticket_info: ticketMessageTypeInfoOf(0),
+    user: { ...user },
+    media_type: 'text/plain',
+    outgoing: { id: item.id, status: item.status, ...(item.reason ? { reason: item.reason } : {}) },
+  }));
+}
+
+/** An upload's bubble text: its own text, else the file's name. */
+export function uploadBubbleText(item: UploadItem): string {
+  const text = typeof item.text === 'string' && item.text !== '' ? item.text : '';
+  const name = item.name || (typeof item.uri === 'string' && !item.uri.startsWith('data:') ? item.uri : 'arquivo');
+  return text ? `${text}\n📎 ${name}` : `📎 ${name}`;
+}

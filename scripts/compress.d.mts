@@ -1,0 +1,1 @@
+export function compressDir(dir: string): Promise<{ files: number; raw: number; br: number }>;

@@ -8,7 +8,8 @@ import { oldestSaved } from './offlineRules';
 /**
  * Whether what a screen shows came from the reply cache, and since when. The screen notes each
  * reply it applies under the name of its part; `savedAt` is then the oldest kept part, and the
- * screen is read-only while it is set. When the app is back online, `reload` runs once.
+ * screen is read-only while it is set. When the app is back online while kept data shows,
+ * `reload` runs once.
  */
 export function useKeptData(reload: () => void) {
   const parts = useRef<Record<string, number | undefined>>({});
@@ -19,7 +20,10 @@ export function useKeptData(reload: () => void) {
     setSavedAt(oldestSaved(parts.current));
   }, []);
 
-  useBackOnline(reload);
+  // Only kept data is asked for again: a fresh screen needs nothing, a failed one has its retry.
+  useBackOnline(() => {
+    if (savedAt !== undefined) reload();
+  });
   return { savedAt, readOnly: savedAt !== undefined, note };
 }
 

@@ -138,8 +138,10 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
     void fetchPage(pageIndex);
   }, [pageIndex, fetchPage]);
 
-  // Back online after reading kept data: the list starts over from the server.
+  // Back online while kept data shows: the list starts over from the server. A list that failed
+  // waits for "Tentar novamente" instead, so that one retry sends one request.
   useBackOnline(() => {
+    if (savedAt === undefined) return;
     if (pageIndex === 0) void fetchPage(0);
     else setPageIndex(0);
   });

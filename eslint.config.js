@@ -38,6 +38,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers' borders: the stand-in and the code both sides share import nothing of the app,
+    // and the platform layer reads no settings or screens (callers pass what it needs).
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server',
+              from: '.',
+              except: ['./server', './shared', './node_modules'],
+              message: 'The stand-in imports only its own code and shared/.',
+            },
+            {
+              target: './shared',
+              from: '.',
+              except: ['./shared', './node_modules'],
+              message: 'shared/ is plain code both sides run: it imports neither.',
+            },
+            {
+              target: './platform',
+              from: '.',
+              except: ['./platform', './node_modules'],
+              message: 'The platform layer takes settings as arguments.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       // tsc reports real redeclarations; a value and its type sharing a name is deliberate.

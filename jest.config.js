@@ -10,7 +10,7 @@ const app = {
     '<rootDir>/server/',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-.*|@react-native-.*|i18next))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-.*|@react-native-.*|i18next|mime/))',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',

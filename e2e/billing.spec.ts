@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { button, openSection, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
+import { iconButton, invoiceCard, openInvoice } from './support/invoices';
 
-// Buttons with an icon before their title: the icon's glyph comes first in the name.
-const iconButton = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^\\W*${title}$`) });
-const card = (page: Page, pk: number) => page.getByTestId(`invoice-${pk}`);
+const card = invoiceCard;
 const listBodies = (page: Page) => {
   const bodies: string[] = [];
   page.on('request', (r) => {
@@ -14,26 +13,6 @@ const listBodies = (page: Page) => {
   return bodies;
 };
 const whereOf = (body: string) => JSON.parse(new URLSearchParams(body).get('where') ?? 'null');
-
-/** Through the drawer to the invoice list, then a search on the invoice key, then its view. */
-async function openInvoice(page: Page, pk: number) {
-  await openSection(page, 'Cobrança');
-  await expect(page.getByText(/^\d+ resultados$/)).toBeVisible();
-  await page.getByTestId('invoice-filter-bar').click();
-  await page.getByText('Buscar', { exact: true }).first().click();
-  await page.getByRole('checkbox', { name: 'Cobrança' }).click();
-  await page.getByLabel('Buscar', { exact: true }).fill(String(pk));
-  await iconButton(page, 'Buscar').click();
-  await expect(page.getByText('1 resultados', { exact: true })).toBeVisible();
-  await page
-    .getByLabel('Fechar', { exact: true })
-    .first()
-    .click({ position: { x: 5, y: 5 } });
-  await card(page, pk).getByText('+ Detalhes', { exact: true }).click();
-  await expect(
-    page.getByRole('heading', { name: `Cobrança ${`2400${pk}`.padStart(15, '0')}`, exact: true }),
-  ).toBeVisible();
-}
 
 test('from the home’s late card to the late list, then no filter and paging to "12 de 12"', async ({
   page,
@@ -100,20 +79,22 @@ test.describe('invoice view', () => {
     await expect(page.getByText('Atrasado', { exact: true })).toBeVisible();
     await expect(page.getByText('Fibra 500 Mega', { exact: true })).toBeVisible();
 
+    const line = await page.getByTestId('billet-line').textContent();
+    expect(line).toMatch(/^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{14}$/);
     await iconButton(page, 'Código de Barras').click();
     await expect(page.getByText('Código de Barras copiado com sucesso', { exact: true })).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      '34191.79001 01043.51004 79102.008001 1 90000103932990',
-    );
-    await iconButton(page, 'Pix').click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(line);
+    await iconButton(page, 'Copiar código Pix').click();
     await expect(page.getByText('Pix Copia e Cola copiado com sucesso', { exact: true })).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^000201.*cobv\/8001/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^000201.*FAT000000024008001.*6304[0-9A-F]{4}$/,
+    );
 
     await iconButton(page, 'Imprimir').click();
     await expect(page.getByRole('heading', { name: 'Ver Cobrança', exact: true })).toBeVisible();
     const billet = page.frameLocator('iframe[title="página"]');
     await expect(billet.getByText('Boleto de Cobrança')).toBeVisible();
-    await expect(billet.getByText('34191.79001 01043.51004 79102.008001 1 90000103932990')).toBeVisible();
+    await expect(billet.getByText(line!, { exact: true })).toBeVisible();
   });
 
   test('printing the billet reaches the print dialog with the page and the print base', async ({ page }) => {
@@ -140,7 +121,8 @@ test.describe('invoice view', () => {
     const printed = await page.evaluate(() => (window as unknown as { __printed: string[] }).__printed[0]);
     const origin = new URL(page.url()).origin;
     expect(printed).toContain(`<base href="${origin}/">`);
-    expect(printed).toContain('79102.008002');
+    expect(printed).toMatch(/<p class="barcode-line">\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{14}<\/p>/);
+    expect(printed).toContain('<div class="barcode"><svg');
 
     // Sharing in a browser without a file share sheet saves the document.
     await button(page, 'Imprimir').last().click();

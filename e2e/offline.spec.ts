@@ -62,6 +62,22 @@ const iconButton = (page: Page, title: string) => page.getByRole('button', { nam
 const NEWEST = 'Confirmado: a equipe chega entre 8h e 9h.';
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: 'Sem conexão com o servidor' });
 
+/** Scrolls the screen in front with the mouse wheel, as a finger would, until the target shows. */
+async function scrollTo(page: Page, target: Locator) {
+  const view = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(view.width / 2, view.height * 0.6);
+  for (let i = 0; i < 10 && !((await target.isVisible()) && (await inViewport(target))); i++) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(150);
+  }
+}
+
+const inViewport = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  });
+
 /** In the viewport and not covered: what a finger could reach. */
 async function expectReachable(target: Locator) {
   await expect(target).toBeInViewport();
@@ -97,7 +113,7 @@ test('without the server the app opens on what was kept: the Pix code copies, th
   await signIn(page);
   await expect(page.getByTestId('home-card-late')).toBeVisible();
   await openLateInvoice(page);
-  await expect(iconButton(page, 'Pix')).toBeVisible();
+  await expect(iconButton(page, 'Copiar código Pix')).toBeAttached();
   await openTicket(page);
   // The replies are written down beside the screens; give the last ones a moment.
   await page.waitForTimeout(1000);
@@ -118,10 +134,13 @@ test('without the server the app opens on what was kept: the Pix code copies, th
   // Sending a payment notice needs the server; copying does not.
   await expect(iconButton(page, 'Informar Pagamento')).toBeDisabled();
   await expect(page.getByText('Disponível quando a conexão voltar', { exact: true })).toBeVisible();
-  await expectReachable(iconButton(page, 'Pix'));
-  await iconButton(page, 'Pix').click();
+  await scrollTo(page, iconButton(page, 'Copiar código Pix'));
+  await expectReachable(iconButton(page, 'Copiar código Pix'));
+  await iconButton(page, 'Copiar código Pix').click();
   await expect(page.getByText('Pix Copia e Cola copiado com sucesso', { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^000201.*cobv\/8001/);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^000201.*br\.gov\.bcb\.pix.*FAT0*24008001/,
+  );
 
   await openTicket(page);
   await expect(shownAge(page)).toBeVisible();

@@ -5,7 +5,7 @@ import type { Geocoding } from './geocoding.types';
 export type { GeoAddress, GeoPoint, Geocoding } from './geocoding.types';
 
 // The phone's own geocoder; it needs the location permission, which the map asks first.
-export const geocoding: Geocoding = {
+const phoneGeocoder: Geocoding = {
   geocode: async (text) =>
     (await Location.geocodeAsync(text)).map(({ latitude, longitude }) => ({ latitude, longitude })),
   reverseGeocode: async (point) =>
@@ -22,3 +22,8 @@ export const geocoding: Geocoding = {
       isoCountryCode: a.isoCountryCode,
     })),
 };
+
+/** Phones geocode on their own; the web's service address is not needed here. */
+export function geocoderFor(_serviceUrl: string): Geocoding {
+  return phoneGeocoder;
+}

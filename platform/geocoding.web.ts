@@ -1,4 +1,3 @@
-import { settings } from '@/config';
 import type { Geocoding } from './geocoding.types';
 import { parseReverse, parseSearch, reverseUrl, searchUrl } from './nominatim';
 
@@ -10,8 +9,10 @@ async function getJson(url: string): Promise<unknown> {
   return res.json();
 }
 
-// The browser has no geocoder: the build's geocoding service (by default the stand-in server) answers.
-export const geocoding: Geocoding = {
-  geocode: async (text) => parseSearch(await getJson(searchUrl(settings.geocoderUrl, text))),
-  reverseGeocode: async (point) => parseReverse(await getJson(reverseUrl(settings.geocoderUrl, point))),
-};
+/** The browser has no geocoder: the geocoding service at `serviceUrl` answers. */
+export function geocoderFor(serviceUrl: string): Geocoding {
+  return {
+    geocode: async (text) => parseSearch(await getJson(searchUrl(serviceUrl, text))),
+    reverseGeocode: async (point) => parseReverse(await getJson(reverseUrl(serviceUrl, point))),
+  };
+}

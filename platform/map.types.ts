@@ -12,6 +12,8 @@ export interface StaticMapProps {
   onPress?: () => void;
   accessibilityLabel?: string;
   testID?: string;
+  /** The web map's tile template (`{z}/{x}/{y}`); none shows a plain background. Phones draw their own. */
+  tileUrl?: string;
 }
 
 export const DEFAULT_LATITUDE_DELTA = 0.09;
@@ -77,6 +79,8 @@ export interface LocationMapProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+  /** The web map's tile template (`{z}/{x}/{y}`); none shows a plain background. Phones draw their own. */
+  tileUrl?: string;
 }
 
 /** A marker whose bubble holds `children`; pressing the bubble calls `onCalloutPress`. */

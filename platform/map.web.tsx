@@ -16,7 +16,6 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents } from 'react-leaflet';
 
-import { settings } from '@/config';
 import {
   DEFAULT_LATITUDE_DELTA,
   zoomForSpan,
@@ -42,20 +41,19 @@ export type {
   StaticMapProps,
 } from './map.types';
 
-/**
- * Tiles come from the build's tile address. Without one, or when tiles cannot be reached,
- * the map keeps its plain grey background and still shows its markers and moves.
- */
-const TILE_URL = settings.mapTileUrl;
 const ATTRIBUTION = '&copy; OpenStreetMap';
 
 const fill = { width: '100%', height: '100%' } as const;
 
-function Tiles({ mapType = 'standard' }: { mapType?: MapType }) {
-  if (!TILE_URL || mapType === 'none') return null;
+/**
+ * Tiles come from the caller's tile address. Without one, or when tiles cannot be reached,
+ * the map keeps its plain grey background and still shows its markers and moves.
+ */
+function Tiles({ tileUrl, mapType = 'standard' }: { tileUrl?: string; mapType?: MapType }) {
+  if (!tileUrl || mapType === 'none') return null;
   // One tile source on the web: the muted type dims it, the others show it as it is.
   return (
-    <TileLayer url={TILE_URL} attribution={ATTRIBUTION} opacity={mapType === 'mutedStandard' ? 0.5 : 1} maxZoom={20} />
+    <TileLayer url={tileUrl} attribution={ATTRIBUTION} opacity={mapType === 'mutedStandard' ? 0.5 : 1} maxZoom={20} />
   );
 }
 
@@ -67,6 +65,7 @@ export function StaticMap({
   onPress,
   accessibilityLabel,
   testID,
+  tileUrl,
 }: StaticMapProps) {
   const center: [number, number] = [latitude, longitude];
   return (
@@ -93,7 +92,7 @@ export function StaticMap({
           zoomControl={false}
           attributionControl={false}
         >
-          <Tiles />
+          <Tiles tileUrl={tileUrl} />
           <CircleMarker
             center={center}
             radius={7}
@@ -229,6 +228,7 @@ export const LocationMap = forwardRef<MapHandle, LocationMapProps>(function Loca
     style,
     testID,
     children,
+    tileUrl,
   },
   ref,
 ) {
@@ -245,12 +245,12 @@ export const LocationMap = forwardRef<MapHandle, LocationMapProps>(function Loca
         minZoom={0}
         maxZoom={20}
         zoomControl={false}
-        attributionControl={!!TILE_URL}
+        attributionControl={!!tileUrl}
         zoomAnimation={false}
         markerZoomAnimation={false}
         fadeAnimation={false}
       >
-        <Tiles mapType={mapType} />
+        <Tiles tileUrl={tileUrl} mapType={mapType} />
         <MapController
           handle={ref}
           showsUserLocation={showsUserLocation}

@@ -30,3 +30,23 @@ export async function shareDocumentAsync(document: PrintedDocument): Promise<voi
     setTimeout(() => URL.revokeObjectURL(url), 30_000);
   }
 }
+
+type TextShareNavigator = Navigator & { canShare?: (data: ShareData) => boolean };
+
+/** Whether the browser has a share sheet that takes a text (most phone browsers; few desktop ones). */
+export function canShareText(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  const nav = navigator as TextShareNavigator;
+  if (typeof nav.share !== 'function') return false;
+  return typeof nav.canShare !== 'function' || nav.canShare({ text: 'x' });
+}
+
+/** The browser's share sheet with a text; a share the user cancels is not a failure. */
+export async function shareTextAsync(text: string): Promise<void> {
+  try {
+    await navigator.share({ text });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') return;
+    throw error;
+  }
+}

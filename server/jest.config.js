@@ -2,7 +2,7 @@
 const path = require('node:path');
 
 // Packages the server loads that ship only as ES modules (or load one with import()); Jest runs CommonJS.
-const ESM_PACKAGES = ['cookie', 'content-disposition', 'set-cookie-parser', '@fastify/cookie'];
+const ESM_PACKAGES = ['cookie', 'content-disposition', 'set-cookie-parser', '@fastify/cookie', 'mime'];
 
 module.exports = {
   displayName: 'server',

@@ -20,6 +20,10 @@ describe('MIME lookup', () => {
     ['/x/PHOTO.JPG', 'image/jpeg'],
     ['clip.mp4', 'video/mp4'],
     ['doc.pdf', 'application/pdf'],
+    // Where several types claim an extension, the registered one wins.
+    ['feed.xml', 'application/xml'],
+    ['face.woff', 'font/woff'],
+    ['png', undefined],
     ['a.b/noext', undefined],
     ['.profile', undefined],
     ['trailing.', undefined],

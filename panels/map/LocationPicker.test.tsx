@@ -30,7 +30,10 @@ jest.mock('@/platform/location', () => ({
 const mockReverseGeocode = jest.fn();
 const mockGeocode = jest.fn();
 jest.mock('@/platform/geocoding', () => ({
-  geocoding: { reverseGeocode: (p: unknown) => mockReverseGeocode(p), geocode: (t: unknown) => mockGeocode(t) },
+  geocoderFor: () => ({
+    reverseGeocode: (p: unknown) => mockReverseGeocode(p),
+    geocode: (t: unknown) => mockGeocode(t),
+  }),
 }));
 jest.mock('@/panels/mapApps', () => ({ MapAppChooser: () => null }));
 

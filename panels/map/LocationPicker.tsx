@@ -3,9 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { AppConfig, settings } from '@/config';
 import { t } from '@/i18n';
-import { geocoding } from '@/platform/geocoding';
+import { geocoderFor } from '@/platform/geocoding';
 import { location as deviceLocation } from '@/platform/location';
 import { LocationMap, MapMarker, type MapHandle, type MapRegion, type MapUserPosition } from '@/platform/map';
 import { MapAppChooser } from '@/panels/mapApps';
@@ -44,6 +44,7 @@ export const PERMISSION_TEXT =
   'Location permissions are required in order to use this feature. You can manually enable them at any time in the "Location Services" section of the Settings app.';
 const FETCHING = '...obtendo endereço';
 const colors = AppConfig.color.map;
+const geocoding = geocoderFor(settings.geocoderUrl);
 
 type Permission = 'asking' | 'granted' | 'refused';
 
@@ -293,6 +294,7 @@ export function LocationPicker({
           ref={setMap}
           style={StyleSheet.absoluteFill}
           testID="location-map"
+          tileUrl={settings.mapTileUrl}
           initialRegion={FIRST_REGION}
           mapType={mapType}
           showsTraffic={traffic}

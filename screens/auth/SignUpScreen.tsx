@@ -11,12 +11,13 @@ import { FormFailure } from '@/main/components/FormFailure';
 import { INVALID_REPLY_MESSAGE, NO_CONNECTION_MESSAGE, statusMessage } from '@/session/request/outcome';
 import { actionParseReply } from '@/session/request/parseReply';
 import { HumanizeErrorReplyAlert } from '@/session/request/reply';
+import { captchaFields } from '@/shared/signUp/captcha';
+import { FEDERATIVE_UNITS } from '@/shared/signUp/units';
 import { AuthButton } from './AuthButton';
 import { AuthInput, type AuthInputHandle } from './AuthInput';
 import { AuthLogo, AuthPage } from './AuthPage';
 import { BackButton } from './BackButton';
 import { chooseHost } from './signInForm';
-import { captchaFields } from './signUp/captcha';
 import {
   ADDRESS_FIELDS,
   chooseCity,
@@ -38,7 +39,6 @@ import {
   type TextKey,
 } from './signUp/form';
 import { CITIES_PATH, postForm, SIGN_UP_PATH } from './signUp/requests';
-import { FEDERATIVE_UNITS } from './signUp/units';
 import type { AuthScreenProps } from './types';
 
 const CITY_FOCUS_DELAY_MS = 250;

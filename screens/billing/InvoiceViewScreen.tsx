@@ -15,6 +15,7 @@ import {
   useKeptData,
   useLoadFailure,
 } from '@/main/components';
+import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import { HumanizeDate, HumanizeMoney } from '@/main/format/Humanize';
 import type { InvoiceStackParamList } from '@/main/navigation/types';
 import { entryOf, Enums, invoiceTypeInfoOf } from '@/main/vocabulary/Enums';
@@ -26,6 +27,8 @@ import { thrownFailureMessage } from '@/session/auth/failures';
 import { actionParseReply, type ReplyEnvelope } from '@/session/request';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
 import { contractNumberText } from './invoiceCard';
+import { InvoicePayment } from './InvoicePayment';
+import { payView } from './payCodes';
 import {
   billetPanelParams,
   COPY_BANNERS,
@@ -179,6 +182,8 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // A bounded card, so the screen scrolls inside its own scroll view on the web.
+      ...LIST_SCREEN_OPTIONS,
       title: viewTitle(params.invoice_nosso_num),
       headerRight: () => (
         <Pressable
@@ -292,6 +297,8 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const print = printButton(invoice);
   const barcode = copyableCode(invoice?.invoice_barcode);
   const pix = copyableCode(invoice?.invoice_qrcode);
+  // An invoice that can be paid shows its codes drawn; a paid or cancelled one only the copy buttons.
+  const pay = payView(invoice);
   const typeCode = Number(invoice?.invoice_type);
   const typeName =
     typeCode !== 0 && entryOf(Enums.INVOICE.type_info, invoice?.invoice_type)
@@ -301,70 +308,77 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   return (
     <View style={SharedStyles.container}>
       <OfflineNotice savedAt={kept.savedAt} reason={block.showNotice || print.shown} />
-      <View style={styles.band}>
-        {/* Drawn only while expanded: a measured collapsible misses the buttons that arrive with the record. */}
-        {collapsed ? null : (
-          <View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Contract.info')} value={contractNumberText(invoice?.contract_number)} />
-              <LabelledField light title={t('Type')} value={typeName} />
-            </View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Amount')} value={HumanizeMoney(invoice?.invoice_amount_document ?? 0)} />
-              <LabelledField
-                light
-                title={t('Due')}
-                value={HumanizeDate('d/m/Y', invoice?.invoice_date_due ?? undefined)}
-              />
-            </View>
-            <View style={styles.row}>
-              <LabelledField light={block.kind !== 'opened'} title={t('Status')} value={block.status} />
-              {block.showCredit ? (
-                <LabelledField
-                  light
-                  title={t('Credit Date')}
-                  value={HumanizeDate('d/m/Y', invoice?.invoice_date_credit ?? undefined)}
-                />
-              ) : null}
-            </View>
-            <View style={styles.buttons}>
-              {block.showNotice ? (
-                <BandButton icon="file-text" title=" Informar Pagamento" disabled={readOnly} onPress={askNotice} />
-              ) : null}
-              {print.shown ? (
-                <BandButton
-                  icon="printer"
-                  title=" Imprimir"
-                  disabled={!print.enabled || readOnly}
-                  onPress={openBillet}
-                />
-              ) : null}
-            </View>
-          </View>
-        )}
-        <Pressable
-          onPress={() => setCollapsed((was) => !was)}
-          accessibilityRole="button"
-          accessibilityLabel={collapsed ? 'Expandir' : 'Recolher'}
-          style={styles.chevron}
-        >
-          <Feather name={collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={c.white} />
-        </Pressable>
-      </View>
-
-      {barcode || pix ? (
-        <View style={styles.copyRow}>
-          {barcode ? (
-            <CopyButton title={` ${t('Barcode')}`} onPress={() => copy(barcode, COPY_BANNERS.barcode)} />
-          ) : null}
-          {pix ? <CopyButton title=" Pix" onPress={() => copy(pix, COPY_BANNERS.pix)} /> : null}
-        </View>
-      ) : null}
-
+      {/* Band and codes scroll with the lines, so a landscape screen reaches all of them. */}
       <ScrollView
         contentContainerStyle={SharedStyles.scrollContent}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID="invoice-view-scroll"
       >
+        <View style={styles.band}>
+          {/* Drawn only while expanded: a measured collapsible misses the buttons that arrive with the record. */}
+          {collapsed ? null : (
+            <View>
+              <View style={styles.row}>
+                <LabelledField light title={t('Contract.info')} value={contractNumberText(invoice?.contract_number)} />
+                <LabelledField light title={t('Type')} value={typeName} />
+              </View>
+              <View style={styles.row}>
+                <LabelledField light title={t('Amount')} value={HumanizeMoney(invoice?.invoice_amount_document ?? 0)} />
+                <LabelledField
+                  light
+                  title={t('Due')}
+                  value={HumanizeDate('d/m/Y', invoice?.invoice_date_due ?? undefined)}
+                />
+              </View>
+              <View style={styles.row}>
+                <LabelledField light={block.kind !== 'opened'} title={t('Status')} value={block.status} />
+                {block.showCredit ? (
+                  <LabelledField
+                    light
+                    title={t('Credit Date')}
+                    value={HumanizeDate('d/m/Y', invoice?.invoice_date_credit ?? undefined)}
+                  />
+                ) : null}
+              </View>
+              <View style={styles.buttons}>
+                {block.showNotice ? (
+                  <BandButton icon="file-text" title=" Informar Pagamento" disabled={readOnly} onPress={askNotice} />
+                ) : null}
+                {print.shown ? (
+                  <BandButton
+                    icon="printer"
+                    title=" Imprimir"
+                    disabled={!print.enabled || readOnly}
+                    onPress={openBillet}
+                  />
+                ) : null}
+              </View>
+            </View>
+          )}
+          <Pressable
+            onPress={() => setCollapsed((was) => !was)}
+            accessibilityRole="button"
+            accessibilityLabel={collapsed ? 'Expandir' : 'Recolher'}
+            style={styles.chevron}
+          >
+            <Feather name={collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={c.white} />
+          </Pressable>
+        </View>
+        {!pay && (barcode || pix) ? (
+          <View style={styles.copyRow}>
+            {barcode ? (
+              <CopyButton title={` ${t('Barcode')}`} onPress={() => copy(barcode, COPY_BANNERS.barcode)} />
+            ) : null}
+            {pix ? <CopyButton title=" Pix" onPress={() => copy(pix, COPY_BANNERS.pix)} /> : null}
+          </View>
+        ) : null}
+        {pay ? (
+          <InvoicePayment
+            pay={pay}
+            onCopyPix={(text) => copy(text, COPY_BANNERS.pix)}
+            onCopyBarcode={(text) => copy(text, COPY_BANNERS.barcode)}
+          />
+        ) : null}
         {loadFailure.failure !== undefined && !invoiceLoading && !detailsLoading ? (
           <LoadFailure reason={loadFailure.failure} onRetry={() => void load()} />
         ) : invoiceLoading && detailsLoading ? (

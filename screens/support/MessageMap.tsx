@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { settings } from '@/config';
 import { StaticMap } from '@/platform/map';
 import type { ChatMessage } from './conversation/types';
 
@@ -17,6 +18,7 @@ export function MessageMap({ message, onPress }: { message: ChatMessage; onPress
       onPress={() => onPress(message)}
       accessibilityLabel="Mapa"
       testID={`message-map-${message._id}`}
+      tileUrl={settings.mapTileUrl}
     />
   );
 }

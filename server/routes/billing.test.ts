@@ -1,7 +1,12 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 import { buildTestServer, post, signIn } from '../testing';
-import { DEMO_INVOICE_COUNT, INVOICE, NOTICE_CASES } from '../seeds/billing';
+import { openDatabase, type Db } from '../db';
+import { readSettings } from '../settings';
+import { DEMO_INVOICE_COUNT, INVOICE, NOTICE_CASES, refreshPayCodes } from '../seeds/billing';
+import { calendarDayOf, dueDateOfFactor, formatTypeableLine, parseTypeableLine } from '../../shared/payment/boleto';
+import { parsePixPayload } from '../../shared/payment/pix';
+import { itfBars, QUIET_MODULES } from '../../shared/payment/itf';
 import { daysLate } from './billing';
 
 const where = (...terms: object[]) => JSON.stringify(terms);
@@ -178,7 +183,7 @@ describe('billing paths', () => {
     });
   });
 
-  test('billet page: own invoice with its base, style sheet, image and line; others refused', async () => {
+  test('billet page: own invoice with its base, style sheet, image, line and bars; others refused', async () => {
     const get = (pk: number | string, cookie?: string) =>
       app.inject({ method: 'GET', url: `/client/print_svc/billet/${pk}`, headers: cookie ? { cookie } : {} });
     const page = await get(INVOICE.LATE_1, demo);
@@ -189,12 +194,110 @@ describe('billing paths', () => {
     expect(css.startsWith('/')).toBe(false);
     expect((await app.inject({ method: 'GET', url: `/${css}` })).headers['content-type']).toMatch(/text\/css/);
     expect((await app.inject({ method: 'GET', url: `/${img}` })).headers['content-type']).toMatch(/image\/svg/);
-    expect(page.body).toContain('34191.79001 01043.51004 79102.008001');
+
+    const invoice = (await list({ where: where({ field: 'invoice_pk', oper: 5, value: INVOICE.LATE_1 }) })).results[0];
+    expect(page.body).toContain(`<p class="barcode-line">${invoice.invoice_barcode}</p>`);
+    // The bars drawn are the ones of the barcode the line stands for, after a light margin.
+    const parsed = parseTypeableLine(invoice.invoice_barcode);
+    if (!parsed.ok) throw new Error(parsed.problem);
+    const drawn = [...page.body.matchAll(/<rect x="(\d+)" y="0" width="(\d+)"/g)].map((m) => [
+      Number(m[1]),
+      Number(m[2]),
+    ]);
+    const expected = itfBars(parsed.code.barcode)!.bars.map((b) => [b.start + QUIET_MODULES, b.width]);
+    expect(drawn).toEqual(expected);
 
     expect((await get(INVOICE.OTHER_CLIENT, demo)).statusCode).toBe(404);
     expect((await get(INVOICE.OPEN_NO_PRINT, demo)).statusCode).toBe(403);
     expect((await get(INVOICE.LATE_1)).statusCode).toBe(401);
     expect((await get('1 OR 1=1', demo)).statusCode).toBe(404);
+  });
+});
+
+describe('demo payment codes', () => {
+  let db: Db;
+  let app: FastifyInstance;
+  beforeEach(() => {
+    db = openDatabase(readSettings({ SERVER_DB: ':memory:' }));
+    app = buildTestServer({ db });
+  });
+  afterEach(async () => {
+    await app.close();
+    db.close();
+  });
+
+  interface Stored {
+    invoice_pk: number;
+    invoice_nosso_num: string;
+    invoice_date_due: string;
+    invoice_amount_document: number;
+    invoice_barcode: string;
+    invoice_qrcode: string;
+  }
+  const stored = () => db.prepare('SELECT * FROM invoice ORDER BY invoice_pk').all() as Stored[];
+
+  test('every line and Pix code holds and matches its invoice’s amount and due day', () => {
+    const rows = stored();
+    expect(rows.length).toBeGreaterThan(DEMO_INVOICE_COUNT);
+    for (const row of rows) {
+      const due = calendarDayOf(row.invoice_date_due)!;
+      if (row.invoice_barcode !== '-1') {
+        const line = parseTypeableLine(row.invoice_barcode);
+        expect([row.invoice_pk, line.ok]).toEqual([row.invoice_pk, true]);
+        if (!line.ok) continue;
+        expect(row.invoice_barcode).toBe(formatTypeableLine(line.code.line));
+        expect(line.code.amountCents).toBe(Math.round(row.invoice_amount_document * 100));
+        expect(dueDateOfFactor(line.code.factor, due)).toEqual(due);
+        expect(line.code.freeField).toContain(row.invoice_nosso_num);
+      }
+      if (row.invoice_qrcode !== '') {
+        const pix = parsePixPayload(row.invoice_qrcode);
+        expect([row.invoice_pk, pix.ok]).toEqual([row.invoice_pk, true]);
+        if (pix.ok) expect(pix.payload.amount).toBe(row.invoice_amount_document.toFixed(2));
+      }
+    }
+    // The invoices seeded without codes keep their "none" markers.
+    const byPk = new Map(rows.map((r) => [r.invoice_pk, r]));
+    expect(byPk.get(INVOICE.OPEN_NO_CONTRACT)).toMatchObject({ invoice_barcode: '-1', invoice_qrcode: '' });
+    expect(byPk.get(INVOICE.LATE_5_NO_NOTICE)?.invoice_qrcode).toBe('');
+  });
+
+  test('a database seeded with the former codes gets codes that hold', () => {
+    db.prepare("UPDATE invoice SET invoice_barcode = '34191.79001 01043.51004 79102.008001 1 90000103932990'").run();
+    db.prepare(
+      "UPDATE invoice SET invoice_qrcode = '00020101021226880014br.gov.bcb.pix6304ABCD' WHERE invoice_qrcode <> ''",
+    ).run();
+    db.prepare("UPDATE invoice SET invoice_barcode = '-1' WHERE invoice_pk = ?").run(INVOICE.PAID);
+    refreshPayCodes(db);
+    for (const row of stored()) {
+      if (row.invoice_pk === INVOICE.PAID) {
+        expect(row.invoice_barcode).toBe('-1');
+        continue;
+      }
+      expect(parseTypeableLine(row.invoice_barcode).ok).toBe(true);
+      if (row.invoice_qrcode !== '') expect(parsePixPayload(row.invoice_qrcode).ok).toBe(true);
+    }
+  });
+
+  test('billet page escapes what the records hold, and draws no bars for a line that does not hold', async () => {
+    db.prepare(
+      "UPDATE client SET client_name = '<img src=x onerror=alert(1)>' WHERE client_pk = (SELECT client_pk FROM invoice WHERE invoice_pk = ?)",
+    ).run(INVOICE.LATE_1);
+    db.prepare(
+      "UPDATE invoice SET invoice_barcode = '34191.79001 <b>01043</b>', invoice_nosso_num = '\"x' WHERE invoice_pk = ?",
+    ).run(INVOICE.LATE_1);
+    const demo = await signIn(app);
+    const page = await app.inject({
+      method: 'GET',
+      url: `/client/print_svc/billet/${INVOICE.LATE_1}`,
+      headers: { cookie: demo },
+    });
+    expect(page.body).not.toContain('<img src=x');
+    expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(page.body).toContain('34191.79001 &lt;b&gt;01043&lt;/b&gt;');
+    expect(page.body).toContain('&quot;x');
+    expect(page.body).not.toContain('<svg');
+    expect(page.body).toContain('Código de barras inválido');
   });
 });
 

@@ -6,6 +6,8 @@ import { intField, textField } from '../lib/form';
 import { listReply } from '../lib/list';
 import { currentSubscriber, SESSION_COOKIE } from '../lib/session';
 import { dbDateTime } from '../lib/time';
+import { itfSvg } from '../lib/barcodeSvg';
+import { formatTypeableLine, parseTypeableLine } from '../../shared/payment/boleto';
 
 /**
  * Invoices: the list and its lines, the payment notice, the dashboard counters and the bank
@@ -78,7 +80,12 @@ export function daysLate(due: string, credit: string | null, now: number): numbe
 const money2 = (n: number) => Math.round(n * 100) / 100;
 
 const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 
 const brl = (n: number) => `R$ ${n.toFixed(2).replace('.', ',')}`;
 const brDate = (text: string | null) => (text ? `${text.slice(8, 10)}/${text.slice(5, 7)}/${text.slice(0, 4)}` : '-');
@@ -105,6 +112,9 @@ const BILLET_CSS = `body{font-family:Arial,Helvetica,sans-serif;margin:16px;colo
 .billet td{border:1px solid #999;padding:4px 6px;font-size:13px;vertical-align:top}
 .billet td small{display:block;color:#666;font-size:10px}
 .barcode-line{font-family:"Courier New",monospace;font-size:15px;letter-spacing:1px;margin:12px 0}
+.barcode{margin:12px 0}
+.barcode svg{display:block;max-width:100%;height:auto}
+@media print{.barcode svg{width:106mm;height:13mm}}
 .no-print{color:#777;font-size:12px}
 `;
 
@@ -272,8 +282,13 @@ export const billingRoutes: RouteModule = (app, ctx) => {
       );
     }
     const nosso = invoice.invoice_nosso_num.padStart(15, '0');
-    const line = invoice.invoice_barcode && invoice.invoice_barcode !== '-1' ? invoice.invoice_barcode : '';
+    const stored = invoice.invoice_barcode && invoice.invoice_barcode !== '-1' ? invoice.invoice_barcode : '';
+    // Only a line whose check digits hold is drawn, so the bars never say something else than the digits.
+    const parsed = stored ? parseTypeableLine(stored) : undefined;
+    const line = parsed?.ok ? formatTypeableLine(parsed.code.line) : stored;
+    const bars = parsed?.ok ? itfSvg(parsed.code.barcode) : undefined;
     const contract = invoice.contract_number === null ? '-' : String(invoice.contract_number).padStart(10, '0');
+    const cell = (label: string, value: string) => `<td><small>${label}</small>${escapeHtml(value)}</td>`;
     return htmlPage(
       reply,
       200,
@@ -282,10 +297,20 @@ export const billingRoutes: RouteModule = (app, ctx) => {
         `<header><img src="${BILLET_LOGO_PATH.slice(1)}" alt="logo"><h2>Boleto de Cobrança</h2></header>` +
         `<p class="barcode-line">${line ? escapeHtml(line) : 'Linha digitável indisponível'}</p>` +
         '<table><tr>' +
-        `<td><small>Beneficiário</small>Ostrel Web Telecom</td><td><small>Nosso Número</small>${nosso}</td></tr><tr>` +
-        `<td><small>Pagador</small>${escapeHtml(me.user_name)}</td><td><small>Contrato</small>${contract}</td></tr><tr>` +
-        `<td><small>Vencimento</small>${brDate(invoice.invoice_date_due)}</td><td><small>Valor do documento</small>${brl(invoice.invoice_amount_document)}</td>` +
+        cell('Beneficiário', 'Ostrel Web Telecom') +
+        cell('Nosso Número', nosso) +
+        '</tr><tr>' +
+        cell('Pagador', me.user_name) +
+        cell('Contrato', contract) +
+        '</tr><tr>' +
+        cell('Vencimento', brDate(invoice.invoice_date_due)) +
+        cell('Valor do documento', brl(invoice.invoice_amount_document)) +
         '</tr></table>' +
+        (bars
+          ? `<div class="barcode">${bars}</div>`
+          : stored
+            ? '<p class="barcode-invalid">Código de barras inválido: confira a linha digitável com o banco.</p>'
+            : '') +
         '<p class="no-print">Documento gerado para consulta do cliente.</p>' +
         '</div>',
     );

@@ -3,9 +3,9 @@ import type { RouteModule, ServerContext } from '../context';
 import { Code, fail, ok, type FieldError } from '../lib/envelope';
 import { textField } from '../lib/form';
 import { createFailureLimiter, type FailureLimit } from '../lib/rateLimit';
-import { djb2 } from '../../screens/auth/signUp/captcha';
-import { isUnitCode } from '../../screens/auth/signUp/units';
-import { isDocument, isEmail, isFilled, isPhone } from '../../screens/auth/signUp/validators';
+import { djb2 } from '../../shared/signUp/captcha';
+import { isUnitCode } from '../../shared/signUp/units';
+import { isDocument, isEmail, isFilled, isPhone } from '../../shared/signUp/validators';
 
 /** Sign-ups stored per remote address and window: the form is open to anybody. */
 export const SIGNUP_LIMIT: FailureLimit = { max: 10, windowMs: 60 * 60 * 1000 };

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import zlib from 'node:zlib';
-import { MIME_BINARY, mimeTypeOr } from '../../device/services/mime';
+import mime from 'mime';
 import type { ServerSettings } from '../settings';
 
 /**
@@ -55,8 +55,8 @@ export function annexPath(root: string, ticketPk: number, storedName: string): s
   return path.dirname(file) === folder ? file : null;
 }
 
-/** Content type by extension, from the same standard table the app reads; unknown ones are plain bytes. */
-export const contentTypeOf = (name: string): string => mimeTypeOr(name, MIME_BINARY);
+/** Content type by extension, from the same library the app reads; unknown ones are plain bytes. */
+export const contentTypeOf = (name: string): string => mime.getType(name) ?? 'application/octet-stream';
 
 function crc32(bytes: Buffer): number {
   let crc = ~0;

@@ -1,5 +1,8 @@
 import type { Seed } from './index';
+import type { Db } from '../db';
 import { dbDateTime } from '../lib/time';
+import { buildBilletCode, calendarDayOf, formatTypeableLine } from '../../shared/payment/boleto';
+import { buildPixPayload } from '../../shared/payment/pix';
 import { DEMO_CLIENT_PK } from './subscribers';
 import { CHANGE_CLIENT_PK, CHANGE_CONTRACT_PK } from './records';
 
@@ -47,10 +50,58 @@ function dayFrom(today: Date, days: number): string {
   return dbDateTime(d.getTime());
 }
 
-const barcode = (n: number) =>
-  `34191.79001 01043.51004 79102.${String(n).padStart(6, '0')} 1 ${String(90000000000000 + n * 12990)}`;
-const pix = (n: number) =>
-  `00020101021226880014br.gov.bcb.pix2566qrcode.demo.example.com/pix/v2/cobv/${n}5204000053039865802BR5913OSTREL DEMO6009SAO PAULO62070503***6304ABCD`;
+/** The demo provider's billet and Pix receiver. */
+export const DEMO_BILLET = { bank: '341', wallet: '109', account: '0001234' } as const;
+export const DEMO_PIX = { key: 'financeiro@ostrel.net.br', name: 'Ostrel Web Telecom', city: 'São Paulo' } as const;
+
+export interface PayCodeFields {
+  invoice_nosso_num: string;
+  invoice_date_due: string;
+  invoice_amount_document: number;
+}
+
+/** The typeable line and the Pix code of an invoice, built from its own number, due day and amount. */
+export function demoPayCodes(invoice: PayCodeFields): { line: string; pix: string } {
+  const nosso = invoice.invoice_nosso_num.replace(/\D/g, '').padStart(15, '0').slice(-15);
+  const code = buildBilletCode({
+    bank: DEMO_BILLET.bank,
+    amount: invoice.invoice_amount_document,
+    due: calendarDayOf(invoice.invoice_date_due),
+    freeField: `${DEMO_BILLET.wallet}${nosso}${DEMO_BILLET.account}`,
+  });
+  const pix = buildPixPayload({ ...DEMO_PIX, amount: invoice.invoice_amount_document, txid: `FAT${nosso}` });
+  return { line: formatTypeableLine(code.line), pix };
+}
+
+/** "-1" and the empty text stand for no code; they stay. */
+const hasCode = (text: string) => text !== '' && text !== '-1';
+
+/**
+ * Rebuilds every invoice's codes from its fields: database files seeded before the codes were
+ * built this way had lines and Pix codes that no bank app could pay.
+ */
+export function refreshPayCodes(db: Db): void {
+  const rows = db
+    .prepare(
+      'SELECT invoice_pk, invoice_nosso_num, invoice_date_due, invoice_amount_document, invoice_barcode, invoice_qrcode FROM invoice',
+    )
+    .all() as (PayCodeFields & { invoice_pk: number; invoice_barcode: string; invoice_qrcode: string })[];
+  const update = db.prepare('UPDATE invoice SET invoice_barcode = ?, invoice_qrcode = ? WHERE invoice_pk = ?');
+  for (const row of rows) {
+    if (!hasCode(row.invoice_barcode) && !hasCode(row.invoice_qrcode)) continue;
+    let codes;
+    try {
+      codes = demoPayCodes(row);
+    } catch {
+      continue; // a due day before the factor starts, or no amount: no code can be built
+    }
+    update.run(
+      hasCode(row.invoice_barcode) ? codes.line : row.invoice_barcode,
+      hasCode(row.invoice_qrcode) ? codes.pix : row.invoice_qrcode,
+      row.invoice_pk,
+    );
+  }
+}
 
 export const billingSeed: Seed = {
   name: 'billing',
@@ -81,24 +132,28 @@ export const billingSeed: Seed = {
         obs: number | null;
         client: number;
       }> = {},
-    ) =>
+    ) => {
+      const nosso = `2400${pk}`;
+      const due = dayFrom(today, dueDays);
+      const codes = demoPayCodes({ invoice_nosso_num: nosso, invoice_date_due: due, invoice_amount_document: amount });
       invoice.run({
         pk,
         client: DEMO_CLIENT_PK,
         contract,
-        nosso: `2400${pk}`,
+        nosso,
         type,
-        due: dayFrom(today, dueDays),
+        due,
         amount,
         credit: null,
         paid: 0,
-        barcode: barcode(pk),
-        qrcode: pix(pk),
+        barcode: codes.line,
+        qrcode: codes.pix,
         print: 1,
         notice: 1,
         obs: null,
         ...extra,
       });
+    };
 
     add(INVOICE.LATE_1, 5001, 0, -1, 129.9);
     add(INVOICE.LATE_2, 5002, 0, -2, 49.9);
@@ -154,3 +209,5 @@ export const billingSeed: Seed = {
     rule.run(5004, 2);
   },
 };
+
+export const billingPayCodesSeed: Seed = { name: 'billing-pay-codes', run: refreshPayCodes };

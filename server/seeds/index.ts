@@ -8,7 +8,7 @@ import { supportSeed } from './support';
 import { ticketsSeed } from './tickets';
 import { conversationSeed } from './conversation';
 import { citiesSeed } from './cities';
-import { billingSeed } from './billing';
+import { billingPayCodesSeed, billingSeed } from './billing';
 import { geocodeSeed } from './geocode';
 import { benchSeeds } from './bench';
 
@@ -31,6 +31,7 @@ export const seeds: Seed[] = [
   conversationSeed,
   citiesSeed,
   billingSeed,
+  billingPayCodesSeed,
   geocodeSeed,
   ...benchSeeds,
 ];

@@ -11,7 +11,7 @@ import {
   type FormKey,
   type SignUpForm,
 } from './form';
-import { FEDERATIVE_UNITS } from './units';
+import { FEDERATIVE_UNITS } from '@/shared/signUp/units';
 
 const FILLED: SignUpForm = {
   client_name: 'Ana',

@@ -1,4 +1,4 @@
-import { digitsOnly, isDocument, isEmail, isFilled, isPhone } from './validators';
+import { digitsOnly, isDocument, isEmail, isFilled, isPhone } from '@/shared/signUp/validators';
 
 /** The form's values, keyed by the names they are sent as. */
 export interface SignUpForm {

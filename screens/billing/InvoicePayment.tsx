@@ -1,0 +1,139 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { AppConfig } from '@/config';
+import { SharedStyles } from '@/config/styles';
+import { t } from '@/i18n';
+import { canShareText, shareTextAsync } from '@/platform/share';
+import { BarcodeFullScreen } from './BarcodeFullScreen';
+import { barcodeFits, BilletBarcode } from './BilletBarcode';
+import type { BilletView, PayView, PixView } from './payCodes';
+import { PixQrCode } from './PixQrCode';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+const c = AppConfig.color;
+/** Largest QR code drawn: big enough for a camera at arm's length, small enough to leave the rest in view. */
+const QR_MAX = 320;
+const BAR_HEIGHT = 72;
+
+export const PAY_TEXTS = {
+  pixTitle: 'Pagar com Pix',
+  pixHint: 'Abra o app do seu banco, escolha Pix e leia o QR code, ou copie o código.',
+  pixCopy: 'Copiar código Pix',
+  pixInvalid: 'Código Pix inválido: o QR code não é mostrado. Confira o código copiado com o seu banco.',
+  billetTitle: 'Boleto',
+  billetInvalid:
+    'Linha digitável inválida: o código de barras não é mostrado. Confira a linha copiada com o seu banco.',
+  billetTurn: 'Gire o aparelho ou abra em tela cheia para ler o código de barras.',
+  fullScreen: 'Tela cheia',
+  share: 'Compartilhar',
+} as const;
+
+interface Props {
+  pay: PayView;
+  onCopyPix: (text: string) => void;
+  onCopyBarcode: (text: string) => void;
+}
+
+/** The invoice view's payment cards: the Pix QR code and the billet's line and bars. */
+export function InvoicePayment({ pay, onCopyPix, onCopyBarcode }: Props) {
+  return (
+    <>
+      {pay.pix ? <PixCard pix={pay.pix} onCopy={onCopyPix} /> : null}
+      {pay.billet ? <BilletCard billet={pay.billet} onCopy={onCopyBarcode} /> : null}
+    </>
+  );
+}
+
+/** The card's inner width, once laid out. */
+function useInnerWidth(): [number, (e: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(0);
+  return [width, (e) => setWidth(Math.floor(e.nativeEvent.layout.width))];
+}
+
+function PixCard({ pix, onCopy }: { pix: PixView; onCopy: (text: string) => void }) {
+  const [width, onLayout] = useInnerWidth();
+  return (
+    <View style={SharedStyles.section} testID="pay-pix">
+      <Text style={SharedStyles.sectionHeader} accessibilityRole="header">
+        {PAY_TEXTS.pixTitle}
+      </Text>
+      <View onLayout={onLayout}>
+        {pix.valid ? (
+          width > 0 ? (
+            <PixQrCode payload={pix.text} span={width} max={QR_MAX} testID="pix-qrcode" />
+          ) : null
+        ) : (
+          <Text style={styles.invalid}>{PAY_TEXTS.pixInvalid}</Text>
+        )}
+      </View>
+      {pix.valid ? <Text style={styles.hint}>{PAY_TEXTS.pixHint}</Text> : null}
+      <View style={styles.actions}>
+        <ActionButton icon="clipboard" title={` ${PAY_TEXTS.pixCopy}`} onPress={() => onCopy(pix.text)} />
+        <ShareButton text={pix.text} />
+      </View>
+    </View>
+  );
+}
+
+function BilletCard({ billet, onCopy }: { billet: BilletView; onCopy: (text: string) => void }) {
+  const [width, onLayout] = useInnerWidth();
+  const [full, setFull] = useState(false);
+  const barcode = billet.valid ? billet.barcode : undefined;
+  const fits = !!barcode && width > 0 && barcodeFits(barcode, width);
+  return (
+    <View style={SharedStyles.section} testID="pay-billet">
+      <Text style={SharedStyles.sectionHeader} accessibilityRole="header">
+        {PAY_TEXTS.billetTitle}
+      </Text>
+      <Text style={styles.line} selectable testID="billet-line">
+        {billet.line ?? billet.text}
+      </Text>
+      <View onLayout={onLayout} style={styles.bars}>
+        {!billet.valid ? (
+          <Text style={styles.invalid}>{PAY_TEXTS.billetInvalid}</Text>
+        ) : fits && barcode ? (
+          <BilletBarcode barcode={barcode} available={width} thickness={BAR_HEIGHT} testID="billet-barcode" />
+        ) : width > 0 ? (
+          <Text style={styles.hint}>{PAY_TEXTS.billetTurn}</Text>
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        <ActionButton icon="clipboard" title={` ${t('Barcode')}`} onPress={() => onCopy(billet.text)} />
+        {barcode ? (
+          <ActionButton icon="maximize" title={` ${PAY_TEXTS.fullScreen}`} onPress={() => setFull(true)} />
+        ) : null}
+        <ShareButton text={billet.line ?? billet.text} />
+      </View>
+      {full && barcode ? (
+        <BarcodeFullScreen barcode={barcode} line={billet.line ?? billet.text} onClose={() => setFull(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+function ShareButton({ text }: { text: string }) {
+  if (!canShareText()) return null;
+  const share = () => shareTextAsync(text).catch((error: unknown) => console.log('FAILURE share', error));
+  return <ActionButton icon="share-2" title={` ${PAY_TEXTS.share}`} onPress={() => void share()} />;
+}
+
+function ActionButton({ icon, title, onPress }: { icon: FeatherName; title: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={[SharedStyles.optionButton, styles.action]}>
+      <Feather name={icon} size={16} color={c.optionBtnColor} />
+      <Text style={SharedStyles.optionButtonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { fontFamily: 'light', fontSize: 13, color: c.sectionHeader, textAlign: 'center', marginTop: 8 },
+  invalid: { fontFamily: 'bold', fontSize: 14, color: c.errorText, marginVertical: 8 },
+  line: { fontFamily: 'bold', fontSize: 15, color: c.sectionSubText, textAlign: 'center', letterSpacing: 0.5 },
+  bars: { marginTop: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 12 },
+  action: { flexDirection: 'row' },
+});

@@ -93,7 +93,12 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
     searchInput.current?.focus();
   };
 
+  // "Tentar novamente" pressed while the failing request is still finishing: asked again once it has.
+  const retryPending = useRef(false);
+  const fetchAgain = useRef<(page: number) => void>(() => undefined);
+
   const fetchPage = useCallback(async (page: number, override?: Partial<ListFilters>) => {
+    retryPending.current = false;
     setLoading(true);
     if (page === 0) setRefreshing(true);
     const { request, recall, accept, failureLine, keyOf } = sourceRef.current;
@@ -116,6 +121,7 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
       const received = accept(reply);
       if (!received) {
         setFailure(replyFailureText(reply));
+        if (retryPending.current) fetchAgain.current(page);
         return;
       }
       setFailure(undefined);
@@ -131,6 +137,7 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
       setRefreshing(false);
       // What was shown stays; the footer says the page did not come.
       setFailure(thrownFailureMessage(error));
+      if (retryPending.current) fetchAgain.current(page);
     }
   }, []);
 
@@ -172,8 +179,10 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
   }, [fetchPage]);
   const failedRef = useRef(failed);
   failedRef.current = failed;
+  fetchAgain.current = (page) => void fetchPage(page);
   useOnRetry(() => {
-    if (failedRef.current) retry();
+    if (loadingRef.current) retryPending.current = true;
+    else if (failedRef.current) retry();
   });
 
   return {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp } from './fixtures';
+import { isOnTop, seen, tap } from './reach';
 
 export const DEMO = { username: 'demo', password: 'demo123' };
 
@@ -13,34 +14,58 @@ export const drawerItem = (page: Page, label: string) =>
 
 /** The home screen is what a successful sign-in shows. */
 export async function expectHome(page: Page) {
-  await expect(header(page, 'Inicio')).toBeVisible();
+  await seen(header(page, 'Inicio'));
 }
 
 /** From a fresh profile: adds the account through the sign-in form and waits for the home. */
 export async function signIn(page: Page, username = DEMO.username, password = DEMO.password) {
   await openApp(page);
-  await button(page, 'Já sou cliente').click();
+  await tap(button(page, 'Já sou cliente'));
   await page.getByPlaceholder('Usuário ou Código de Acesso').fill(username);
   await page.getByPlaceholder('Senha').fill(password);
-  await button(page, 'Entrar agora').click();
+  await tap(button(page, 'Entrar agora'));
   await expectHome(page);
 }
 
-export async function openDrawer(page: Page) {
-  await button(page, 'Menu').first().click();
-  await expect(drawerItem(page, 'Suportes')).toBeVisible();
+/** From this width the drawer stays open beside the content. */
+const WIDE = 1024;
+const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) >= WIDE;
+
+/** The menu button of the screen in front, if it has one (a screen sliding in shows it once arrived). */
+async function menuInFront(page: Page) {
+  const menus = button(page, 'Menu');
+  for (let tries = 0; tries < 8; tries++) {
+    for (let i = 0; i < (await menus.count()); i++) if (await isOnTop(menus.nth(i))) return menus.nth(i);
+    await page.waitForTimeout(200);
+  }
+  return null;
 }
 
-/** Opens a drawer section by its label. */
+/** Opens the drawer as a person does: its menu button on a phone (back to the section's first screen if need be). */
+export async function openDrawer(page: Page) {
+  if (!isWide(page)) {
+    let menu = await menuInFront(page);
+    for (let i = 0; i < 4 && !menu; i++) {
+      await tap(page.getByRole('link', { name: 'Go back' }).last());
+      menu = await menuInFront(page);
+    }
+    await tap(menu ?? button(page, 'Menu').first());
+  }
+  await seen(drawerItem(page, 'Suportes'));
+}
+
+/** Opens a drawer section by its label; on a phone the drawer then slides away. */
 export async function openSection(page: Page, label: string) {
   await openDrawer(page);
-  await drawerItem(page, label).click();
+  const item = drawerItem(page, label);
+  await tap(item);
+  if (!isWide(page)) await expect.poll(() => isOnTop(item), 'the drawer closes').toBe(false);
 }
 
 /** Logs out through the drawer and its confirmation. */
 export async function logout(page: Page) {
   await openDrawer(page);
-  await drawerItem(page, 'Sair').click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(button(page, 'Entrar agora')).toBeVisible();
+  await tap(drawerItem(page, 'Sair'));
+  await tap(page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }));
+  await seen(button(page, 'Entrar agora'));
 }

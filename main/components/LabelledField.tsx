@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { SharedStyles } from '@/config/styles';
@@ -43,7 +43,15 @@ export function LabelledField(props: LabelledFieldProps) {
 }
 
 export const styles = StyleSheet.create({
-  block: { flex: 1, marginBottom: 6 },
+  // An equal share of a row's width; stacked in a column, the field keeps its content's height (the web's
+  // views may otherwise shrink to an equal share of the column and draw a wrapped value over the next label).
+  block: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    marginBottom: 6,
+    ...(Platform.OS === 'web' ? { minHeight: 'auto' } : null),
+  },
   titleLight: { fontFamily: 'light', fontSize: 12, color: AppConfig.color.sectionSubTitleLight },
   value: { fontFamily: 'light', fontSize: 16, color: AppConfig.color.sectionSubText },
   valueLight: { color: AppConfig.color.sectionSubValueLight },

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   caption: { fontFamily: 'light', fontSize: 13, color: AppConfig.color.darkGray },
   right: { textAlign: 'right' },
   details: { alignSelf: 'center', marginTop: 10 },
-  detailsText: { fontSize: 14, color: AppConfig.color.noticeText },
+  detailsText: { fontFamily: 'light', fontSize: 14, color: AppConfig.color.noticeText },
   orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   orderTitle: { marginLeft: 8, fontFamily: 'light', fontSize: 16, color: AppConfig.color.sectionHeader },
   row: { flexDirection: 'row' },

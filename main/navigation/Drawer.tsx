@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { t } from '@/i18n';
@@ -15,6 +16,7 @@ import {
   PromotionSection,
   SupportSection,
 } from './sections';
+import { useWideWindow } from './screenOptions';
 import type { DrawerParamList, DrawerRouteName } from './types';
 
 type BadgeSource = 'invoice_count_late' | 'ticket_count_wait';
@@ -51,11 +53,16 @@ const ITEMS: DrawerItem[] = [
 ];
 
 const Nav = createDrawerNavigator<DrawerParamList>();
+const styles = StyleSheet.create({
+  front: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  permanent: { width: 280 },
+});
 const tabColors: { activeTintColor?: string; inactiveTintColor?: string } = AppConfig.color.header.tabBarOptions ?? {};
 
 /** `Main`: the seven sections, with the late-invoice and waiting-ticket counts as badges. */
 export function Drawer() {
   const { stateInvoice, stateSupport } = useConfig();
+  const wide = useWideWindow();
   const badges: Record<BadgeSource, unknown> = {
     invoice_count_late: stateInvoice.dash.invoice_count_late,
     ticket_count_wait: stateSupport.dash.ticket_count_wait,
@@ -67,8 +74,9 @@ export function Drawer() {
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         headerShown: false,
-        drawerType: 'front',
-        drawerStyle: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+        // A wide window keeps the drawer open beside the sections; a phone slides it over them.
+        drawerType: wide ? 'permanent' : 'front',
+        drawerStyle: wide ? styles.permanent : styles.front,
         drawerActiveTintColor: tabColors.activeTintColor,
         drawerInactiveTintColor: tabColors.inactiveTintColor,
       }}

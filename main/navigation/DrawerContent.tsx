@@ -51,5 +51,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  footer: { marginTop: 16, marginBottom: 24, textAlign: 'center', fontSize: 12, color: AppConfig.color.darkGray },
+  footer: {
+    marginTop: 16,
+    marginBottom: 24,
+    textAlign: 'center',
+    fontFamily: 'light',
+    fontSize: 12,
+    color: AppConfig.color.darkGray,
+  },
 });

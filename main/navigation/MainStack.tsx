@@ -10,7 +10,7 @@ import PanelWebView from '@/panels/webview/PanelWebView';
 import SupportAnnexScreen from '@/screens/support/SupportAnnexScreen';
 import { Drawer } from './Drawer';
 import PanelText from './PanelText';
-import { screenColorOptions } from './screenOptions';
+import { boundedCardOptions, screenColorOptions } from './screenOptions';
 import type { MainStackParamList } from './types';
 
 export { screenColorOptions } from './screenOptions';
@@ -20,7 +20,10 @@ const Stack = createStackNavigator<MainStackParamList>();
 /** The drawer, and the panels any section opens over it, each as a modal with its own header. */
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ ...screenColorOptions, presentation: 'modal' }}>
+    <Stack.Navigator
+      initialRouteName="Main"
+      screenOptions={{ ...screenColorOptions, ...boundedCardOptions, presentation: 'modal' }}
+    >
       <Stack.Screen name="Main" component={Drawer} options={{ headerShown: false }} />
       <Stack.Screen name="PanelMenu" component={PanelMenu} />
       <Stack.Screen name="PanelText" component={PanelText} options={{ title: t('Page') }} />

@@ -1,4 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '@/config';
 
@@ -9,3 +10,18 @@ export const screenColorOptions: StackNavigationOptions = {
   headerBackTitle: '',
   headerBackButtonDisplayMode: 'minimal',
 };
+
+/**
+ * Every stack bounds its card to the window: the web card otherwise grows with its content while the page
+ * itself never scrolls, so each screen scrolls inside its own scroll view instead.
+ */
+export const boundedCardOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
+/** From this window width the drawer stays open beside the content and screens keep a readable column. */
+export const WIDE_WINDOW = 1024;
+/** The widest a section screen's content grows on a wide window. */
+export const READABLE_WIDTH = 760;
+
+export function useWideWindow(): boolean {
+  return useWindowDimensions().width >= WIDE_WINDOW;
+}

@@ -1,15 +1,38 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '@/config';
 import { CustomButtonDraw } from '@/main/components';
 import { homeRoutes } from '@/main/home/routes';
 import { invoiceRoutes } from '@/screens/billing/routes';
 import { connectionRoutes } from '@/screens/connections/routes';
 import { cadastreRoutes, contractRoutes, promotionRoutes } from '@/screens/records/routes';
 import { supportRoutes } from '@/screens/support/routes';
-import { screenColorOptions } from './screenOptions';
+import { boundedCardOptions, READABLE_WIDTH, screenColorOptions, useWideWindow } from './screenOptions';
 import type { SectionRoute } from './types';
 
 const drawerButton = () => <CustomButtonDraw />;
+
+/** A screen in a centred column of a readable width: a wide window is not a stretched phone. */
+function inReadableColumn(Screen: ComponentType<any>, name: string) {
+  function Framed(props: any) {
+    return (
+      <View style={frame.outer}>
+        <View style={frame.column}>
+          <Screen {...props} />
+        </View>
+      </View>
+    );
+  }
+  Framed.displayName = `Readable(${name})`;
+  return Framed;
+}
+
+const frame = StyleSheet.create({
+  outer: { flex: 1, alignItems: 'center', backgroundColor: AppConfig.color.defaultContent },
+  column: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH },
+});
 
 /**
  * A drawer section: its own stack over the registry's routes, in the registry's order.
@@ -18,18 +41,21 @@ const drawerButton = () => <CustomButtonDraw />;
 function sectionStack(name: string, routes: Record<string, SectionRoute>) {
   const Stack = createStackNavigator();
   const names = Object.keys(routes);
+  const screens = Object.fromEntries(names.map((route) => [route, inReadableColumn(routes[route].component, route)]));
 
   function Section() {
+    // With the drawer always open there is nothing for a menu button to do.
+    const wide = useWideWindow();
     return (
-      <Stack.Navigator initialRouteName={names[0]} screenOptions={screenColorOptions}>
+      <Stack.Navigator initialRouteName={names[0]} screenOptions={{ ...screenColorOptions, ...boundedCardOptions }}>
         {names.map((route, index) => (
           <Stack.Screen
             key={route}
             name={route}
-            component={routes[route].component}
+            component={screens[route]}
             options={{
               title: routes[route].title,
-              ...(index === 0 ? { headerLeft: drawerButton } : null),
+              ...(index === 0 && !wide ? { headerLeft: drawerButton } : null),
             }}
           />
         ))}

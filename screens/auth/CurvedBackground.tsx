@@ -21,7 +21,12 @@ export function CurvedBackground({ bgColor, bgSrc, bgStatic = false, children }:
   }
   if (bgStatic) {
     return (
-      <ImageBackground source={bgSrc} resizeMode="cover" style={[styles.fill, { backgroundColor: bgColor }]}>
+      <ImageBackground
+        source={bgSrc}
+        resizeMode="cover"
+        style={[styles.fill, { backgroundColor: bgColor }]}
+        imageStyle={styles.cover}
+      >
         {children}
       </ImageBackground>
     );
@@ -36,4 +41,6 @@ export function CurvedBackground({ bgColor, bgSrc, bgStatic = false, children }:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the web draws the picture at the asset's size from the top left.
+  cover: { width: '100%', height: '100%' },
 });

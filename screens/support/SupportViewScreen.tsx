@@ -2,18 +2,29 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import {
   Bubble,
   Composer,
   GiftedChat,
   InputToolbar,
+  Message,
   type BubbleProps,
   type ComposerProps,
   type IMessage,
   type InputToolbarProps,
   type LinkMatcher,
+  type MessageProps,
   type MessageImageProps,
   type MessageVideoProps,
   type SendProps,
@@ -72,6 +83,17 @@ const asChat = (message: IMessage) => message as unknown as ChatMessage;
 
 const BUBBLE_WRAPPER = { left: { backgroundColor: chat.leftBubbleBg }, right: { backgroundColor: chat.bubbleBg } };
 const OFFLINE_TEXT = '#4a4a4a';
+// A bubble wraps inside its row: the row is at most ~78 % of the list, the bubble shrinks to it (views do not
+// shrink by default on the web) and a word longer than a line breaks.
+const MESSAGE_ROW = { left: { maxWidth: '78%' }, right: { maxWidth: '78%' } } as const;
+const BUBBLE_SHRINK = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
+const WRAP_TEXT = {
+  fontFamily: 'light',
+  flexShrink: 1,
+  wordBreak: 'break-word',
+  overflowWrap: 'anywhere',
+} as unknown as TextStyle;
+const MESSAGE_TEXT_STYLE = { left: WRAP_TEXT, right: WRAP_TEXT };
 const noToolbar = () => null;
 const offlineToolbar = () => (
   <View style={styles.offlineToolbar}>
@@ -82,13 +104,38 @@ const offlineToolbar = () => (
 const renderToolbar = (props: InputToolbarProps<IMessage>) => (
   <InputToolbar {...props} containerStyle={styles.toolbar} />
 );
-const renderComposer = (props: ComposerProps) => (
-  <Composer
-    {...props}
-    textInputProps={{ ...props.textInputProps, style: [props.textInputProps?.style, styles.composer] }}
-  />
+const renderComposer = (props: ComposerProps) => <ChatComposer {...props} />;
+
+/**
+ * The chat's composer. On the web it sizes its text box by hand while typing, so a text cleared by sending
+ * would leave the box as tall as the sent message: the box is measured again once it is empty.
+ */
+function ChatComposer(props: ComposerProps) {
+  const input = useRef<unknown>(null);
+  const empty = !props.text;
+  useEffect(() => {
+    const node = input.current as HTMLElement | null;
+    if (Platform.OS !== 'web' || !empty || !node?.style) return;
+    node.style.height = '0px';
+    node.style.height = `${node.scrollHeight}px`;
+  }, [empty]);
+  return (
+    <Composer
+      {...props}
+      textInputProps={
+        {
+          ...props.textInputProps,
+          ref: input,
+          style: [props.textInputProps?.style, styles.composer],
+        } as ComposerProps['textInputProps']
+      }
+    />
+  );
+}
+const renderMessage = (props: MessageProps<IMessage>) => <Message {...props} containerStyle={MESSAGE_ROW} />;
+const renderBubble = (props: BubbleProps<IMessage>) => (
+  <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} containerStyle={BUBBLE_SHRINK} />
 );
-const renderBubble = (props: BubbleProps<IMessage>) => <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} />;
 const renderSystemMessage = (props: SystemMessageProps<IMessage>) =>
   props.currentMessage ? <OperationCard message={asChat(props.currentMessage)} /> : null;
 const renderMessageVideo = (props: MessageVideoProps<IMessage>) => (
@@ -99,7 +146,7 @@ const HASHTAG: LinkMatcher = {
   pattern: HASHTAG_PATTERN,
   onPress: (word) => console.log('[support_view] HASHTAG', word),
 };
-const MESSAGE_TEXT_PROPS = { matchers: [HASHTAG] };
+const MESSAGE_TEXT_PROPS = { matchers: [HASHTAG], textStyle: MESSAGE_TEXT_STYLE };
 // A short conversation sits at the top (the list is inverted, so its content's end is the top).
 // This is done inside the list rather than with the chat's own top alignment, which sizes the list
 // to all its messages: the list then lays out every message instead of those near the view.
@@ -364,6 +411,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
           renderActions={renderActions}
           renderComposer={renderComposer}
           renderSend={renderSend}
+          renderMessage={renderMessage}
           renderBubble={renderBubble}
           renderSystemMessage={renderSystemMessage}
           renderMessageImage={renderMessageImage}

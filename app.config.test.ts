@@ -1,0 +1,55 @@
+import appJson from './app.json';
+import { catalogue } from './i18n/catalogue';
+
+const appConfig = require('./app.config.js') as (context: { config: object }) => {
+  plugins: (string | [string, object])[];
+};
+
+const withEnv = (env: Record<string, string | undefined>) => {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete process.env[name];
+  try {
+    return appConfig({ config: appJson.expo });
+  } finally {
+    process.env = saved;
+  }
+};
+
+const mapsPlugin = (config: ReturnType<typeof appConfig>) =>
+  config.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-maps');
+
+describe('the Android Google Maps key comes from the build environment', () => {
+  test.each([
+    ['a key', { GOOGLE_MAPS_ANDROID_API_KEY: ' k-123 ' }, { androidGoogleMapsApiKey: 'k-123' }],
+    ['no key outside production', { GOOGLE_MAPS_ANDROID_API_KEY: undefined, EAS_BUILD_PROFILE: 'preview' }, {}],
+  ])('%s', (_name, env, options) => {
+    expect(mapsPlugin(withEnv(env))).toEqual(['react-native-maps', options]);
+  });
+
+  test('a production build without the key stops', () => {
+    expect(() => withEnv({ GOOGLE_MAPS_ANDROID_API_KEY: '', EAS_BUILD_PROFILE: 'production' })).toThrow(
+      'GOOGLE_MAPS_ANDROID_API_KEY',
+    );
+  });
+});
+
+describe('the permission texts are the catalogue’s', () => {
+  const options = (name: string) =>
+    (
+      appJson.expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === name) as [
+        string,
+        Record<string, unknown>,
+      ]
+    )[1];
+  test.each([
+    ['expo-camera', 'cameraPermission', 'NSCameraUsageDescription'],
+    ['expo-image-picker', 'cameraPermission', 'NSCameraUsageDescription'],
+    ['expo-image-picker', 'photosPermission', 'NSPhotoLibraryUsageDescription'],
+    ['expo-media-library', 'photosPermission', 'NSPhotoLibraryUsageDescription'],
+    ['expo-media-library', 'savePhotosPermission', 'NSPhotoLibraryAddUsageDescription'],
+    ['expo-location', 'locationWhenInUsePermission', 'NSLocationWhenInUseUsageDescription'],
+  ] as const)('%s %s', (plugin, option, key) => {
+    expect(options(plugin)[option]).toBe(catalogue[key]);
+  });
+});

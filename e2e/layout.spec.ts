@@ -1,0 +1,162 @@
+import fs from 'fs';
+import path from 'path';
+
+import type { Page, TestInfo } from '@playwright/test';
+
+import { DEMO, button, drawerItem, header, logout, openSection, signIn } from './support/app';
+import { expect, openApp, withOwnServer } from './support/fixtures';
+import { reachEndOfScrollViews } from './support/layout';
+import { isOnTop, seen, tap } from './support/reach';
+
+// The conversation screen gets a long message of its own, so this file has a server of its own.
+const test = withOwnServer({ SERVER_DEMO_ADMIN: '1' });
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+// A copy of the screenshots outside the test output, which the next run clears.
+const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp/i15-shots';
+
+/** The layout checks and a screenshot of the screen in front. */
+async function screen(page: Page, testInfo: TestInfo, size: string, name: string) {
+  if (process.env.E2E_TRACE_SCREENS) console.log('screen', size, name);
+  await page.waitForTimeout(400); // transitions and late images settle
+  const problems = await reachEndOfScrollViews(page, name);
+  expect(problems, `layout of ${name} at ${size}`).toEqual([]);
+  const file = testInfo.outputPath(`${size}-${name}.png`);
+  await page.screenshot({ path: file });
+  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.copyFileSync(file, path.join(SHOTS, `${size}-${name}.png`));
+}
+
+const goBack = (page: Page) => tap(page.getByRole('link', { name: 'Go back' }).last());
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('the account screens', async ({ page }, testInfo) => {
+      await openApp(page);
+      await screen(page, testInfo, size.name, 'welcome');
+      await tap(button(page, 'Estou interessado'));
+      await seen(page.getByText('Cadastre-se para ser nosso cliente!'));
+      await screen(page, testInfo, size.name, 'signup');
+      await tap(page.getByText('Clique aqui', { exact: true }));
+      await seen(page.getByPlaceholder('Senha'));
+      await screen(page, testInfo, size.name, 'signin');
+      await page.getByPlaceholder('Usuário ou Código de Acesso').fill(DEMO.username);
+      await page.getByPlaceholder('Senha').fill(DEMO.password);
+      await tap(button(page, 'Entrar agora'));
+      await seen(header(page, 'Inicio'));
+      await logout(page);
+      await tap(button(page, 'Alterar conta'));
+      await seen(page.getByText('Contas cadastradas!'));
+      await screen(page, testInfo, size.name, 'accounts');
+    });
+
+    test('home, drawer, records and connections', async ({ page }, testInfo) => {
+      test.setTimeout(120_000);
+      await signIn(page);
+      await screen(page, testInfo, size.name, 'home');
+      if (size.name === 'phone') {
+        await tap(button(page, 'Menu').first());
+        await seen(drawerItem(page, 'Suportes'));
+        await screen(page, testInfo, size.name, 'drawer');
+        await tap(drawerItem(page, 'Inicio'));
+        await expect.poll(() => isOnTop(drawerItem(page, 'Inicio')), 'the drawer closes').toBe(false);
+      }
+
+      await openSection(page, 'Cadastro');
+      await seen(header(page, 'Cadastro'));
+      await tap(page.getByText('Alterar Senha', { exact: true }));
+      await screen(page, testInfo, size.name, 'cadastre');
+
+      await openSection(page, 'Contratos');
+      await tap(page.getByText('Contrato #0002024001', { exact: true }));
+      await seen(button(page, 'Notificações'));
+      await screen(page, testInfo, size.name, 'contract-view');
+      await goBack(page);
+      await screen(page, testInfo, size.name, 'contract-list');
+      await tap(page.getByText('Contrato #0002024001', { exact: true }));
+      await tap(button(page, 'Notificações'));
+      await seen(page.getByTestId('notice-7002'));
+      await screen(page, testInfo, size.name, 'notices');
+      await tap(page.getByTestId('notice-7002').getByRole('button', { name: '+ Detalhes' }));
+      await seen(button(page, 'Recarregar').last());
+      await screen(page, testInfo, size.name, 'notice-view');
+
+      await openSection(page, 'Promoções');
+      await seen(page.getByTestId('promotion-9001'));
+      await screen(page, testInfo, size.name, 'promotions');
+      await tap(page.getByTestId('promotion-9001').getByRole('button', { name: '+ Detalhes' }));
+      await tap(page.getByText('Regras', { exact: true }));
+      await screen(page, testInfo, size.name, 'promotion-view');
+
+      await openSection(page, 'Conexões');
+      await seen(button(page, 'Info/Histórico').first());
+      await screen(page, testInfo, size.name, 'connections');
+      await tap(button(page, 'Info/Histórico').first());
+      await seen(page.getByText('Total - Mês', { exact: true }));
+      await screen(page, testInfo, size.name, 'connection-view');
+    });
+
+    test('billing and support', async ({ page, ownServer }, testInfo) => {
+      test.setTimeout(120_000);
+      await addLongMessages(page, ownServer.url);
+      await signIn(page);
+
+      await openSection(page, 'Cobrança');
+      await seen(page.getByText(/^\d+ resultados$/));
+      await screen(page, testInfo, size.name, 'invoices');
+      await tap(page.getByTestId('invoice-filter-bar'));
+      await screen(page, testInfo, size.name, 'invoice-filters');
+      // The panel closes by a tap on the dimmed backdrop beside it.
+      await page
+        .getByLabel('Fechar', { exact: true })
+        .first()
+        .click({ position: { x: 5, y: 5 } });
+      await tap(page.locator('[data-testid^="invoice-"]').getByText('+ Detalhes', { exact: true }).first());
+      await seen(page.getByRole('heading', { name: /^Cobrança \d+$/ }));
+      await screen(page, testInfo, size.name, 'invoice-view');
+
+      await openSection(page, 'Suportes');
+      await seen(page.getByText('20250104', { exact: true }));
+      await screen(page, testInfo, size.name, 'tickets');
+      await tap(page.getByText('20250104', { exact: true }));
+      await seen(page.getByText(LONG_WORD, { exact: true }));
+      const composer = page.getByPlaceholder('Escreva uma mensagem');
+      const emptyHeight = (await composer.boundingBox())!.height;
+      await composer.fill(LONG_TEXT);
+      await tap(button(page, 'Enviar'));
+      await seen(page.getByText(LONG_TEXT, { exact: true }));
+      await expect(composer).toHaveValue('');
+      await expect.poll(async () => (await composer.boundingBox())!.height).toBeLessThanOrEqual(emptyHeight + 1);
+      await screen(page, testInfo, size.name, 'conversation');
+      await goBack(page);
+      await tap(page.getByTestId('ticket-8002').getByRole('button', { name: 'Anexos' }));
+      await seen(page.getByText('Anexos', { exact: true }).first());
+      await screen(page, testInfo, size.name, 'attachments');
+      await goBack(page);
+      await tap(button(page, 'Novo Suporte').first());
+      await seen(page.getByText('Como posso ajudar?', { exact: true }));
+      await screen(page, testInfo, size.name, 'support-menu');
+      await tap(page.getByRole('button', { name: /Novo Suporte$/ }).last());
+      await screen(page, testInfo, size.name, 'support-new');
+    });
+  });
+}
+
+const LONG_WORD = 'https://exemplo.com.br/uma/pasta/muito/comprida/sem/espacos/para/quebrar/a/linha/nenhuma/vez';
+const LONG_TEXT =
+  'Bom dia! O técnico passou aqui ontem, trocou o cabo da fibra e o roteador, mas a conexão continua caindo ' +
+  'todas as noites por volta das 22h, e de manhã volta sozinha. Já reiniciei tudo várias vezes.';
+
+/** A staff reply on ticket 8004 that is one long unbroken word. */
+async function addLongMessages(page: Page, base: string) {
+  const reply = await page.request.post(`${base}/support_ctl/demo/staff_reply`, {
+    form: { ticket_pk: '8004', op_desc: LONG_WORD },
+  });
+  expect((await reply.json()).success).toBe(true);
+}

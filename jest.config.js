@@ -7,6 +7,7 @@ const app = {
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
     '<rootDir>/bench/',
+    '<rootDir>/scripts/',
     '<rootDir>/server/',
   ],
   transformIgnorePatterns: [
@@ -19,11 +20,20 @@ const app = {
   },
 };
 
-// The benchmark's pure helpers: plain Node.
+// The benchmark's and the build scripts' helpers: plain Node.
 const bench = {
   displayName: 'bench',
   testEnvironment: 'node',
-  roots: ['<rootDir>/bench'],
+  roots: ['<rootDir>/bench', '<rootDir>/scripts'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+  transform: {
+    // The build scripts are plain ES modules: only their module syntax needs turning into CommonJS.
+    '\\.mjs$': [
+      'babel-jest',
+      { configFile: false, babelrc: false, plugins: ['@babel/plugin-transform-modules-commonjs'] },
+    ],
+    '^.+\\.tsx?$': 'babel-jest',
+  },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/bench/out/', '<rootDir>/bench/floor/'],
 };
 

@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { AppConfig } from '@/config';
 import { LinkingConfig } from './linking';
+import { LateBannerHost } from './LateBannerHost';
 import { isReadyRef, navigationRef } from './navigation';
 import { SessionGate } from './SessionGate';
 import { ActionSheetHost } from '@/platform/actionSheet';
 import { AlertHost } from '@/platform/alert';
-import { BannerHost } from '@/platform/banner';
 import { AuthProvider } from '@/session/auth/AuthProvider';
 import { ConnectionBanner } from '@/session/connection/ConnectionBanner';
 
@@ -23,7 +23,7 @@ export function RootNavigator() {
           }}
         >
           <SessionGate />
-          <BannerHost />
+          <LateBannerHost />
         </NavigationContainer>
         <ConnectionBanner />
         <AlertHost />

@@ -7,6 +7,7 @@ import { LoadingScreen } from '@/main/data/LoadingScreen';
 import { useAuthOptional } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
 import { AuthStack } from '@/screens/auth/AuthStack';
+import { loadForms } from '@/screens/auth/formsLoad';
 
 // The main area's code is not part of the first load: the welcome screen must not wait for it.
 const MainArea = lazyPart(() => loadDeferred().then((m) => m.MainArea), <LoadingScreen />);
@@ -15,12 +16,13 @@ const MainArea = lazyPart(() => loadDeferred().then((m) => m.MainArea), <Loading
 const PREFETCH_DELAY_MS = 1000;
 
 /**
- * Fetches the main area, and the fonts only it draws, while the account screens are idle, so a
+ * Fetches the account forms, the main area and the fonts only it draws, while the account screens are idle, so a
  * sign-in does not wait for them; at once when a sign-in starts.
  */
 function usePrefetchMainArea(now: boolean, idle: boolean) {
   useEffect(() => {
     const prefetch = () => {
+      loadForms().catch((error: unknown) => console.log('account forms prefetch failed', error));
       loadDeferred().catch((error: unknown) => console.log('main area prefetch failed', error));
       void loadLaterFonts();
     };

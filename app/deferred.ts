@@ -1,7 +1,5 @@
-// Code the welcome screen never needs, fetched as one chunk after it shows.
-//
-// The web export hoists every module that two lazily loaded chunks share into a chunk loaded
-// at start. The main area and the animated curves both draw on the animation library, so they
-// travel together: split apart, that library would be back in the first load.
+// Code the welcome screen never needs, fetched as one chunk after it shows. What it shares with
+// other lazy chunks travels in the shared chunk, which comes beside it (app/chunkLoader.web.ts).
 export { MainArea } from '@/main/MainArea';
 export { default as AnimatedCurves } from '@/screens/auth/AnimatedCurves';
+export { BannerHost } from '@/platform/banner';

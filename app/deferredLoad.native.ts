@@ -6,3 +6,5 @@ export function loadDeferred(): Promise<Deferred> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- one bundle: the main area comes in through require
   return Promise.resolve().then(() => require('./deferred') as Deferred);
 }
+
+export const whenDeferredLoaded = loadDeferred;

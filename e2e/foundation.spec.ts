@@ -19,3 +19,25 @@ test('the web build starts on the account area with its fonts and a clean consol
   expect(greetingFont).toContain('bold');
   expect(consoleErrors).toEqual([]);
 });
+
+test('the welcome screen loads no lazy chunk: the forms, the shared chunk and the main area come after it', async ({
+  page,
+  consoleErrors,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop()!;
+    if (name.endsWith('.js')) scripts.push(name.replace(/-[0-9a-f]+\.js$/, ''));
+  });
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Já sou cliente', exact: true })).not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  expect(scripts.filter((s) => /^(forms|__common|deferred)$/.test(s))).toEqual([]);
+  // Fetched ahead while the welcome screen is idle, the shared chunk with them.
+  await expect.poll(() => ['forms', '__common', 'deferred'].every((s) => scripts.includes(s))).toBe(true);
+  await page.getByRole('button', { name: 'Já sou cliente', exact: true }).click();
+  await expect(page.getByPlaceholder('Senha')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,7 +1,9 @@
-// What a web export needs before it is served: the database engine asked for from the page's
-// head, so it downloads beside the app's script instead of after it has run; then the
-// compressed copies (scripts/compress.mjs).
-import { readdir, readFile, writeFile } from 'fs/promises';
+// What a web export needs before it is served: the shared chunk loaded only with the lazy
+// chunks that use it, the database engine asked for from the page's head, so it downloads
+// beside the app's script instead of after it has run, and the compressed copies
+// (scripts/compress.mjs).
+import { createHash } from 'crypto';
+import { readdir, readFile, rm, writeFile } from 'fs/promises';
 import path from 'path';
 
 import { compressDir } from './compress.mjs';
@@ -29,12 +31,105 @@ export async function engineLinks(dir) {
   ];
 }
 
+// A module definition of the export: `__d(function(…){…},ID,DEPS);` with DEPS an array of module
+// ids, or a record of them with the lazy chunks' `paths`.
+const DEFINITION = /\},(\d+),(\[[\d,]*\]|\{(?:[^{}\n]|\{[^{}\n]*\})*\})\);?(?=\n|$)/g;
+
+/** The module definitions of a chunk, each with its text; null when the chunk cannot be read so. */
+export function readModules(code) {
+  const modules = [];
+  let from = 0;
+  for (const match of code.matchAll(DEFINITION)) {
+    const [, id, deps] = match;
+    const parsed = JSON.parse(deps);
+    const wanted = Array.isArray(parsed)
+      ? parsed
+      : Object.entries(parsed)
+          .filter(([key]) => key !== 'paths')
+          .map(([, value]) => value);
+    const to = match.index + match[0].length;
+    modules.push({ id: Number(id), wanted, text: code.slice(from, to).trim() });
+    from = to;
+  }
+  const definitions = code.split('__d(function').length - 1;
+  return definitions === modules.length ? modules : null;
+}
+
+/** Ids defined in a chunk and the ids its modules ask for; null when the chunk cannot be read so. */
+export function readChunk(code) {
+  const modules = readModules(code);
+  if (!modules) return null;
+  return { defined: new Set(modules.map((m) => m.id)), wanted: new Set(modules.flatMap((m) => m.wanted)) };
+}
+
+/**
+ * The export moves every module that two lazy chunks share into one `__common` chunk and makes
+ * the page load it at start. Instead, its modules are regrouped by the lazy chunks that need them
+ * (directly or through one another), one file per group, and the page names in a meta tag which
+ * groups each lazy chunk needs; app/chunkLoader.web.ts fetches them beside it. Returns the new
+ * page, or the page as it was when the split is not what this expects.
+ */
+export async function lazyCommon(dir, html) {
+  const tag = html.match(/<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/);
+  if (!tag) return html;
+  const scripts = path.join(dir, '_expo/static/js/web');
+  const text = (name) => readFile(path.join(scripts, name), 'utf8');
+  const commonFile = path.basename(tag[1]);
+  const common = readModules(await text(commonFile));
+  const entry = html.match(/<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer>/);
+  const entryChunk = entry && readChunk(await text(entry[1]));
+  const byId = new Map((common ?? []).map((m) => [m.id, m]));
+  const uses = (chunk) => [...chunk.wanted].some((id) => byId.has(id));
+  if (!common || !entryChunk || uses(entryChunk)) {
+    console.warn('finish-web: the shared chunk stays in the first load (the entry needs it, or it is unreadable)');
+    return html;
+  }
+  const lazy = (await readdir(scripts)).filter(
+    (n) => n.endsWith('.js') && n !== entry[1] && !/^(__common|__expo-metro-runtime|worker)-/.test(n),
+  );
+  // Which lazy chunks need each shared module.
+  const users = new Map(common.map((m) => [m.id, new Set()]));
+  for (const name of lazy) {
+    const chunk = readChunk(await text(name));
+    if (!chunk) {
+      console.warn(`finish-web: ${name} is unreadable, so the shared chunk stays in the first load`);
+      return html;
+    }
+    const url = `/_expo/static/js/web/${name}`;
+    const stack = [...chunk.wanted].filter((id) => byId.has(id));
+    while (stack.length) {
+      const id = stack.pop();
+      if (users.get(id).has(url)) continue;
+      users.get(id).add(url);
+      stack.push(...byId.get(id).wanted.filter((dep) => byId.has(dep)));
+    }
+  }
+  const groups = new Map();
+  for (const m of common) {
+    const key = [...users.get(m.id)].sort().join(' ');
+    if (!key) continue;
+    groups.set(key, [...(groups.get(key) ?? []), m.text]);
+  }
+  const needs = {};
+  for (const [key, texts] of groups) {
+    const code = `${texts.join('\n')}\n`;
+    const name = `__common-${createHash('md5').update(code).digest('hex')}.js`;
+    await writeFile(path.join(scripts, name), code);
+    for (const url of key.split(' ')) (needs[url] ??= []).push(`/_expo/static/js/web/${name}`);
+  }
+  for (const leftover of [commonFile, `${commonFile}.map`]) await rm(path.join(scripts, leftover), { force: true });
+  const meta = `<meta name="lazy-common" content='${JSON.stringify(needs)}'>`;
+  return html.replace(tag[0], '').replace('</head>', `${meta}</head>`);
+}
+
 export async function finishWebBuild(dir) {
   const page = path.join(dir, 'index.html');
-  const html = await readFile(page, 'utf8');
+  let html = await readFile(page, 'utf8');
   if (!html.includes('rel="preload" href="/_expo/static/js/web/worker-')) {
     const links = await engineLinks(dir);
-    await writeFile(page, html.replace('</head>', `${links.join('')}</head>`));
+    html = html.replace('</head>', `${links.join('')}</head>`);
   }
+  html = await lazyCommon(dir, html);
+  await writeFile(page, html);
   return compressDir(dir);
 }

@@ -5,6 +5,8 @@ import path from 'path';
 import { fileURLToPath } from 'url';
 import sharp from 'sharp';
 import fontverter from 'fontverter';
+import * as hb from 'harfbuzzjs';
+import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,17 +50,51 @@ console.log(
   `Ionicons: ${(ionicons.length / 1024).toFixed(0)} KB ttf → ${(ioniconsWoff2.length / 1024).toFixed(0)} KB woff2`,
 );
 
-// The welcome background covers the window: 480 px wide is a phone at 1×, the 720 px original
-// serves every denser screen (it is never drawn larger than itself).
+// The welcome background at its own 720 px, the width every phone screen draws it at: WebP
+// makes it 6 KB, so smaller copies for 1× screens would save only 2 KB more.
 const background = path.join(root, 'assets/images/wp-15.png');
-for (const [suffix, width] of [
-  ['', 480],
-  ['@1.5x', 720],
-]) {
-  const out = path.join(root, `assets/images/wp-15${suffix}.webp`);
-  const info = await sharp(background)
-    .resize({ width })
-    .webp({ quality: 90, effort: 6, smartSubsample: true })
-    .toFile(out);
-  console.log(`wp-15${suffix}.webp: ${info.width}×${info.height}, ${(info.size / 1024).toFixed(0)} KB`);
+const info = await sharp(background)
+  .webp({ quality: 90, effort: 6, smartSubsample: true })
+  .toFile(path.join(root, 'assets/images/wp-15.webp'));
+console.log(`wp-15.webp: ${info.width}×${info.height}, ${(info.size / 1024).toFixed(0)} KB`);
+
+// The icons the account screens show, as outlines for the web (screens/auth/AuthIcon.web.tsx).
+const AUTH_ICONS = {
+  'simple-line-icon': ['SimpleLineIcons', ['user', 'lock', 'envelope', 'phone', 'wallet']],
+  material: ['MaterialIcons', ['terrain', 'arrow-back', 'directions']],
+  feather: ['Feather', ['lock']],
+};
+const vendor = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+const glyphs = {};
+for (const [type, [family, names]] of Object.entries(AUTH_ICONS)) {
+  const map = JSON.parse(await readFile(path.join(vendor, 'glyphmaps', `${family}.json`), 'utf8'));
+  const face = new hb.Face(new hb.Blob(await readFile(path.join(vendor, 'Fonts', `${family}.ttf`))));
+  const font = new hb.Font(face);
+  const { ascender, descender } = font.hExtents();
+  glyphs[type] = {};
+  for (const name of names) {
+    const glyph = font.nominalGlyph(map[name]);
+    if (glyph === undefined) throw new Error(`${family} has no glyph for ${name}`);
+    // Font units point up: the path is drawn flipped, in the em box above the baseline.
+    glyphs[type][name] = { viewBox: `0 ${-ascender} ${face.upem} ${ascender - descender}`, d: font.glyphToPath(glyph) };
+  }
 }
+const iconsFile = path.join(root, 'screens/auth/authIcons.ts');
+const source = `// Written by scripts/web-assets.mjs from the icon fonts' outlines; run it again to change.
+
+export type AuthIconType = 'simple-line-icon' | 'material' | 'feather' | 'ionicon';
+
+export interface AuthIconProps {
+  type: AuthIconType;
+  name: string;
+  size: number;
+  color?: string;
+}
+
+/** Outlines in font units (y up) and the box that shows them at the icon's size. */
+export const AUTH_ICON_GLYPHS: Partial<Record<AuthIconType, Record<string, { viewBox: string; d: string }>>> = ${JSON.stringify(glyphs)};
+`;
+await writeFile(iconsFile, await format(source, { ...(await resolveConfig(iconsFile)), filepath: iconsFile }));
+console.log(
+  `screens/auth/authIcons.ts: ${Object.values(AUTH_ICONS).reduce((n, [, names]) => n + names.length, 0)} icons`,
+);

@@ -1,20 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Animated, Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AuthStyles } from '@/config/styles';
+import { AuthIcon, type AuthIconType } from './AuthIcon';
 
-const ICON_SETS = {
-  'simple-line-icon': SimpleLineIcons,
-  material: MaterialIcons,
-  feather: Feather,
-  ionicon: Ionicons,
-} as const;
-
-export type AuthIconType = keyof typeof ICON_SETS;
+export type { AuthIconType } from './AuthIcon';
 
 export interface AuthInputProps extends Omit<TextInputProps, 'ref'> {
   icon?: string;
@@ -69,12 +59,10 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
     [offset],
   );
 
-  const Icon = ICON_SETS[iconType] as React.ComponentType<{ name: string; size: number; color: string }>;
-
   return (
     <View style={AuthStyles.inputBlock}>
       <Animated.View style={[AuthStyles.inputRow, { transform: [{ translateX: offset }] }]}>
-        {icon ? <Icon name={icon} size={18} color={color} /> : null}
+        {icon ? <AuthIcon type={iconType} name={icon} size={18} color={color} /> : null}
         <TextInput
           ref={(node) => {
             input.current = node;

@@ -1,15 +1,25 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { AccountsScreen } from './AccountsScreen';
-import { SignInScreen } from './SignInScreen';
-import { SignUpScreen } from './SignUpScreen';
-import type { AuthStackParams } from './types';
+import { lazyPart } from '@/app/lazyPart';
+import { AuthPage } from './AuthPage';
+import { loadForms } from './formsLoad';
+import type { AuthScreenProps, AuthStackParams } from './types';
 import { WelcomeScreen } from './WelcomeScreen';
 
 export type { AuthStackParams } from './types';
 
 const Stack = createStackNavigator<AuthStackParams>();
+
+// The page behind every account form while its code is on the way.
+const waiting = (
+  <AuthPage>
+    <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Carregando" />
+  </AuthPage>
+);
+const AccountsScreen = lazyPart<AuthScreenProps<'AuthAcct'>>(() => loadForms().then((m) => m.AccountsScreen), waiting);
+const SignInScreen = lazyPart<AuthScreenProps<'AuthSignIn'>>(() => loadForms().then((m) => m.SignInScreen), waiting);
+const SignUpScreen = lazyPart<AuthScreenProps<'AuthSignUp'>>(() => loadForms().then((m) => m.SignUpScreen), waiting);
 
 /** The screens shown while nobody is signed in; built anew, at the welcome screen, each time the gate shows it. */
 export function AuthStack() {

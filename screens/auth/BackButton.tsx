@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config';
 import { AuthStyles } from '@/config/styles';
+import { AuthIcon } from './AuthIcon';
 
 /** The round arrow at the top left of the account screens. */
 export function BackButton({ onPress }: { onPress: () => void }) {
@@ -19,7 +19,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
         { top: AuthStyles.backButton.top + insets.top, left: AuthStyles.backButton.left + insets.left },
       ]}
     >
-      <MaterialIcons name="arrow-back" size={24} color={AppConfig.color.header.headerTintColor} />
+      <AuthIcon type="material" name="arrow-back" size={24} color={AppConfig.color.header.headerTintColor} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { t } from '@/i18n';
 import { useAuth } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
 import { AuthButton } from './AuthButton';
+import { AuthIcon } from './AuthIcon';
 import { AuthInput, type AuthInputHandle } from './AuthInput';
 import { AuthLogo, AuthPage } from './AuthPage';
 import { BackButton } from './BackButton';
@@ -71,7 +71,7 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
       {AppConfig.hosts.length > 1 ? (
         <View style={AuthStyles.inputBlock}>
           <View style={AuthStyles.inputRow}>
-            <MaterialIcons name="terrain" size={18} color={AppConfig.color.authInputText} />
+            <AuthIcon type="material" name="terrain" size={18} color={AppConfig.color.authInputText} />
             <Picker
               accessibilityLabel={t('Office')}
               selectedValue={fields.hostname}

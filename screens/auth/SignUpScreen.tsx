@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { HumanizeErrorReplyAlert } from '@/session/request/reply';
 import { captchaFields } from '@/shared/signUp/captcha';
 import { FEDERATIVE_UNITS } from '@/shared/signUp/units';
 import { AuthButton } from './AuthButton';
+import { AuthIcon } from './AuthIcon';
 import { AuthInput, type AuthInputHandle } from './AuthInput';
 import { AuthLogo, AuthPage } from './AuthPage';
 import { BackButton } from './BackButton';
@@ -280,7 +280,7 @@ function Chooser({ label, placeholder, selectedValue, options, enabled, onValueC
   return (
     <View style={AuthStyles.inputBlock}>
       <View style={AuthStyles.inputRow}>
-        <MaterialIcons name="terrain" size={18} color={AppConfig.color.authInputText} />
+        <AuthIcon type="material" name="terrain" size={18} color={AppConfig.color.authInputText} />
         <Picker
           accessibilityLabel={label}
           selectedValue={selectedValue}

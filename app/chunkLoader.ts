@@ -1,0 +1,2 @@
+// Phones ship one bundle: there is no chunk to fetch (app/chunkLoader.web.ts).
+export {};

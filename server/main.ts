@@ -3,8 +3,6 @@ import { buildServer } from './app';
 import { DEFAULT_DEMO_PASSWORD, readSettings, SettingsError, type ServerSettings } from './settings';
 import { DEMO_USERNAME } from './seeds/subscribers';
 
-const HOST = '127.0.0.1';
-
 async function main() {
   let settings: ServerSettings;
   try {
@@ -18,14 +16,14 @@ async function main() {
   }
 
   const app = buildServer({ settings, logger: true });
-  await app.listen({ host: HOST, port: settings.port });
+  await app.listen({ host: settings.host, port: settings.port });
   const { port } = app.server.address() as AddressInfo;
 
   const password =
     settings.demoPassword === DEFAULT_DEMO_PASSWORD
       ? `"${settings.demoPassword}"`
       : '(the value of SERVER_DEMO_PASSWORD)';
-  console.log(`listening on http://${HOST}:${port}`);
+  console.log(`listening on http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`);
   console.log(`Open http://localhost:${port}/ and sign in with "${DEMO_USERNAME}" / ${password}`);
   console.log(`Database: ${settings.dbPath}`);
 

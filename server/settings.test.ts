@@ -2,12 +2,15 @@
 import path from 'node:path';
 import { readSettings } from './settings';
 
+const OWN_ADDRESSES = ['127.0.0.1', '192.168.1.20'];
+
 test('defaults match the app', () => {
   const s = readSettings({});
   expect(s).toMatchObject({
     port: 8090,
     loginPrefix: 'Zq7#pL2',
     loginSuffix: 'm9!Xr4T',
+    host: '127.0.0.1',
     printBaseUrl: 'http://localhost:8090/',
     dbPath: path.resolve(__dirname, 'data', 'demo.db'),
     distDir: path.resolve(__dirname, '..', 'dist'),
@@ -24,8 +27,11 @@ test.each([
     { SERVER_CORS_ORIGINS: 'http://127.0.0.1:3000, http://[::1]:8081' },
     { corsOrigins: ['http://127.0.0.1:3000', 'http://[::1]:8081'] },
   ],
+  // Metro on this machine's network address, for a phone's browser.
+  [{ SERVER_CORS_ORIGINS: 'http://192.168.1.20:8081' }, { corsOrigins: ['http://192.168.1.20:8081'] }],
+  [{ SERVER_HOST: '0.0.0.0' }, { host: '0.0.0.0' }],
 ])('reads %j', (env, expected) => {
-  expect(readSettings(env)).toMatchObject(expected);
+  expect(readSettings(env, OWN_ADDRESSES)).toMatchObject(expected);
 });
 
 test.each([
@@ -38,9 +44,12 @@ test.each([
   [{ EXPO_PUBLIC_PRINT_BASE_URL: 'ftp://x/' }, /^EXPO_PUBLIC_PRINT_BASE_URL /],
   [{ SERVER_CORS_ORIGINS: 'https://example.com' }, /^SERVER_CORS_ORIGINS /],
   [{ SERVER_CORS_ORIGINS: 'http://localhost:8081/path' }, /^SERVER_CORS_ORIGINS /],
+  // Another machine on the network is no development server of this one.
+  [{ SERVER_CORS_ORIGINS: 'http://192.168.1.21:8081' }, /^SERVER_CORS_ORIGINS /],
+  [{ SERVER_HOST: 'localhost' }, /^SERVER_HOST /],
   [{ SERVER_DEMO_PASSWORD: '123' }, /^SERVER_DEMO_PASSWORD /],
 ])('rejects %j naming the variable', (env, message) => {
-  expect(() => readSettings(env)).toThrow(message);
+  expect(() => readSettings(env, OWN_ADDRESSES)).toThrow(message);
 });
 
 test('the message for a bad prefix does not repeat the value', () => {

@@ -1,8 +1,12 @@
+import { isIP } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 /** Server settings, read from the same environment names as the app where both sides must agree. */
 export interface ServerSettings {
   port: number;
+  /** Address to listen on: loopback unless a developer opens it to the network (npm run dev -- --lan). */
+  host: string;
   loginPrefix: string;
   loginSuffix: string;
   printBaseUrl: string;
@@ -33,7 +37,16 @@ export const DEFAULT_CORS_ORIGINS = [
 ];
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
+export const DEFAULT_HOST = '127.0.0.1';
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** This machine's own IPv4 addresses: where a development server it runs (Metro on the LAN) can be. */
+export function machineAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .filter((entry) => entry.family === 'IPv4')
+    .map((entry) => entry.address);
+}
 
 export class SettingsError extends Error {
   constructor(
@@ -85,7 +98,7 @@ function readHttpUrl(env: Env, name: string, fallback: string): string {
   return value;
 }
 
-function readOrigins(env: Env): string[] {
+function readOrigins(env: Env, ownAddresses: readonly string[]): string[] {
   const raw = read(env, 'SERVER_CORS_ORIGINS');
   if (raw === undefined) return [...DEFAULT_CORS_ORIGINS];
   const origins = raw
@@ -100,14 +113,26 @@ function readOrigins(env: Env): string[] {
       url = undefined;
     }
     const wellFormed = url !== undefined && /^https?:$/.test(url.protocol) && url.origin === origin;
-    if (!wellFormed || !LOOPBACK_HOSTS.has(url!.hostname)) {
+    // Development servers on this machine only: loopback, or one of its own network addresses (Metro on the LAN).
+    if (!wellFormed || !(LOOPBACK_HOSTS.has(url!.hostname) || ownAddresses.includes(url!.hostname))) {
       throw new SettingsError(
         'SERVER_CORS_ORIGINS',
-        `must list loopback origins such as http://localhost:8081, separated by commas; "${origin}" is not one`,
+        `must list origins on this machine, such as http://localhost:8081, separated by commas; "${origin}" is not one`,
       );
     }
   }
   return origins;
+}
+
+function readHost(env: Env): string {
+  const value = read(env, 'SERVER_HOST') ?? DEFAULT_HOST;
+  if (!isIP(value)) {
+    throw new SettingsError(
+      'SERVER_HOST',
+      `must be an IP address to listen on, such as 127.0.0.1 or 0.0.0.0, got "${value}"`,
+    );
+  }
+  return value;
 }
 
 function readPath(env: Env, name: string, fallback: string): string {
@@ -123,19 +148,23 @@ function readPassword(env: Env, name: string, fallback: string): string {
   return value;
 }
 
-export function readSettings(env: Env = process.env): ServerSettings {
+export function readSettings(
+  env: Env = process.env,
+  ownAddresses: readonly string[] = machineAddresses(),
+): ServerSettings {
   const port = readPort(env);
   const dbPath = readPath(env, 'SERVER_DB', 'server/data/demo.db');
   const distDir = readPath(env, 'SERVER_DIST', 'dist');
   if (distDir === ':memory:') throw new SettingsError('SERVER_DIST', 'must be a folder');
   return {
     port,
+    host: readHost(env),
     loginPrefix: readSevenChars(env, 'EXPO_PUBLIC_LOGIN_PREFIX', DEFAULT_LOGIN_PREFIX),
     loginSuffix: readSevenChars(env, 'EXPO_PUBLIC_LOGIN_SUFFIX', DEFAULT_LOGIN_SUFFIX),
     printBaseUrl: readHttpUrl(env, 'EXPO_PUBLIC_PRINT_BASE_URL', `http://localhost:${port || DEFAULT_PORT}/`),
     dbPath,
     distDir,
-    corsOrigins: readOrigins(env),
+    corsOrigins: readOrigins(env, ownAddresses),
     demoPassword: readPassword(env, 'SERVER_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     emptyPassword: readPassword(env, 'SERVER_EMPTY_PASSWORD', DEFAULT_EMPTY_PASSWORD),
     changePassword: readPassword(env, 'SERVER_CHANGE_PASSWORD', DEFAULT_CHANGE_PASSWORD),

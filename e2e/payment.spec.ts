@@ -172,11 +172,15 @@ test.describe('paying from the invoice view', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('landscape: the band scrolls away and the bars drawn in the view scan', async ({ page }) => {
+  test('landscape: the band scrolls away; the QR code and the bars drawn in the view scan', async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     await signIn(page);
     await openInvoice(page, 8002);
     const invoice = await served(page, 8002);
+    // The whole QR code fits the short screen at once.
+    const qr = page.getByTestId('pix-qrcode');
+    await wheelTo(page, qr);
+    expect(decodeQr(await qr.screenshot())).toBe(invoice.invoice_qrcode);
     const bars = page.getByTestId('billet-barcode');
     await wheelTo(page, bars);
     // Whole pixels: each module a pixel or more, starting on a pixel.
@@ -248,4 +252,24 @@ test('the billet page’s bars scan as the barcode of its line', async ({ page }
   await expect(page.getByText(invoice.invoice_barcode, { exact: true })).toBeVisible();
   const bars = page.locator('.barcode svg');
   expect(decodeItf(gray(await bars.screenshot()))).toBe(barcodeOfLine(invoice.invoice_barcode));
+});
+
+test('the home’s late card opens the invoice due first on its Pix code, with the list beneath', async ({ page }) => {
+  // Short enough that the code is below the band until the view scrolls to it.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await signIn(page);
+  await page.getByTestId('home-card-late').getByRole('link', { name: 'Pagar com Pix' }).click();
+  // The oldest late invoice, 40 days overdue.
+  await expect(page.getByRole('heading', { name: 'Cobrança 000000024008004', exact: true })).toBeVisible();
+  const qr = page.getByTestId('pix-qrcode');
+  await expect(qr).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = (await qr.boundingBox())!;
+      return box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
+    })
+    .toBe(true);
+  expect(decodeQr(await qr.screenshot())).toBe((await served(page, 8004)).invoice_qrcode);
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await expect(page.getByText(/^\d+ resultados$/)).toBeVisible();
 });

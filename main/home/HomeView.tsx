@@ -10,6 +10,9 @@ import { useAuth } from '@/session/auth/AuthContext';
 import { actionParseReply, type ReplyEnvelope } from '@/session/request';
 import { CustomRefreshControl, keptFirst, LabelledField, OfflineNotice, useKeptData } from '@/main/components';
 import { useConfig } from '@/main/data';
+import { InvoiceStatus } from '@/main/vocabulary/codes';
+import type { InvoiceRecord } from '@/screens/billing/types';
+import { URGENT_INVOICE_PATH, urgentInvoiceBody, urgentInvoiceView } from '@/screens/billing/urgentInvoice';
 import {
   initialInvoiceSummary,
   initialSupportSummary,
@@ -105,11 +108,33 @@ export function HomeView() {
     if (target) navigation.navigate(target.drawer, { screen: target.screen, params: target.params });
   };
 
+  // The late and open cards' shortcut: the invoice due first, opened on its Pix code, the list beneath it.
+  const payUrgent = (status: typeof InvoiceStatus.OPENED | typeof InvoiceStatus.LATE) => {
+    apiCallAction<InvoiceRecord>(URGENT_INVOICE_PATH, { method: 'POST', body: urgentInvoiceBody(status) })
+      .then((reply) => {
+        if (!mounted.current || !actionParseReply(navigation, reply)) return;
+        const params = urgentInvoiceView(reply?.success === true ? reply.results?.[0] : undefined);
+        if (params) navigation.navigate('invoice', { screen: 'invoice_view', params, initial: false });
+      })
+      .catch((error: unknown) => console.log('FAILURE urgent invoice', error));
+  };
+
   return (
     <ScrollView style={styles.page} refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={load} />}>
       <OfflineNotice savedAt={kept.savedAt} />
       {summaryCards(invoice, support).map((card) => (
-        <SummaryCardView key={card.kind} card={card} onDetails={() => open(card.target)} />
+        <SummaryCardView
+          key={card.kind}
+          card={card}
+          onDetails={() => open(card.target)}
+          onPay={
+            card.kind === 'late'
+              ? () => payUrgent(InvoiceStatus.LATE)
+              : card.kind === 'open'
+                ? () => payUrgent(InvoiceStatus.OPENED)
+                : undefined
+          }
+        />
       ))}
       {orders.map((order, index) => {
         const card = serviceOrderCard(order, index);
@@ -143,7 +168,7 @@ function DetailsLink({ onPress }: { onPress: () => void }) {
   );
 }
 
-function SummaryCardView({ card, onDetails }: { card: SummaryCard; onDetails: () => void }) {
+function SummaryCardView({ card, onDetails, onPay }: { card: SummaryCard; onDetails: () => void; onPay?: () => void }) {
   return (
     <View style={styles.card} testID={`home-card-${card.kind}`}>
       <View style={styles.summary}>
@@ -159,7 +184,14 @@ function SummaryCardView({ card, onDetails }: { card: SummaryCard; onDetails: ()
           </View>
         ) : null}
       </View>
-      <DetailsLink onPress={onDetails} />
+      <View style={styles.links}>
+        <DetailsLink onPress={onDetails} />
+        {onPay ? (
+          <Pressable onPress={onPay} accessibilityRole="link" hitSlop={6} style={styles.details}>
+            <Text style={styles.detailsText}>Pagar com Pix</Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -180,6 +212,7 @@ const styles = StyleSheet.create({
   caption: { fontFamily: 'light', fontSize: 13, color: AppConfig.color.darkGray },
   right: { textAlign: 'right' },
   details: { alignSelf: 'center', marginTop: 10 },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: 28 },
   detailsText: { fontFamily: 'light', fontSize: 14, color: AppConfig.color.noticeText },
   orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   orderTitle: { marginLeft: 8, fontFamily: 'light', fontSize: 16, color: AppConfig.color.sectionHeader },

@@ -47,7 +47,8 @@ export type PromotionStackParamList = {
 
 export type InvoiceStackParamList = {
   invoice_list: StatusFilterParams | undefined;
-  invoice_view: { invoice_pk: number; invoice_nosso_num?: number | string };
+  // `focus` 'pix' opens the view on the Pix code (the home's pay shortcut).
+  invoice_view: { invoice_pk: number; invoice_nosso_num?: number | string; focus?: 'pix' };
   invoice_list_item: ServerRecord | undefined;
 };
 

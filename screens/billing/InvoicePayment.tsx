@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { SharedStyles } from '@/config/styles';
@@ -16,6 +16,8 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 const c = AppConfig.color;
 /** Largest QR code drawn: big enough for a camera at arm's length, small enough to leave the rest in view. */
 const QR_MAX = 320;
+/** Height the header, the card's title and its copy button take around the QR code. */
+const QR_ROOM = 150;
 const BAR_HEIGHT = 72;
 
 export const PAY_TEXTS = {
@@ -35,13 +37,15 @@ interface Props {
   pay: PayView;
   onCopyPix: (text: string) => void;
   onCopyBarcode: (text: string) => void;
+  /** Where the Pix card starts in the scroll content, once laid out. */
+  onPixLayout?: (y: number) => void;
 }
 
 /** The invoice view's payment cards: the Pix QR code and the billet's line and bars. */
-export function InvoicePayment({ pay, onCopyPix, onCopyBarcode }: Props) {
+export function InvoicePayment({ pay, onCopyPix, onCopyBarcode, onPixLayout }: Props) {
   return (
     <>
-      {pay.pix ? <PixCard pix={pay.pix} onCopy={onCopyPix} /> : null}
+      {pay.pix ? <PixCard pix={pay.pix} onCopy={onCopyPix} onLayoutY={onPixLayout} /> : null}
       {pay.billet ? <BilletCard billet={pay.billet} onCopy={onCopyBarcode} /> : null}
     </>
   );
@@ -53,17 +57,32 @@ function useInnerWidth(): [number, (e: LayoutChangeEvent) => void] {
   return [width, (e) => setWidth(Math.floor(e.nativeEvent.layout.width))];
 }
 
-function PixCard({ pix, onCopy }: { pix: PixView; onCopy: (text: string) => void }) {
+function PixCard({
+  pix,
+  onCopy,
+  onLayoutY,
+}: {
+  pix: PixView;
+  onCopy: (text: string) => void;
+  onLayoutY?: (y: number) => void;
+}) {
   const [width, onLayout] = useInnerWidth();
+  // A landscape phone is short: the whole code must fit on the screen at once to be scanned.
+  const { height } = useWindowDimensions();
+  const max = Math.min(QR_MAX, Math.max(120, height - QR_ROOM));
   return (
-    <View style={SharedStyles.section} testID="pay-pix">
+    <View
+      style={SharedStyles.section}
+      testID="pay-pix"
+      onLayout={onLayoutY ? (e) => onLayoutY(e.nativeEvent.layout.y) : undefined}
+    >
       <Text style={SharedStyles.sectionHeader} accessibilityRole="header">
         {PAY_TEXTS.pixTitle}
       </Text>
       <View onLayout={onLayout}>
         {pix.valid ? (
           width > 0 ? (
-            <PixQrCode payload={pix.text} span={width} max={QR_MAX} testID="pix-qrcode" />
+            <PixQrCode payload={pix.text} span={width} max={max} testID="pix-qrcode" />
           ) : null
         ) : (
           <Text style={styles.invalid}>{PAY_TEXTS.pixInvalid}</Text>

@@ -70,6 +70,22 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const loadFailure = useLoadFailure(() => reload.current());
   const { failReply, failThrown, clear: clearFailure } = loadFailure;
 
+  const scroller = useRef<ScrollView>(null);
+  // Opened from the home's pay shortcut: once, straight to the Pix code, as soon as the content
+  // below it is there to scroll that far (or the lines have arrived and it never will be).
+  const focus = useRef({ pending: params.focus === 'pix', pixY: -1, viewHeight: 0, contentHeight: 0, linesIn: false });
+  const tryFocusPix = () => {
+    const f = focus.current;
+    if (!f.pending || f.pixY < 0 || f.viewHeight === 0) return;
+    if (f.contentHeight - f.viewHeight < f.pixY && !f.linesIn) return;
+    f.pending = false;
+    scroller.current?.scrollTo({ y: f.pixY, animated: false });
+  };
+  const focusPix = (y: number) => {
+    focus.current.pixY = y;
+    tryFocusPix();
+  };
+
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -163,6 +179,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       }
       setDetails(heldDetails(rows));
       note('details', reply);
+      focus.current.linesIn = true;
     } catch (error) {
       linesAnswered = true;
       console.log('FAILURE invoice details', error);
@@ -310,6 +327,15 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       <OfflineNotice savedAt={kept.savedAt} reason={block.showNotice || print.shown} />
       {/* Band and codes scroll with the lines, so a landscape screen reaches all of them. */}
       <ScrollView
+        ref={scroller}
+        onLayout={(e) => {
+          focus.current.viewHeight = e.nativeEvent.layout.height;
+          tryFocusPix();
+        }}
+        onContentSizeChange={(_w, h) => {
+          focus.current.contentHeight = h;
+          tryFocusPix();
+        }}
         contentContainerStyle={SharedStyles.scrollContent}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="invoice-view-scroll"
@@ -375,6 +401,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         {pay ? (
           <InvoicePayment
             pay={pay}
+            onPixLayout={focusPix}
             onCopyPix={(text) => copy(text, COPY_BANNERS.pix)}
             onCopyBarcode={(text) => copy(text, COPY_BANNERS.barcode)}
           />

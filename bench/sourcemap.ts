@@ -1,58 +1,30 @@
+import { decode } from '@jridgewell/sourcemap-codec';
 import { readFileSync } from 'fs';
 
 /** Which sources the bytes of a bundle come from, read from its source map (version 3, no sections). */
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...B64].map((c, i) => [c, i]));
-
-/** Generated columns and source indexes of one line's segments. */
-function decodeLine(line: string, state: { source: number }): [number, number][] {
-  const out: [number, number][] = [];
-  let column = 0;
-  for (const segment of line.split(',')) {
-    if (!segment) continue;
-    const fields: number[] = [];
-    let value = 0;
-    let shift = 0;
-    for (const ch of segment) {
-      const digit = DIGIT.get(ch)!;
-      value += (digit & 31) << shift;
-      if (digit & 32) shift += 5;
-      else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += fields[0];
-    if (fields.length > 1) state.source += fields[1];
-    out.push([column, fields.length > 1 ? state.source : -1]);
-  }
-  return out;
-}
 
 /** Bytes of generated code per source file (approximated by characters). */
 export function bytesBySource(bundlePath: string, mapPath: string): Map<string, number> {
   const code = readFileSync(bundlePath, 'utf8').split('\n');
   const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[]; mappings: string };
   const totals = new Map<string, number>();
-  const state = { source: 0 };
   const add = (name: string, bytes: number) => totals.set(name, (totals.get(name) ?? 0) + Math.max(0, bytes));
   // Code before a line's first segment (or on a line with none) goes on from the line above:
   // minified modules put long literals such as glyph maps there.
   let current = '(unmapped)';
-  map.mappings.split(';').forEach((line, index) => {
-    const segments = decodeLine(line, state);
+  const lines = decode(map.mappings);
+  lines.forEach((segments, index) => {
     const length = code[index]?.length ?? 0;
     add(current, segments.length ? segments[0][0] : length);
-    segments.forEach(([column, source], i) => {
+    segments.forEach((segment, i) => {
       const end = i + 1 < segments.length ? segments[i + 1][0] : length;
+      const source = segment.length > 1 ? segment[1]! : -1;
       if (source >= 0) current = map.sources[source];
-      add(source >= 0 ? current : '(unmapped)', end - column);
+      add(source >= 0 ? current : '(unmapped)', end - segment[0]);
     });
   });
   // Lines past the map's last one belong to nobody known.
-  for (let i = map.mappings.split(';').length; i < code.length; i++) add('(unmapped)', code[i].length);
+  for (let i = lines.length; i < code.length; i++) add('(unmapped)', code[i].length);
   return totals;
 }
 

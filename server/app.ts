@@ -13,6 +13,7 @@ import { routes, API_PREFIXES } from './routes';
 import { Code, fail } from './lib/envelope';
 import { createSessionStore, DEFAULT_SESSION_IDLE_MS, sessionGuard } from './lib/session';
 import { createFailureLimiter, type FailureLimit } from './lib/rateLimit';
+import { registerSecurityHeaders } from './lib/securityHeaders';
 
 export interface BuildOptions {
   settings?: ServerSettings;
@@ -82,6 +83,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     requireSession: sessionGuard(sessions),
     loginFailures: createFailureLimiter(options.loginLimit ?? DEFAULT_LOGIN_LIMIT, now),
   };
+
+  registerSecurityHeaders(app, { appOrigins: settings.corsOrigins, printBase: settings.printBaseUrl }, isApiPath);
 
   app.decorateRequest('subscriber', null);
   app.decorateRequest('sessionToken', null);

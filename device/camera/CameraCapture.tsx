@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { CameraSurface, cameraPermissions, type CameraHandle } from '@/platform/camera';
+import { haptics } from '@/platform/haptics';
 import { pickers } from '@/platform/pickers';
 import { permissionAlert } from '@/device/services';
 import { firstAsset, imageItemOf, isCancelled } from '@/device/services/pickedItem';
@@ -110,6 +111,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
     try {
       const uri = await camera.current?.takePictureAsync();
       if (!mounted.current || !uri) return;
+      haptics.shutter();
       endRecordingState();
       handlers.current.onPhoto(cameraRecord(uri, 'picture'));
     } catch (error) {
@@ -134,6 +136,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
     const view = camera.current;
     if (!view) return;
     recorder.current = view;
+    haptics.longPress();
     counter.current = 0;
     counting.current = true;
     setRecording(true);

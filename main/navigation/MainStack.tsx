@@ -1,10 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { t } from '@/i18n';
-import PanelMediaPicker from '@/device/camera/PanelMediaPicker';
-import PanelSignPicker from '@/device/editor/PanelSignPicker';
-import PanelMediaView from '@/device/viewer/PanelMediaView';
-import PanelMapView from '@/panels/map/PanelMapView';
+import { PanelMapView, PanelMediaPicker, PanelMediaView, PanelSignPicker } from '@/app/lazyScreens';
 import { PanelMenu } from '@/panels/menu/PanelMenu';
 import PanelWebView from '@/panels/webview/PanelWebView';
 import SupportAnnexScreen from '@/screens/support/SupportAnnexScreen';

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/featherMock.fixture'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('./MessageVideo', () => ({ MessageVideo: () => null }));
+const mockSent = jest.fn();
+jest.mock('@/platform/haptics', () => ({ haptics: { sent: () => mockSent() } }));
 jest.mock('@/platform/map', () => {
   const { Text } = require('react-native');
   return { StaticMap: ({ testID }: { testID?: string }) => <Text testID={testID}>map</Text> };
@@ -108,7 +110,25 @@ async function chatReady() {
 }
 
 describe('the ticket conversation screen', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    mockSent.mockClear();
+  });
+
+  test('a message the server refuses gives no sent feedback', async () => {
+    const server = fakeServer({
+      ...conversation({ 12: ticketRow(12) }, [op(1, 12, 'oi')]),
+      '/support_ctl/op/create': () => ({ success: false, code: 1, message: 'Recusado' }),
+    });
+    const location = { formattedAddress: 'Rua A, 10', formattedSubAddress: '', latitude: -20.4, longitude: -54.6 };
+    const { rerender } = renderScreen(server.auth, { ticket_pk: 12 });
+    await chatReady();
+    await screen.findByText('oi');
+    rerender({ ticket_pk: 12, location });
+    await waitFor(() => expect(server.of('/support_ctl/op/create')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText(/Recusado|não enviada/i)).toBeTruthy());
+    expect(mockSent).not.toHaveBeenCalled();
+  });
 
   test('opens on the seven newest, marks an unseen ticket as seen, and a tick asks only for newer ones', async () => {
     jest.useFakeTimers();
@@ -199,6 +219,8 @@ describe('the ticket conversation screen', () => {
     rerender({ ticket_pk: 12, location });
     rerender({ ticket_pk: 12, location: null });
     expect(server.of('/support_ctl/op/create')).toHaveLength(1);
+    // The phone taps once when the server has the message.
+    expect(mockSent).toHaveBeenCalledTimes(1);
     expect(server.of('/support_ctl/op/create')[0].body).toMatchObject({
       op_code: '2',
       op_pos_lat: '-20.4',

@@ -3,7 +3,7 @@ import type { SectionRoutes, SupportStackParamList } from '@/main/navigation/typ
 import SupportListScreen from './SupportListScreen';
 import SupportMenuScreen from './SupportMenuScreen';
 import SupportNewScreen from './SupportNewScreen';
-import { SupportViewScreen } from './SupportViewScreen';
+import { SupportViewScreen } from '@/app/lazyScreens';
 
 // The support section's screens; a route points at its screen once that exists.
 export const supportRoutes: SectionRoutes<SupportStackParamList> = {

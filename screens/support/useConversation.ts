@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import { keptFirst } from '@/main/components/offlineRules';
 import { useKeptData } from '@/main/components/useKeptData';
 import { showBanner } from '@/platform/banner';
+import { haptics } from '@/platform/haptics';
 import { cachedAt, useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
@@ -317,6 +318,7 @@ export function useConversation(
             ? await uploadOne(payload.item, ticketPk)
             : undefined;
       if (mine !== generation.current) return;
+      if (failure === undefined) haptics.sent();
       changeOutbox((now) => (failure === undefined ? remove(now, item.id) : markFailed(now, item.id, failure)));
     },
     [changeOutbox, createOperation, ticketPk, uploadOne],

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
 import { ok } from '../lib/envelope';
 import { intField } from '../lib/form';
+import { escapeHtml } from '../lib/html';
 
 interface MenuRow {
   menu_pk: number;
@@ -75,9 +76,6 @@ function answer(ctx: ServerContext, request: FastifyRequest, depth: number, publ
   // An unknown menu (and 0, the root, which this provider leaves empty) lists nothing.
   return menu ? ok([menu]) : ok([]);
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
 
 export const menuRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   app.post('/mobile_ctl/menu/list', { preHandler: ctx.requireSession }, async (request) =>

@@ -8,6 +8,7 @@ import { listReply } from '../lib/list';
 import { hashPassword } from '../lib/passwords';
 import { currentSubscriber, SESSION_COOKIE } from '../lib/session';
 import { dbDateTime } from '../lib/time';
+import { escapeHtml } from '../lib/html';
 
 /**
  * Customer records: contracts, their services, notices and printable copy; the client's
@@ -71,12 +72,6 @@ const COUPON_LIST: ListSpec = {
 export const BLOCK_PAGE_NAME = 'znq-block-client';
 export const BLOCK_IMAGE_PATH = '/img/block.svg';
 const MAX_PASSWORD_LENGTH = 256;
-
-const escapeHtml = (value: unknown) =>
-  String(value ?? '').replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
-  );
 
 const money = (value: number) =>
   `R$ ${value

@@ -47,7 +47,7 @@ test('the home shows the late and open invoice cards with their sums and due dat
   await expect(open.getByText(dueDate(dash.invoice_date_due_open), { exact: true })).toBeVisible();
 
   await details(page, 'home-card-late').click();
-  await expect(page).toHaveURL(/\/invoice_list\?filter_status=2$/);
+  await expect(page).toHaveURL(/\/invoice\?filter_status=2$/);
 });
 
 test('the home shows the ticket cards and the open service orders, the next scheduled first', async ({ page }) => {
@@ -89,17 +89,17 @@ test('the home shows the ticket cards and the open service orders, the next sche
 test('"+ Detalhes" of the ticket cards and of a service order lands in the support section', async ({ page }) => {
   await signIn(page);
   await details(page, 'home-card-wait').click();
-  await expect(page).toHaveURL(/\/support_list\?filter_status=5$/);
+  await expect(page).toHaveURL(/\/support\?filter_status=5$/);
 
   await openDrawer(page);
   await drawerItem(page, 'Inicio').click();
   await details(page, 'home-card-ticketsOpen').click();
-  await expect(page).toHaveURL(/\/support_list\?filter_status=5$/);
+  await expect(page).toHaveURL(/\/support\?filter_status=5$/);
 
   await openDrawer(page);
   await drawerItem(page, 'Inicio').click();
   await details(page, 'home-order-9102').click();
-  await expect(page).toHaveURL(/\/support_view\?ticket_pk=8003(&|$)/);
+  await expect(page).toHaveURL(/\/support\/8003(\?|$)/);
 });
 
 test('the drawer lists the seven sections in order, with the waiting tickets badge, and opens a section', async ({
@@ -116,7 +116,7 @@ test('the drawer lists the seven sections in order, with the waiting tickets bad
   await expect(page.getByText('www.ostrel.net.br', { exact: true })).toBeVisible();
 
   await drawerItem(page, 'Conexões').click();
-  await expect(page).toHaveURL(/\/connectionlist$/);
+  await expect(page).toHaveURL(/\/connection$/);
   await expect(drawerItem(page, 'Suportes')).not.toBeInViewport();
 });
 

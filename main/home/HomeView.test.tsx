@@ -130,10 +130,10 @@ test('sends its three requests in order and shows the cards and the service orde
 });
 
 test.each([
-  ['home-card-late', 'section invoice {"screen":"invoice_list","params":{"filter_status":2}}'],
-  ['home-card-wait', 'section support {"screen":"support_list","params":{"filter_status":5}}'],
-  ['home-card-ticketsOpen', 'section support {"screen":"support_list","params":{"filter_status":5}}'],
-  ['home-order-12', 'section support {"screen":"support_view","params":{"ticket_pk":8}}'],
+  ['home-card-late', 'section invoice {"screen":"invoice_list","params":{"filter_status":2},"initial":false}'],
+  ['home-card-wait', 'section support {"screen":"support_list","params":{"filter_status":5},"initial":false}'],
+  ['home-card-ticketsOpen', 'section support {"screen":"support_list","params":{"filter_status":5},"initial":false}'],
+  ['home-order-12', 'section support {"screen":"support_view","params":{"ticket_pk":8},"initial":false}'],
 ])('"+ Detalhes" of %s opens its section with the inner screen', async (card, landed) => {
   renderHome(replies());
   const details = within(await screen.findByTestId(card)).getByText('+ Detalhes');

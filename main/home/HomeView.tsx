@@ -105,7 +105,11 @@ export function HomeView() {
   }, [session]);
 
   const open = (target: SectionTarget | null) => {
-    if (target) navigation.navigate(target.drawer, { screen: target.screen, params: target.params });
+    // The section's first screen stays underneath (initial false), and fresh parameters each time, so
+    // a card tapped again applies its status again.
+    if (target) {
+      navigation.navigate(target.drawer, { screen: target.screen, params: { ...target.params }, initial: false });
+    }
   };
 
   // The late and open cards' shortcut: the invoice due first, opened on its Pix code, the list beneath it.

@@ -63,6 +63,7 @@ const tabColors: { activeTintColor?: string; inactiveTintColor?: string } = AppC
 export function Drawer() {
   const { stateInvoice, stateSupport } = useConfig();
   const wide = useWideWindow();
+
   const badges: Record<BadgeSource, unknown> = {
     invoice_count_late: stateInvoice.dash.invoice_count_late,
     ticket_count_wait: stateSupport.dash.ticket_count_wait,

@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
 
+import { pendingMainParams, setMainShown } from '@/app/linking';
 import { t } from '@/i18n';
 import { PanelMapView, PanelMediaPicker, PanelMediaView, PanelSignPicker } from '@/app/lazyScreens';
 import { PanelMenu } from '@/panels/menu/PanelMenu';
@@ -16,12 +18,18 @@ const Stack = createStackNavigator<MainStackParamList>();
 
 /** The drawer, and the panels any section opens over it, each as a modal with its own header. */
 export function MainStack() {
+  // An address opened before sign-in (or a reload) is where the sections start.
+  const [linked] = useState(pendingMainParams);
+  useEffect(() => {
+    setMainShown(true);
+    return () => setMainShown(false);
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="Main"
       screenOptions={{ ...screenColorOptions, ...boundedCardOptions, presentation: 'modal' }}
     >
-      <Stack.Screen name="Main" component={Drawer} options={{ headerShown: false }} />
+      <Stack.Screen name="Main" component={Drawer} options={{ headerShown: false }} initialParams={linked} />
       <Stack.Screen name="PanelMenu" component={PanelMenu} />
       <Stack.Screen name="PanelText" component={PanelText} options={{ title: t('Page') }} />
       <Stack.Screen name="PanelWebView" component={PanelWebView} />

@@ -262,6 +262,8 @@ export function SupportViewScreen({ navigation, route }: Props) {
       navigation.navigate('contract', {
         screen: 'contract_view',
         params: { contract_pk: ticket.contract_pk, contract_number: ticket.contract_number },
+        // The contract list stays underneath, as when the section is opened from the drawer.
+        initial: false,
       }),
     [navigation, ticket.contract_pk, ticket.contract_number],
   );

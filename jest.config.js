@@ -37,4 +37,5 @@ const bench = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/bench/out/', '<rootDir>/bench/floor/'],
 };
 
-module.exports = { projects: [app, '<rootDir>/server/jest.config.js', bench] };
+// Component tests on a busy CI machine take seconds; a real hang still fails, only later.
+module.exports = { projects: [app, '<rootDir>/server/jest.config.js', bench], testTimeout: 20000 };

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadWelcomeFonts } from './fontLoad';
-import { checkAndCreateFolderAsync, directoryBase } from './folders';
+import { checkAndCreateFolderAsync, directoryBase } from '@/device/services/folders';
 import { RootNavigator } from './RootNavigator';
 import { splash } from '@/platform/splash';
 import { DatabaseInit } from '@/session/store';

@@ -11,8 +11,10 @@ import { readSettings, type ServerSettings } from './settings';
 import type { ServerContext } from './context';
 import { routes, API_PREFIXES } from './routes';
 import { Code, fail } from './lib/envelope';
-import { createSessionStore, DEFAULT_SESSION_IDLE_MS, sessionGuard } from './lib/session';
-import { createFailureLimiter, type FailureLimit } from './lib/rateLimit';
+import { createSessionStore, DEFAULT_SESSION_IDLE_MS, sessionCookieOptions, sessionGuard } from './lib/session';
+import { requestSiteAllowed } from './lib/originCheck';
+import rateLimit from '@fastify/rate-limit';
+import { createLoginLimiter, DEFAULT_LOGIN_LIMIT, type LoginLimit } from './lib/rateLimit';
 import { registerSecurityHeaders } from './lib/securityHeaders';
 
 export interface BuildOptions {
@@ -25,11 +27,12 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
   now?: () => number;
   sessionIdleMs?: number;
-  /** Failed logins allowed per remote address and window. */
-  loginLimit?: FailureLimit;
+  /** Login attempts allowed per account and address, account, and address, in a window. */
+  loginLimit?: LoginLimit;
 }
 
-export const DEFAULT_LOGIN_LIMIT: FailureLimit = { max: 10, windowMs: 15 * 60 * 1000 };
+export const CONNECTION_TIMEOUT_MS = 30_000;
+export const REQUEST_TIMEOUT_MS = 120_000;
 export const UPLOAD_LIMITS = { fileSize: 25 * 1024 * 1024, files: 5, fields: 50 };
 
 /** The path without its query, which is all the log ever sees of a URL. */
@@ -72,6 +75,9 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     // One line per request comes from the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: false,
+    // A client that sends its request slowly, or holds an idle connection, is cut off.
+    connectionTimeout: CONNECTION_TIMEOUT_MS,
+    requestTimeout: REQUEST_TIMEOUT_MS,
   });
 
   const sessions = createSessionStore(db, options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, now);
@@ -80,11 +86,28 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     settings,
     now,
     sessions,
-    requireSession: sessionGuard(sessions),
-    loginFailures: createFailureLimiter(options.loginLimit ?? DEFAULT_LOGIN_LIMIT, now),
+    requireSession: sessionGuard(sessions, sessionCookieOptions(settings)),
+    loginLimiter: createLoginLimiter(options.loginLimit ?? DEFAULT_LOGIN_LIMIT, now),
   };
 
   registerSecurityHeaders(app, { appOrigins: settings.corsOrigins, printBase: settings.printBaseUrl }, isApiPath);
+
+  app.addHook('onRequest', (request, reply, done) => {
+    const own = `${request.protocol}://${request.host}`;
+    if (requestSiteAllowed(request.method, request.headers, own, settings.corsOrigins)) return done();
+    request.log.warn({ method: request.method, path: pathOf(request.url) }, 'cross-site request refused');
+    reply.code(403).send(fail(Code.DENIED, 'Requisição de outro site recusada'));
+  });
+
+  if (settings.rateLimit > 0)
+    app.register(rateLimit, {
+      max: settings.rateLimit,
+      timeWindow: 60_000,
+      errorResponseBuilder: (_request, context) => ({
+        ...fail(Code.LATER, 'Muitas requisições. Tente novamente em instantes.'),
+        statusCode: context.statusCode,
+      }),
+    });
 
   app.decorateRequest('subscriber', null);
   app.decorateRequest('sessionToken', null);

@@ -2,7 +2,7 @@ import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 import type { Db } from './db';
 import type { ServerSettings } from './settings';
 import type { SessionStore } from './lib/session';
-import type { FailureLimiter } from './lib/rateLimit';
+import type { LoginLimiter } from './lib/rateLimit';
 
 /** What every route module is given. */
 export interface ServerContext {
@@ -13,7 +13,7 @@ export interface ServerContext {
   sessions: SessionStore;
   /** preHandler for paths that need a signed-in subscriber (see lib/session.ts). */
   requireSession: preHandlerHookHandler;
-  loginFailures: FailureLimiter;
+  loginLimiter: LoginLimiter;
 }
 
 /** One area of the API: registers its paths. */

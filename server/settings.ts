@@ -21,7 +21,13 @@ export interface ServerSettings {
   emptyPassword: string;
   /** The demo account whose password the browser tests change. */
   changePassword: string;
+  /** The session cookie is sent over HTTPS only (a server behind an HTTPS proxy). */
+  secureCookie: boolean;
+  /** Requests per minute one address may make; 0 turns the limit off. */
+  rateLimit: number;
 }
+
+export const DEFAULT_RATE_LIMIT = 3000;
 
 export const DEFAULT_PORT = 8090;
 export const DEFAULT_LOGIN_PREFIX = 'Zq7#pL2';
@@ -135,6 +141,21 @@ function readHost(env: Env): string {
   return value;
 }
 
+function readFlag(env: Env, name: string): boolean {
+  const raw = read(env, name);
+  if (raw === undefined) return false;
+  if (/^(1|true|yes)$/i.test(raw)) return true;
+  if (/^(0|false|no)$/i.test(raw)) return false;
+  throw new SettingsError(name, `must be 1 or 0 (true or false), got "${raw}"`);
+}
+
+function readCount(env: Env, name: string, fallback: number): number {
+  const raw = read(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d{1,9}$/.test(raw)) throw new SettingsError(name, `must be a whole number, got "${raw}"`);
+  return Number(raw);
+}
+
 function readPath(env: Env, name: string, fallback: string): string {
   const value = read(env, name);
   if (value === undefined) return path.join(PROJECT_ROOT, fallback);
@@ -165,6 +186,8 @@ export function readSettings(
     dbPath,
     distDir,
     corsOrigins: readOrigins(env, ownAddresses),
+    secureCookie: readFlag(env, 'SERVER_SECURE_COOKIE'),
+    rateLimit: readCount(env, 'SERVER_RATE_LIMIT', DEFAULT_RATE_LIMIT),
     demoPassword: readPassword(env, 'SERVER_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     emptyPassword: readPassword(env, 'SERVER_EMPTY_PASSWORD', DEFAULT_EMPTY_PASSWORD),
     changePassword: readPassword(env, 'SERVER_CHANGE_PASSWORD', DEFAULT_CHANGE_PASSWORD),

@@ -1,4 +1,4 @@
-import { directoryBase } from '@/app/folders';
+import { directoryBase } from './folders';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { fileActions } from '@/platform/fileActions';

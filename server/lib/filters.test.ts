@@ -255,6 +255,7 @@ describe('paging and sorting', () => {
     [{ sort: 'ticket_pk; DROP TABLE ticket' }, 'Campo de ordenação não permitido: ticket_pk; DROP TABLE ticket'],
     [{ sort: 'ticket_status', dir: 'ASC, (SELECT 1)' }, 'Direção de ordenação inválida'],
     [{ sort: 'ticket_date_due', dir: 'ASC' }, 'Campo de ordenação não permitido: ticket_date_due'],
+    [{ sort: Array(2000).fill('ticket_pk').join(',') }, 'Ordenação com campos demais'],
   ])('sort of %j is rejected', (body, message) => {
     expect(() => parseSort(body, { ...SORT, sortable: ['ticket_pk', 'ticket_status'] })).toThrow(message);
   });

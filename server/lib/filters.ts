@@ -51,6 +51,8 @@ const COMPARISON: Record<number, string> = {
 };
 
 const MAX_TERMS = 50;
+/** More sort fields than any screen sends; a longer list is refused before it reaches SQL. */
+export const MAX_SORT_TERMS = 10;
 const MAX_IN_ITEMS = 500;
 
 export class FilterError extends Error {
@@ -261,7 +263,9 @@ export function parseSort(
 
   const order: string[] = [];
   if (sort !== '') {
-    for (const item of sort.split(',')) {
+    const items = sort.split(',');
+    if (items.length > MAX_SORT_TERMS) throw new FilterError('Ordenação com campos demais');
+    for (const item of items) {
       let name = item.trim();
       let itemDir = dir;
       if (name.startsWith('+') || name.startsWith('-')) {

@@ -5,6 +5,15 @@ import { sessionExpired } from './envelope';
 
 export const SESSION_COOKIE = 'VTSESSID';
 export const DEFAULT_SESSION_IDLE_MS = 2 * 60 * 60 * 1000;
+/** However much it is used, a session ends this long after sign-in. */
+export const DEFAULT_SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/** Sessions one subscriber may hold at once; a new one ends the oldest. */
+export const MAX_SESSIONS_PER_SUBSCRIBER = 10;
+
+/** The session cookie: script cannot read it, other sites do not send it, and behind HTTPS it travels only there. */
+export function sessionCookieOptions(settings: { secureCookie: boolean }) {
+  return { path: '/', httpOnly: true, sameSite: 'lax' as const, secure: settings.secureCookie };
+}
 
 /** The signed-in subscriber, as the session information gives it. */
 export interface SessionSubscriber {
@@ -34,21 +43,31 @@ export interface SessionStore {
   destroyAllOf(userPk: number): void;
 }
 
-export function createSessionStore(db: Db, idleMs: number, now: () => number): SessionStore {
+export function createSessionStore(
+  db: Db,
+  idleMs: number,
+  now: () => number,
+  { lifetimeMs = DEFAULT_SESSION_LIFETIME_MS, maxPerSubscriber = MAX_SESSIONS_PER_SUBSCRIBER } = {},
+): SessionStore {
   const insert = db.prepare('INSERT INTO session (token_hash, user_pk, created_ms, last_seen_ms) VALUES (?, ?, ?, ?)');
   const select = db.prepare(
-    `SELECT s.last_seen_ms, u.user_pk, u.username, c.client_pk, c.client_name, c.client_lastname
+    `SELECT s.last_seen_ms, s.created_ms, u.user_pk, u.username, c.client_pk, c.client_name, c.client_lastname
        FROM session s JOIN subscriber u ON u.user_pk = s.user_pk JOIN client c ON c.client_pk = u.client_pk
       WHERE s.token_hash = ?`,
   );
   const touch = db.prepare('UPDATE session SET last_seen_ms = ? WHERE token_hash = ?');
   const remove = db.prepare('DELETE FROM session WHERE token_hash = ?');
   const removeUser = db.prepare('DELETE FROM session WHERE user_pk = ?');
-  const purge = db.prepare('DELETE FROM session WHERE last_seen_ms <= ?');
+  const purge = db.prepare('DELETE FROM session WHERE last_seen_ms <= ? OR created_ms <= ?');
+  const dropOldest = db.prepare(
+    `DELETE FROM session WHERE token_hash IN (
+       SELECT token_hash FROM session WHERE user_pk = ? ORDER BY created_ms DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+  );
 
   return {
     create(userPk) {
-      purge.run(now() - idleMs);
+      purge.run(now() - idleMs, now() - lifetimeMs);
+      dropOldest.run(userPk, maxPerSubscriber - 1);
       const token = randomBytes(32).toString('base64url');
       insert.run(hashToken(token), userPk, now(), now());
       return token;
@@ -59,6 +78,7 @@ export function createSessionStore(db: Db, idleMs: number, now: () => number): S
       const row = select.get(key) as
         | {
             last_seen_ms: number;
+            created_ms: number;
             user_pk: number;
             username: string;
             client_pk: number;
@@ -67,7 +87,7 @@ export function createSessionStore(db: Db, idleMs: number, now: () => number): S
           }
         | undefined;
       if (!row) return null;
-      if (row.last_seen_ms + idleMs <= now()) {
+      if (row.last_seen_ms + idleMs <= now() || row.created_ms + lifetimeMs <= now()) {
         remove.run(key);
         return null;
       }
@@ -90,12 +110,12 @@ export function createSessionStore(db: Db, idleMs: number, now: () => number): S
 }
 
 /** preHandler for paths that need a signed-in subscriber: without a live session the reply is the code 0 envelope. */
-export function sessionGuard(sessions: SessionStore) {
+export function sessionGuard(sessions: SessionStore, cookieOptions: ReturnType<typeof sessionCookieOptions>) {
   return function requireSession(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) {
     const token = request.cookies[SESSION_COOKIE];
     const subscriber = sessions.load(token);
     if (!subscriber) {
-      if (token) reply.clearCookie(SESSION_COOKIE, { path: '/' });
+      if (token) reply.clearCookie(SESSION_COOKIE, cookieOptions);
       reply.send(sessionExpired());
       return;
     }

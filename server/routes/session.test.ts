@@ -15,7 +15,11 @@ describe('session paths', () => {
 
   beforeEach(() => {
     clock = Date.UTC(2025, 0, 10, 12);
-    app = buildTestServer({ now: () => clock, sessionIdleMs: 60_000, loginLimit: { max: 3, windowMs: 600_000 } });
+    app = buildTestServer({
+      now: () => clock,
+      sessionIdleMs: 60_000,
+      loginLimit: { perPair: 3, perAccount: 6, perAddress: 6, windowMs: 600_000 },
+    });
   });
   afterEach(() => app.close());
 
@@ -130,6 +134,107 @@ describe('session paths', () => {
 
     clock += 600_000;
     expect((await login(app, loginForm('demo', 'demo123'), '10.0.0.5')).json().success).toBe(true);
+  });
+
+  test('guesses sent together are counted before they are checked: past the limit none is checked', async () => {
+    const forms = Array.from({ length: 40 }, (_, i) => loginForm('demo', i === 20 ? 'demo123' : `guess${i}`));
+    const replies = await Promise.all(forms.map((form) => login(app, form, '10.0.0.7')));
+    const messages = replies.map((r) => r.json().message);
+    expect(replies.some((r) => r.json().success)).toBe(false);
+    expect(messages.filter((m) => m === 'Usuário ou senha inválidos')).toHaveLength(3);
+    expect(messages.filter((m) => /Muitas tentativas/.test(m))).toHaveLength(37);
+  });
+
+  test.each([
+    [
+      'one account from one address locks only that pair',
+      ['demo@A', 'demo@A', 'demo@A'],
+      'demo@A',
+      ['vazio@A', 'demo@B'],
+    ],
+    [
+      'one account from many addresses locks that account everywhere',
+      ['demo@B', 'demo@C', 'demo@D', 'demo@E', 'demo@F', 'demo@G'],
+      'demo@H',
+      ['vazio@H'],
+    ],
+    [
+      'one address over many accounts locks that address',
+      ['a@X', 'b@X', 'c@X', 'd@X', 'e@X', 'f@X'],
+      'vazio@X',
+      ['vazio@Y'],
+    ],
+  ])('%s', async (_name, failures, locked, open) => {
+    const at = (who: string) => who.split('@') as [string, string];
+    for (const who of failures) {
+      const [user, address] = at(who);
+      expect((await login(app, loginForm(user, 'wrong-password'), address)).json().message).toBe(
+        'Usuário ou senha inválidos',
+      );
+    }
+    const password = (user: string) => (user === 'demo' ? 'demo123' : 'vazio123');
+    const [user, address] = at(locked);
+    expect((await login(app, loginForm(user, password(user)), address)).json().message).toMatch(/Muitas tentativas/);
+    for (const who of open) {
+      const [u, a] = at(who);
+      expect((await login(app, loginForm(u, password(u)), a)).json().success).toBe(true);
+    }
+    clock += 600_000;
+    expect((await login(app, loginForm(user, password(user)), address)).json().success).toBe(true);
+  });
+
+  test('a subscriber holds at most ten sessions (the oldest ends) and none outlives a day', async () => {
+    const cookies: string[] = [];
+    for (let i = 0; i < 11; i++) {
+      cookies.push(await signIn(app));
+      clock += 1000;
+    }
+    expect((await post(app, '/session/info', {}, cookies[0])).json().code).toBe(0);
+    expect((await post(app, '/session/info', {}, cookies[1])).json().success).toBe(true);
+
+    // Used every hour, so never idle for long, a session still ends a day after its sign-in.
+    const daily = buildTestServer({ now: () => clock });
+    try {
+      const kept = await signIn(daily);
+      for (let hour = 1; hour <= 24; hour++) {
+        clock += 60 * 60 * 1000;
+        expect([hour, (await post(daily, '/session/info', {}, kept)).json().success]).toEqual([hour, hour < 24]);
+      }
+    } finally {
+      await daily.close();
+    }
+  });
+
+  test.each([
+    ['another site', { origin: 'https://evil.example' }, 403],
+    ['the same host on another port', { origin: 'http://localhost:9999' }, 403],
+    ['a sandboxed frame', { origin: 'null' }, 403],
+    ['another site by Referer', { referer: 'http://localhost:9999/form.html' }, 403],
+    ['this server', { origin: 'http://localhost:80' }, 200],
+    ['a configured app origin', { origin: 'http://localhost:8081' }, 200],
+    ['a phone (no header)', {}, 200],
+  ])('a state-changing request from %s → %i', async (_name, headers, status) => {
+    const cookie = await signIn(app);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/session/setpassword',
+      headers: { ...FORM, cookie, host: 'localhost:80', ...headers },
+      payload: 'user_password=novasenha1&user_password_repeat=outra',
+    });
+    expect(res.statusCode).toBe(status);
+    if (status === 403) expect(res.json()).toMatchObject({ success: false, code: -2 });
+  });
+
+  test('behind HTTPS the session cookie can be marked Secure', async () => {
+    const secure = buildTestServer({ env: { SERVER_SECURE_COOKIE: '1' } });
+    try {
+      const res = await login(secure, loginForm('demo', 'demo123'));
+      expect(res.cookies.find((c) => c.name === 'VTSESSID')).toMatchObject({ secure: true, httpOnly: true });
+    } finally {
+      await secure.close();
+    }
+    const plain = await login(app, loginForm('demo', 'demo123'));
+    expect(plain.cookies.find((c) => c.name === 'VTSESSID')?.secure).toBeFalsy();
   });
 
   test('the login checks the prefix and suffix the settings give', async () => {

@@ -4,7 +4,7 @@ import type { RouteModule, ServerContext } from '../context';
 import { Code, fail, ok, okData } from '../lib/envelope';
 import { textField } from '../lib/form';
 import { UNKNOWN_USER_HASH, verifyPassword } from '../lib/passwords';
-import { currentSubscriber, SESSION_COOKIE } from '../lib/session';
+import { currentSubscriber, SESSION_COOKIE, sessionCookieOptions } from '../lib/session';
 
 const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -24,11 +24,6 @@ const TOO_MANY = 'Muitas tentativas de acesso. Tente novamente em alguns minutos
 
 async function login(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply) {
   const address = request.ip;
-  if (ctx.loginFailures.isBlocked(address)) {
-    request.log.warn({ address }, 'login blocked after repeated failures');
-    return fail(Code.FAILED, TOO_MANY);
-  }
-
   const body = request.body;
   const username = textField(body, 'username')?.trim() ?? '';
   const password = textField(body, 'password') ?? '';
@@ -51,20 +46,30 @@ async function login(ctx: ServerContext, request: FastifyRequest, reply: Fastify
         )
         .get(username, username, username) as { user_pk: number; password_hash: string } | undefined)
     : undefined;
+
+  // The attempt is counted before the slow check, so guesses sent together cannot all be checked.
+  // A name and its access code count as one account; unknown names count by their text.
+  const account = row ? `user:${row.user_pk}` : `name:${username.toLowerCase()}`;
+  const attempt = ctx.loginLimiter.begin(account, address);
+  if (!attempt) {
+    request.log.warn({ address }, 'login refused: too many attempts');
+    return fail(Code.FAILED, TOO_MANY);
+  }
+
   // An unknown user still costs one hash check, so timing does not tell which names exist.
   const passwordOk =
     challengeOk && (await verifyPassword(password, row?.password_hash ?? UNKNOWN_USER_HASH)) && row !== undefined;
 
   if (!passwordOk || !row) {
-    ctx.loginFailures.recordFailure(address);
     request.log.info({ reason: challengeOk ? 'credentials' : 'challenge' }, 'login failed');
     return fail(Code.FAILED, INVALID_LOGIN);
   }
+  attempt.succeeded();
 
   // A fresh token on every login; a session the browser still carried is ended.
   ctx.sessions.destroy(request.cookies[SESSION_COOKIE]);
   const token = ctx.sessions.create(row.user_pk);
-  reply.setCookie(SESSION_COOKIE, token, { path: '/', httpOnly: true, sameSite: 'lax' });
+  reply.setCookie(SESSION_COOKIE, token, sessionCookieOptions(ctx.settings));
   const subscriber = ctx.sessions.load(token);
   request.log.info({ user_pk: row.user_pk }, 'login');
   return okData(subscriber);
@@ -77,7 +82,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
 
   app.post('/session/logout', async (request, reply) => {
     ctx.sessions.destroy(request.cookies[SESSION_COOKIE]);
-    reply.clearCookie(SESSION_COOKIE, { path: '/' });
+    reply.clearCookie(SESSION_COOKIE, sessionCookieOptions(ctx.settings));
     return ok();
   });
 };

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_TICKETS } from '../seeds/support';
 import { DEMO_ANNEXES, DEMO_ANNEX_TICKET } from '../seeds/tickets';
@@ -268,6 +271,40 @@ describe('ticket paths', () => {
     if (field) expect(reply.errors[0].id).toBe(field);
   });
 
+  test("an upload naming another ticket's operation is refused", async () => {
+    const reply = (
+      await upload(demo, [
+        { name: 'file', filename: 'a.txt', type: 'text/plain', data: Buffer.from('x') },
+        { name: 'ticket_pk', value: String(DEMO_TICKETS.wifiPassword) },
+        { name: 'op_os_pk', value: '9103' },
+      ])
+    ).json();
+    expect(reply).toMatchObject({ success: false, code: 1, errors: [{ id: 'op_os_pk' }] });
+  });
+
+  test.each([
+    ['no boundary', { 'content-type': 'multipart/form-data' }, Buffer.from('--x\r\n')],
+    [
+      'a truncated body',
+      { 'content-type': 'multipart/form-data; boundary=zz' },
+      Buffer.from(
+        '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\nContent-Type: text/plain\r\n\r\nhalf of it',
+      ),
+    ],
+  ])(
+    'a malformed multipart body (%s) gets a 400 that says so, and leaves no part file',
+    async (_name, headers, payload) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/support_ctl/annex/upload',
+        headers: { ...headers, cookie: demo },
+        payload,
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ success: false, message: expect.stringContaining('multipart') });
+    },
+  );
+
   test('an upload over the size limit is refused and leaves nothing behind', async () => {
     const reply = (
       await upload(demo, [
@@ -282,6 +319,37 @@ describe('ticket paths', () => {
       ])
     ).json();
     expect(reply).toMatchObject({ success: false, code: 1, message: expect.stringContaining('MB') });
+  });
+});
+
+describe('part files of uploads', () => {
+  test('left-over part files are removed at start, and a cut-off upload leaves none', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'upload-parts-'));
+    try {
+      const root = path.join(dir, 'annex');
+      fs.mkdirSync(root, { recursive: true });
+      fs.writeFileSync(path.join(root, '.upload-0123456789abcdef'), 'half a file');
+      fs.writeFileSync(path.join(root, 'keep.txt'), 'not ours to remove');
+      const server = buildTestServer({ env: { SERVER_DB: path.join(dir, 'demo.db') } });
+      try {
+        await server.ready();
+        expect(fs.readdirSync(root).filter((name) => !/^\d+$/.test(name))).toEqual(['keep.txt']);
+        const cookie = await signIn(server);
+        const res = await server.inject({
+          method: 'POST',
+          url: '/support_ctl/annex/upload',
+          headers: { 'content-type': 'multipart/form-data; boundary=zz', cookie },
+          payload:
+            '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\nContent-Type: text/plain\r\n\r\ncut off here',
+        });
+        expect(res.statusCode).toBe(400);
+        expect(fs.readdirSync(root).filter((name) => name.startsWith('.upload-'))).toEqual([]);
+      } finally {
+        await server.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

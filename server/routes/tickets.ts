@@ -111,8 +111,18 @@ async function readUpload(request: FastifyRequest, tempDir: string): Promise<Upl
   return form;
 }
 
+/** Parts of uploads a crash or a cut connection left behind. */
+export function removeLeftoverUploads(root: string): void {
+  for (const name of fs.readdirSync(root)) {
+    if (name.startsWith('.upload-')) fs.rmSync(path.join(root, name), { force: true });
+  }
+}
+
+const MALFORMED_UPLOAD = 'Envio de arquivo malformado: o corpo multipart está incompleto ou sem delimitador';
+
 export const ticketRoutes: RouteModule = (app, ctx) => {
   const root = annexRoot(ctx.settings);
+  removeLeftoverUploads(root);
 
   app.post('/support_ctl/ticket/list', { preHandler: ctx.requireSession }, async (request) => {
     const me = currentSubscriber(request);
@@ -188,10 +198,16 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/support_ctl/annex/upload', { preHandler: ctx.requireSession }, async (request) => {
+  app.post('/support_ctl/annex/upload', { preHandler: ctx.requireSession }, async (request, reply) => {
     const me = currentSubscriber(request);
     if (!request.isMultipart()) return fail(Code.FAILED, 'Envie o arquivo como multipart/form-data');
-    const form = await readUpload(request, root);
+    let form: UploadForm;
+    try {
+      form = await readUpload(request, root);
+    } catch (error) {
+      request.log.info({ err: { message: (error as Error).message } }, 'malformed upload');
+      return reply.code(400).send(fail(Code.FAILED, MALFORMED_UPLOAD));
+    }
     const discard = () => form.file && fs.rmSync(form.file.tempPath, { force: true });
     try {
       if (form.tooLarge) return fail(Code.FAILED, `Arquivo maior que ${ANNEX_MAX_BYTES / 1024 / 1024} MB`);
@@ -204,6 +220,15 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
 
       const fromAnnexScreen = 'op_os_pk' in form.fields;
       const osPk = intField(form.fields, 'op_os_pk');
+      // An operation named by the upload must be one of this ticket's.
+      if (
+        osPk !== undefined &&
+        osPk > 0 &&
+        !ctx.db.prepare('SELECT 1 FROM ticket_op WHERE op_pk = ? AND ticket_pk = ?').get(osPk, ticket.ticket_pk)
+      )
+        return fail(Code.FAILED, 'Operação não pertence a este suporte', [
+          { id: 'op_os_pk', msg: 'Operação não pertence a este suporte' },
+        ]);
       const storedName = storedNameFor(form.file.originalName);
       const target = annexPath(root, ticket.ticket_pk, storedName)!;
       fs.mkdirSync(path.dirname(target), { recursive: true });

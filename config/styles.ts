@@ -124,6 +124,7 @@ export const AuthStyles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
     color: c.authInputText,
+    fontFamily: 'light',
     fontSize: 16,
   },
   buttonWrap: { marginTop: 12, borderRadius: 23 },

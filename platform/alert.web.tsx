@@ -105,8 +105,15 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#111111', paddingHorizontal: 20 },
-  message: { fontSize: 14, textAlign: 'center', color: '#333333', marginTop: 8, paddingHorizontal: 20 },
+  title: { fontFamily: 'bold', fontSize: 17, textAlign: 'center', color: '#111111', paddingHorizontal: 20 },
+  message: {
+    fontFamily: 'light',
+    fontSize: 14,
+    textAlign: 'center',
+    color: '#333333',
+    marginTop: 8,
+    paddingHorizontal: 20,
+  },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -116,6 +123,6 @@ const styles = StyleSheet.create({
   },
   button: { flexGrow: 1, flexBasis: 100, paddingVertical: 12, alignItems: 'center' },
   buttonHover: { backgroundColor: '#F2F2F2' },
-  buttonText: { fontSize: 16, color: '#007AFF' },
+  buttonText: { fontFamily: 'light', fontSize: 16, color: '#007AFF' },
   destructive: { color: '#C03E38' },
 });

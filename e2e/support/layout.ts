@@ -8,7 +8,14 @@ import { reach } from './reach';
  */
 export async function checkLayout(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    // The app's text fonts and the icon sets' glyph fonts.
+    const APP_FONTS = /^(light|bold|lightitalic|space-mono|feather|ionicons|material|materialicons)$/i;
     const problems: string[] = [];
+    for (const select of Array.from(document.querySelectorAll('select'))) {
+      const family = getComputedStyle(select).fontFamily.split(',')[0].trim().replace(/["']/g, '');
+      if (!APP_FONTS.test(family) && select.getBoundingClientRect().width > 0)
+        problems.push(`a choice list is in the font "${family}"`);
+    }
     const vw = window.innerWidth;
     const root = document.scrollingElement ?? document.documentElement;
     if (root.scrollWidth > vw + 1) problems.push(`the page scrolls sideways (${root.scrollWidth} > ${vw})`);
@@ -37,6 +44,8 @@ export async function checkLayout(page: Page): Promise<string[]> {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) continue;
       texts.push({ el, box });
+      const family = style.fontFamily.split(',')[0].trim().replace(/["']/g, '');
+      if (!APP_FONTS.test(family)) problems.push(`text ${label(el)} is in the font "${family}"`);
       // Ellipsis and line clamps are cuts made on purpose.
       const cut = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       if (!cut && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {

@@ -56,6 +56,7 @@ const Nav = createDrawerNavigator<DrawerParamList>();
 const styles = StyleSheet.create({
   front: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
   permanent: { width: 280 },
+  label: { fontFamily: 'light' },
 });
 const tabColors: { activeTintColor?: string; inactiveTintColor?: string } = AppConfig.color.header.tabBarOptions ?? {};
 
@@ -78,6 +79,7 @@ export function Drawer() {
         // A wide window keeps the drawer open beside the sections; a phone slides it over them.
         drawerType: wide ? 'permanent' : 'front',
         drawerStyle: wide ? styles.permanent : styles.front,
+        drawerLabelStyle: styles.label,
         drawerActiveTintColor: tabColors.activeTintColor,
         drawerInactiveTintColor: tabColors.inactiveTintColor,
       }}

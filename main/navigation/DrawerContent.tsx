@@ -41,7 +41,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} />
       <DrawerItem
         label={t('Logout')}
-        labelStyle={{ color: logoutColor }}
+        labelStyle={[styles.label, { color: logoutColor }]}
         icon={() => <Feather name={logoutIcon.name as FeatherName} size={logoutIcon.size} color={logoutIcon.color} />}
         onPress={confirmLogout}
       />
@@ -51,6 +51,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
+  label: { fontFamily: 'light' },
   footer: {
     marginTop: 16,
     marginBottom: 24,

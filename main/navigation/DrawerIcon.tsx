@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FF5454',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 11 },
 });

@@ -7,6 +7,7 @@ import { AppConfig } from '@/config';
 export const screenColorOptions: StackNavigationOptions = {
   headerStyle: AppConfig.color.header.headerStyle,
   headerTintColor: AppConfig.color.header.headerTintColor,
+  headerTitleStyle: { fontFamily: 'bold' },
   headerBackTitle: '',
   headerBackButtonDisplayMode: 'minimal',
 };

@@ -179,7 +179,7 @@ export default function SupportNewScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  picker: { backgroundColor: c.white, paddingVertical: 8, fontSize: 16 },
+  picker: { backgroundColor: c.white, paddingVertical: 8, fontFamily: 'light', fontSize: 16 },
   box: {
     backgroundColor: c.white,
     borderRadius: 6,

@@ -16,11 +16,13 @@ import Collapsible from 'react-native-collapsible';
 import {
   Bubble,
   Composer,
+  Day,
   GiftedChat,
   InputToolbar,
   Message,
   type BubbleProps,
   type ComposerProps,
+  type DayProps,
   type IMessage,
   type InputToolbarProps,
   type LinkMatcher,
@@ -133,9 +135,13 @@ function ChatComposer(props: ComposerProps) {
   );
 }
 const renderMessage = (props: MessageProps<IMessage>) => <Message {...props} containerStyle={MESSAGE_ROW} />;
+const APP_FONT = { fontFamily: 'light' };
+const TIME_TEXT = { left: APP_FONT, right: APP_FONT };
 const renderBubble = (props: BubbleProps<IMessage>) => (
-  <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} containerStyle={BUBBLE_SHRINK} />
+  <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} containerStyle={BUBBLE_SHRINK} tickStyle={APP_FONT} />
 );
+const DAY_TEXT = { style: { fontFamily: 'bold' } };
+const renderDay = (props: DayProps) => <Day {...props} textProps={{ ...props.textProps, ...DAY_TEXT }} />;
 const renderSystemMessage = (props: SystemMessageProps<IMessage>) =>
   props.currentMessage ? <OperationCard message={asChat(props.currentMessage)} /> : null;
 const renderMessageVideo = (props: MessageVideoProps<IMessage>) => (
@@ -414,6 +420,8 @@ export function SupportViewScreen({ navigation, route }: Props) {
           renderComposer={renderComposer}
           renderSend={renderSend}
           renderMessage={renderMessage}
+          renderDay={renderDay}
+          timeTextStyle={TIME_TEXT}
           renderBubble={renderBubble}
           renderSystemMessage={renderSystemMessage}
           renderMessageImage={renderMessageImage}
@@ -510,5 +518,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
     maxWidth: 240,
   },
-  fileName: { fontSize: 12, flexShrink: 1 },
+  fileName: { fontFamily: 'light', fontSize: 12, flexShrink: 1 },
 });

@@ -9,6 +9,7 @@ import { ActionSheetHost } from '@/platform/actionSheet';
 import { AlertHost } from '@/platform/alert';
 import { AuthProvider } from '@/session/auth/AuthProvider';
 import { ConnectionBanner } from '@/session/connection/ConnectionBanner';
+import { StoreTabNotice } from '@/session/store/StoreTabNotice';
 
 export function RootNavigator() {
   return (
@@ -27,6 +28,7 @@ export function RootNavigator() {
         </NavigationContainer>
         <ConnectionBanner />
         <AlertHost />
+        <StoreTabNotice />
       </AuthProvider>
     </ActionSheetHost>
   );

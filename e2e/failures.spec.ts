@@ -5,16 +5,13 @@ import { startFaultProxy, type Fault, type FaultProxy } from './support/faultPro
 import { expect, test as base } from './support/fixtures';
 import { startServer, stopServer, type RunningServer } from './support/server';
 
-/** Each worker has its own stand-in server; each test reaches it through a proxy of its own. */
-const test = base.extend<{ faults: FaultProxy }, { ownServer: RunningServer }>({
-  ownServer: [
-    async ({}, use) => {
-      const server = await startServer();
-      await use(server);
-      await stopServer(server);
-    },
-    { scope: 'worker' },
-  ],
+/** Each test has a stand-in server of its own (they send and change things), reached through a proxy. */
+const test = base.extend<{ faults: FaultProxy; ownServer: RunningServer }>({
+  ownServer: async ({}, use) => {
+    const server = await startServer();
+    await use(server);
+    await stopServer(server);
+  },
   faults: async ({ ownServer }, use) => {
     const faults = await startFaultProxy(ownServer.url);
     await use(faults);
@@ -83,6 +80,8 @@ test('the banner appears without answer and goes away with the next answer', asy
   faults.set('drop');
   await openSection(page, 'Cobrança');
   await expect(banner(page)).toBeVisible();
+  // As a person would: the list has said it could not load.
+  await expect(page.getByText('Não foi possível carregar.')).toBeVisible();
   faults.lift();
   await banner(page).getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(banner(page)).toHaveCount(0);
@@ -171,4 +170,294 @@ test.describe('a chat message whose send failed', () => {
     await expect(page.getByText(typed, { exact: true })).toHaveCount(1);
     expect(faults.forwarded('/support_ctl/op/create')).toBe(1);
   });
+});
+
+test('an ended session takes the user to the account screens with the account kept, to sign in again', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await context.clearCookies();
+  await openSection(page, 'Cobrança');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Sua sessão expirou. Entre novamente.')).toBeVisible();
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('demo', { exact: true })).toBeVisible();
+  await button(page, 'Entrar agora').click();
+  await expectHome(page);
+});
+
+test('a second tab says the app is open in another one, and takes it over without losing the account', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  const notice = (p: Page) => p.getByTestId('other-tab-notice');
+  await expect(notice(second).getByText('O aplicativo está aberto em outra aba')).toBeVisible();
+  // Nothing under it can be pressed meanwhile.
+  const covered = await second.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 40);
+    return !!hit?.closest('[data-testid="other-tab-notice"]');
+  });
+  expect(covered).toBe(true);
+
+  await notice(second).getByRole('button', { name: 'Usar nesta aba' }).click();
+  // The first tab lets go and says so; the second signs in with the saved account.
+  await expect(
+    notice(page).getByText('Esta aba deixou o aplicativo para a outra aba.', { exact: false }),
+  ).toBeVisible();
+  await expectHome(second);
+  await expect(notice(second)).toHaveCount(0);
+
+  // And back again.
+  await notice(page).getByRole('button', { name: 'Usar nesta aba' }).click();
+  await expectHome(page);
+  await expect(notice(second)).toBeVisible();
+});
+
+test('an upload that failed stays in the conversation, not sent, and the retry sends it once', async ({
+  page,
+  faults,
+}) => {
+  await openMovingTicket(page);
+  faults.set('drop', { match: (req) => req.url === '/support_ctl/annex/upload' });
+  await button(page, 'Anexar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Enviar Arquivo').click();
+  await (await chooser).setFiles({ name: 'recibo.txt', mimeType: 'text/plain', buffer: Buffer.from('recibo') });
+  const status = page.getByTestId('outgoing-0');
+  await expect(page.getByText('📎 recibo.txt', { exact: true })).toBeVisible();
+  await expect(status.getByText('Não enviado', { exact: true })).toBeVisible();
+  await expect(status.getByText('Sem conexão com o servidor')).toBeVisible();
+
+  faults.lift();
+  await status.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByText('📎 recibo.txt', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Arquivo [0-9a-f]+-recibo\.txt$/ })).toBeVisible();
+  expect(faults.forwarded('/support_ctl/annex/upload')).toBe(1);
+});
+
+/** A form journey: how to reach it filled in, send it, and what shows it worked. */
+interface FormJourney {
+  name: string;
+  path: string;
+  open(page: Page): Promise<void>;
+  submit(page: Page): Promise<void>;
+  /** Where the failure's reason shows. */
+  failure(page: Page, fault: FormFault): ReturnType<Page['getByText']>;
+  kept(page: Page): Promise<void>;
+  /** From the failure to sending again, once the fault is lifted. */
+  again(page: Page, fault: FormFault): Promise<void>;
+  succeeded(page: Page): Promise<void>;
+}
+
+type FormFault = 'drop' | 'status500' | 'html';
+
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const inline = (page: Page) => page.getByTestId('form-failure');
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+const closeDialogs = async (page: Page) => {
+  while (await dialog(page).count()) await dialog(page).last().getByRole('button').last().click();
+};
+const iconButton = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^\\W*${title}$`) });
+
+async function openInvoice(page: Page, pk: number) {
+  await openSection(page, 'Cobrança');
+  await expect(page.getByText(/^\d+ resultados$/)).toBeVisible();
+  await page.getByTestId('invoice-filter-bar').click();
+  await page.getByText('Buscar', { exact: true }).first().click();
+  await page.getByRole('checkbox', { name: 'Cobrança' }).click();
+  await page.getByLabel('Buscar', { exact: true }).fill(String(pk));
+  await iconButton(page, 'Buscar').click();
+  await expect(page.getByText('1 resultados', { exact: true })).toBeVisible();
+  await page
+    .getByLabel('Fechar', { exact: true })
+    .first()
+    .click({ position: { x: 5, y: 5 } });
+  await page.getByTestId(`invoice-${pk}`).getByText('+ Detalhes', { exact: true }).click();
+  await expect(iconButton(page, 'Informar Pagamento')).toBeVisible();
+}
+
+const FORMS: FormJourney[] = [
+  {
+    name: 'new ticket',
+    path: '/support_ctl/ticket/create',
+    async open(page) {
+      await signIn(page);
+      await openSection(page, 'Suportes');
+      await button(page, 'Novo Suporte').first().click();
+      await button(page, /Novo Suporte$/)
+        .last()
+        .click();
+      const picker = page.locator('select').first();
+      await expect(picker.locator('option', { hasText: 'Financeiro' })).toBeAttached();
+      await picker.selectOption({ label: 'Financeiro' });
+      await field(page, 'Título').fill('Segunda via do boleto');
+      await field(page, 'Descrição').fill('Preciso da segunda via de março.');
+    },
+    submit: (page) =>
+      button(page, /Novo Suporte$/)
+        .last()
+        .click(),
+    failure: (page, fault) => inline(page).getByText(REASON[fault]),
+    async kept(page) {
+      await expect(field(page, 'Título')).toHaveValue('Segunda via do boleto');
+      await expect(field(page, 'Descrição')).toHaveValue('Preciso da segunda via de março.');
+    },
+    async again(page) {
+      await closeDialogs(page);
+      await this.submit(page);
+    },
+    succeeded: (page) =>
+      expect(dialog(page).getByText('Chamado aberto com sucesso. Logo entraremos em contato.')).toBeVisible(),
+  },
+  {
+    name: 'payment notice',
+    path: '/invoice_ctl/invoice/inform',
+    async open(page) {
+      await signIn(page);
+      await openInvoice(page, 8006);
+    },
+    async submit(page) {
+      await iconButton(page, 'Informar Pagamento').click();
+      await dialog(page).getByRole('button', { name: 'Confirmar', exact: true }).click();
+    },
+    failure: (page, fault) => dialog(page).getByText(REASON[fault]),
+    kept: (page) => expect(iconButton(page, 'Informar Pagamento')).toBeVisible(),
+    async again(page, fault) {
+      if (fault === 'html') {
+        await closeDialogs(page);
+        await this.submit(page);
+      } else {
+        await expect(dialog(page).getByText('Pagamento não informado')).toBeVisible();
+        await dialog(page).getByRole('button', { name: 'Tentar novamente' }).click();
+      }
+    },
+    succeeded: (page) =>
+      expect(dialog(page).getByText('Informe de pagamento efetuado com sucesso', { exact: true })).toBeVisible(),
+  },
+  {
+    name: 'password change',
+    path: '/session/setpassword',
+    async open(page) {
+      await signIn(page, 'troca', 'troca123');
+      await openSection(page, 'Cadastro');
+      await page.getByText('Alterar Senha', { exact: true }).click();
+      await field(page, 'Senha').fill('nova-troca-1');
+      await field(page, 'Senha (Confirmar)').fill('nova-troca-1');
+    },
+    submit: (page) => button(page, 'Salvar').click(),
+    failure: (page, fault) => inline(page).getByText(REASON[fault]),
+    async kept(page) {
+      await expect(field(page, 'Senha')).toHaveValue('nova-troca-1');
+      await expect(field(page, 'Senha (Confirmar)')).toHaveValue('nova-troca-1');
+    },
+    async again(page) {
+      await closeDialogs(page);
+      await this.submit(page);
+    },
+    succeeded: (page) => expect(dialog(page).getByText('Senha alterada com sucesso.')).toBeVisible(),
+  },
+  {
+    name: 'sign-in',
+    path: '/login',
+    async open(page) {
+      await page.goto('/');
+      await button(page, 'Já sou cliente').click();
+      await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
+      await page.getByPlaceholder('Senha').fill('demo123');
+    },
+    submit: (page) => button(page, 'Entrar agora').click(),
+    failure: (page, fault) =>
+      dialog(page).getByText(
+        {
+          drop: 'Verifique se sua conectividade esta ok, não foi possível conectar ao servidor!',
+          status500: 'Nossos servidores estão ocupados no momento, tente novamente mais tarde. Obrigado!',
+          html: 'Resposta inválida do servidor',
+        }[fault],
+      ),
+    async kept(page) {
+      await expect(page.getByPlaceholder('Usuário ou Código de Acesso')).toHaveValue('demo');
+      await expect(page.getByPlaceholder('Senha')).toHaveValue('demo123');
+    },
+    async again(page) {
+      await closeDialogs(page);
+      await this.submit(page);
+    },
+    succeeded: (page) => expectHome(page),
+  },
+  {
+    name: 'sign-up',
+    path: '/site_ctl/interest/cadastre',
+    async open(page) {
+      await page.goto('/');
+      await button(page, 'Estou interessado').click();
+      await field(page, 'Nome').fill('Ana');
+      await field(page, 'Sobrenome').fill('Souza');
+      await field(page, 'E-mail').fill('ana@example.com');
+      await field(page, 'Telefone').fill('(11) 98765-4321');
+      await field(page, 'CPF/CNPJ').fill('52998224725');
+      await field(page, 'CEP').fill('01001-000');
+      await page.getByRole('combobox', { name: 'Estado', exact: true }).selectOption('SP');
+      const cities = page.getByRole('combobox', { name: 'Cidade', exact: true });
+      await expect(cities.locator('option', { hasText: 'São Paulo' })).toHaveCount(1);
+      await cities.selectOption({ label: 'São Paulo' });
+      // The street is next once the chooser has closed: typing before then can land in the wrong field.
+      await expect(field(page, 'Endereço')).toBeFocused();
+      await field(page, 'Endereço').fill('Praça da Sé');
+      await field(page, 'Número').fill('100');
+      await field(page, 'Bairro').fill('Sé');
+    },
+    submit: (page) => button(page, 'Efetuar cadastro!').click(),
+    failure: (page, fault) => inline(page).getByText(REASON[fault]),
+    async kept(page) {
+      await expect(field(page, 'CPF/CNPJ')).toHaveValue('52998224725');
+      await expect(page.getByRole('combobox', { name: 'Cidade', exact: true })).toHaveValue(/.+/);
+    },
+    async again(page) {
+      await closeDialogs(page);
+      await this.submit(page);
+    },
+    succeeded: (page) => expect(dialog(page).getByText('Em breve, entraremos em contato com você')).toBeVisible(),
+  },
+];
+
+test.describe('a form whose sending failed', () => {
+  for (const journey of FORMS) {
+    for (const fault of ['drop', 'status500', 'html'] as const) {
+      test(`${journey.name} × ${fault}: says why, keeps every value, and sends once when tried again`, async ({
+        page,
+        faults,
+      }) => {
+        await journey.open(page);
+        faults.set(fault, { match: (req) => req.url === journey.path });
+        await journey.submit(page);
+        await expect(journey.failure(page, fault).first()).toBeVisible();
+        await journey.kept(page);
+        expect(faults.forwarded(journey.path)).toBe(0);
+
+        faults.lift();
+        await journey.again(page, fault);
+        await journey.succeeded(page);
+        expect(faults.forwarded(journey.path)).toBe(1);
+      });
+    }
+  }
+});
+
+test('a changed password is in the saved account as soon as the server confirms it, before "OK"', async ({ page }) => {
+  await signIn(page, 'troca', 'troca123');
+  await openSection(page, 'Cadastro');
+  await page.getByText('Alterar Senha', { exact: true }).click();
+  await field(page, 'Senha').fill('nova-troca-1');
+  await field(page, 'Senha (Confirmar)').fill('nova-troca-1');
+  await button(page, 'Salvar').click();
+  await expect(dialog(page).getByText('Senha alterada com sucesso.')).toBeVisible();
+  // A reload while the alert shows: the automatic sign-in uses the new password.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Cadastro', exact: true })).toBeVisible();
+  await expect(button(page, 'Entrar agora')).toHaveCount(0);
 });

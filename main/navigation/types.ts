@@ -117,6 +117,8 @@ export interface SupportAnnexParams {
   op_pk?: number;
   /** Set by the media picker when it returns here; used once, then cleared. */
   media?: unknown;
+  /** The picker's location of the same media (a data: address for a photo); cleared with it. */
+  mediaUri?: string | null;
 }
 
 /** The main stack: the drawer as `Main`, and the modal panels over it. */

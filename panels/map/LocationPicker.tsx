@@ -436,8 +436,11 @@ export function LocationPicker({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Compartilhar"
+            // Until the address is found there is no place to hand to another app.
+            disabled={!hasCoordinates(place)}
+            accessibilityState={{ disabled: !hasCoordinates(place) }}
             onPress={() => setChooserVisible(!chooserVisible)}
-            style={styles.footerButton}
+            style={[styles.footerButton, !hasCoordinates(place) && styles.disabled]}
           >
             <Feather name="share" size={22} color="#666666" />
           </Pressable>
@@ -454,7 +457,7 @@ export function LocationPicker({
 
       {!pickMode ? (
         <MapAppChooser
-          isVisible={chooserVisible}
+          isVisible={chooserVisible && hasCoordinates(place)}
           options={{
             dialogTitle: 'Abrir Mapa',
             dialogMessage: 'Selecione o Aplicativo',
@@ -594,4 +597,5 @@ const styles = StyleSheet.create({
     borderTopColor: '#bdbdbd',
   },
   footerButton: { padding: 8 },
+  disabled: { opacity: 0.4 },
 });

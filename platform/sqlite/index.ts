@@ -1,7 +1,9 @@
 import { openDriver } from './sqliteDriver';
+import { tabLock } from './tabLock';
 import type { SqlDriverDatabase, SqlRow, SqlRunResult, SqlTransaction, SqlValue } from './types';
 
 export type { SqlRow, SqlValue, SqlRunResult, SqlTransaction } from './types';
+export { StoreHeldElsewhere, tabLock, type TabStoreState } from './tabLock';
 
 export interface SqlDatabase {
   /** One statement outside any transaction. */
@@ -13,10 +15,26 @@ export interface SqlDatabase {
 const engines = new Map<string, Promise<SqlDriverDatabase>>();
 const queues = new Map<string, Promise<unknown>>();
 
+const OPEN_ATTEMPTS = 5;
+const OPEN_PAUSE_MS = 400;
+
+/** A tab that just let go of the store may still be giving its files back: try a few times. */
+async function openWithRetry(name: string): Promise<SqlDriverDatabase> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await openDriver(name);
+    } catch (error) {
+      if (attempt >= OPEN_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, OPEN_PAUSE_MS));
+    }
+  }
+}
+
 function engineFor(name: string): Promise<SqlDriverDatabase> {
   let e = engines.get(name);
   if (!e) {
-    e = openDriver(name);
+    // In a browser another tab may hold the store; then this one must not touch its files.
+    e = tabLock.acquire().then(() => openWithRetry(name));
     // A failed open may succeed later (storage was busy); do not keep the failure.
     e.catch(() => engines.delete(name));
     engines.set(name, e);

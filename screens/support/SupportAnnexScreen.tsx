@@ -152,7 +152,8 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
     if (!media || media === lastMedia.current) return;
     lastMedia.current = media;
     void upload(media as Uploadable);
-    navigation.setParams({ media: undefined });
+    // The photo must not stay in the address bar and the history as a data: address.
+    navigation.setParams({ media: undefined, mediaUri: undefined });
   }, [media, navigation, upload]);
 
   const fileActions = (annex: HeldAnnex) => {

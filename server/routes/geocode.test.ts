@@ -74,3 +74,13 @@ describe('the demo geocoder', () => {
     expect((await get('/geocode/lookup')).statusCode).toBe(404);
   });
 });
+
+test('the demo location message finds its own place', async () => {
+  const app = buildTestServer();
+  const res = await app.inject({
+    method: 'GET',
+    url: `/geocode/search?format=json&q=${encodeURIComponent('Rua das Acácias, 45 - 79002-000 Campo Grande/MS')}`,
+  });
+  expect(res.json()).toEqual([expect.objectContaining({ lat: '-20.4697', lon: '-54.6201' })]);
+  await app.close();
+});

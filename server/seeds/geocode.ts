@@ -136,6 +136,18 @@ export const DEMO_PLACES: DemoPlace[] = [
     lat: -12.973,
     lon: -38.512,
   },
+  // The place of the demo conversation's location message, so that its map finds it.
+  {
+    road: 'Rua das Acácias',
+    number: '45',
+    suburb: 'Centro',
+    city: 'Campo Grande',
+    state: 'Mato Grosso do Sul',
+    stateCode: 'MS',
+    postcode: '79002-000',
+    lat: -20.4697,
+    lon: -54.6201,
+  },
 ];
 
 export const geocodeSeed: Seed = {

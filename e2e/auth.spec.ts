@@ -202,12 +202,15 @@ test('reloading with automatic login stored signs in again; with the server down
 
   await page.reload();
   await expectMainArea(page);
+  // The dashboards have answered; their replies are written down beside the screen.
+  await expect(page.getByTestId('home-card-late')).toBeVisible();
+  await page.waitForTimeout(1000);
 
   await page.route('**/*', (route) =>
     route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
   );
   await page.reload();
-  // The replies of the first sign-in were kept: the main area opens on them (the offline journey is in offline.spec.ts).
+  // The replies of the sign-in were kept: the main area opens on them (the offline journey is in offline.spec.ts).
   await expectMainArea(page);
   await expect(page.getByText(/^Atualizado em \d\d\/\d\d às \d\d:\d\d$/)).toBeVisible();
   await expect(alertDialog(page)).toHaveCount(0);

@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { cachedAt } from '@/session/auth/offlineReplies';
-import { useAuth } from '@/session/auth/AuthContext';
+import { useAuthOptional } from '@/session/auth/AuthContext';
+import { useConnection } from '@/session/connection/ConnectionContext';
 import { oldestSaved } from './offlineRules';
 
 /**
  * Whether what a screen shows came from the reply cache, and since when. The screen notes each
  * reply it applies under the name of its part; `savedAt` is then the oldest kept part, and the
- * screen is read-only while it is set. When the app is back online, `reload` runs once.
+ * screen is read-only while it is set. When the app is back online while kept data shows,
+ * `reload` runs once.
  */
 export function useKeptData(reload: () => void) {
   const parts = useRef<Record<string, number | undefined>>({});
@@ -18,18 +20,26 @@ export function useKeptData(reload: () => void) {
     setSavedAt(oldestSaved(parts.current));
   }, []);
 
-  useBackOnline(reload);
+  // Only kept data is asked for again: a fresh screen needs nothing, a failed one has its retry.
+  useBackOnline(() => {
+    if (savedAt !== undefined) reload();
+  });
   return { savedAt, readOnly: savedAt !== undefined, note };
 }
 
-/** Runs `callback` each time the app gets back to the server after reading offline. */
+/**
+ * Runs `callback` each time the app gets back to the server: signed in again after reading
+ * offline, or an answer again after requests that got none.
+ */
 export function useBackOnline(callback: () => void) {
-  const { isOffline, isLogged } = useAuth();
+  const { isOffline = false, isLogged = false } = useAuthOptional() ?? {};
+  const { online } = useConnection();
+  const reachable = isLogged && !isOffline && online;
   const latest = useRef(callback);
   latest.current = callback;
-  const wasOffline = useRef(isOffline);
+  const wasReachable = useRef(reachable);
   useEffect(() => {
-    if (wasOffline.current && !isOffline && isLogged) latest.current();
-    wasOffline.current = isOffline;
-  }, [isOffline, isLogged]);
+    if (reachable && !wasReachable.current) latest.current();
+    wasReachable.current = reachable;
+  }, [reachable]);
 }

@@ -102,6 +102,22 @@ describe('usePagedList', () => {
     log.mockRestore();
   });
 
+  test('"Tentar novamente" pressed while the failing request is still out asks again once it has failed', async () => {
+    const s = source();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { result } = renderHook(() =>
+      usePagedList(INITIAL, { request: s.request, accept: (r: PageOf<string>) => r, failureLine: 'LIST FAILURE' }),
+    );
+    act(() => appConnection.retry());
+    expect(s.asked).toHaveLength(1);
+    await s.answer(new NetworkFailure(new TypeError('Failed to fetch')));
+    await waitFor(() => expect(s.asked).toHaveLength(2));
+    await s.answer({ total: 1, items: ['a'] });
+    expect(result.current).toMatchObject({ failed: false, items: ['a'] });
+    expect(s.asked).toHaveLength(2);
+    log.mockRestore();
+  });
+
   test('"limpar filtros" drops the status and the text; choosing a search field drops the status', () => {
     const s = source();
     const { result } = renderHook(() =>

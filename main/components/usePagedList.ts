@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { cachedAt } from '@/session/auth/offlineReplies';
+import { keptFirst } from './offlineRules';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { useOnRetry } from '@/session/connection/ConnectionContext';
 import { replyFailureText } from '@/session/request/outcome';
 import { mergePage, NO_STATUS, type ListQuery } from './pagedListRules';
+import { useBackOnline } from './useKeptData';
 
 export type ListFilters = Omit<ListQuery, 'pageIndex'>;
 
@@ -30,6 +33,8 @@ export interface PageOf<T> {
 export interface PagedListSource<R, T> {
   /** Sends the request for one page. */
   request: (query: ListQuery) => Promise<R>;
+  /** The kept reply of the first page, shown while the request runs. */
+  recall?: (query: ListQuery) => Promise<R | undefined>;
   /** Reads a reply: its page, or nothing where it holds none (the screen has said why). */
   accept: (reply: R) => PageOf<T> | undefined;
   /** The console line of a request that failed. */
@@ -53,6 +58,8 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
   const [panelOpen, setPanelOpen] = useState(false);
   const [total, setTotal] = useState(0);
   const [items, setItems] = useState<T[]>([]);
+  // When the first page shown was kept: the time it came from the server.
+  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
   /** Why the last page asked for did not come; undefined once one did. */
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const searchInput = useRef<TextInput>(null);
@@ -86,21 +93,39 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
     searchInput.current?.focus();
   };
 
+  // "Tentar novamente" pressed while the failing request is still finishing: asked again once it has.
+  const retryPending = useRef(false);
+  const fetchAgain = useRef<(page: number) => void>(() => undefined);
+
   const fetchPage = useCallback(async (page: number, override?: Partial<ListFilters>) => {
+    retryPending.current = false;
     setLoading(true);
     if (page === 0) setRefreshing(true);
-    const { request, accept, failureLine, keyOf } = sourceRef.current;
+    const { request, recall, accept, failureLine, keyOf } = sourceRef.current;
+    const query = { ...filters.current, ...override, pageIndex: page };
     try {
-      const reply = await request({ ...filters.current, ...override, pageIndex: page });
+      const reply = await keptFirst(
+        () => (page === 0 && recall ? recall(query) : Promise.resolve(undefined)),
+        () => request(query),
+        (early) => {
+          const kept = mounted.current ? accept(early) : undefined;
+          if (!kept) return;
+          setTotal(kept.total);
+          setItems(kept.items);
+          setSavedAt(cachedAt(early));
+        },
+      );
       if (!mounted.current) return;
       setLoading(false);
       setRefreshing(false);
       const received = accept(reply);
       if (!received) {
         setFailure(replyFailureText(reply));
+        if (retryPending.current) fetchAgain.current(page);
         return;
       }
       setFailure(undefined);
+      if (page === 0) setSavedAt(cachedAt(reply));
       setTotal(received.total);
       setItems((current) =>
         mergePage(current, page > 0 && keyOf ? notHeld(current, received.items, keyOf) : received.items, page),
@@ -112,12 +137,21 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
       setRefreshing(false);
       // What was shown stays; the footer says the page did not come.
       setFailure(thrownFailureMessage(error));
+      if (retryPending.current) fetchAgain.current(page);
     }
   }, []);
 
   useEffect(() => {
     void fetchPage(pageIndex);
   }, [pageIndex, fetchPage]);
+
+  // Back online while kept data shows: the list starts over from the server. A list that failed
+  // waits for "Tentar novamente" instead, so that one retry sends one request.
+  useBackOnline(() => {
+    if (savedAt === undefined) return;
+    if (pageIndex === 0) void fetchPage(0);
+    else setPageIndex(0);
+  });
 
   /** Page 0 again, with the filters as they are now; not while a page is loading. */
   const restart = () => {
@@ -145,8 +179,10 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
   }, [fetchPage]);
   const failedRef = useRef(failed);
   failedRef.current = failed;
+  fetchAgain.current = (page) => void fetchPage(page);
   useOnRetry(() => {
-    if (failedRef.current) retry();
+    if (loadingRef.current) retryPending.current = true;
+    else if (failedRef.current) retry();
   });
 
   return {
@@ -164,6 +200,7 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
     refreshing,
     total,
     items,
+    savedAt,
     failure,
     failed,
     retry,

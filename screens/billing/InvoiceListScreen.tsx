@@ -14,6 +14,7 @@ import {
   ListFilterPickers,
   PagedListFooter,
   usePagedList,
+  OfflineNotice,
 } from '@/main/components';
 import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import type { InvoiceStackParamList } from '@/main/navigation/types';
@@ -42,12 +43,14 @@ const c = AppConfig.color;
 const invoiceKey = (item: HeldInvoice) => item.key;
 
 export default function InvoiceListScreen({ navigation, route }: Props) {
-  const { apiCallAction } = useAuth();
+  const { apiCallAction, apiCallRecall } = useAuth();
   const list = usePagedList(
     { ...initialInvoiceQuery, statusFilter: initialStatus(route.params) },
     {
       request: (query) =>
         apiCallAction<InvoiceRecord>(INVOICE_LIST_PATH, { method: 'POST', body: invoiceListBody(query) }),
+      recall: (query) =>
+        apiCallRecall<InvoiceRecord>(INVOICE_LIST_PATH, { method: 'POST', body: invoiceListBody(query) }),
       accept: (reply) => {
         if (!actionParseReply(navigation, reply) || reply?.success !== true) return undefined;
         return { total: Number(reply.total) || 0, items: keepInvoices(reply.results) };
@@ -155,6 +158,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
         />
       </FilterPanel>
 
+      <OfflineNotice savedAt={list.savedAt} />
       <FlatList
         data={items}
         keyExtractor={invoiceKey}

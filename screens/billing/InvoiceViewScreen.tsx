@@ -6,7 +6,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { AppConfig } from '@/config';
 import { SharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { CustomRefreshControl, LabelledField, LoadFailure, useLoadFailure } from '@/main/components';
+import {
+  CustomRefreshControl,
+  keptFirst,
+  LabelledField,
+  LoadFailure,
+  OfflineNotice,
+  useKeptData,
+  useLoadFailure,
+} from '@/main/components';
 import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import { HumanizeDate, HumanizeMoney } from '@/main/format/Humanize';
 import type { InvoiceStackParamList } from '@/main/navigation/types';
@@ -16,7 +24,7 @@ import { copyText } from '@/platform/clipboard';
 import { showPanelBanner } from '@/platform/panelBanner';
 import { hasSession, useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
-import { actionParseReply } from '@/session/request';
+import { actionParseReply, type ReplyEnvelope } from '@/session/request';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
 import { contractNumberText } from './invoiceCard';
 import { InvoicePayment } from './InvoicePayment';
@@ -48,7 +56,7 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 const c = AppConfig.color;
 
 export default function InvoiceViewScreen({ navigation, route }: Props) {
-  const { apiCallAction, session } = useAuth();
+  const { apiCallAction, apiCallRecall, session } = useAuth();
   const params = route.params ?? ({} as Props['route']['params']);
   const key = usableInvoiceKey(params.invoice_pk);
 
@@ -86,6 +94,9 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     };
   }, []);
 
+  const kept = useKeptData(() => reload.current());
+  const { note, readOnly } = kept;
+
   const leave = useCallback(() => {
     if (mounted.current && navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
@@ -96,11 +107,31 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       return;
     }
     const body = invoiceWhereBody(key);
+    const options = { method: 'POST', body };
+    const firstRow = <T,>(reply: ReplyEnvelope<T> | undefined) =>
+      reply?.success === true && Array.isArray(reply.results) ? reply.results[0] : undefined;
+    // Kept lines show while the invoice is asked for, until their own reply comes.
+    let linesAnswered = false;
+    void apiCallRecall<InvoiceDetailRecord>(InvoicePaths.details, options).then((early) => {
+      const rows = early?.success === true && Array.isArray(early.results) ? early.results : [];
+      if (!mounted.current || linesAnswered || rows.length === 0) return;
+      setDetails(heldDetails(rows));
+      note('details', early);
+    });
     setInvoiceLoading(true);
     setRefreshing(true);
     clearFailure();
     try {
-      const reply = await apiCallAction<InvoiceRecord>(InvoicePaths.list, { method: 'POST', body });
+      const reply = await keptFirst(
+        () => apiCallRecall<InvoiceRecord>(InvoicePaths.list, options),
+        () => apiCallAction<InvoiceRecord>(InvoicePaths.list, options),
+        (early) => {
+          const row = firstRow(early);
+          if (!mounted.current || !row) return;
+          setInvoice(viewedInvoice(row));
+          note('invoice', early);
+        },
+      );
       if (!mounted.current) return;
       if (!actionParseReply(navigation, reply)) {
         if (isFailedLoad(reply)) failReply(reply);
@@ -110,12 +141,13 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         failReply(reply);
         return;
       }
-      const row = reply?.success === true && Array.isArray(reply.results) ? reply.results[0] : undefined;
+      const row = firstRow(reply);
       if (!row) {
         leave();
         return;
       }
       setInvoice(viewedInvoice(row));
+      note('invoice', reply);
     } catch (error) {
       console.log('FAILURE invoice view', error);
       if (mounted.current) failThrown(error);
@@ -130,7 +162,8 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     setDetailsLoading(true);
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<InvoiceDetailRecord>(InvoicePaths.details, { method: 'POST', body });
+      const reply = await apiCallAction<InvoiceDetailRecord>(InvoicePaths.details, options);
+      linesAnswered = true;
       if (!mounted.current) return;
       if (isFailedLoad(reply)) {
         actionParseReply(navigation, reply);
@@ -145,8 +178,10 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         return;
       }
       setDetails(heldDetails(rows));
+      note('details', reply);
       focus.current.linesIn = true;
     } catch (error) {
+      linesAnswered = true;
       console.log('FAILURE invoice details', error);
       if (mounted.current) failThrown(error);
     } finally {
@@ -155,7 +190,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         setRefreshing(false);
       }
     }
-  }, [apiCallAction, key, leave, navigation, failReply, failThrown, clearFailure]);
+  }, [apiCallAction, apiCallRecall, key, leave, navigation, note, failReply, failThrown, clearFailure]);
   reload.current = () => void load();
 
   useEffect(() => {
@@ -289,6 +324,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
 
   return (
     <View style={SharedStyles.container}>
+      <OfflineNotice savedAt={kept.savedAt} reason={block.showNotice || print.shown} />
       {/* Band and codes scroll with the lines, so a landscape screen reaches all of them. */}
       <ScrollView
         ref={scroller}
@@ -332,10 +368,15 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
               </View>
               <View style={styles.buttons}>
                 {block.showNotice ? (
-                  <BandButton icon="file-text" title=" Informar Pagamento" onPress={askNotice} />
+                  <BandButton icon="file-text" title=" Informar Pagamento" disabled={readOnly} onPress={askNotice} />
                 ) : null}
                 {print.shown ? (
-                  <BandButton icon="printer" title=" Imprimir" disabled={!print.enabled} onPress={openBillet} />
+                  <BandButton
+                    icon="printer"
+                    title=" Imprimir"
+                    disabled={!print.enabled || readOnly}
+                    onPress={openBillet}
+                  />
                 ) : null}
               </View>
             </View>

@@ -6,7 +6,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
-import { CustomRefreshControl, FormFailure, LabelledField } from '@/main/components';
+import {
+  CustomRefreshControl,
+  FormFailure,
+  keptFirst,
+  LabelledField,
+  OFFLINE_ACTION_REASON,
+  OfflineNotice,
+  useKeptData,
+} from '@/main/components';
 import { useConfig } from '@/main/data';
 import type { CadastreStackParamList } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -43,7 +51,7 @@ const emptyClient: ClientRecord = {
 };
 
 export default function CadastreScreen({ navigation }: Props) {
-  const { apiCallAction, session, actionSessionLogout, actionSessionGet } = useAuth();
+  const { apiCallAction, apiCallRecall, session, actionSessionLogout, actionSessionGet } = useAuth();
   const { stateConfigSite } = useConfig();
   const [refreshing, setRefreshing] = useState(false);
   const [client, setClient] = useState<ClientRecord>(emptyClient);
@@ -69,20 +77,36 @@ export default function CadastreScreen({ navigation }: Props) {
     navigation.setOptions({ title: t('Cadastre.title') });
   }, [navigation]);
 
+  const reload = useRef(() => undefined as void);
+  const kept = useKeptData(() => reload.current());
+  const { note } = kept;
+
   const loadOne = useCallback(
     async (path: string, apply: (results: Record<string, unknown>[]) => void) => {
       setRefreshing(true);
+      const options = { method: 'POST' };
       try {
-        const reply = await apiCallAction(path, { method: 'POST' });
+        const reply = await keptFirst(
+          () => apiCallRecall(path, options),
+          () => apiCallAction(path, options),
+          (early) => {
+            if (!mounted.current || early.success !== true) return;
+            apply(early.results ?? []);
+            note(path, early);
+          },
+        );
         if (!mounted.current) return;
         setRefreshing(false);
-        if (actionParseReply(navigation, reply) && reply?.success === true) apply(reply.results ?? []);
+        if (actionParseReply(navigation, reply) && reply?.success === true) {
+          apply(reply.results ?? []);
+          note(path, reply);
+        }
       } catch (error) {
         console.log('CADASTRE FAILURE', path, error);
         if (mounted.current) setRefreshing(false);
       }
     },
-    [apiCallAction, navigation],
+    [apiCallAction, apiCallRecall, navigation, note],
   );
 
   const load = useCallback(() => {
@@ -91,6 +115,7 @@ export default function CadastreScreen({ navigation }: Props) {
     );
     void loadOne('/vantrelctl/cadastre/address', (results) => setAddresses(results as AddressRecord[]));
   }, [loadOne]);
+  reload.current = load;
 
   // Again whenever the selected account changes.
   useEffect(() => {
@@ -170,6 +195,7 @@ export default function CadastreScreen({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
       refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={load} />}
     >
+      <OfflineNotice savedAt={kept.savedAt} />
       <Card testID="cadastre-info">
         <CardHead icon="user" color="#0066A2" title={t('Info')} />
         <LabelledField title={t('Type')} value={clientTypeText(client.client_type)} />
@@ -211,7 +237,9 @@ export default function CadastreScreen({ navigation }: Props) {
             <Feather aria-hidden name="lock" size={20} color="#4C4C4C" />
             <Text style={styles.headTitle}>{`${t('Change')} ${t('Password')}`}</Text>
           </Pressable>
-          {folded ? null : (
+          {folded ? null : kept.readOnly ? (
+            <Text style={styles.offline}>{OFFLINE_ACTION_REASON}</Text>
+          ) : (
             <View style={styles.form}>
               <AuthInput
                 ref={passwordInput}
@@ -255,4 +283,5 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   headTitle: { ...StyleSheet.flatten(SharedStyles.sectionHeader), marginBottom: 0, marginLeft: 8 },
   form: { alignItems: 'center', marginTop: 8 },
+  offline: { marginTop: 8, fontSize: 14, color: '#4a4a4a' },
 });

@@ -11,6 +11,7 @@ import {
   ListFilterPickers,
   PagedListFooter,
   usePagedList,
+  OfflineNotice,
 } from '@/main/components';
 import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import type { ContractStackParamList } from '@/main/navigation/types';
@@ -36,10 +37,12 @@ type Props = StackScreenProps<ContractStackParamList, 'contract_list'>;
 const contractKey = (item: HeldContract) => item.key;
 
 export default function ContractListScreen({ navigation }: Props) {
-  const { apiCallAction } = useAuth();
+  const { apiCallAction, apiCallRecall } = useAuth();
   const list = usePagedList(initialContractQuery, {
     request: (query) =>
       apiCallAction<ContractRecord>('/vantrelctl/contract/list', { method: 'POST', body: contractListBody(query) }),
+    recall: (query) =>
+      apiCallRecall<ContractRecord>('/vantrelctl/contract/list', { method: 'POST', body: contractListBody(query) }),
     accept: (reply) => {
       if (!actionParseReply(navigation, reply) || reply?.success !== true) return undefined;
       return { total: Number(reply.total) || 0, items: keptContracts(reply.results) };
@@ -112,6 +115,7 @@ export default function ContractListScreen({ navigation }: Props) {
         />
       </FilterPanel>
 
+      <OfflineNotice savedAt={list.savedAt} />
       <FlatList
         data={items}
         keyExtractor={contractKey}

@@ -7,7 +7,7 @@ import { AppConfig } from '@/config';
 import { SharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
-import { CustomRefreshControl, LabelledField } from '@/main/components';
+import { CustomRefreshControl, keptFirst, LabelledField, OfflineNotice, useKeptData } from '@/main/components';
 import type { ContractStackParamList, PanelWebViewParams } from '@/main/navigation/types';
 import { hasSession, useAuth } from '@/session/auth';
 import { actionParseReply } from '@/session/request';
@@ -32,7 +32,7 @@ const c = AppConfig.color;
 export default function ContractViewScreen({ navigation, route }: Props) {
   const params = route.params ?? ({} as Props['route']['params']);
   const key = contractKey(params.contract_pk);
-  const { apiCallAction, session } = useAuth();
+  const { apiCallAction, apiCallRecall, session } = useAuth();
   const [contract, setContract] = useState<HeldContract>(emptyContract);
   const [groups, setGroups] = useState<ServiceGroup[]>(() => splitServices([]));
   const [loading, setLoading] = useState(false);
@@ -48,6 +48,10 @@ export default function ContractViewScreen({ navigation, route }: Props) {
     [],
   );
 
+  const reload = useRef(() => undefined as void);
+  const kept = useKeptData(() => reload.current());
+  const { note, readOnly } = kept;
+
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('contract_list');
@@ -60,11 +64,18 @@ export default function ContractViewScreen({ navigation, route }: Props) {
     }
     setLoading(true);
     setRefreshing(true);
+    const options = { method: 'POST', body: contractRequestBody(key) };
     try {
-      const reply = await apiCallAction<ContractRecord>('/vantrelctl/contract/list', {
-        method: 'POST',
-        body: contractRequestBody(key),
-      });
+      const reply = await keptFirst(
+        () => apiCallRecall<ContractRecord>('/vantrelctl/contract/list', options),
+        () => apiCallAction<ContractRecord>('/vantrelctl/contract/list', options),
+        (early) => {
+          const first = early.success === true ? early.results?.[0] : undefined;
+          if (!mounted.current || !first) return;
+          setContract(holdContract(first));
+          note('contract', early);
+        },
+      );
       if (!mounted.current) return;
       setLoading(false);
       setRefreshing(false);
@@ -75,28 +86,38 @@ export default function ContractViewScreen({ navigation, route }: Props) {
         return;
       }
       setContract(holdContract(first));
+      note('contract', reply);
     } catch (error) {
       console.log('CONTRACT VIEW FAILURE', error);
       if (!mounted.current) return;
       setLoading(false);
       setRefreshing(false);
     }
-  }, [apiCallAction, goBack, key, navigation]);
+  }, [apiCallAction, apiCallRecall, goBack, key, navigation, note]);
 
   const loadServices = useCallback(async () => {
     if (key === undefined) return;
     setServicesLoading(true);
     setRefreshing(true);
+    const options = { method: 'POST', body: servicesRequestBody(key) };
+    const hasServices = (reply: { success?: boolean; results?: ServiceItem[] } | undefined) =>
+      reply?.success === true && (reply.results?.length ?? 0) > 0;
     try {
-      const reply = await apiCallAction<ServiceItem>('/vantrelctl/contract/svclist', {
-        method: 'POST',
-        body: servicesRequestBody(key),
-      });
+      const reply = await keptFirst(
+        () => apiCallRecall<ServiceItem>('/vantrelctl/contract/svclist', options),
+        () => apiCallAction<ServiceItem>('/vantrelctl/contract/svclist', options),
+        (early) => {
+          if (!mounted.current || !hasServices(early)) return;
+          setGroups(splitServices(early.results));
+          note('services', early);
+        },
+      );
       if (!mounted.current) return;
       setServicesLoading(false);
       setRefreshing(false);
-      if (actionParseReply(navigation, reply) && reply?.success === true && (reply.results?.length ?? 0) > 0) {
-        setGroups(splitServices(reply.results));
+      if (actionParseReply(navigation, reply) && hasServices(reply)) {
+        setGroups(splitServices(reply?.results));
+        note('services', reply);
       }
     } catch (error) {
       console.log('CONTRACT SERVICES FAILURE', error);
@@ -104,7 +125,11 @@ export default function ContractViewScreen({ navigation, route }: Props) {
       setServicesLoading(false);
       setRefreshing(false);
     }
-  }, [apiCallAction, key, navigation]);
+  }, [apiCallAction, apiCallRecall, key, navigation, note]);
+  reload.current = () => {
+    void loadContract();
+    void loadServices();
+  };
 
   useEffect(() => {
     void loadContract();
@@ -139,6 +164,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
 
   return (
     <View style={SharedStyles.container}>
+      <OfflineNotice savedAt={kept.savedAt} reason />
       {headOpen ? (
         <View style={styles.head} testID="contract-head">
           <FieldRow>
@@ -162,8 +188,15 @@ export default function ContractViewScreen({ navigation, route }: Props) {
           <LabelledField light title={t('Office')} value={contract.offices_identification} />
           <LabelledField light title={t('Client.info')} value={contract.client_complete_name} />
           <View style={styles.buttons}>
-            <IconButton icon="alert-triangle" title={` ${t('Notifications')}`} onPress={openNotices} />
-            {canPrint(contract) ? <IconButton icon="printer" title=" Ler/Imprimir" onPress={openPrint} /> : null}
+            <IconButton
+              icon="alert-triangle"
+              title={` ${t('Notifications')}`}
+              onPress={openNotices}
+              disabled={readOnly}
+            />
+            {canPrint(contract) ? (
+              <IconButton icon="printer" title=" Ler/Imprimir" onPress={openPrint} disabled={readOnly} />
+            ) : null}
           </View>
         </View>
       ) : null}

@@ -16,6 +16,7 @@ import {
   ListFilterPickers,
   PagedListFooter,
   usePagedList,
+  OfflineNotice,
 } from '@/main/components';
 import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import type { SupportStackParamList } from '@/main/navigation/types';
@@ -42,10 +43,12 @@ const c = AppConfig.color;
 const ticketKey = (item: HeldTicket) => item.key;
 
 export default function SupportListScreen({ navigation }: Props) {
-  const { apiCallAction } = useAuth();
+  const { apiCallAction, apiCallRecall } = useAuth();
   const list = usePagedList(initialTicketQuery, {
     request: (query) =>
       apiCallAction<TicketRecord>('/support_ctl/ticket/list', { method: 'POST', body: ticketListBody(query) }),
+    recall: (query) =>
+      apiCallRecall<TicketRecord>('/support_ctl/ticket/list', { method: 'POST', body: ticketListBody(query) }),
     accept: (reply) => {
       if (!actionParseReply(navigation, reply) || !reply || !Array.isArray(reply.results)) return undefined;
       return { total: Number(reply.total) || 0, items: reply.results.map(holdTicket) };
@@ -133,6 +136,7 @@ export default function SupportListScreen({ navigation }: Props) {
         />
       </FilterPanel>
 
+      <OfflineNotice savedAt={list.savedAt} />
       <FlatList
         data={items}
         keyExtractor={ticketKey}

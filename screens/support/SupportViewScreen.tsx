@@ -37,7 +37,7 @@ import {
 import { AppConfig, LayoutMetrics } from '@/config';
 import { ink } from '@/config/theme';
 import { t } from '@/i18n';
-import { LabelledField, SectionTouch } from '@/main/components';
+import { LabelledField, OfflineNotice, SectionTouch } from '@/main/components';
 import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -93,6 +93,7 @@ const TIME_TEXT = {
   left: { fontFamily: 'light', color: ink(chat.timeText, chat.leftBubbleBg) },
   right: { fontFamily: 'light', color: AppConfig.color.white },
 };
+const OFFLINE_TEXT = '#4a4a4a';
 // A bubble wraps inside its row: the row is at most ~78 % of the list, the bubble shrinks to it (views do not
 // shrink by default on the web) and a word longer than a line breaks.
 const MESSAGE_ROW = { left: { maxWidth: '78%' }, right: { maxWidth: '78%' } } as const;
@@ -105,6 +106,12 @@ const WRAP_TEXT = {
 } as unknown as TextStyle;
 const MESSAGE_TEXT_STYLE = { left: WRAP_TEXT, right: WRAP_TEXT };
 const noToolbar = () => null;
+const offlineToolbar = () => (
+  <View style={styles.offlineToolbar}>
+    <Feather name="cloud-off" size={16} color={OFFLINE_TEXT} />
+    <Text style={styles.offlineToolbarText}>Envio de mensagens disponível quando a conexão voltar</Text>
+  </View>
+);
 const renderToolbar = (props: InputToolbarProps<IMessage>) => (
   <InputToolbar {...props} containerStyle={styles.toolbar} />
 );
@@ -204,6 +211,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
     retrySend,
     discardSend,
     ticket,
+    keptSince,
     chatUser,
     hostname,
     loadEarlier,
@@ -377,6 +385,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
+      <OfflineNotice savedAt={keptSince} />
       <View style={styles.panel}>
         <Collapsible collapsed={state.isCollapsed}>
           <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent} testID="ticket-panel">
@@ -442,7 +451,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
           isUserAvatarVisible={false}
           renderAvatar={null}
           messageTextProps={MESSAGE_TEXT_PROPS}
-          renderInputToolbar={closed ? noToolbar : renderToolbar}
+          renderInputToolbar={closed ? noToolbar : keptSince !== undefined ? offlineToolbar : renderToolbar}
           renderActions={renderActions}
           renderComposer={renderComposer}
           renderSend={renderSend}
@@ -521,6 +530,17 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     overflow: 'hidden',
   },
+  offlineToolbar: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: chat.inputToolbarTopBorder,
+    backgroundColor: chat.inputToolbarBg,
+  },
+  offlineToolbarText: { flex: 1, color: OFFLINE_TEXT, fontSize: 14 },
   toolbar: { minHeight: 44, borderTopColor: chat.inputToolbarTopBorder, backgroundColor: chat.inputToolbarBg },
   composer: {
     backgroundColor: AppConfig.color.surface,

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { appendFileAsync, mimeTypeOf } from '@/device/services';
 import { t } from '@/i18n';
+import { keptFirst } from '@/main/components/offlineRules';
+import { useKeptData } from '@/main/components/useKeptData';
 import { showBanner } from '@/platform/banner';
 import { haptics } from '@/platform/haptics';
-import { useAuth } from '@/session/auth';
+import { cachedAt, useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
 import { actionParseReply, JsonToURLEncoded, type ReplyEnvelope, type ReplyNavigation } from '@/session/request';
@@ -65,7 +67,7 @@ export function useConversation(
   navigation: ConversationNavigation,
   onTicket: (ticket: TicketRecord) => void,
 ) {
-  const { apiCallAction, apiCallUpload, cookie, session } = useAuth();
+  const { apiCallAction, apiCallRecall, apiCallUpload, cookie, session } = useAuth();
   const hostname = 'hostname' in session ? session.hostname : undefined;
 
   const [state, setState] = useState<ConversationState>(initialConversation);
@@ -112,6 +114,16 @@ export function useConversation(
       apiCallAction<Operation>(path, { method: 'POST', headers: FORM_HEADERS, body: JsonToURLEncoded(body) ?? '' }),
     [apiCallAction],
   );
+  const recall = useCallback(
+    (path: string, body: object) =>
+      apiCallRecall<Operation>(path, { method: 'POST', headers: FORM_HEADERS, body: JsonToURLEncoded(body) ?? '' }),
+    [apiCallRecall],
+  );
+
+  // Kept replies: the ticket and its newest operations, shown read-only with their age.
+  const reloadAfterOffline = useRef(() => undefined as void);
+  const kept = useKeptData(() => reloadAfterOffline.current());
+  const { note } = kept;
 
   const loadOperations = useCallback(
     async (direction: LoadDirection) => {
@@ -121,8 +133,19 @@ export function useConversation(
       update(direction === 'older' ? { isReload: true, isLoadingEarlier: true } : { isReload: true });
 
       let reply: ReplyEnvelope<Operation> | undefined;
+      const body = operationListBody(ticketPk, latest.current, direction);
+      const opening = direction === 'older' && latest.current.messageList.length === 0;
+      const show = (answer: ReplyEnvelope<Operation>) => {
+        if (!Array.isArray(answer.results)) return;
+        update((now) => applyLoad(now, direction, operationsToMessages(answer.results ?? [], mappingRef.current)));
+        note('operations', answer);
+      };
       try {
-        reply = await post('/support_ctl/op/list', operationListBody(ticketPk, latest.current, direction));
+        reply = await keptFirst(
+          () => (opening ? recall('/support_ctl/op/list', body) : Promise.resolve(undefined)),
+          () => post('/support_ctl/op/list', body),
+          (early) => isCurrent() && early.success === true && show(early),
+        );
       } catch (error) {
         console.log('[support_view] LOAD OPERATIONS FAILED', error);
         if (isCurrent()) update({ isReload: false, isLoadingEarlier: false });
@@ -134,18 +157,32 @@ export function useConversation(
         navigationRef.current.goBack();
         return;
       }
-      const messages = operationsToMessages(reply.results, mappingRef.current);
-      update((now) => applyLoad(now, direction, messages));
+      show(reply);
     },
-    [post, ticketPk, update],
+    [note, post, recall, ticketPk, update],
   );
 
   const loadTicket = useCallback(async () => {
     if (ticketPk === undefined) return;
     const mine = generation.current;
     let reply: ReplyEnvelope | undefined;
+    const showTicket = (row: object) => {
+      update({ isReload: false, isReady: true });
+      const merged: TicketRecord = { ...initialTicket, ...row } as TicketRecord;
+      setTicket(merged);
+      onTicketRef.current(merged);
+    };
     try {
-      reply = await post('/support_ctl/ticket/list', ticketListBody(ticketPk));
+      reply = await keptFirst(
+        () => recall('/support_ctl/ticket/list', ticketListBody(ticketPk)),
+        () => post('/support_ctl/ticket/list', ticketListBody(ticketPk)),
+        (early) => {
+          const row = Array.isArray(early.results) ? early.results[0] : undefined;
+          if (mine !== generation.current || early.success !== true || !row || typeof row !== 'object') return;
+          showTicket(row);
+          note('ticket', early);
+        },
+      );
     } catch (error) {
       console.log('[support_view] LOAD TICKET FAILED', error);
       if (mine === generation.current) navigationRef.current.goBack();
@@ -163,21 +200,23 @@ export function useConversation(
       navigationRef.current.goBack();
       return;
     }
-    if (!row.ticket_client_view) {
+    note('ticket', reply);
+    if (!row.ticket_client_view && cachedAt(reply) === undefined) {
       post('/support_ctl/ticket/update', { ticket_pk: ticketPk })
         .then((seen) => {
           if (mine === generation.current) actionParseReply(navigationRef.current, seen);
         })
         .catch((error: unknown) => console.log('[support_view] MARK AS SEEN FAILED', error));
     }
-    update({ isReload: false, isReady: true });
-    const merged: TicketRecord = { ...initialTicket, ...row } as TicketRecord;
-    setTicket(merged);
-    onTicketRef.current(merged);
-  }, [post, ticketPk, update]);
+    showTicket(row);
+  }, [note, post, recall, ticketPk, update]);
 
   const loaders = useRef({ loadTicket, loadOperations });
   loaders.current = { loadTicket, loadOperations };
+  reloadAfterOffline.current = () => {
+    void loadTicket();
+    void loadOperations('newer');
+  };
 
   // Opening a ticket, and again for each new one; the timer lives as long as the ticket is shown.
   useEffect(() => {
@@ -369,6 +408,8 @@ export function useConversation(
     retrySend,
     discardSend,
     ticket,
+    /** When the ticket shown was kept, the time it came from the server; sending waits for the server. */
+    keptSince: kept.savedAt,
     chatUser,
     hostname,
     loadEarlier,

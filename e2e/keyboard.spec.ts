@@ -29,6 +29,8 @@ async function signInByKeyboard(page: Page) {
   await openApp(page);
   await tabTo(page, /^Já sou cliente$/);
   await page.keyboard.press('Enter');
+  // The form's code arrives when it is first opened: tab only once its fields are there.
+  await expect(page.getByPlaceholder('Usuário ou Código de Acesso')).toBeVisible();
   await tabTo(page, /^Usuário ou Código de Acesso$/);
   await page.keyboard.type(DEMO.username);
   await page.keyboard.press('Tab');

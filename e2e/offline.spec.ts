@@ -97,7 +97,7 @@ async function openLateInvoice(page: Page) {
 
 async function openTicket(page: Page) {
   // From the invoice view: back to its list, where the drawer's menu button is.
-  await page.getByRole('link', { name: 'Go back' }).last().click();
+  await page.getByRole('link', { name: 'Voltar' }).last().click();
   await openSection(page, 'Suportes');
   await page.getByTestId('ticket-8004').getByText('20250104', { exact: true }).click();
   await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();

@@ -80,7 +80,9 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     requestTimeout: REQUEST_TIMEOUT_MS,
   });
 
-  const sessions = createSessionStore(db, options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, now);
+  const sessions = createSessionStore(db, options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, now, {
+    maxPerSubscriber: settings.maxSessions,
+  });
   const ctx: ServerContext = {
     db,
     settings,

@@ -23,6 +23,9 @@ test.each([
   [{ PORT: '' }, { port: 8090 }],
   [{ EXPO_PUBLIC_LOGIN_PREFIX: 'ÁÉÍÓÚ#1' }, { loginPrefix: 'ÁÉÍÓÚ#1' }],
   [{ SERVER_DB: ':memory:' }, { dbPath: ':memory:' }],
+  [{}, { maxSessions: 10 }],
+  [{ SERVER_MAX_SESSIONS: '1000' }, { maxSessions: 1000 }],
+  [{ SERVER_MAX_SESSIONS: '0' }, { maxSessions: 1 }],
   [
     { SERVER_CORS_ORIGINS: 'http://127.0.0.1:3000, http://[::1]:8081' },
     { corsOrigins: ['http://127.0.0.1:3000', 'http://[::1]:8081'] },

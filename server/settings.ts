@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { MAX_SESSIONS_PER_SUBSCRIBER } from './lib/session';
 
 /** Server settings, read from the same environment names as the app where both sides must agree. */
 export interface ServerSettings {
@@ -25,6 +26,8 @@ export interface ServerSettings {
   secureCookie: boolean;
   /** Requests per minute one address may make; 0 turns the limit off. */
   rateLimit: number;
+  /** Sessions one subscriber may hold at once; a new one ends the oldest. */
+  maxSessions: number;
 }
 
 export const DEFAULT_RATE_LIMIT = 3000;
@@ -188,6 +191,7 @@ export function readSettings(
     corsOrigins: readOrigins(env, ownAddresses),
     secureCookie: readFlag(env, 'SERVER_SECURE_COOKIE'),
     rateLimit: readCount(env, 'SERVER_RATE_LIMIT', DEFAULT_RATE_LIMIT),
+    maxSessions: Math.max(1, readCount(env, 'SERVER_MAX_SESSIONS', MAX_SESSIONS_PER_SUBSCRIBER)),
     demoPassword: readPassword(env, 'SERVER_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     emptyPassword: readPassword(env, 'SERVER_EMPTY_PASSWORD', DEFAULT_EMPTY_PASSWORD),
     changePassword: readPassword(env, 'SERVER_CHANGE_PASSWORD', DEFAULT_CHANGE_PASSWORD),

@@ -16,7 +16,15 @@ export function startServer(extraEnv: Record<string, string> = {}): Promise<Runn
       [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/main.ts')],
       {
         cwd: ROOT,
-        env: { ...process.env, PORT: '0', SERVER_DB: ':memory:', SERVER_DIST: path.join(ROOT, 'dist'), ...extraEnv },
+        env: {
+          ...process.env,
+          PORT: '0',
+          SERVER_DB: ':memory:',
+          // Parallel journeys sign the same demo accounts in on one server.
+          SERVER_MAX_SESSIONS: '1000',
+          SERVER_DIST: path.join(ROOT, 'dist'),
+          ...extraEnv,
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );

@@ -16,8 +16,8 @@ const SIZES = [
   { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 
-// A copy of the screenshots outside the test output, which the next run clears.
-const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp/i15-shots';
+// Where to keep a copy of the screenshots, since the next run clears the test output (E2E_SHOTS_DIR=folder).
+const SHOTS = process.env.E2E_SHOTS_DIR;
 
 /** The layout checks and a screenshot of the screen in front. */
 async function screen(page: Page, testInfo: TestInfo, size: string, name: string) {
@@ -27,6 +27,7 @@ async function screen(page: Page, testInfo: TestInfo, size: string, name: string
   expect(problems, `layout of ${name} at ${size}`).toEqual([]);
   const file = testInfo.outputPath(`${size}-${name}.png`);
   await page.screenshot({ path: file });
+  if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
   fs.copyFileSync(file, path.join(SHOTS, `${size}-${name}.png`));
 }

@@ -110,7 +110,9 @@ test.describe('addresses opened before sign-in land on their screen after it', (
     await page.goto(`/invoice/${invoice.invoice_pk}`);
     // Automatic login signs in again after the reload.
     await expectHome(page).catch(() => undefined);
-    await seen(page.getByRole('heading', { name: /^Cobrança \d+$/ }));
+    // The title comes with the loaded record, since the address carries only the key.
+    const title = `Cobrança ${String(invoice.invoice_nosso_num).padStart(15, '0')}`;
+    await seen(page.getByRole('heading', { name: title, exact: true }));
     await seen(page.getByText(String(invoice.contract_number).padStart(10, '0'), { exact: true }));
   });
 });

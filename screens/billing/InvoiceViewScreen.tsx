@@ -201,7 +201,8 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     navigation.setOptions({
       // A bounded card, so the screen scrolls inside its own scroll view on the web.
       ...LIST_SCREEN_OPTIONS,
-      title: viewTitle(params.invoice_nosso_num),
+      // Opened by address, the route has only the key: the title comes with the loaded record.
+      title: viewTitle(params.invoice_nosso_num || invoice?.invoice_nosso_num),
       headerRight: () => (
         <Pressable
           onPress={() => void load()}
@@ -214,7 +215,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         </Pressable>
       ),
     });
-  }, [navigation, params.invoice_nosso_num, load]);
+  }, [navigation, params.invoice_nosso_num, invoice?.invoice_nosso_num, load]);
 
   const sendNoticeRef = useRef<() => Promise<void>>(async () => undefined);
   /** The notice did not reach the server: say why, and offer to send it again. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, expectHome, openSection, signIn } from './support/app';
+import { iconButton, openInvoice } from './support/invoices';
 import { startFaultProxy, type Fault, type FaultProxy } from './support/faultProxy';
 import { expect, test as base } from './support/fixtures';
 import { startServer, stopServer, type RunningServer } from './support/server';
@@ -262,24 +263,6 @@ const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeho
 const closeDialogs = async (page: Page) => {
   while (await dialog(page).count()) await dialog(page).last().getByRole('button').last().click();
 };
-const iconButton = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^\\W*${title}$`) });
-
-async function openInvoice(page: Page, pk: number) {
-  await openSection(page, 'Cobrança');
-  await expect(page.getByText(/^\d+ resultados$/)).toBeVisible();
-  await page.getByTestId('invoice-filter-bar').click();
-  await page.getByText('Buscar', { exact: true }).first().click();
-  await page.getByRole('checkbox', { name: 'Cobrança' }).click();
-  await page.getByLabel('Buscar', { exact: true }).fill(String(pk));
-  await iconButton(page, 'Buscar').click();
-  await expect(page.getByText('1 resultados', { exact: true })).toBeVisible();
-  await page
-    .getByLabel('Fechar', { exact: true })
-    .first()
-    .click({ position: { x: 5, y: 5 } });
-  await page.getByTestId(`invoice-${pk}`).getByText('+ Detalhes', { exact: true }).click();
-  await expect(iconButton(page, 'Informar Pagamento')).toBeVisible();
-}
 
 const FORMS: FormJourney[] = [
   {
@@ -320,6 +303,7 @@ const FORMS: FormJourney[] = [
     async open(page) {
       await signIn(page);
       await openInvoice(page, 8006);
+      await expect(iconButton(page, 'Informar Pagamento')).toBeVisible();
     },
     async submit(page) {
       await iconButton(page, 'Informar Pagamento').click();

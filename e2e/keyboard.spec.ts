@@ -65,7 +65,8 @@ test('signs in, opens an invoice and copies its Pix code with the keyboard alone
   await expect.poll(() => focusedName(page)).toBe('Menu');
   await expect(page.getByRole('heading', { name: 'Cobrança', exact: true })).toBeVisible();
 
-  await tabTo(page, /^\+ Detalhes$/);
+  // An invoice card is one button, named by its texts and ending in "+ Detalhes".
+  await tabTo(page, /Nosso Número:[\s\S]*\+ Detalhes$/);
   await page.keyboard.press(' ');
   await expect(page.getByRole('heading', { name: /^Cobrança \d+$/ })).toBeVisible();
 

@@ -359,7 +359,7 @@ export function LocationPicker({
                 accessibilityRole="button"
                 accessibilityLabel="Ler posição atual"
                 onPress={readPosition}
-                hitSlop={6}
+                style={styles.pinButton}
               >
                 <MaterialIcons
                   aria-hidden
@@ -531,6 +531,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
+  // A finger-sized target; the pin's tip stays where it was, the bubble sits a little higher.
+  pinButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'flex-end' },
   pinTitle: { fontSize: 16, color: colors.markerPinTitle ?? '#0455e5' },
   pinSub: { fontSize: 13, color: ink(colors.markerPinSub ?? '#7f7f7f', AppConfig.color.surface), textAlign: 'center' },
   edgeButtons: { position: 'absolute', right: 10, top: '30%' },

@@ -473,7 +473,8 @@ function DetailCard({ line }: { line: HeldDetail }) {
 }
 
 const styles = StyleSheet.create({
-  headerButton: { paddingHorizontal: 12, paddingVertical: 4 },
+  // A finger-sized target around the icon; react-native-web does not apply hitSlop.
+  headerButton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   band: { backgroundColor: c.topSubBg, paddingHorizontal: 16, paddingTop: 12 },
   row: { flexDirection: 'row' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 6 },
@@ -487,7 +488,7 @@ const styles = StyleSheet.create({
   },
   bandButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 13 },
   disabled: { opacity: 0.4 },
-  chevron: { alignItems: 'center', paddingVertical: 6 },
+  chevron: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   copyRow: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 10 },
   copyButton: { flexDirection: 'row' },
   detailHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, minHeight: 20 },

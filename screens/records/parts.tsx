@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/config';
 import { SharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { LabelledField } from '@/main/components';
+import { LabelledField, PressableCard } from '@/main/components';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -26,7 +26,15 @@ export function HeaderIcon({ name, label, onPress }: { name: FeatherName; label:
   );
 }
 
-export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+/** A list card; given its one action, the whole card is that action's button. */
+export function Card({ children, testID, onPress }: { children: ReactNode; testID?: string; onPress?: () => void }) {
+  if (onPress) {
+    return (
+      <PressableCard onPress={onPress} style={SharedStyles.listItem} testID={testID}>
+        {children}
+      </PressableCard>
+    );
+  }
   return (
     <View style={SharedStyles.listItem} testID={testID}>
       {children}
@@ -89,10 +97,13 @@ export function ColoredField({
   );
 }
 
-export function DetailsButton({ onPress, color }: { onPress: () => void; color?: string }) {
+/** "+ Detalhes": its own button, or only drawn inside a card that is the button. */
+export function DetailsButton({ onPress, color }: { onPress?: () => void; color?: string }) {
+  const text = <Text style={[styles.detailsText, color ? { color } : null]}>{`+ ${t('Details')}`}</Text>;
+  if (!onPress) return <View style={styles.details}>{text}</View>;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.details}>
-      <Text style={[styles.detailsText, color ? { color } : null]}>{`+ ${t('Details')}`}</Text>
+      {text}
     </Pressable>
   );
 }
@@ -125,7 +136,8 @@ export function IconButton({
 }
 
 export const styles = StyleSheet.create({
-  headerIcon: { paddingHorizontal: 14, paddingVertical: 4 },
+  // A finger-sized target around the small icon; the header is taller than it.
+  headerIcon: { paddingHorizontal: 14, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   headTitle: { ...StyleSheet.flatten(SharedStyles.sectionHeader), marginBottom: 0, marginLeft: 8, flexShrink: 1 },
   row: { flexDirection: 'row', columnGap: 8 },

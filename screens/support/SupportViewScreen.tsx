@@ -495,16 +495,18 @@ function FileButton({ name, light, onPress }: { name: string; light: boolean; on
   const color = light ? AppConfig.color.white : '#555555';
   return (
     <Pressable
-      style={[styles.fileButton, { borderColor: color }]}
+      style={styles.fileTarget}
       onPress={onPress}
       onLongPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Arquivo ${name}`}
     >
-      <Text style={[styles.fileName, { color }]} numberOfLines={1}>
-        {name}
-      </Text>
-      <Feather aria-hidden name="download" size={14} color={color} />
+      <View style={[styles.fileButton, { borderColor: color }]}>
+        <Text style={[styles.fileName, { color }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Feather aria-hidden name="download" size={14} color={color} />
+      </View>
     </Pressable>
   );
 }
@@ -516,7 +518,7 @@ const styles = StyleSheet.create({
   panelScroll: { maxHeight: 320 },
   panelContent: { paddingHorizontal: 16, paddingTop: 12 },
   row: { flexDirection: 'row', columnGap: 12, marginBottom: 10 },
-  chevron: { alignItems: 'center', paddingVertical: 4 },
+  chevron: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   chat: { flex: 1 },
   day: { alignItems: 'center', marginTop: 5, marginBottom: 10 },
   dayText: {
@@ -550,20 +552,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginVertical: 6,
   },
-  slot: { height: 44, minWidth: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  slot: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   thumbnail: { height: 100, width: '98%', minWidth: 150, borderRadius: 13, margin: 3 },
+  // The chip keeps its size; the touch area around it is finger-sized.
+  fileTarget: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, marginHorizontal: 8, maxWidth: 240 },
   fileButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     columnGap: 6,
     borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    marginHorizontal: 8,
-    marginTop: 6,
-    maxWidth: 240,
   },
   fileName: { fontFamily: 'light', fontSize: 12, flexShrink: 1 },
 });

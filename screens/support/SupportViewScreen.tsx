@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -41,6 +41,7 @@ import { LabelledField, LoadFailure, OfflineNotice, SectionTouch } from '@/main/
 import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
+import { useFocusWhileOpen } from '@/platform/focus';
 import { CHAT_LOCALE, CHAT_TIME_FORMAT, chatDayLabel } from './conversation/chatDates';
 import { HASHTAG_PATTERN } from './conversation/messages';
 import {
@@ -123,6 +124,7 @@ const renderComposer = (props: ComposerProps) => <ChatComposer {...props} />;
  */
 function ChatComposer(props: ComposerProps) {
   const input = useRef<unknown>(null);
+  const [focused, setFocused] = useState(false);
   const empty = !props.text;
   useEffect(() => {
     const node = input.current as HTMLElement | null;
@@ -137,12 +139,27 @@ function ChatComposer(props: ComposerProps) {
         {
           ...props.textInputProps,
           ref: input,
-          style: [props.textInputProps?.style, styles.composer],
+          onFocus: () => setFocused(true),
+          onBlur: () => setFocused(false),
+          style: [props.textInputProps?.style, styles.composer, focused ? styles.composerFocused : null],
         } as ComposerProps['textInputProps']
       }
     />
   );
 }
+/** The ticket panel's fields: out of the tab order and the accessibility tree while folded away. */
+function FoldedAway({ folded, children }: { folded: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useFocusWhileOpen(ref, !folded, false);
+  return <View ref={ref}>{children}</View>;
+}
+
+// The list's jump to the newest messages, named (its default is the letter "V").
+const scrollToBottomIcon = () => (
+  <View role="img" aria-label="Ir para as mensagens mais recentes">
+    <Feather aria-hidden name="chevron-down" size={22} color="#555555" />
+  </View>
+);
 const renderMessage = (props: MessageProps<IMessage>) => <Message {...props} containerStyle={MESSAGE_ROW} />;
 const APP_FONT = { fontFamily: 'light' };
 const renderBubble = (props: BubbleProps<IMessage>) => (
@@ -397,33 +414,35 @@ export function SupportViewScreen({ navigation, route }: Props) {
       <OfflineNotice savedAt={keptSince} />
       <View style={styles.panel}>
         <Collapsible collapsed={state.isCollapsed}>
-          <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent} testID="ticket-panel">
-            <View style={styles.row}>
-              <LabelledField light title={t('Protocol')} value={ticket.ticket_protocol as string | number} />
-              {hasContract(ticket) ? (
-                <SectionTouch
-                  light
-                  title={t('Contract.info')}
-                  value={contractText(ticket.contract_number)}
-                  onPress={openContract}
-                />
-              ) : null}
-            </View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Creation Date')} value={panelDate(ticket.ticket_date_create)} />
-              <LabelledField light title={t('Last Reply')} value={panelDate(ticket.ticket_date_last)} />
-            </View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Amount')} value={panelAmount(ticket.ticket_amount)} />
-              <LabelledField light title={t('Status')} value={statusText(ticket)} />
-            </View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Title')} value={ticket.ticket_title as string | number} />
-            </View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Description')} value={ticket.ticket_desc} />
-            </View>
-          </ScrollView>
+          <FoldedAway folded={state.isCollapsed}>
+            <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent} testID="ticket-panel">
+              <View style={styles.row}>
+                <LabelledField light title={t('Protocol')} value={ticket.ticket_protocol as string | number} />
+                {hasContract(ticket) ? (
+                  <SectionTouch
+                    light
+                    title={t('Contract.info')}
+                    value={contractText(ticket.contract_number)}
+                    onPress={openContract}
+                  />
+                ) : null}
+              </View>
+              <View style={styles.row}>
+                <LabelledField light title={t('Creation Date')} value={panelDate(ticket.ticket_date_create)} />
+                <LabelledField light title={t('Last Reply')} value={panelDate(ticket.ticket_date_last)} />
+              </View>
+              <View style={styles.row}>
+                <LabelledField light title={t('Amount')} value={panelAmount(ticket.ticket_amount)} />
+                <LabelledField light title={t('Status')} value={statusText(ticket)} />
+              </View>
+              <View style={styles.row}>
+                <LabelledField light title={t('Title')} value={ticket.ticket_title as string | number} />
+              </View>
+              <View style={styles.row}>
+                <LabelledField light title={t('Description')} value={ticket.ticket_desc} />
+              </View>
+            </ScrollView>
+          </FoldedAway>
         </Collapsible>
         <Pressable
           style={styles.chevron}
@@ -457,6 +476,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
           listProps={LIST_PROPS}
           isSendButtonAlwaysVisible
           isScrollToBottomEnabled
+          scrollToBottomComponent={scrollToBottomIcon}
           isCustomViewBottom
           isUserAvatarVisible={false}
           renderAvatar={null}
@@ -554,6 +574,8 @@ const styles = StyleSheet.create({
   },
   offlineToolbarText: { flex: 1, color: OFFLINE_TEXT, fontSize: 14 },
   toolbar: { minHeight: 44, borderTopColor: chat.inputToolbarTopBorder, backgroundColor: chat.inputToolbarBg },
+  // The rounded box shows the focus: the text box draws no ring of its own.
+  composerFocused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: AppConfig.color.gradColor1 },
   composer: {
     backgroundColor: AppConfig.color.surface,
     borderWidth: 1,

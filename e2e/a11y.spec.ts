@@ -239,10 +239,13 @@ test.describe('the camera, the editors, the media viewer and the signature pad',
     const shutter = button(page, 'Capturar');
     await seen(shutter, { timeout: 20_000 });
     await audit(page, 'camera');
+    for (const name of ['Fechar', /^Flash /, /^Balanço de branco /, /^AF, /, 'Galeria', 'Trocar câmera'])
+      await fingerSized(button(page, name), `camera ${String(name)}`);
 
     await tap(shutter);
     await seen(page.getByTestId('picture-drawing-surface'));
     await audit(page, 'photo editor');
+    for (const name of ['Fechar', 'Cor e espessura', 'Enviar']) await fingerSized(button(page, name), `editor ${name}`);
     await tap(button(page, 'Fechar'));
 
     // Held past two seconds the shutter records a video, shown for review.
@@ -254,6 +257,7 @@ test.describe('the camera, the editors, the media viewer and the signature pad',
     await page.mouse.up();
     await seen(page.getByTestId('video-preview'));
     await audit(page, 'video preview');
+    for (const name of ['Descartar', 'Enviar']) await fingerSized(button(page, name), `video preview ${name}`);
   });
 
   test('media viewer and signature pad', async ({ page }) => {
@@ -323,6 +327,7 @@ test.describe('targets on a phone', () => {
     await fingerSized(await backArrow(page), 'stack back arrow');
     await fingerSized(await named(page, 'Recarregar'), 'contract view "Recarregar"');
     await fingerSized(await named(page, 'Recolher'), 'contract head chevron');
+    await fingerSized(await named(page, /Notificações$/), 'contract "Notificações"');
 
     await openSection(page, 'Cobrança');
     await fingerSized(await named(page, 'Filtrar'), 'invoice list "Filtrar"');
@@ -332,6 +337,8 @@ test.describe('targets on a phone', () => {
     await seen(page.getByRole('heading', { name: /^Cobrança \d+$/ }));
     await fingerSized(await named(page, 'Recarregar'), 'invoice view "Recarregar"');
     await fingerSized(await named(page, 'Recolher'), 'invoice view chevron');
+    await fingerSized(await named(page, /Informar Pagamento$/), 'invoice "Informar Pagamento"');
+    await fingerSized(await named(page, /Copiar código Pix$/), 'invoice "Copiar código Pix"');
 
     await openSection(page, 'Conexões');
     await fingerSized(await named(page, 'Info/Histórico'), '"Info/Histórico"');
@@ -345,9 +352,11 @@ test.describe('targets on a phone', () => {
     await fingerSized(await named(page, 'Anexar'), '"Anexar"');
     await fingerSized(await named(page, 'Câmera'), '"Câmera"');
     await fingerSized(await named(page, /^Arquivo /), 'file chip');
+    await fingerSized(page.getByPlaceholder('Escreva uma mensagem'), 'message box');
     await tap(button(page, 'Anexar'));
     await tap(page.getByText('Enviar Localização', { exact: true }));
     await fingerSized(await named(page, 'Ler posição atual'), '"Ler posição atual"');
+    await fingerSized(page.getByPlaceholder('Buscar Endereço...'), 'address search');
   });
 });
 

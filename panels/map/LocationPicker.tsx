@@ -587,11 +587,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 10,
     paddingHorizontal: 10,
-    height: 40,
-    borderRadius: 20,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: '#eeeeef',
   },
-  searchInput: { flex: 1, marginLeft: 6, fontSize: 15, color: '#000000', paddingVertical: 0 },
+  // The whole bar's height takes the touch, not only the line of text.
+  searchInput: { flex: 1, alignSelf: 'stretch', marginLeft: 6, fontSize: 15, color: '#000000', paddingVertical: 0 },
   searchCancel: { color: ink('#007aff', AppConfig.color.surface), fontSize: 15, marginLeft: 8 },
   viewFooter: {
     height: 43,

@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   headText: { flex: 1, marginLeft: 8, marginBottom: 0 },
   plan: { color: '#337AB7' },
   row: { flexDirection: 'row' },
-  button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 6, minHeight: 44 },
+  button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 6 },
   buttonText: { marginLeft: 8 },
 });

@@ -151,6 +151,7 @@ export const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 9,
     paddingHorizontal: 16,
+    minHeight: 44,
     marginTop: 8,
     flex: 1,
   },

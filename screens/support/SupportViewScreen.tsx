@@ -583,6 +583,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingHorizontal: 12,
     marginVertical: 6,
+    minHeight: 44,
   },
   slot: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   thumbnail: { height: 100, width: '98%', minWidth: 150, borderRadius: 13, margin: 3 },

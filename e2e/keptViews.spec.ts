@@ -70,22 +70,25 @@ withFaults.describe('a view whose load failed says so and "Tentar novamente" loa
     await expect(failureLine(page)).toHaveCount(0);
   });
 
-  withFaults('online, kept data shows at once while a slow request runs, with no age line', async ({ page, faults }) => {
-    await signIn(page);
-    await openSection(page, 'Promoções');
-    await seen(text(page, 'Verão Conectado'));
-    // The reply is written down beside the screen; give it a moment.
-    await page.waitForTimeout(1000);
+  withFaults(
+    'online, kept data shows at once while a slow request runs, with no age line',
+    async ({ page, faults }) => {
+      await signIn(page);
+      await openSection(page, 'Promoções');
+      await seen(text(page, 'Verão Conectado'));
+      // The reply is written down beside the screen; give it a moment.
+      await page.waitForTimeout(1000);
 
-    faults.set('delay', { delayMs: 4000, match: (req) => req.url === '/vantrelctl/lottery/list' });
-    await page.reload();
-    await seen(text(page, 'Verão Conectado'));
-    await expect(page.getByRole('status', { name: 'Aguardando o servidor' })).toBeVisible();
-    await expect(shownAge(page)).toHaveCount(0);
-    await expect(page.getByRole('status', { name: 'Aguardando o servidor' })).toHaveCount(0, { timeout: 15_000 });
-    await expect(shownAge(page)).toHaveCount(0);
-    await seen(text(page, 'Verão Conectado'));
-  });
+      faults.set('delay', { delayMs: 4000, match: (req) => req.url === '/vantrelctl/lottery/list' });
+      await page.reload();
+      await seen(text(page, 'Verão Conectado'));
+      await expect(page.getByRole('status', { name: 'Aguardando o servidor' })).toBeVisible();
+      await expect(shownAge(page)).toHaveCount(0);
+      await expect(page.getByRole('status', { name: 'Aguardando o servidor' })).toHaveCount(0, { timeout: 15_000 });
+      await expect(shownAge(page)).toHaveCount(0);
+      await seen(text(page, 'Verão Conectado'));
+    },
+  );
 });
 
 withSwitchableServer(

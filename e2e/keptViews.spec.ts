@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { button, header, openDrawer, openSection, signIn } from './support/app';
 import { REASON, test as withFaults } from './support/faultServer';
 import { expect } from './support/fixtures';
-import { appFilesWithoutServer, shownAge, test as withSwitchableServer } from './support/offline';
+import { appKeptOffline, shownAge, test as withSwitchableServer } from './support/offline';
 import { seen, tap } from './support/reach';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
@@ -91,36 +91,39 @@ withFaults.describe('a view whose load failed says so and "Tentar novamente" loa
   );
 });
 
-withSwitchableServer(
-  'without the server, notices, promotions and connections read from what was kept, with their age',
-  async ({ page, server }) => {
-    withSwitchableServer.setTimeout(120_000);
-    await signIn(page);
-    await openNotices(page);
-    await seen(text(page, NOTICE));
-    await openSection(page, 'Promoções');
-    await seen(text(page, 'Verão Conectado'));
-    await openTraffic(page);
-    await seen(text(page, '5 de 12'));
-    await page.waitForTimeout(1000);
+withSwitchableServer.describe('offline', () => {
+  withSwitchableServer.use({ serviceWorkers: 'allow' });
+  withSwitchableServer(
+    'without the server, notices, promotions and connections read from what was kept, with their age',
+    async ({ page, server }) => {
+      withSwitchableServer.setTimeout(120_000);
+      await signIn(page);
+      await openNotices(page);
+      await seen(text(page, NOTICE));
+      await openSection(page, 'Promoções');
+      await seen(text(page, 'Verão Conectado'));
+      await openTraffic(page);
+      await seen(text(page, '5 de 12'));
+      await page.waitForTimeout(1000);
+      await appKeptOffline(page);
 
-    await server.stop();
-    await appFilesWithoutServer(page, server.url);
-    await page.goto('/');
-    await seen(header(page, 'Inicio'));
+      await server.stop();
+      await page.goto('/');
+      await seen(header(page, 'Inicio'));
 
-    await openSection(page, 'Promoções');
-    await seen(text(page, 'Verão Conectado'));
-    await seen(shownAge(page));
+      await openSection(page, 'Promoções');
+      await seen(text(page, 'Verão Conectado'));
+      await seen(shownAge(page));
 
-    await openTraffic(page);
-    await seen(text(page, '01h 02m 05s'));
-    await seen(text(page, '5 de 12'));
-    await seen(shownAge(page));
-    await expect(failureLine(page)).toHaveCount(0);
+      await openTraffic(page);
+      await seen(text(page, '01h 02m 05s'));
+      await seen(text(page, '5 de 12'));
+      await seen(shownAge(page));
+      await expect(failureLine(page)).toHaveCount(0);
 
-    await openNotices(page);
-    await seen(text(page, NOTICE));
-    await seen(shownAge(page));
-  },
-);
+      await openNotices(page);
+      await seen(text(page, NOTICE));
+      await seen(shownAge(page));
+    },
+  );
+});

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
-import { ink } from '@/config/theme';
+import { ink, textOn, usePalette } from '@/config/theme';
 import { LoadFailure } from '@/main/components/LoadFailure';
 import { OfflineNotice } from '@/main/components/OfflineNotice';
 import { useKeptLoad, type KeptLoad } from '@/main/components/useKeptLoad';
@@ -45,6 +45,7 @@ async function openOutside(url: string): Promise<void> {
 /** One server menu, its first level; deeper levels open in the menu panel. */
 export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad, host, showAge = true }: MenuListProps) {
   const { actionSessionLogout } = useAuth();
+  const palette = usePalette();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [list, setList] = useState<MenuEntry[]>([]);
   const [retries, setRetries] = useState(0);
@@ -115,7 +116,9 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad, host, sh
       {loader.failure !== undefined && !loader.busy && !host ? (
         <LoadFailure reason={loader.failure} onRetry={retry} />
       ) : null}
-      {own.busy && list.length === 0 ? <ActivityIndicator color="black" style={styles.spinner} /> : null}
+      {own.busy && list.length === 0 ? (
+        <ActivityIndicator color={textOn('#000000', palette.surface)} style={styles.spinner} />
+      ) : null}
       {list.map((entry) => {
         const look = rowLook(entry, knownIcon);
         return (

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { textOn, usePalette } from '@/config/theme';
 import { SharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { FormFailure, LoadFailure, useLoadFailure } from '@/main/components';
@@ -32,6 +33,7 @@ const c = AppConfig.color;
 export default function NoticeViewScreen({ navigation, route }: Props) {
   const notice = (route.params?.cur_notice ?? {}) as NoticeRecord;
   const { apiCallAction, session } = useAuth();
+  const palette = usePalette();
   const [html, setHtml] = useState('');
 
   const mounted = useRef(true);
@@ -121,7 +123,9 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
       {pageFailure.failure !== undefined && !pageLoading ? (
         <LoadFailure reason={pageFailure.failure} onRetry={() => void loadPage()} />
       ) : null}
-      {pageLoading ? <ActivityIndicator color="black" style={styles.spinner} /> : null}
+      {pageLoading ? (
+        <ActivityIndicator color={textOn('#000000', palette.defaultContent)} style={styles.spinner} />
+      ) : null}
       <HtmlView html={noticeDocument(html)} baseUrl={hostname} textZoom={NOTICE_TEXT_ZOOM} testID="notice-page" />
       <FormFailure message={confirmFailure} />
       {notice.notice_read_date ? (

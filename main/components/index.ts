@@ -18,3 +18,4 @@ export { OfflineNotice } from './OfflineNotice';
 export { keptFirst, OFFLINE_ACTION_REASON, savedAtText } from './offlineRules';
 export { useBackOnline, useKeptData } from './useKeptData';
 export { PressableCard, type PressableCardProps } from './PressableCard';
+export { useKeptLoad, type KeptLoad, type TakeReply } from './useKeptLoad';

@@ -94,6 +94,7 @@ test('opens a ticket and the home card details with the keyboard alone', async (
 
 interface TabStop {
   name: string;
+  link: boolean;
   onTop: boolean;
   ring: boolean;
 }
@@ -122,6 +123,7 @@ const tabStop = (page: Page) =>
         .replace(/[\ue000-\uf8ff]/g, '')
         .replace(/\s+/g, ' ')
         .trim(),
+      link: el.getAttribute('role') === 'link' || el.tagName === 'A',
       onTop: !!hit && (hit === el || el.contains(hit)),
       ring: (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none',
     };
@@ -131,13 +133,14 @@ const tabStop = (page: Page) =>
 const ENGLISH = /\b(go back|back|close|open|drawer|menu item|loading|send|attach|camera|show|hide|scroll|details)\b/i;
 
 /** Tabs through the whole screen once, until the focus comes round to the page again. */
-async function everyTabStop(page: Page, screen: string) {
+async function everyTabStop(page: Page, screen: string, stops: TabStop[] = []) {
   const faults: string[] = [];
   let last = '';
   for (let i = 0; i < 80; i++) {
     await page.keyboard.press('Tab');
     const stop = await tabStop(page);
     if (!stop) return faults;
+    stops.push(stop);
     if (!stop.onTop) faults.push(`${screen}: "${stop.name}" has the focus off screen or behind something`);
     if (!stop.ring) faults.push(`${screen}: "${stop.name}" shows no focus ring`);
     if (!stop.name) faults.push(`${screen}: a stop without a name, after "${last}"`);
@@ -158,9 +161,25 @@ test('every Tab stop is on screen, ringed and named in Portuguese: home, invoice
   await openSection(page, 'Suportes');
   await tap(page.getByTestId('ticket-8004').getByText('20250104', { exact: true }));
   await seen(page.getByPlaceholder('Escreva uma mensagem'));
-  faults.push(...(await everyTabStop(page, 'conversation')));
-  // Opened, the ticket's panel takes its place in the order again.
+  const folded: TabStop[] = [];
+  faults.push(...(await everyTabStop(page, 'conversation', folded)));
+  // The older messages hold a "#word" reference, an address with a postal code and a house number.
+  await tap(button(page, 'Carregar mensagens anteriores'));
+  await seen(page.getByText(/^De manhã, por favor/));
+  const older: TabStop[] = [];
+  faults.push(...(await everyTabStop(page, 'conversation with older messages', older)));
+  // Opened, the ticket's panel is in the order again, just before its chevron.
   await tap(button(page, 'Mostrar detalhes'));
-  faults.push(...(await everyTabStop(page, 'conversation with its panel open')));
+  await page.keyboard.press('Shift+Tab');
+  expect((await tabStop(page))?.name).toMatch(/^Contrato \d+$/);
   expect(faults).toEqual([]);
+
+  expect(
+    folded.some((s) => /^Contrato\b/.test(s.name)),
+    'the folded panel is out of the tab order',
+  ).toBe(false);
+  // The back link is the only link: the messages' postal codes, house numbers and "#word" references are no
+  // phone, address or e-mail links (a "#word" leads nowhere, so it is no link either).
+  const links = [...folded, ...older].filter((s) => s.link).map((s) => s.name);
+  expect([...new Set(links)]).toEqual(['Voltar']);
 });

@@ -125,7 +125,7 @@ test('view mode: a location message opens the map with its marker, its address a
   const chooser = page.getByRole('menu', { name: 'Abrir Mapa' });
   await seen(chooser);
   await expect(chooser).toContainText('Selecione o Aplicativo');
-  await expect(chooser.getByRole('button')).toHaveText(['Apple Maps', 'Google Maps', 'Uber', 'Cancelar']);
+  await expect(chooser.getByRole('menuitem')).toHaveText(['Apple Maps', 'Google Maps', 'Uber', 'Cancelar']);
 
   // Google Maps gets the place's coordinates, in a tab of its own (answered here: no network).
   await page
@@ -134,12 +134,12 @@ test('view mode: a location message opens the map with its marker, its address a
       route.fulfill({ status: 200, contentType: 'text/html', body: 'maps' }),
     );
   const popup = page.waitForEvent('popup');
-  await tap(chooser.getByRole('button', { name: 'Google Maps', exact: true }));
+  await tap(chooser.getByRole('menuitem', { name: 'Google Maps', exact: true }));
   const opened = await popup;
   expect(opened.url()).toBe('https://www.google.com/maps/search/?query=-15.805,-47.88&api=1&daddr=-15.805,-47.88');
   await opened.close();
 
-  await tap(chooser.getByRole('button', { name: 'Cancelar', exact: true }));
+  await tap(chooser.getByRole('menuitem', { name: 'Cancelar', exact: true }));
   await expect(chooser).toBeHidden();
   // The app stayed where it was.
   await seen(header(page, title));

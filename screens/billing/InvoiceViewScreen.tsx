@@ -15,7 +15,6 @@ import {
   useKeptData,
   useLoadFailure,
 } from '@/main/components';
-import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import { HumanizeDate, HumanizeMoney } from '@/main/format/Humanize';
 import type { InvoiceStackParamList } from '@/main/navigation/types';
 import { entryOf, Enums, invoiceTypeInfoOf } from '@/main/vocabulary/Enums';
@@ -199,8 +198,6 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      // A bounded card, so the screen scrolls inside its own scroll view on the web.
-      ...LIST_SCREEN_OPTIONS,
       // Opened by address, the route has only the key: the title comes with the loaded record.
       title: viewTitle(params.invoice_nosso_num || invoice?.invoice_nosso_num),
       headerRight: () => (

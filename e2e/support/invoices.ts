@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { openSection } from './app';
-import { expect } from './fixtures';
 import { seen, tap } from './reach';
 
 // Buttons with an icon before their title: the icon's glyph comes first in the name.

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { READABLE_WIDTH } from '@/main/navigation/screenOptions';
+
+/**
+ * A screen of two parts: side by side when `apart` (a wide window), otherwise `children` alone in a
+ * readable column, where the caller has placed the side part in its phone order.
+ */
+export function TwoParts({ apart, side, children }: { apart: boolean; side: ReactNode; children: ReactNode }) {
+  if (!apart) return <View style={styles.single}>{children}</View>;
+  return (
+    <View style={styles.parts}>
+      <View style={styles.part}>{children}</View>
+      <View style={styles.part}>{side}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  single: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  parts: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 16 },
+  part: { flex: 1, minWidth: 0 },
+});

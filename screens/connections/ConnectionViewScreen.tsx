@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { SectionList, View } from 'react-native';
+import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
 
 import { SharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { CustomRefreshControl } from '@/main/components';
+import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { ConnectionStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import type { ReplyEnvelope } from '@/session/request';
@@ -36,6 +37,7 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   const cpe = usableCpeKey(route.params?.connection);
   const [state, dispatch] = useReducer(connectionViewReducer, undefined, initialViewState);
   const loading = isLoading(state);
+  const wide = useWideWindow();
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -134,7 +136,15 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
 
   if (cpe === undefined) return <View style={SharedStyles.container} />;
 
-  return (
+  const cards = (
+    <View>
+      <ConnectionInfoCard connection={connection} />
+      {state.session ? <SessionCard session={state.session} /> : null}
+      <TotalCard period="Day" total={state.dayTotal} />
+      <TotalCard period="Month" total={state.monthTotal} />
+    </View>
+  );
+  const usage = (
     <SectionList<UsageRow, UsageSection>
       testID="connection-usage"
       style={SharedStyles.container}
@@ -143,14 +153,7 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
       stickySectionHeadersEnabled={false}
       keyExtractor={usageRowKey}
       refreshControl={<CustomRefreshControl refreshing={loading} onRefresh={refresh} />}
-      ListHeaderComponent={
-        <View>
-          <ConnectionInfoCard connection={connection} />
-          {state.session ? <SessionCard session={state.session} /> : null}
-          <TotalCard period="Day" total={state.dayTotal} />
-          <TotalCard period="Month" total={state.monthTotal} />
-        </View>
-      }
+      ListHeaderComponent={wide ? null : cards}
       renderSectionHeader={({ section }) => <UsageSectionHeader title={section.title} />}
       renderItem={({ item }) => <UsageCard row={item} />}
       renderSectionFooter={({ section }) => (
@@ -161,4 +164,19 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
       )}
     />
   );
+  if (!wide) return usage;
+  // A wide window keeps the connection and its totals beside the usage lists.
+  return (
+    <View style={[SharedStyles.container, styles.parts]}>
+      <ScrollView style={styles.side} contentContainerStyle={SharedStyles.scrollContent}>
+        {cards}
+      </ScrollView>
+      {usage}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  parts: { flexDirection: 'row' },
+  side: { flexGrow: 0, flexShrink: 0, width: 400 },
+});

@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { READABLE_WIDTH } from '@/main/navigation/screenOptions';
 
 /**
- * A screen of two parts: side by side when `apart` (a wide window), otherwise `children` alone in a
- * readable column, where the caller has placed the side part in its phone order.
+ * A screen of two parts. On a wide window `side` stands beside `children`, or, when there is no side
+ * part, `children` keep a readable column; otherwise `children` alone, where the caller has placed the
+ * side part in its phone order.
  */
-export function TwoParts({ apart, side, children }: { apart: boolean; side: ReactNode; children: ReactNode }) {
-  if (!apart) return <View style={styles.single}>{children}</View>;
+export function TwoParts({ wide, side, children }: { wide: boolean; side: ReactNode; children: ReactNode }) {
+  if (!wide) return <>{children}</>;
+  if (side === null || side === undefined || side === false) return <View style={styles.single}>{children}</View>;
   return (
     <View style={styles.parts}>
       <View style={styles.part}>{children}</View>

@@ -352,7 +352,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="invoice-view-scroll"
       >
-        <TwoParts apart={apart} side={payment}>
+        <TwoParts wide={wide} side={payment}>
           <View style={[styles.band, apart && styles.sideBand]}>
             {/* Drawn only while expanded: a measured collapsible misses the buttons that arrive with the record. */}
             {collapsed ? null : (

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { button, openSection, signIn } from './support/app';
-import { expect, test } from './support/fixtures';
+import { expect, test, withFreshServerPerTest } from './support/fixtures';
 import { seen, tap } from './support/reach';
 
 const text = (page: Page, value: string | RegExp) =>
@@ -112,38 +112,44 @@ test('contract view: head, service groups in order, printing only where the cont
   await expect(button(page, 'Ler/Imprimir')).toHaveCount(0);
 });
 
-test('a notice opened, its block page shown, confirmed; the read date shows on the next load', async ({ page }) => {
-  const confirms = bodiesOf(page, '/aaa_ctl/notification/update');
-  await signIn(page);
-  await openSection(page, 'Contratos');
-  await tap(page.getByText('Contrato #0002024001', { exact: true }));
-  await tap(button(page, 'Notificações'));
+// Opening and confirming a notice marks it read on the server: other journeys open the same notice.
+const withOwnNotices = withFreshServerPerTest();
 
-  await seen(text(page, 'Sua fatura está pendente.Evite o bloqueio total do serviço.'));
-  await seen(text(page, 'Notificação Encerrada.'));
-  await seen(text(page, '12/01/2025 19:42'));
+withOwnNotices(
+  'a notice opened, its block page shown, confirmed; the read date shows on the next load',
+  async ({ page }) => {
+    const confirms = bodiesOf(page, '/aaa_ctl/notification/update');
+    await signIn(page);
+    await openSection(page, 'Contratos');
+    await tap(page.getByText('Contrato #0002024001', { exact: true }));
+    await tap(button(page, 'Notificações'));
 
-  const unread = page.getByTestId('notice-7002');
-  await seen(unread.getByText('-', { exact: true }));
-  await tap(unread.getByRole('button', { name: '+ Detalhes' }));
+    await seen(text(page, 'Sua fatura está pendente.Evite o bloqueio total do serviço.'));
+    await seen(text(page, 'Notificação Encerrada.'));
+    await seen(text(page, '12/01/2025 19:42'));
 
-  // The block page's image comes from the selected server.
-  const frame = page.frameLocator('iframe[title="conteúdo"]');
-  await seen(frame.getByText('Identificamos pendências financeiras no seu contrato.'));
-  const src = await frame.locator('img').getAttribute('src');
-  expect(src).toBe(`${new URL(page.url()).origin}/img/block.svg`);
+    const unread = page.getByTestId('notice-7002');
+    await seen(unread.getByText('-', { exact: true }));
+    await tap(unread.getByRole('button', { name: '+ Detalhes' }));
 
-  await tap(button(page, 'Confirmar - Leitura'));
-  await expect.poll(() => confirms.length).toBe(1);
-  expect(confirms[0].get('notice_pk')).toBe('7002');
+    // The block page's image comes from the selected server.
+    const frame = page.frameLocator('iframe[title="conteúdo"]');
+    await seen(frame.getByText('Identificamos pendências financeiras no seu contrato.'));
+    const src = await frame.locator('img').getAttribute('src');
+    expect(src).toBe(`${new URL(page.url()).origin}/img/block.svg`);
 
-  await goBack(page);
-  await tap(button(page, 'Recarregar').last());
-  await expect(page.getByTestId('notice-7002').getByText('-', { exact: true })).toHaveCount(0);
-  await tap(page.getByTestId('notice-7002').getByRole('button', { name: '+ Detalhes' }));
-  await seen(text(page, /^Leitura - \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/));
-  await expect(button(page, 'Confirmar - Leitura')).toHaveCount(0);
-});
+    await tap(button(page, 'Confirmar - Leitura'));
+    await expect.poll(() => confirms.length).toBe(1);
+    expect(confirms[0].get('notice_pk')).toBe('7002');
+
+    await goBack(page);
+    await tap(button(page, 'Recarregar').last());
+    await expect(page.getByTestId('notice-7002').getByText('-', { exact: true })).toHaveCount(0);
+    await tap(page.getByTestId('notice-7002').getByRole('button', { name: '+ Detalhes' }));
+    await seen(text(page, /^Leitura - \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/));
+    await expect(button(page, 'Confirmar - Leitura')).toHaveCount(0);
+  },
+);
 
 test('registration cards of the signed-in subscriber', async ({ page }) => {
   await signIn(page);

@@ -6,7 +6,7 @@ import { loadWelcomeFonts } from './fontLoad';
 import { checkAndCreateFolderAsync, directoryBase } from '@/device/services/folders';
 import { RootNavigator } from './RootNavigator';
 import { splash } from '@/platform/splash';
-import { DatabaseInit } from '@/session/store';
+import { DatabaseConnection } from '@/session/store';
 
 // A splash screen that never answers must not keep the app on it forever.
 const SPLASH_HIDE_LIMIT_MS = 3000;
@@ -28,8 +28,19 @@ export async function loadResources(): Promise<void> {
   ]);
 }
 
+/** Runs `work` once the frame being drawn is on screen. */
+function afterFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export default function AppRoot() {
-  new DatabaseInit();
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -39,6 +50,15 @@ export default function AppRoot() {
       alive = false;
     };
   }, []);
+
+  // The first screen draws without the account store's engine (session/store/accountHint.ts);
+  // it opens once that screen is up. Anything that needs it sooner opens it then.
+  useEffect(() => {
+    if (!ready) return;
+    return afterFrame(() => {
+      void DatabaseConnection.open();
+    });
+  }, [ready]);
 
   if (!ready) return null;
   return (

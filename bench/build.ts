@@ -2,7 +2,7 @@ import { spawn } from 'child_process';
 import { existsSync, readdirSync, statSync } from 'fs';
 import path from 'path';
 
-import { finishWebBuild } from '../scripts/finish-web.mjs';
+import { FIRST_SCREEN, finishWebBuild } from '../scripts/finish-web.mjs';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT = path.join(ROOT, 'bench', 'out');
@@ -34,10 +34,15 @@ function exportWeb(projectRoot: string, outDir: string): Promise<void> {
 export async function buildAll(): Promise<void> {
   await exportWeb(ROOT, APP_OUT);
   await exportWeb(path.join(ROOT, 'bench', 'floor'), FLOOR_OUT);
-  for (const dir of [APP_OUT, FLOOR_OUT]) {
+  // The floor's first screen draws the same two faces, and no picture.
+  const floorFirstScreen = FIRST_SCREEN.filter((source) => source.endsWith('.woff2'));
+  for (const [dir, firstScreen] of [
+    [APP_OUT, FIRST_SCREEN],
+    [FLOOR_OUT, floorFirstScreen],
+  ] as const) {
     if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no index.html in ${dir}`);
     // As npm run build:web leaves dist/: the page's preloads, and the copies the server sends.
-    await finishWebBuild(dir);
+    await finishWebBuild(dir, firstScreen);
   }
 }
 

@@ -1,23 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { ColorPalette, type Palette } from './palette';
+import { darkPalette } from './darkPalette';
+import { ColorPalette, mergePalette, type MergedPalette, type PaletteOverrides } from './palette';
 import type { HostEntry } from './hosts';
 import { readSettings } from './settings';
-
-/** After the merge a group may hold only the keys the brand gave it. */
-export type MergedPalette = {
-  [K in keyof Palette]: K extends 'theme' ? Palette[K] : Palette[K] extends string ? Palette[K] : Partial<Palette[K]>;
-} & { colors?: { border?: string }; authExtraText?: string };
-
-export type PaletteOverrides = Partial<MergedPalette>;
-
-/**
- * Brand colours replace palette keys one level deep: a group the brand gives replaces
- * the palette's whole group, so keys it does not repeat are gone afterwards.
- */
-export function mergePalette(base: Palette, overrides: PaletteOverrides): MergedPalette {
-  return { ...base, ...overrides } as MergedPalette;
-}
 
 export const brandOverrides: PaletteOverrides = {
   bannerText: '#FFFFFF',
@@ -42,8 +28,13 @@ export const brandOverrides: PaletteOverrides = {
   tabBar: { activeTintColor: '#30106b' },
 };
 
+/** The brand's own keys for the dark scheme, merged over the palette derived from its light one. */
+export const brandDarkOverrides: PaletteOverrides = {};
+
+export { mergePalette, type MergedPalette, type PaletteOverrides };
+
 export interface Branding {
-  theme: { Colors: MergedPalette };
+  theme: { Colors: MergedPalette; DarkColors: MergedPalette };
   logo: ImageSourcePropType;
   bg: ImageSourcePropType;
   website: string;
@@ -54,7 +45,10 @@ export interface Branding {
 const settings = readSettings();
 
 export const Branding: Branding = {
-  theme: { Colors: mergePalette(ColorPalette, brandOverrides) },
+  theme: (() => {
+    const Colors = mergePalette(ColorPalette, brandOverrides);
+    return { Colors, DarkColors: darkPalette(Colors, brandDarkOverrides) };
+  })(),
   logo: require('@/branding/ostrel/assets/images/logo-250.png'),
   bg: require('@/assets/images/wp-15.webp'),
   website: settings.website,

@@ -1,4 +1,4 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 // Base palette by role; a brand replaces keys one level deep (see merge in index.ts).
 export const navigationTheme: Theme = {
@@ -84,6 +84,8 @@ export const ColorPalette = {
   helpText: '#FFFFFF',
   authSessionText: '#FFFFFF',
   authInputText: '#7384B4',
+  /** The account screens' field rows, over the wallpaper. */
+  authInputBg: 'rgba(255, 255, 255, 0.85)',
 
   menu: { titleColor: '#2B2B2B' },
   refreshBg: '#00DAFF',
@@ -121,3 +123,82 @@ export const ColorPalette = {
 };
 
 export type Palette = typeof ColorPalette;
+/** After the merge a group may hold only the keys the brand gave it. */
+export type MergedPalette = {
+  [K in keyof Palette]: K extends 'theme' ? Palette[K] : Palette[K] extends string ? Palette[K] : Partial<Palette[K]>;
+} & { colors?: { border?: string }; authExtraText?: string };
+
+export type PaletteOverrides = Partial<MergedPalette>;
+
+/**
+ * Brand colours replace palette keys one level deep: a group the brand gives replaces
+ * the palette's whole group, so keys it does not repeat are gone afterwards.
+ */
+export function mergePalette(base: Palette | MergedPalette, overrides: PaletteOverrides): MergedPalette {
+  return { ...base, ...overrides } as MergedPalette;
+}
+
+/** The navigation container's theme in the dark: its grounds follow the dark palette's. */
+export const darkNavigationTheme: Theme = {
+  ...DarkTheme,
+  dark: true,
+  colors: { ...DarkTheme.colors, border: '#00DAFF' },
+};
+
+/**
+ * The neutral grounds of the dark scheme, by the key (or `group.key`) they replace. Pages sit lowest,
+ * cards and bars a step above, raised parts (bubbles, filter bar) above those.
+ */
+export const darkGrounds: Record<string, string> = {
+  defaultContent: '#121212',
+  surface: '#1E1E1E',
+  optionBtnBg: '#1E1E1E',
+  'navHeader.background': '#1E1E1E',
+  'map.markerCalloutContainerBg': '#1E1E1E',
+  'chat.inputToolbarBg': '#1E1E1E',
+  'chat.composerBg': '#262626',
+  'chat.leftBubbleBg': '#2E2E30',
+  filterBarBg: '#2C2C2C',
+  lightGray: '#2A2A2A',
+  grey: '#3A3A3A',
+  gray: '#3A3A3A',
+  defaultBorder: '#2E2E2E',
+  filterBorder: '#4A4A4A',
+  'chat.inputToolbarTopBorder': '#3A3A3A',
+  authInputBg: 'rgba(30, 30, 30, 0.88)',
+};
+
+/**
+ * Keys drawn as text (or a thin mark) on a ground key. In the dark each keeps its hue and gets back the
+ * contrast it had on its light ground, at least the reading ratio.
+ */
+export const textGrounds: Record<string, string> = {
+  sectionHeader: 'surface',
+  sectionSubTitle: 'surface',
+  sectionSubTicon: 'surface',
+  sectionSubText: 'surface',
+  darkGray: 'surface',
+  defaultColor: 'surface',
+  'menu.titleColor': 'surface',
+  'form.label': 'surface',
+  'setting.logout': 'surface',
+  'setting.info': 'surface',
+  'setting.contact': 'surface',
+  errorText: 'surface',
+  warningText: 'surface',
+  alertText: 'surface',
+  noticeText: 'surface',
+  successText: 'surface',
+  optionBtnColor: 'optionBtnBg',
+  filterBarColor: 'filterBarBg',
+  filterColor: 'filterBarBg',
+  authInputText: 'authInputBg',
+  'navHeader.title': 'navHeader.background',
+  'webbrowser.foreground': 'surface',
+  'chat.timeText': 'chat.leftBubbleBg',
+  'chat.inputActionTintColor': 'chat.composerBg',
+  'map.markerPinTitle': 'map.markerCalloutContainerBg',
+  'map.markerPinSub': 'map.markerCalloutContainerBg',
+  'map.markerCalloutSub': 'map.markerCalloutContainerBg',
+  'map.markerCalloutTitle': 'map.markerCalloutContainerBg',
+};

@@ -1,175 +1,194 @@
 import { StyleSheet } from 'react-native';
 
 import { AppConfig } from './index';
-import { ink } from './theme';
+import type { MergedPalette } from './palette';
+import { ink, themedStyles } from './theme';
 
-const c = AppConfig.color;
-
-const severities = {
+const severityHues = (c: MergedPalette) => ({
   error: c.errorBackground,
   warning: c.warningBackground,
   alert: c.alertBackground,
   notice: c.noticeBackground,
   success: c.successBackground,
-} as const;
-
-export type Severity = keyof typeof severities;
-
-const severitySections = Object.fromEntries(
-  Object.entries(severities).map(([k, color]) => [`section_${k}`, { borderTopWidth: 3, borderTopColor: color }]),
-) as Record<`section_${Severity}`, { borderTopWidth: number; borderTopColor: string }>;
-
-const severityTexts = Object.fromEntries(
-  Object.entries(severities).map(([k, color]) => [`text_${k}`, { color }]),
-) as Record<`text_${Severity}`, { color: string }>;
-
-export const SharedStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: c.defaultContent },
-  page: { flex: 1, backgroundColor: c.surface },
-  scrollContent: { paddingBottom: 24 },
-  listItem: {
-    backgroundColor: c.surface,
-    marginHorizontal: 12,
-    marginTop: 12,
-    borderRadius: 6,
-    padding: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  section: { backgroundColor: c.surface, marginHorizontal: 12, marginTop: 12, borderRadius: 6, padding: 12 },
-  sectionHeader: { fontFamily: 'bold', fontSize: 15, color: c.sectionHeader, marginBottom: 8 },
-  sectionSubTitle: { fontFamily: 'light', fontSize: 12, color: c.sectionSubTitle },
-  sectionSubText: { fontFamily: 'bold', fontSize: 14, color: c.sectionSubText },
-  summaryBand: { backgroundColor: c.topSubBg, paddingVertical: 14, paddingHorizontal: 16 },
-  summaryTitle: { fontFamily: 'bold', fontSize: 16, color: c.topSubTitle },
-  summaryText: { fontFamily: 'light', fontSize: 13, color: c.topSubText },
-  summaryValue: { fontFamily: 'bold', fontSize: 22, color: c.topSubValue },
-  menuButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    backgroundColor: c.surface,
-  },
-  menuTitle: { fontFamily: 'light', fontSize: 15, color: c.menu.titleColor },
-  optionButton: {
-    backgroundColor: c.optionBtnBg,
-    borderColor: c.optionBtnColor,
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-  optionButtonText: { fontFamily: 'bold', color: c.optionBtnColor, fontSize: 13 },
-  formRow: { marginHorizontal: 16, marginTop: 12 },
-  formLabel: { fontFamily: 'light', fontSize: 13, color: c.form.label, marginBottom: 4 },
-  loadMore: { backgroundColor: c.gradColor1, margin: 16, borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
-  loadMoreText: { color: c.white, fontFamily: 'bold', fontSize: 14 },
-  footerText: { textAlign: 'center', color: c.defaultColor, fontFamily: 'light', paddingVertical: 10 },
-  emptyText: { textAlign: 'center', color: c.defaultColor, fontFamily: 'light', padding: 24, fontSize: 15 },
-  ...severitySections,
-  ...severityTexts,
 });
 
-export const AuthStyles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 32, paddingHorizontal: 16 },
-  logoBanner: { width: 250, height: 100, resizeMode: 'contain' },
-  logoBannerSmall: { width: 150, height: 100, resizeMode: 'contain' },
-  welcomeText: {
-    fontFamily: 'bold',
-    fontSize: 22,
-    color: c.bannerText,
-    textAlign: 'center',
-    marginTop: 16,
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
-    textShadowOffset: { width: 1, height: 1 },
-    textShadowRadius: 4,
-  },
-  helpText: {
-    fontFamily: 'light',
-    fontSize: 15,
-    color: c.helpText,
-    textAlign: 'center',
-    marginVertical: 16,
-    textShadowColor: 'rgba(0, 0, 0, 0.35)',
-    textShadowOffset: { width: 1, height: 1 },
-    textShadowRadius: 3,
-  },
-  sessionName: { fontFamily: 'bold', fontSize: 18, color: c.bannerText, textAlign: 'center' },
-  sessionOffice: { fontFamily: 'light', fontSize: 14, color: c.bannerText, textAlign: 'center' },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 45,
-    width: 300,
-    maxWidth: '100%',
-    borderRadius: 23,
-    borderWidth: 1,
-    borderColor: 'rgba(110, 120, 170, 1)',
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
-    paddingHorizontal: 16,
-    marginTop: 12,
-  },
-  // The focus ring follows the rounded row, not the square field inside it.
-  inputRowFocused: { outlineWidth: 3, outlineStyle: 'solid', outlineColor: c.tintColor, outlineOffset: 2 },
-  input: {
-    flex: 1,
-    fontFamily: 'light',
-    fontSize: 16,
-    color: ink(c.authInputText, c.white),
-    marginLeft: 10,
-    height: 43,
-    outlineWidth: 0,
-  },
-  inputError: { color: '#F44336', fontFamily: 'light', textAlign: 'center', fontSize: 12, marginTop: 4 },
-  inputBlock: { width: 300, maxWidth: '100%', alignItems: 'stretch' },
-  picker: {
-    flex: 1,
-    height: 43,
-    marginLeft: 6,
-    borderWidth: 0,
-    backgroundColor: 'transparent',
-    color: ink(c.authInputText, c.white),
-    fontFamily: 'light',
-    fontSize: 16,
-  },
-  buttonWrap: { marginTop: 12, borderRadius: 23 },
-  buttonPressed: { opacity: 0.8 },
-  button: {
-    width: 230,
-    height: 45,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  buttonTitle: { fontFamily: 'bold', fontSize: 14, color: '#FFFFFF' },
-  buttons: { alignItems: 'center' },
-  buttonsRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 12 },
-  submit: { marginTop: 24 },
-  backButton: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: c.tintColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  cards: { width: 300, maxWidth: '100%', marginTop: 16, rowGap: 10 },
-  card: { backgroundColor: '#DCDCDC', borderRadius: 20, paddingVertical: 12, paddingHorizontal: 20 },
-  cardOffice: { fontFamily: 'light', fontSize: 12, color: '#555555' },
-  cardUser: { fontFamily: 'bold', fontSize: 18, color: '#2B2B2B' },
-});
+export type Severity = keyof ReturnType<typeof severityHues>;
+
+const severitySections = (c: MergedPalette) =>
+  Object.fromEntries(
+    Object.entries(severityHues(c)).map(([k, color]) => [`section_${k}`, { borderTopWidth: 3, borderTopColor: color }]),
+  ) as Record<`section_${Severity}`, { borderTopWidth: number; borderTopColor: string }>;
+
+const severityTexts = (c: MergedPalette) =>
+  Object.fromEntries(Object.entries(severityHues(c)).map(([k, color]) => [`text_${k}`, { color }])) as Record<
+    `text_${Severity}`,
+    { color: string }
+  >;
+
+const shared = (c: MergedPalette) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: c.defaultContent },
+    page: { flex: 1, backgroundColor: c.surface },
+    scrollContent: { paddingBottom: 24 },
+    listItem: {
+      backgroundColor: c.surface,
+      marginHorizontal: 12,
+      marginTop: 12,
+      borderRadius: 6,
+      padding: 12,
+      shadowColor: '#000',
+      shadowOpacity: 0.08,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 1,
+    },
+    section: { backgroundColor: c.surface, marginHorizontal: 12, marginTop: 12, borderRadius: 6, padding: 12 },
+    sectionHeader: { fontFamily: 'bold', fontSize: 15, color: c.sectionHeader, marginBottom: 8 },
+    sectionSubTitle: { fontFamily: 'light', fontSize: 12, color: c.sectionSubTitle },
+    sectionSubText: { fontFamily: 'bold', fontSize: 14, color: c.sectionSubText },
+    summaryBand: { backgroundColor: c.topSubBg, paddingVertical: 14, paddingHorizontal: 16 },
+    summaryTitle: { fontFamily: 'bold', fontSize: 16, color: c.topSubTitle },
+    summaryText: { fontFamily: 'light', fontSize: 13, color: c.topSubText },
+    summaryValue: { fontFamily: 'bold', fontSize: 22, color: c.topSubValue },
+    menuButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 14,
+      paddingHorizontal: 16,
+      backgroundColor: c.surface,
+    },
+    menuTitle: { fontFamily: 'light', fontSize: 15, color: c.menu.titleColor },
+    optionButton: {
+      backgroundColor: c.optionBtnBg,
+      borderColor: c.optionBtnColor,
+      borderWidth: 1,
+      borderRadius: 20,
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+      alignItems: 'center',
+    },
+    optionButtonText: { fontFamily: 'bold', color: c.optionBtnColor, fontSize: 13 },
+    formRow: { marginHorizontal: 16, marginTop: 12 },
+    formLabel: { fontFamily: 'light', fontSize: 13, color: c.form.label, marginBottom: 4 },
+    loadMore: {
+      backgroundColor: c.gradColor1,
+      margin: 16,
+      borderRadius: 22,
+      paddingVertical: 12,
+      alignItems: 'center',
+    },
+    loadMoreText: { color: c.white, fontFamily: 'bold', fontSize: 14 },
+    footerText: { textAlign: 'center', color: c.defaultColor, fontFamily: 'light', paddingVertical: 10 },
+    emptyText: { textAlign: 'center', color: c.defaultColor, fontFamily: 'light', padding: 24, fontSize: 15 },
+    ...severitySections(c),
+    ...severityTexts(c),
+  });
+
+const auth = (c: MergedPalette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 32, paddingHorizontal: 16 },
+    logoBanner: { width: 250, height: 100, resizeMode: 'contain' },
+    logoBannerSmall: { width: 150, height: 100, resizeMode: 'contain' },
+    welcomeText: {
+      fontFamily: 'bold',
+      fontSize: 22,
+      color: c.bannerText,
+      textAlign: 'center',
+      marginTop: 16,
+      textShadowColor: 'rgba(0, 0, 0, 0.45)',
+      textShadowOffset: { width: 1, height: 1 },
+      textShadowRadius: 4,
+    },
+    helpText: {
+      fontFamily: 'light',
+      fontSize: 15,
+      color: c.helpText,
+      textAlign: 'center',
+      marginVertical: 16,
+      textShadowColor: 'rgba(0, 0, 0, 0.35)',
+      textShadowOffset: { width: 1, height: 1 },
+      textShadowRadius: 3,
+    },
+    sessionName: { fontFamily: 'bold', fontSize: 18, color: c.bannerText, textAlign: 'center' },
+    sessionOffice: { fontFamily: 'light', fontSize: 14, color: c.bannerText, textAlign: 'center' },
+    inputRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: 45,
+      width: 300,
+      maxWidth: '100%',
+      borderRadius: 23,
+      borderWidth: 1,
+      borderColor: 'rgba(110, 120, 170, 1)',
+      backgroundColor: c.authInputBg,
+      paddingHorizontal: 16,
+      marginTop: 12,
+    },
+    // The focus ring follows the rounded row, not the square field inside it.
+    inputRowFocused: { outlineWidth: 3, outlineStyle: 'solid', outlineColor: c.tintColor, outlineOffset: 2 },
+    input: {
+      flex: 1,
+      fontFamily: 'light',
+      fontSize: 16,
+      color: ink(c.authInputText, c.authInputBg),
+      marginLeft: 10,
+      height: 43,
+      outlineWidth: 0,
+    },
+    inputError: { color: '#F44336', fontFamily: 'light', textAlign: 'center', fontSize: 12, marginTop: 4 },
+    inputBlock: { width: 300, maxWidth: '100%', alignItems: 'stretch' },
+    picker: {
+      flex: 1,
+      height: 43,
+      marginLeft: 6,
+      borderWidth: 0,
+      backgroundColor: 'transparent',
+      color: ink(c.authInputText, c.authInputBg),
+      fontFamily: 'light',
+      fontSize: 16,
+    },
+    buttonWrap: { marginTop: 12, borderRadius: 23 },
+    buttonPressed: { opacity: 0.8 },
+    button: {
+      width: 230,
+      height: 45,
+      borderRadius: 23,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    buttonTitle: { fontFamily: 'bold', fontSize: 14, color: '#FFFFFF' },
+    buttons: { alignItems: 'center' },
+    buttonsRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 12 },
+    submit: { marginTop: 24 },
+    backButton: {
+      position: 'absolute',
+      top: 16,
+      left: 16,
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: c.tintColor,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: '#000',
+      shadowOpacity: 0.25,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 3,
+    },
+    cards: { width: 300, maxWidth: '100%', marginTop: 16, rowGap: 10 },
+    card: { backgroundColor: '#DCDCDC', borderRadius: 20, paddingVertical: 12, paddingHorizontal: 20 },
+    cardOffice: { fontFamily: 'light', fontSize: 12, color: '#555555' },
+    cardUser: { fontFamily: 'bold', fontSize: 18, color: '#2B2B2B' },
+  });
+
+/** The general sheet in the scheme in use. */
+export const useSharedStyles = themedStyles(shared);
+/** The account screens' sheet in the scheme in use. */
+export const useAuthStyles = themedStyles(auth);
+
+/** The light sheets, for what is not yet drawn by scheme. */
+export const SharedStyles = shared(AppConfig.color);
+export const AuthStyles = auth(AppConfig.color);

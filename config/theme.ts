@@ -1,4 +1,8 @@
+import { StyleSheet, useColorScheme } from 'react-native';
+
 import { readableOn } from './contrast';
+import { AppConfig } from './index';
+import type { MergedPalette } from './palette';
 
 /**
  * Text in a brand or status hue on `ground`: the hue itself when it reads (4.5:1), else the
@@ -8,4 +12,35 @@ export function ink(hue: string | undefined, ground: string | undefined, ratio =
   if (!hue || !ground) return hue;
   // A little above the line: browsers round colours, and the ratio must hold after that.
   return readableOn(hue, ground, ratio + 0.1);
+}
+
+export type Scheme = 'light' | 'dark';
+
+export const palettes: Record<Scheme, MergedPalette> = {
+  light: AppConfig.color,
+  dark: AppConfig.theme.DarkColors,
+};
+
+/** The system's colour scheme, followed while the app runs. */
+export function useScheme(): Scheme {
+  return useColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+/** The palette of the scheme in use. */
+export function usePalette(): MergedPalette {
+  return palettes[useScheme()];
+}
+
+/**
+ * A screen's style sheet drawn from the palette: `make` runs at most once per scheme, so the layout stays
+ * what a module-level sheet would be and only the colours follow the system's setting.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
+  make: (c: MergedPalette, scheme: Scheme) => T & StyleSheet.NamedStyles<any>,
+): () => T {
+  const made: Partial<Record<Scheme, T>> = {};
+  return function useThemedStyles() {
+    const scheme = useScheme();
+    return (made[scheme] ??= StyleSheet.create(make(palettes[scheme], scheme)));
+  };
 }

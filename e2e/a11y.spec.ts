@@ -1,8 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { button, drawerItem, expectHome, logout, openDrawer, openSection, signIn } from './support/app';
+import { findChromium } from '../scripts/chromium';
+import config from '../playwright.config';
+import { button, drawerItem, expectHome, header, logout, openDrawer, openSection, signIn } from './support/app';
 import { expect, openApp, test } from './support/fixtures';
+import { navigateTo } from './support/navigate';
+import { seen, tap } from './support/reach';
 
 // WCAG 2.1 A and AA, plus landmarks: every piece of content sits in a header or a main area.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -23,7 +27,25 @@ async function audit(page: Page, screen: string) {
   expect.soft(found, `axe on ${screen}`).toEqual([]);
 }
 
+// The camera journeys need a camera: Chromium's fake device, allowed without asking.
+const baseArgs = (config.use?.launchOptions?.args ?? []) as string[];
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...baseArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
 const TICKET = { pk: 8004, protocol: '20250104' };
+// The demo ticket with files, and the conversation's position message.
+const WIFI = { pk: 8002, protocol: '20250102' };
+const PLACE = { op_pk: 9209, title: 'Rua das Acácias, 45 - 79002-000 Campo Grande/MS' };
+
+async function openTicket(page: Page, ticket: { pk: number; protocol: string }) {
+  await openSection(page, 'Suportes');
+  await tap(page.getByTestId(`ticket-${ticket.pk}`).getByText(ticket.protocol, { exact: true }));
+  await seen(page.getByPlaceholder('Escreva uma mensagem'));
+}
 
 /** The header's back link of the screen in front. */
 const back = (page: Page) => page.getByRole('link', { name: 'Voltar' }).last().click();
@@ -138,5 +160,119 @@ test.describe('every screen', () => {
     await page.getByText('Enviar Localização', { exact: true }).click();
     await expect(page.getByText('Enviar esta localização')).toBeVisible();
     await audit(page, 'location panel');
+  });
+});
+
+test.describe('the support forms, the menu panel and the maps', () => {
+  test.describe.configure({ timeout: 180_000 });
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -20.4697, longitude: -54.6201 } });
+
+  test('support menu, new ticket form and attachments', async ({ page }) => {
+    await signIn(page);
+    await openSection(page, 'Suportes');
+    await tap(button(page, 'Novo Suporte').first());
+    await seen(page.getByText('Como posso ajudar?', { exact: true }));
+    await audit(page, 'support menu');
+    await tap(button(page, /Novo Suporte$/).last());
+    const picker = page.locator('select').first();
+    await expect(picker.locator('option', { hasText: 'Financeiro' })).toBeAttached();
+    await audit(page, 'new ticket');
+    await picker.selectOption({ label: 'Financeiro' });
+    await seen(page.getByPlaceholder('Título'));
+    await audit(page, 'new ticket with its fields');
+    await back(page);
+    await back(page);
+
+    await tap(page.getByTestId(`ticket-${WIFI.pk}`).getByRole('button', { name: 'Anexos' }));
+    await seen(page.getByText('5f4e3d2c1b0a-manual_wifi.pdf', { exact: true }));
+    await audit(page, 'attachments');
+    await tap(page.getByText('5f4e3d2c1b0a-manual_wifi.pdf', { exact: true }));
+    await seen(page.getByText('Salvar', { exact: true }));
+    await audit(page, 'attachment actions');
+  });
+
+  test('the server menu panel and its submenu', async ({ page }) => {
+    await signIn(page);
+    await openDrawer(page);
+    await tap(button(page, 'Serviços'));
+    await seen(button(page, 'Planos e preços'));
+    await audit(page, 'menu panel');
+    await tap(button(page, 'Mais opções'));
+    await seen(button(page, 'Política de privacidade'));
+    await audit(page, 'submenu panel');
+  });
+
+  test('a position message: the map view, its bubble and the map-app chooser; a picture in the viewer', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openTicket(page, TICKET);
+    await tap(page.getByTestId(`message-map-${PLACE.op_pk}`));
+    await seen(header(page, PLACE.title));
+    const marker = page.locator('.leaflet-marker-icon').first();
+    await expect(marker).toBeVisible();
+    await audit(page, 'map view');
+    await tap(marker);
+    await tap(page.getByTestId('place-bubble'));
+    await seen(page.getByRole('menu', { name: 'Abrir Mapa' }));
+    await audit(page, 'map-app chooser');
+    await tap(page.getByRole('menuitem', { name: 'Cancelar' }));
+    await tap(button(page, 'Fechar'));
+
+    await tap(page.getByRole('button', { name: /^Imagem / }).first());
+    await seen(page.getByTestId('image-viewer'));
+    await audit(page, 'image viewer');
+  });
+});
+
+test.describe('the camera, the editors, the media viewer and the signature pad', () => {
+  test.describe.configure({ timeout: 180_000 });
+  test.use({ permissions: ['camera'] });
+
+  test('camera, photo editor, video preview', async ({ page }) => {
+    await signIn(page);
+    await openTicket(page, WIFI);
+    await tap(button(page, 'Câmera'));
+    const shutter = button(page, 'Capturar');
+    await seen(shutter, { timeout: 20_000 });
+    await audit(page, 'camera');
+
+    await tap(shutter);
+    await seen(page.getByTestId('picture-drawing-surface'));
+    await audit(page, 'photo editor');
+    await tap(button(page, 'Fechar'));
+
+    // Held past two seconds the shutter records a video, shown for review.
+    await seen(shutter, { timeout: 20_000 });
+    const box = (await shutter.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(2600);
+    await page.mouse.up();
+    await seen(page.getByTestId('video-preview'));
+    await audit(page, 'video preview');
+  });
+
+  test('media viewer and signature pad', async ({ page }) => {
+    await signIn(page);
+    await openTicket(page, WIFI);
+    const origin = new URL(page.url()).origin;
+    const url = `${origin}/support_ctl/annex/view/${WIFI.pk}/0a1b2c3d4e5f-foto_roteador.png`;
+    await navigateTo(page, 'PanelMediaView', { title: 'Fotos do roteador', fileUrls: [{ url }, { url }] });
+    await seen(header(page, 'Fotos do roteador'));
+    await audit(page, 'media viewer');
+    await back(page);
+
+    await navigateTo(page, 'PanelSignPicker', { screen: { name: 'support_view' } });
+    const surface = page.getByTestId('sign-drawing-surface');
+    await seen(surface);
+    await audit(page, 'signature pad');
+    const area = (await surface.boundingBox())!;
+    await page.mouse.move(area.x + 20, area.y + 30);
+    await page.mouse.down();
+    for (let x = 30; x < 200; x += 15) await page.mouse.move(area.x + x, area.y + 30);
+    await page.mouse.up();
+    await seen(button(page, 'Confirmar'));
+    await audit(page, 'signature pad with a stroke');
   });
 });

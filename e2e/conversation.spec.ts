@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { button, openSection, signIn as signInAsDemo } from './support/app';
 import { expect, withOwnServer } from './support/fixtures';
+import { seen, tap } from './support/reach';
 
 // These journeys write into the demo tickets and add staff replies, so they get a server of their
 // own, with the demo staff-reply path switched on, and run in order.
@@ -20,7 +21,7 @@ const PNG = Buffer.from(
 );
 
 const composer = (page: Page) => page.getByPlaceholder('Escreva uma mensagem');
-const loadEarlier = (page: Page) => page.getByText('Carregar mensagens anteriores', { exact: true });
+const loadEarlier = (page: Page) => button(page, 'Carregar mensagens anteriores');
 
 /** The `where` terms of an operation list request. */
 const termsOf = (request: Request) => JSON.parse(new URLSearchParams(request.postData() ?? '').get('where') ?? 'null');
@@ -38,8 +39,8 @@ const openSupportList = (page: Page) => openSection(page, 'Suportes');
 /** Opens a ticket from the list and gives the terms of the first operation load. */
 async function openTicket(page: Page, ticket: { pk: number; protocol: string }) {
   const firstLoad = page.waitForRequest(isOpList);
-  await page.getByTestId(`ticket-${ticket.pk}`).getByText(ticket.protocol, { exact: true }).click();
-  await expect(page.getByRole('heading', { name: `Suporte: ${ticket.protocol}` })).toBeVisible();
+  await tap(page.getByTestId(`ticket-${ticket.pk}`).getByText(ticket.protocol, { exact: true }));
+  await seen(page.getByRole('heading', { name: `Suporte: ${ticket.protocol}` }));
   return termsOf(await firstLoad);
 }
 
@@ -50,29 +51,27 @@ test('a long conversation opens on its seven newest operations, and older ones c
   expect(terms).toEqual([{ field: 'ticket_pk', oper: 5, value: MOVING.pk }]);
 
   // 9213..9207: a staff message, events as cards, the PDF, the location, the picture.
-  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
-  await expect(page.getByText('Contrato 2024001 vinculado ao suporte', { exact: true })).toBeVisible();
-  await expect(button(page, 'Arquivo 3e4f5a6b7c8d-termo_de_mudanca.pdf')).toBeVisible();
-  await expect(page.getByTestId('message-map-9209')).toBeVisible();
-  await expect(page.getByRole('button', { name: `Imagem ${IMAGE_FILE}` })).toBeVisible();
+  await seen(page.getByText(NEWEST, { exact: true }));
+  await seen(page.getByText('Contrato 2024001 vinculado ao suporte', { exact: true }));
+  await seen(button(page, 'Arquivo 3e4f5a6b7c8d-termo_de_mudanca.pdf'));
+  await seen(page.getByTestId('message-map-9209'));
+  await seen(page.getByRole('button', { name: `Imagem ${IMAGE_FILE}` }));
   await expect(page.getByText('Prioridade alterada para Alta', { exact: true })).toHaveCount(0);
 
   const older = page.waitForRequest(isOpList);
-  await loadEarlier(page).click();
+  await tap(loadEarlier(page));
   expect(termsOf(await older)).toEqual([
     { field: 'ticket_pk', oper: 5, value: MOVING.pk },
     { field: 'AND' },
     { field: 'op_pk', oper: 1, value: 9207 },
   ]);
-  await expect(page.getByText('Prioridade alterada para Alta', { exact: true })).toBeVisible();
-  await expect(
-    page.getByText('Recebemos seu pedido de mudança. Qual o melhor período para a visita?', { exact: true }),
-  ).toBeVisible();
+  await seen(page.getByText('Prioridade alterada para Alta', { exact: true }));
+  await seen(page.getByText('Recebemos seu pedido de mudança. Qual o melhor período para a visita?', { exact: true }));
 
   // One more page holds the first message; after it there is nothing older and the control goes.
-  await loadEarlier(page).click();
-  await expect(page.getByText('Mudança para a Rua das Acácias, 45.', { exact: true }).last()).toBeVisible();
-  await loadEarlier(page).click();
+  await tap(loadEarlier(page));
+  await seen(page.getByText('Mudança para a Rua das Acácias, 45.', { exact: true }).last());
+  await tap(loadEarlier(page));
   await expect(loadEarlier(page)).toHaveCount(0);
 });
 
@@ -81,18 +80,18 @@ test('a sent text shows at once, and a staff reply arrives with the next poll', 
   await signIn(page);
   await openSupportList(page);
   await openTicket(page, MOVING);
-  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
+  await seen(page.getByText(NEWEST, { exact: true }));
 
   // Without text the send slot is the camera; with text it sends.
-  await expect(button(page, 'Câmera')).toBeVisible();
+  await seen(button(page, 'Câmera'));
   await composer(page).fill('Posso deixar a chave com o porteiro?');
   const create = page.waitForRequest((r) => r.url().endsWith('/support_ctl/op/create'));
-  await button(page, 'Enviar').click();
+  await tap(button(page, 'Enviar'));
   expect((await create).postData()).toBe(
     `op_client_show=false&ticket_pk=${MOVING.pk}&op_desc=Posso%20deixar%20a%20chave%20com%20o%20porteiro%3F&op_code=0` +
       '&op_pos_accuracy=0&op_pos_alt=0&op_pos_altaccuracy=0&op_pos_dir=0&op_pos_lat=0&op_pos_lng=0&op_pos_spd=0',
   );
-  await expect(page.getByText('Posso deixar a chave com o porteiro?', { exact: true })).toBeVisible();
+  await seen(page.getByText('Posso deixar a chave com o porteiro?', { exact: true }));
   await expect(composer(page)).toHaveValue('');
 
   const reply = await page.request.post(`${ownServer.url}/support_ctl/demo/staff_reply`, {
@@ -106,7 +105,7 @@ test('a sent text shows at once, and a staff reply arrives with the next poll', 
   const newer = termsOf(await tick);
   expect(newer[2]).toMatchObject({ field: 'op_pk', oper: 2 });
   expect(newer[2].value).toBeGreaterThan(9213);
-  await expect(page.getByText('Pode sim, avisaremos a equipe.', { exact: true })).toBeVisible();
+  await seen(page.getByText('Pode sim, avisaremos a equipe.', { exact: true }));
   // The sent message is not fetched again: it shows once.
   await expect(page.getByText('Posso deixar a chave com o porteiro?', { exact: true })).toHaveCount(1);
 });
@@ -116,23 +115,23 @@ test('a file picked through the chooser is uploaded and shows up after the next 
   await signIn(page);
   await openSupportList(page);
   await openTicket(page, MOVING);
-  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
+  await seen(page.getByText(NEWEST, { exact: true }));
 
-  await button(page, 'Anexar').click();
+  await tap(button(page, 'Anexar'));
   const chooser = page.waitForEvent('filechooser');
   const upload = page.waitForRequest((r) => r.url().endsWith('/support_ctl/annex/upload'));
-  await page.getByText('Enviar Arquivo', { exact: true }).click();
+  await tap(page.getByText('Enviar Arquivo', { exact: true }));
   await (await chooser).setFiles({ name: 'comprovante.png', mimeType: 'image/png', buffer: PNG });
   const sent = await upload;
   expect(sent.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   const body = sent.postDataBuffer()?.toString('latin1') ?? '';
   expect(body).toMatch(/name="file"; filename="comprovante\.png"\r\nContent-Type: image\/png/);
   expect(body).toMatch(new RegExp(`name="ticket_pk"\\r\\n\\r\\n${MOVING.pk}\\r\\n`));
-  await expect(page.getByText('Arquivo Salvo com sucesso', { exact: true })).toBeVisible();
+  await seen(page.getByText('Arquivo Salvo com sucesso', { exact: true }));
 
   await page.clock.runFor(POLL_MS);
-  await expect(page.getByRole('button', { name: /^Arquivo [0-9a-f]{12}-comprovante\.png$/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Imagem [0-9a-f]{12}-comprovante\.png$/ })).toBeVisible();
+  await seen(page.getByRole('button', { name: /^Arquivo [0-9a-f]{12}-comprovante\.png$/ }));
+  await seen(page.getByRole('button', { name: /^Imagem [0-9a-f]{12}-comprovante\.png$/ }));
 });
 
 test('a tap on a picture opens the image viewer, and "x" closes it', async ({ page }) => {
@@ -140,19 +139,19 @@ test('a tap on a picture opens the image viewer, and "x" closes it', async ({ pa
   await openSupportList(page);
   await openTicket(page, MOVING);
   // Earlier journeys may have pushed the picture out of the seven newest.
-  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
-  await loadEarlier(page).click();
+  await seen(page.getByText(NEWEST, { exact: true }));
+  await tap(loadEarlier(page));
 
-  await page.getByRole('button', { name: `Imagem ${IMAGE_FILE}` }).click();
+  await tap(page.getByRole('button', { name: `Imagem ${IMAGE_FILE}` }));
   const viewer = page.getByTestId('image-viewer');
-  await expect(viewer).toBeVisible();
+  await seen(viewer);
   const shown = viewer.getByRole('img', { name: 'Imagem ampliada' });
-  await expect(shown).toBeVisible();
+  await seen(shown);
   // The web image draws its picture once loaded, so the address shows up in the element then.
   await expect
     .poll(() => shown.evaluate((element) => element.outerHTML))
     .toContain(`/support_ctl/annex/view/${MOVING.pk}/${IMAGE_FILE}`);
-  await viewer.getByRole('button', { name: 'Fechar' }).click();
+  await tap(viewer.getByRole('button', { name: 'Fechar' }));
   await expect(viewer).toHaveCount(0);
 });
 
@@ -160,25 +159,24 @@ test('"Salvar" on an attachment hands the file to the browser as a download', as
   await signIn(page);
   await openSupportList(page);
   await openTicket(page, MOVING);
-  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
-  await loadEarlier(page).click();
+  await seen(page.getByText(NEWEST, { exact: true }));
+  await tap(loadEarlier(page));
 
-  await button(page, 'Arquivo 3e4f5a6b7c8d-termo_de_mudanca.pdf').click();
-  await expect(page.getByText('Compartilhar', { exact: true })).toBeVisible();
+  await tap(button(page, 'Arquivo 3e4f5a6b7c8d-termo_de_mudanca.pdf'));
+  await seen(page.getByText('Compartilhar', { exact: true }));
   const download = page.waitForEvent('download');
-  await page.getByText('Salvar', { exact: true }).click();
+  await tap(page.getByText('Salvar', { exact: true }));
   expect((await download).suggestedFilename()).toBe('3e4f5a6b7c8d-termo_de_mudanca.pdf');
-  await expect(page.getByText('Arquivo Salvo com sucesso', { exact: true })).toBeVisible();
+  await seen(page.getByText('Arquivo Salvo com sucesso', { exact: true }));
 });
 
 test('a closed ticket shows its conversation without the composer', async ({ page }) => {
   await signIn(page);
   await openSupportList(page);
-  await button(page, 'Filtrar').click();
-  await page.getByText('Status', { exact: true }).click();
-  await page.getByText('Fechado', { exact: true }).click();
-  await button(page, 'Buscar').click();
-  await expect(page.getByTestId(`ticket-${CLOSED.pk}`)).toBeVisible();
+  await tap(button(page, 'Filtrar'));
+  await tap(page.getByText('Status', { exact: true }));
+  await tap(page.getByText('Fechado', { exact: true }));
+  await tap(button(page, 'Buscar'));
   // The filter panel may stay over the list after a search: a tap beside it closes it.
   const panel = page.locator('[aria-modal]');
   if ((await panel.count()) > 0) {
@@ -189,16 +187,15 @@ test('a closed ticket shows its conversation without the composer', async ({ pag
       .click({ position: { x: 5, y: 5 } });
     await expect(panel).toHaveCount(0);
   }
+  await seen(page.getByTestId(`ticket-${CLOSED.pk}`));
   await openTicket(page, CLOSED);
 
-  await expect(
-    page.getByText('Conector trocado e conexão normalizada. Encerramos o suporte.', { exact: true }),
-  ).toBeVisible();
-  await expect(page.getByText('Ordem de serviço fechada', { exact: true })).toBeVisible();
+  await seen(page.getByText('Conector trocado e conexão normalizada. Encerramos o suporte.', { exact: true }));
+  await seen(page.getByText('Ordem de serviço fechada', { exact: true }));
   await expect(composer(page)).toHaveCount(0);
   await expect(button(page, 'Anexar')).toHaveCount(0);
 
-  await button(page, 'Mostrar detalhes').click();
-  await expect(page.getByTestId('ticket-panel').getByText('Fechado', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('ticket-panel').getByText('Sem sinal', { exact: true })).toBeVisible();
+  await tap(button(page, 'Mostrar detalhes'));
+  await seen(page.getByTestId('ticket-panel').getByText('Fechado', { exact: true }));
+  await seen(page.getByTestId('ticket-panel').getByText('Sem sinal', { exact: true }));
 });

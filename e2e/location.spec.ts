@@ -124,7 +124,7 @@ test('view mode: a location message opens the map with its marker, its address a
   const chooser = page.getByRole('menu', { name: 'Abrir Mapa' });
   await expect(chooser).toBeVisible();
   await expect(chooser).toContainText('Selecione o Aplicativo');
-  await expect(chooser.getByRole('button')).toHaveText(['Apple Maps', 'Google Maps', 'Uber', 'Cancelar']);
+  await expect(chooser.getByRole('menuitem')).toHaveText(['Apple Maps', 'Google Maps', 'Uber', 'Cancelar']);
 
   // Google Maps gets the place's coordinates, in a tab of its own (answered here: no network).
   await page
@@ -133,13 +133,13 @@ test('view mode: a location message opens the map with its marker, its address a
       route.fulfill({ status: 200, contentType: 'text/html', body: 'maps' }),
     );
   const popup = page.waitForEvent('popup');
-  await chooser.getByRole('button', { name: 'Google Maps', exact: true }).click();
+  await chooser.getByRole('menuitem', { name: 'Google Maps', exact: true }).click();
   const opened = await popup;
   expect(opened.url()).toBe('https://www.google.com/maps/search/?query=-15.805,-47.88&api=1&daddr=-15.805,-47.88');
   await opened.close();
   await expect(header(page, title)).toBeVisible();
 
-  await chooser.getByRole('button', { name: 'Cancelar', exact: true }).click();
+  await chooser.getByRole('menuitem', { name: 'Cancelar', exact: true }).click();
   await expect(chooser).toBeHidden();
 
   // The footer's share button shows the chooser again.

@@ -4,6 +4,7 @@ import { findChromium } from '../scripts/chromium';
 import config from '../playwright.config';
 import { button, signIn as signInAsDemo } from './support/app';
 import { expect, withOwnServer } from './support/fixtures';
+import { navigateTo } from './support/navigate';
 
 // These journeys upload and open tickets, so they get a server of their own.
 const test = withOwnServer();
@@ -159,35 +160,6 @@ test('closing the editor after drawing asks first; "Manter" keeps the drawing, "
   await expect(button(page, 'Capturar')).toHaveCount(0);
   await expect(button(page, 'Câmera')).toBeVisible();
 });
-
-/**
- * No screen opens the viewer or the signature pad: the test reaches them through the
- * navigation object of a mounted screen, found in the page's component tree.
- */
-async function navigateTo(page: Page, name: string, params: object) {
-  await page.evaluate(
-    ({ name, params }) => {
-      type Fiber = {
-        return: Fiber | null;
-        memoizedProps?: { navigation?: { navigate?: (n: string, p: object) => void } };
-      };
-      for (const element of Array.from(document.querySelectorAll('div'))) {
-        const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-        let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation;
-          if (navigation && typeof navigation.navigate === 'function') {
-            navigation.navigate(name, params);
-            return;
-          }
-          fiber = fiber.return;
-        }
-      }
-      throw new Error('no navigation found');
-    },
-    { name, params },
-  );
-}
 
 async function solidPng(page: Page, color: string): Promise<string> {
   return page.evaluate((fill) => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './alert.types';
 
@@ -48,6 +48,7 @@ export function AlertHost() {
       listeners.delete(setPending);
     };
   }, []);
+  const styles = useColorScheme() === 'dark' ? darkStyles : lightStyles;
   const current = pending[0];
   if (!current) return null;
   const dismiss = () => {
@@ -89,7 +90,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const lightStyles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',
@@ -126,4 +127,17 @@ const styles = StyleSheet.create({
   // The system blue, a shade deeper so the choices read on white (4.5:1).
   buttonText: { fontFamily: 'light', fontSize: 16, color: '#0070EB' },
   destructive: { color: '#C03E38' },
+});
+
+// The same dialog on the system's dark grounds; the choices in the system's dark-scheme blue and red.
+const darkStyles = StyleSheet.create({
+  ...lightStyles,
+  backdrop: { ...lightStyles.backdrop, backgroundColor: 'rgba(0,0,0,0.6)' },
+  dialog: { ...lightStyles.dialog, backgroundColor: '#2C2C2E' },
+  title: { ...lightStyles.title, color: '#F2F2F2' },
+  message: { ...lightStyles.message, color: '#D0D0D0' },
+  buttons: { ...lightStyles.buttons, borderTopColor: '#48484A' },
+  buttonHover: { backgroundColor: '#3A3A3C' },
+  buttonText: { ...lightStyles.buttonText, color: '#4DA3FF' },
+  destructive: { color: '#FF6B61' },
 });

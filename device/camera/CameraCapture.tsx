@@ -14,6 +14,8 @@ import { firstAsset, imageItemOf, isCancelled } from '@/device/services/pickedIt
 import {
   cameraRecord,
   flashIcon,
+  flashLabel,
+  focusLabel,
   formatCounter,
   IDLE_TOUCH,
   nextFacing,
@@ -24,6 +26,7 @@ import {
   SHUTTER_PHOTO_DELAY_MS,
   shutterStep,
   whiteBalanceIcon,
+  whiteBalanceLabel,
   type CameraRecord,
   type Facing,
   type FlashMode,
@@ -271,7 +274,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Flash ${flash}`}
+              accessibilityLabel={flashLabel(flash)}
               onPress={() => setFlash(nextFlashMode)}
               hitSlop={8}
             >
@@ -279,7 +282,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Balanço de branco ${whiteBalance}`}
+              accessibilityLabel={whiteBalanceLabel(whiteBalance)}
               onPress={() => setWhiteBalance(nextWhiteBalance)}
               hitSlop={8}
             >
@@ -292,7 +295,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Foco automático ${autoFocus}`}
+              accessibilityLabel={focusLabel(autoFocus)}
               onPress={() => setAutoFocus(nextFocus)}
               hitSlop={8}
             >

@@ -15,27 +15,31 @@ export type WhiteBalance = 'auto' | 'sunny' | 'cloudy' | 'shadow' | 'fluorescent
 export type FocusMode = 'on' | 'off';
 export type Facing = 'back' | 'front';
 
-// Each mode with the one after it and its material icon.
-const FLASH: Record<FlashMode, { next: FlashMode; icon: string }> = {
-  off: { next: 'on', icon: 'flash-off' },
-  on: { next: 'auto', icon: 'flash-on' },
-  auto: { next: 'torch', icon: 'flash-auto' },
-  torch: { next: 'off', icon: 'highlight' },
+// Each mode with the one after it, its material icon and what a screen reader says of it.
+const FLASH: Record<FlashMode, { next: FlashMode; icon: string; name: string }> = {
+  off: { next: 'on', icon: 'flash-off', name: 'desligado' },
+  on: { next: 'auto', icon: 'flash-on', name: 'ligado' },
+  auto: { next: 'torch', icon: 'flash-auto', name: 'automático' },
+  torch: { next: 'off', icon: 'highlight', name: 'lanterna' },
 };
 
-const WHITE_BALANCE: Record<WhiteBalance, { next: WhiteBalance; icon: string }> = {
-  auto: { next: 'sunny', icon: 'wb-auto' },
-  sunny: { next: 'cloudy', icon: 'wb-sunny' },
-  cloudy: { next: 'shadow', icon: 'wb-cloudy' },
-  shadow: { next: 'fluorescent', icon: 'beach-access' },
-  fluorescent: { next: 'incandescent', icon: 'wb-iridescent' },
-  incandescent: { next: 'auto', icon: 'wb-incandescent' },
+const WHITE_BALANCE: Record<WhiteBalance, { next: WhiteBalance; icon: string; name: string }> = {
+  auto: { next: 'sunny', icon: 'wb-auto', name: 'automático' },
+  sunny: { next: 'cloudy', icon: 'wb-sunny', name: 'sol' },
+  cloudy: { next: 'shadow', icon: 'wb-cloudy', name: 'nublado' },
+  shadow: { next: 'fluorescent', icon: 'beach-access', name: 'sombra' },
+  fluorescent: { next: 'incandescent', icon: 'wb-iridescent', name: 'fluorescente' },
+  incandescent: { next: 'auto', icon: 'wb-incandescent', name: 'incandescente' },
 };
 
 export const nextFlashMode = (mode: FlashMode): FlashMode => FLASH[mode].next;
 export const flashIcon = (mode: FlashMode): string => FLASH[mode].icon;
 export const nextWhiteBalance = (mode: WhiteBalance): WhiteBalance => WHITE_BALANCE[mode].next;
 export const whiteBalanceIcon = (mode: WhiteBalance): string => WHITE_BALANCE[mode].icon;
+export const flashLabel = (mode: FlashMode): string => `Flash ${FLASH[mode].name}`;
+export const whiteBalanceLabel = (mode: WhiteBalance): string => `Balanço de branco ${WHITE_BALANCE[mode].name}`;
+// The button shows "AF": its name starts with what it shows.
+export const focusLabel = (mode: FocusMode): string => `AF, foco automático ${mode === 'on' ? 'ligado' : 'desligado'}`;
 export const nextFocus = (mode: FocusMode): FocusMode => (mode === 'on' ? 'off' : 'on');
 export const nextFacing = (facing: Facing): Facing => (facing === 'back' ? 'front' : 'back');
 

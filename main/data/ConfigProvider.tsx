@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
-import { AppConfig } from '@/config';
+import { usePalette } from '@/config/theme';
 import { useAuth } from '@/session/auth/AuthContext';
 import { ConfigContext, ICON_URL, type ConfigValue } from './ConfigContext';
 import { LoadingScreen } from './LoadingScreen';
@@ -20,7 +20,7 @@ import {
 /** Shared configuration and dashboards of the main area, kept fresh on timers while mounted. */
 export function ConfigProvider({ children }: { children?: ReactNode }) {
   const { apiCallAction, isLoaded } = useAuth();
-  const [color] = useState(() => AppConfig.color);
+  const color = usePalette();
   const [stateInvoice, dispatchInvoice] = useReducer(reducerInvoice, initialInvoiceState);
   const [stateSupport, dispatchSupport] = useReducer(reducerSupport, initialSupportState);
   const [stateConfigSite, dispatchConfigSite] = useReducer(reducerConfigSite, initialConfigSiteState);

@@ -71,7 +71,7 @@ export function MapAppChooser({
                 <Pressable
                   key={app}
                   onPress={() => choose(app)}
-                  accessibilityRole="button"
+                  accessibilityRole="menuitem"
                   accessibilityLabel={MAP_APP_TITLES[app]}
                   style={[styles.row, index > 0 && styles.separator]}
                 >
@@ -83,7 +83,7 @@ export function MapAppChooser({
           )}
           <Pressable
             onPress={onCancelPressed}
-            accessibilityRole="button"
+            accessibilityRole="menuitem"
             accessibilityLabel={options.cancelText}
             style={styles.cancel}
           >

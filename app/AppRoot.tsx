@@ -6,7 +6,7 @@ import { loadWelcomeFonts } from './fontLoad';
 import { checkAndCreateFolderAsync, directoryBase } from '@/device/services/folders';
 import { RootNavigator } from './RootNavigator';
 import { splash } from '@/platform/splash';
-import { DatabaseConnection } from '@/session/store';
+import { AccountStore, DatabaseConnection } from '@/session/store';
 
 // A splash screen that never answers must not keep the app on it forever.
 const SPLASH_HIDE_LIMIT_MS = 3000;
@@ -17,11 +17,8 @@ export async function loadResources(): Promise<void> {
     (result) => console.log('checkAndCreateFolderAsync path', result),
     (error) => console.log('checkAndCreateFolderAsync error', error),
   );
-  try {
-    await loadWelcomeFonts();
-  } catch (error) {
-    console.warn(error);
-  }
+  // Whether anything is saved decides the welcome's buttons: known before its first frame.
+  await Promise.all([loadWelcomeFonts().catch((error: unknown) => console.warn(error)), AccountStore.knownEmpty()]);
   await Promise.race([
     splash.hideAsync().catch((error) => console.warn('splash hide failed', error)),
     new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_LIMIT_MS)),

@@ -43,6 +43,16 @@ function failWith(label: string) {
 }
 
 export class AccountStore {
+  /** Whether no account is saved, known without opening the table (start-up asks before the first screen). */
+  static knownEmpty(): Promise<boolean> {
+    return accountHint.knownEmpty();
+  }
+
+  /** The same as far as already known, without waiting: false until something has asked. */
+  static knownEmptyNow(): boolean {
+    return accountHint.knownEmptyNow();
+  }
+
   static insertData(account: NewAccount): Promise<number> {
     return sealText(account.password)
       .then((sealed) =>
@@ -116,7 +126,7 @@ export class AccountStore {
 
   static async findAll(): Promise<Account[]> {
     // Nothing saved: no need to wait for the engine to say so.
-    if (await accountHint.knownEmpty()) return [];
+    if (await AccountStore.knownEmpty()) return [];
     return db
       .transaction(async (tx) => {
         const rows = await tx.all('SELECT * FROM session');

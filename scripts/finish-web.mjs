@@ -59,6 +59,19 @@ export async function firstScreenLinks(dir, sources) {
   return links;
 }
 
+/**
+ * The account store's engine (expo-sqlite's worker script and its WebAssembly), named in a meta
+ * tag: the first screen does not wait for it, and platform/sqlite asks for both at once when the
+ * store opens, instead of one after the other as the worker would.
+ */
+export async function engineMeta(dir) {
+  const url = (file) => '/' + path.relative(dir, file).split(path.sep).join('/');
+  const workers = await find(path.join(dir, '_expo'), (n) => /^worker-[0-9a-f]+\.js$/.test(n));
+  const wasm = await find(path.join(dir, 'assets'), (n) => /^wa-sqlite\.[0-9a-f]+\.wasm$/.test(n));
+  if (!workers.length || !wasm.length) return '';
+  return `<meta name="store-engine" content='${JSON.stringify({ worker: url(workers[0]), wasm: url(wasm[0]) })}'>`;
+}
+
 // A module definition of the export: `__d(function(…){…},ID,DEPS);` with DEPS an array of module
 // ids, or a record of them with the lazy chunks' `paths`.
 const DEFINITION = /\},(\d+),(\[[\d,]*\]|\{(?:[^{}\n]|\{[^{}\n]*\})*\})\);?(?=\n|$)/g;
@@ -155,7 +168,7 @@ export async function finishWebBuild(dir, firstScreen = FIRST_SCREEN) {
   let html = await readFile(page, 'utf8');
   if (!html.includes('<link rel="preload" href="/assets/')) {
     const links = await firstScreenLinks(dir, firstScreen);
-    html = html.replace('</head>', `${links.join('')}</head>`);
+    html = html.replace('</head>', `${links.join('')}${await engineMeta(dir)}</head>`);
   }
   html = await lazyCommon(dir, html);
   await writeFile(page, html);

@@ -31,5 +31,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // Requests the app's service worker answers bypass `page.route`, and every journey would fetch
+    // the whole build into it; the journeys that open the app offline allow it.
+    serviceWorkers: 'block',
   },
 });

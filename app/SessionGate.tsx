@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { loadDeferred } from './deferredLoad';
 import { loadLaterFonts } from './fontLoad';
 import { lazyPart } from './lazyPart';
+import { keepAppShell } from '@/platform/appShell';
 import { LoadingScreen } from '@/main/data/LoadingScreen';
 import { useAuthOptional } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
@@ -23,11 +24,13 @@ const PREFETCH_DELAY_MS = 1000;
 function usePrefetchMainArea(now: boolean, idle: boolean) {
   useEffect(() => {
     const prefetch = () => {
-      loadForms().catch((error: unknown) => console.log('account forms prefetch failed', error));
-      loadDeferred().catch((error: unknown) => console.log('main area prefetch failed', error));
+      const forms = loadForms().catch((error: unknown) => console.log('account forms prefetch failed', error));
+      const main = loadDeferred().catch((error: unknown) => console.log('main area prefetch failed', error));
       // The main area's first requests go through the reply cache.
       loadReplyCache().catch((error: unknown) => console.log('reply cache prefetch failed', error));
       void loadLaterFonts();
+      // The files kept for opening offline are fetched after these, not beside them.
+      void Promise.all([forms, main]).then(keepAppShell);
     };
     if (now) {
       prefetch();

@@ -41,6 +41,12 @@ function luminance([r, g, b]: Rgb): number {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
+/** Whether text on this ground should be light rather than dark. */
+export function isDarkGround(ground: string): boolean {
+  const bg = parseColor(ground);
+  return bg !== null && luminance(bg) <= 0.18;
+}
+
 export function contrastRatio(a: string, b: string): number {
   const ca = parseColor(a);
   const cb = parseColor(b);
@@ -85,7 +91,7 @@ export function readableOn(color: string, ground: string, ratio = 4.5): string {
   if (!rgb || !bg) return color;
   if (contrastRatio(color, ground) >= ratio) return color;
   const [h, s, l] = toHsl(rgb);
-  const darken = luminance(bg) > 0.18;
+  const darken = !isDarkGround(ground);
   // Small steps: the first lightness that passes is the variant closest to the brand's colour.
   for (let i = 1; i <= 100; i++) {
     const next = darken ? Math.max(0, l - i / 100) : Math.min(1, l + i / 100);

@@ -43,6 +43,14 @@ export const ColorPalette = {
   successBackground: '#00872B',
   successText: '#00872B',
 
+  /** The bar that says the server cannot be reached, or that it is slow to answer. */
+  connectionBanner: {
+    offlineBackground: '#B3261E',
+    slowBackground: '#37474F',
+    text: '#FFFFFF',
+    retryBackground: 'rgba(255, 255, 255, 0.2)',
+  },
+
   audio: {
     recording: 'rgba(190, 0, 4, 1)',
     recordingBackground: '#FFFFFF',

@@ -1,6 +1,6 @@
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { readableOn } from './contrast';
+import { contrastRatio, isDarkGround, readableOn } from './contrast';
 import { AppConfig } from './index';
 import type { MergedPalette } from './palette';
 
@@ -12,6 +12,15 @@ export function ink(hue: string | undefined, ground: string | undefined, ratio =
   if (!hue || !ground) return hue;
   // A little above the line: browsers round colours, and the ratio must hold after that.
   return readableOn(hue, ground, ratio + 0.1);
+}
+
+/**
+ * A text colour chosen for white grounds, on `ground`: as `ink` on a light ground; on a dark one lightened
+ * in its own hue until it reads there as well as it read on white (between 4.5:1 and 12:1).
+ */
+export function textOn(color: string, ground: string): string {
+  if (!isDarkGround(ground)) return readableOn(color, ground, 4.6);
+  return readableOn(color, ground, Math.min(12, Math.max(4.6, contrastRatio(color, '#FFFFFF'))));
 }
 
 export type Scheme = 'light' | 'dark';

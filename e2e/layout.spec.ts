@@ -25,11 +25,20 @@ async function screen(page: Page, testInfo: TestInfo, size: string, name: string
   await page.waitForTimeout(400); // transitions and late images settle
   const problems = await reachEndOfScrollViews(page, name);
   expect(problems, `layout of ${name} at ${size}`).toEqual([]);
-  const file = testInfo.outputPath(`${size}-${name}.png`);
+  await shoot(page, testInfo, `${size}-${name}`);
+  // The same screen in the system's dark scheme, switched while the app runs.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await shoot(page, testInfo, `${size}-${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  const file = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path: file });
   if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
-  fs.copyFileSync(file, path.join(SHOTS, `${size}-${name}.png`));
+  fs.copyFileSync(file, path.join(SHOTS, `${name}.png`));
 }
 
 const goBack = (page: Page) => tap(page.getByRole('link', { name: 'Voltar' }).last());

@@ -1,12 +1,9 @@
-import { existsSync, statSync } from 'fs';
-import path from 'path';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { header, openSection, signIn } from './support/app';
+import { button, drawerItem, header, openDrawer, openSection, signIn } from './support/app';
+import { seen, tap } from './support/reach';
 import { expect, test as base } from './support/fixtures';
 import { startServer, stopServer, type RunningServer } from './support/server';
-
-const DIST = path.resolve(__dirname, '..', 'dist');
 
 /** A stand-in of its own that the journey stops and starts again on the same address. */
 interface SwitchableServer {
@@ -36,23 +33,11 @@ const test = base.extend<{ server: SwitchableServer }>({
   },
 });
 
-/**
- * The web build's files come from the stand-in itself; with it stopped, the page's own files are
- * served from the build folder, as an installed app would have them. Every request to the server
- * still goes to the stopped address and fails.
- */
-async function appFilesWithoutServer(page: Page, origin: string) {
-  await page.route('**/*', async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    if (url.origin !== origin || request.method() !== 'GET') return route.continue();
-    const file = path.join(DIST, decodeURIComponent(url.pathname));
-    if (file.startsWith(DIST + path.sep) && existsSync(file) && statSync(file).isFile()) {
-      return route.fulfill({ path: file });
-    }
-    if (request.resourceType() === 'document') return route.fulfill({ path: path.join(DIST, 'index.html') });
-    return route.continue();
-  });
+/** Once the service worker has kept the app's files and answers for the page. */
+async function appKeptOffline(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
+    .toBe(true);
 }
 
 const AGE = /^Atualizado em \d\d\/\d\d às \d\d:\d\d$/;
@@ -62,48 +47,30 @@ const iconButton = (page: Page, title: string) => page.getByRole('button', { nam
 const NEWEST = 'Confirmado: a equipe chega entre 8h e 9h.';
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: 'Sem conexão com o servidor' });
 
-/** Scrolls the screen in front with the mouse wheel, as a finger would, until the target shows. */
-async function scrollTo(page: Page, target: Locator) {
-  const view = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(view.width / 2, view.height * 0.6);
-  for (let i = 0; i < 10 && !((await target.isVisible()) && (await inViewport(target))); i++) {
-    await page.mouse.wheel(0, 250);
-    await page.waitForTimeout(150);
-  }
-}
-
-const inViewport = (target: Locator) =>
-  target.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    return box.top >= 0 && box.bottom <= window.innerHeight;
-  });
-
-/** In the viewport and not covered: what a finger could reach. */
-async function expectReachable(target: Locator) {
-  await expect(target).toBeInViewport();
-  const onTop = await target.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && (el === hit || el.contains(hit));
-  });
-  expect(onTop).toBe(true);
-}
-
 async function openLateInvoice(page: Page) {
-  await page.getByTestId('home-card-late').getByText('+ Detalhes', { exact: true }).click();
-  await page.getByTestId('invoice-8001').getByText('+ Detalhes', { exact: true }).click();
-  await expect(header(page, 'Cobrança 000000024008001')).toBeVisible();
+  await tap(page.getByTestId('home-card-late').getByText('+ Detalhes', { exact: true }));
+  await tap(page.getByTestId('invoice-8001').getByText('+ Detalhes', { exact: true }));
+  await seen(header(page, 'Cobrança 000000024008001'));
 }
 
 async function openTicket(page: Page) {
-  // From the invoice view: back to its list, where the drawer's menu button is.
-  await page.getByRole('link', { name: 'Voltar' }).last().click();
   await openSection(page, 'Suportes');
-  await page.getByTestId('ticket-8004').getByText('20250104', { exact: true }).click();
-  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
+  await tap(page.getByTestId('ticket-8004').getByText('20250104', { exact: true }));
+  await seen(page.getByText(NEWEST, { exact: true }));
 }
 
-test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+/** Every address the worker keeps is a file of the build: no reply of the server, no page of its own. */
+async function keptAddresses(page: Page) {
+  return page.evaluate(async () => {
+    const kept: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) kept.push(new URL(request.url).pathname);
+    }
+    return kept;
+  });
+}
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'], serviceWorkers: 'allow' });
 
 test('without the server the app opens on what was kept: the Pix code copies, the ticket reads, the age shows; back online it signs in and refreshes', async ({
   page,
@@ -111,48 +78,103 @@ test('without the server the app opens on what was kept: the Pix code copies, th
 }) => {
   test.setTimeout(120_000);
   await signIn(page);
-  await expect(page.getByTestId('home-card-late')).toBeVisible();
   await openLateInvoice(page);
   await expect(iconButton(page, 'Copiar código Pix')).toBeAttached();
   await openTicket(page);
   // The replies are written down beside the screens; give the last ones a moment.
   await page.waitForTimeout(1000);
 
+  await appKeptOffline(page);
+  const kept = await keptAddresses(page);
+  expect(kept).toContain('/index.html');
+  expect(kept.filter((p) => !/^\/(index\.html|favicon\.ico|_expo\/static\/|assets\/)/.test(p))).toEqual([]);
+
+  // Nothing answers on the server's address: the page itself comes from the worker.
   await server.stop();
-  await appFilesWithoutServer(page, server.url);
   await page.goto('/');
 
   // Offline reading: the main area with the kept dashboards, their age, and the connection banner.
-  await expect(header(page, 'Inicio')).toBeVisible();
-  await expect(banner(page)).toBeVisible();
-  await expect(page.getByTestId('home-card-late')).toBeVisible();
-  await expect(shownAge(page)).toBeVisible();
+  await seen(header(page, 'Inicio'));
+  await seen(banner(page));
+  await seen(page.getByTestId('home-card-late'));
+  await seen(shownAge(page));
 
   await openLateInvoice(page);
-  await expect(shownAge(page)).toBeVisible();
-  await expect(page.getByText('Fibra 500 Mega', { exact: true })).toBeVisible();
+  await seen(shownAge(page));
+  await seen(page.getByText('Fibra 500 Mega', { exact: true }));
   // Sending a payment notice needs the server; copying does not.
   await expect(iconButton(page, 'Informar Pagamento')).toBeDisabled();
-  await expect(page.getByText('Disponível quando a conexão voltar', { exact: true })).toBeVisible();
-  await scrollTo(page, iconButton(page, 'Copiar código Pix'));
-  await expectReachable(iconButton(page, 'Copiar código Pix'));
-  await iconButton(page, 'Copiar código Pix').click();
-  await expect(page.getByText('Pix Copia e Cola copiado com sucesso', { exact: true })).toBeVisible();
+  await seen(page.getByText('Disponível quando a conexão voltar', { exact: true }));
+  await tap(iconButton(page, 'Copiar código Pix'));
+  await seen(page.getByText('Pix Copia e Cola copiado com sucesso', { exact: true }));
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
     /^000201.*br\.gov\.bcb\.pix.*FAT0*24008001/,
   );
 
   await openTicket(page);
-  await expect(shownAge(page)).toBeVisible();
-  await expect(page.getByText('Envio de mensagens disponível quando a conexão voltar', { exact: true })).toBeVisible();
+  await seen(shownAge(page));
+  await seen(page.getByText('Envio de mensagens disponível quando a conexão voltar', { exact: true }));
   await expect(page.getByPlaceholder('Escreva uma mensagem')).toHaveCount(0);
 
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
   await server.start();
-  await banner(page).getByRole('button', { name: 'Tentar novamente' }).click();
+  await tap(banner(page).getByRole('button', { name: 'Tentar novamente' }));
   // Signed in again: the banner goes, the conversation is fresh and can be written to.
   await expect(banner(page)).toHaveCount(0);
-  await expect(page.getByPlaceholder('Escreva uma mensagem')).toBeVisible();
+  await seen(page.getByPlaceholder('Escreva uma mensagem'));
   await expect(shownAge(page)).toHaveCount(0);
-  await expect(page.getByText(NEWEST, { exact: true })).toBeVisible();
+  await seen(page.getByText(NEWEST, { exact: true }));
+});
+
+/** The registration screen shows the subscriber's name: whose data is on screen. */
+async function openRegistration(page: Page, name: string) {
+  await openSection(page, 'Cadastro');
+  await seen(page.getByText(name, { exact: true }));
+}
+
+test('two saved accounts: offline, each sees only what was kept for it', async ({ page, server }) => {
+  test.setTimeout(150_000);
+  await signIn(page);
+  await seen(page.getByTestId('home-card-late'));
+  await openRegistration(page, 'Beatriz Moreira');
+  await page.waitForTimeout(1000);
+  await appKeptOffline(page);
+
+  // The server restarts and forgets the session: back on the account screens with demo kept, a
+  // second account is added and signed in.
+  await server.stop();
+  await server.start();
+  await openSection(page, 'Cobrança');
+  const ended = page.getByRole('alertdialog');
+  await seen(ended.getByText('Sua sessão expirou. Entre novamente.'));
+  await tap(ended.getByRole('button', { name: 'OK' }));
+  await tap(button(page, 'Alterar conta'));
+  await tap(button(page, 'Adicionar conta'));
+  await page.getByPlaceholder('Usuário ou Código de Acesso').fill('troca');
+  await page.getByPlaceholder('Senha').fill('troca123');
+  await tap(button(page, 'Entrar agora'));
+  await seen(header(page, 'Inicio'));
+  await openRegistration(page, 'Oficina Troca');
+  await page.waitForTimeout(1000);
+
+  // Offline the app opens on the account signed in last, with its own replies only.
+  await server.stop();
+  await page.goto('/');
+  await seen(banner(page));
+  await openRegistration(page, 'Oficina Troca');
+  await expect(page.getByText('Beatriz Moreira', { exact: true })).toHaveCount(0);
+  await openSection(page, 'Inicio');
+  await seen(shownAge(page));
+  await expect(page.getByTestId('home-card-late')).toHaveCount(0);
+
+  // Leaving takes troca's replies; demo, chosen among the saved accounts, reads its own offline.
+  await openDrawer(page);
+  await tap(drawerItem(page, 'Sair'));
+  await tap(page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }));
+  await tap(button(page, 'Alterar conta'));
+  await tap(button(page, 'Ostrel Web demo'));
+  await tap(page.getByText('Login', { exact: true }));
+  await seen(banner(page));
+  await seen(page.getByTestId('home-card-late'));
+  await openRegistration(page, 'Beatriz Moreira');
+  await expect(page.getByText('Oficina Troca', { exact: true })).toHaveCount(0);
 });

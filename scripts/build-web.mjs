@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'path';
 import { fileURLToPath } from 'url';
 
+import { writeAppShellWorker } from './app-shell.mjs';
 import { finishWebBuild } from './finish-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -83,5 +84,9 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 const packed = await finishWebBuild(dist);
 console.log(
   `build-web: ${packed.files} files compressed, ${(packed.raw / 1024).toFixed(0)} KB → ${(packed.br / 1024).toFixed(0)} KB brotli`,
+);
+const shell = await writeAppShellWorker(dist);
+console.log(
+  `build-web: the service worker keeps ${shell.count} files (${(shell.size / 1024).toFixed(0)} KB) for opening offline`,
 );
 writeFileSync(stampFile, JSON.stringify({ sourceTime, settings }, null, 2));

@@ -82,6 +82,27 @@ test('compressed copies are sent by Accept-Encoding, hashed files cached for goo
   await app.close();
 });
 
+test('the service worker is always asked for again, is served as a script, and the page may register it', async () => {
+  const dist = path.join(tmp, 'dist-worker');
+  const worker = 'self.addEventListener("fetch", () => {});'.repeat(20);
+  fs.mkdirSync(dist, { recursive: true });
+  fs.writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+  fs.writeFileSync(path.join(dist, 'sw.js'), worker);
+  fs.writeFileSync(path.join(dist, 'sw.js.br'), zlib.brotliCompressSync(worker));
+  const app = buildServer({ settings: readSettings({ SERVER_DB: ':memory:', SERVER_DIST: dist }) });
+
+  const res = await app.inject({ method: 'GET', url: '/sw.js', headers: { 'accept-encoding': 'br' } });
+  expect([res.statusCode, res.headers['content-encoding'], res.headers['cache-control']]).toEqual([
+    200,
+    'br',
+    'no-cache',
+  ]);
+  expect(res.headers['content-type']).toMatch(/^(application|text)\/javascript/);
+  const page = await app.inject({ method: 'GET', url: '/' });
+  expect(page.headers['content-security-policy']).toMatch(/worker-src 'self'/);
+  await app.close();
+});
+
 test('CORS answers the configured development origins with credentials, and no others', async () => {
   const app = buildTestServer();
   const preflight = (origin: string) =>

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { themedStyles, usePalette } from '@/config/theme';
 import { useBackKey } from './useBackKey';
 
 export interface CustomButtonDrawProps {
@@ -12,6 +12,8 @@ export interface CustomButtonDrawProps {
 
 /** The header's menu button: opens the drawer. */
 export function CustomButtonDraw({ onBackButtonPressAndroid = false }: CustomButtonDrawProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation();
   const openDrawer = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
   useBackKey(onBackButtonPressAndroid, openDrawer);
@@ -24,11 +26,11 @@ export function CustomButtonDraw({ onBackButtonPressAndroid = false }: CustomBut
       hitSlop={8}
       style={styles.button}
     >
-      <Feather aria-hidden name="menu" size={30} color={AppConfig.color.header.headerTintColor} />
+      <Feather aria-hidden name="menu" size={30} color={c.header.headerTintColor} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   button: { paddingHorizontal: 10, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

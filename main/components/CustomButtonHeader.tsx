@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { themedStyles, usePalette } from '@/config/theme';
 import { useBackKey } from './useBackKey';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -35,6 +35,8 @@ export function CustomButtonHeader({
   onBackButtonPressAndroid = false,
   accessibilityLabel,
 }: CustomButtonHeaderProps) {
+  const c = usePalette();
+  const styles = useStyles();
   useBackKey(onBackButtonPressAndroid, onPress);
 
   return (
@@ -45,11 +47,11 @@ export function CustomButtonHeader({
       hitSlop={8}
       style={styles.button}
     >
-      <Feather aria-hidden name={iconName} size={30} color={AppConfig.color.header.headerTintColor} />
+      <Feather aria-hidden name={iconName} size={30} color={c.header.headerTintColor} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   button: { paddingHorizontal: 10, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

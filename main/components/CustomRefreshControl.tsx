@@ -1,11 +1,11 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 
 /** Pull-to-refresh in the app's colours; every prop of the caller passes through. */
 export function CustomRefreshControl(props: RefreshControlProps) {
-  const c = AppConfig.color;
+  const c = usePalette();
   return (
     <RefreshControl
       title={t('Refresh')}

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type RefreshControlProps } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 
 /**
@@ -16,7 +16,9 @@ export function CustomRefreshControl({
   style,
   children,
 }: RefreshControlProps & { children?: ReactNode }) {
-  const c = AppConfig.color;
+  const styles = useStyles();
+  const c = usePalette();
+  const hue = ink(c.refreshBg, c.surface);
   return (
     <View style={[style, styles.wrap]}>
       {enabled && onRefresh ? (
@@ -29,11 +31,11 @@ export function CustomRefreshControl({
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             {refreshing ? (
-              <ActivityIndicator size="small" color={c.refreshBg} />
+              <ActivityIndicator size="small" color={hue} />
             ) : (
-              <Feather aria-hidden name="refresh-cw" size={14} color={c.refreshBg} />
+              <Feather aria-hidden name="refresh-cw" size={14} color={hue} />
             )}
-            <Text style={[styles.label, { color: c.refreshBg }]}>{t('Refresh')}</Text>
+            <Text style={[styles.label, { color: hue }]}>{t('Refresh')}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -42,7 +44,7 @@ export function CustomRefreshControl({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   wrap: { flex: 1 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 6 },
   button: {
@@ -55,4 +57,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   label: { fontFamily: 'light', fontSize: 13 },
-});
+}));

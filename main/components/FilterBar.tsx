@@ -1,10 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
-
-const c = AppConfig.color;
 
 export interface FilterBarProps {
   /** How many records the whole query matches. */
@@ -19,6 +17,8 @@ export interface FilterBarProps {
 
 /** The bar above a paged list: its result count and the number of filters, opening the filter panel. */
 export function FilterBar({ total, filterCount, open, onPress, testID }: FilterBarProps) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.filterBar} testID={testID}>
       <Text style={styles.filterText}>{`${total} resultados`}</Text>
@@ -28,7 +28,7 @@ export function FilterBar({ total, filterCount, open, onPress, testID }: FilterB
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   filterBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -40,4 +40,4 @@ const styles = StyleSheet.create({
     borderBottomColor: c.defaultBorder,
   },
   filterText: { fontFamily: 'light', fontSize: 14, color: c.defaultColor },
-});
+}));

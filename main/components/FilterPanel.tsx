@@ -2,11 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode, Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { ink, themedStyles } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-
-const c = AppConfig.color;
 
 export interface FilterPanelProps {
   visible: boolean;
@@ -43,6 +41,8 @@ export function FilterPanel({
   labelSearchButton = false,
   children,
 }: FilterPanelProps) {
+  const shared = useSharedStyles();
+  const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
@@ -54,7 +54,7 @@ export function FilterPanel({
         />
         <View style={styles.panel} accessibilityViewIsModal>
           <View style={styles.panelTitle}>
-            <Text style={SharedStyles.sectionHeader}>{`${t('Filter.by')} :`}</Text>
+            <Text style={shared.sectionHeader}>{`${t('Filter.by')} :`}</Text>
             {filterCount > 0 ? (
               <Pressable accessibilityRole="button" onPress={onClear} style={styles.clearTarget}>
                 <Text style={styles.clear}>{t('clear filters')}</Text>
@@ -87,12 +87,12 @@ export function FilterPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
   panel: { width: '80%', maxHeight: '90%', backgroundColor: c.surface, borderRadius: 8, padding: 16 },
   panelTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   clearTarget: { minHeight: 44, justifyContent: 'center' },
-  clear: { color: c.gradColor1, fontFamily: 'light', fontSize: 14, textDecorationLine: 'underline' },
+  clear: { color: ink(c.gradColor1, c.surface), fontFamily: 'light', fontSize: 14, textDecorationLine: 'underline' },
   search: { borderBottomWidth: 1, borderBottomColor: c.darkGray, paddingVertical: 8, marginTop: 8, fontSize: 16 },
   searchButton: {
     flexDirection: 'row',
@@ -104,4 +104,4 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   searchButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 14 },
-});
+}));

@@ -1,7 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { textOn, themedStyles } from '@/config/theme';
 /** Under a form whose sending failed: what went wrong; the form keeps every value. */
 export function FormFailure({ message }: { message?: string }) {
+  const styles = useStyles();
   if (!message) return null;
   return (
     <Text style={styles.text} accessibilityRole="alert" testID="form-failure">
@@ -10,13 +12,15 @@ export function FormFailure({ message }: { message?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const FAILURE_GROUND = { light: '#fdecea', dark: '#3B1F1D' };
+
+const useStyles = themedStyles((_c, scheme) => ({
   text: {
-    color: '#b3261e',
-    backgroundColor: '#fdecea',
+    color: textOn('#b3261e', FAILURE_GROUND[scheme]),
+    backgroundColor: FAILURE_GROUND[scheme],
     borderRadius: 6,
     padding: 10,
     marginVertical: 8,
     fontSize: 14,
   },
-});
+}));

@@ -1,9 +1,8 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
-import { ink } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
+import { ink, themedStyles, usePalette } from '@/config/theme';
 import { hasTitle, isEmptyFieldValue } from './fieldRules';
 
 export type FieldValue = string | number | boolean | null | undefined | ReactNode;
@@ -32,8 +31,11 @@ function over(
 
 /** Label and value of the field, shared with the touchable variant. */
 export function FieldBody({ title, value, light = false, styleTitle, styleValue, ground }: LabelledFieldProps) {
-  const under = ground ?? (light ? AppConfig.color.default.topBg : AppConfig.color.white) ?? '#FFFFFF';
-  const titleBase = light ? styles.titleLight : SharedStyles.sectionSubTitle;
+  const styles = useStyles();
+  const shared = useSharedStyles();
+  const c = usePalette();
+  const under = ground ?? (light ? c.default.topBg : c.surface) ?? '#FFFFFF';
+  const titleBase = light ? styles.titleLight : shared.sectionSubTitle;
   const valueBase = light ? [styles.value, styles.valueLight] : styles.value;
   return (
     <>
@@ -44,6 +46,7 @@ export function FieldBody({ title, value, light = false, styleTitle, styleValue,
 }
 
 export function LabelledField(props: LabelledFieldProps) {
+  const styles = useStyles();
   if (isEmptyFieldValue(props.value)) return null;
   return (
     <View style={styles.block}>
@@ -52,7 +55,7 @@ export function LabelledField(props: LabelledFieldProps) {
   );
 }
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   // An equal share of a row's width; stacked in a column, the field keeps its content's height (the web's
   // views may otherwise shrink to an equal share of the column and draw a wrapped value over the next label).
   block: {
@@ -62,7 +65,7 @@ export const styles = StyleSheet.create({
     marginBottom: 6,
     ...(Platform.OS === 'web' ? { minHeight: 'auto' } : null),
   },
-  titleLight: { fontFamily: 'light', fontSize: 12, color: AppConfig.color.sectionSubTitleLight },
-  value: { fontFamily: 'light', fontSize: 16, color: AppConfig.color.sectionSubText },
-  valueLight: { color: AppConfig.color.sectionSubValueLight },
-});
+  titleLight: { fontFamily: 'light', fontSize: 12, color: c.sectionSubTitleLight },
+  value: { fontFamily: 'light', fontSize: 16, color: c.sectionSubText },
+  valueLight: { color: c.sectionSubValueLight },
+}));

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { textOn, themedStyles } from '@/config/theme';
 export interface LoadFailureProps {
   /** Why, as the request layer put it ("Sem conexão com o servidor"). */
   reason?: string;
@@ -9,6 +10,7 @@ export interface LoadFailureProps {
 
 /** Where a list or a view failed to load: what went wrong and "Tentar novamente", never an empty-list text. */
 export function LoadFailure({ reason, onRetry, title = 'Não foi possível carregar.' }: LoadFailureProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.title}>{title}</Text>
@@ -20,10 +22,10 @@ export function LoadFailure({ reason, onRetry, title = 'Não foi possível carre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, gap: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center' },
-  reason: { fontSize: 14, color: '#555', textAlign: 'center' },
+  title: { fontSize: 16, fontWeight: 'bold', color: textOn('#333333', c.defaultContent), textAlign: 'center' },
+  reason: { fontSize: 14, color: textOn('#555555', c.defaultContent), textAlign: 'center' },
   button: { marginTop: 4, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 6, backgroundColor: '#1565c0' },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
-});
+}));

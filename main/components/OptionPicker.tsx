@@ -1,9 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { ink } from '@/config/theme';
+import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { clearEntry, offersClear, optionName, type OptionItem, type OptionValue } from './optionRules';
 
@@ -17,8 +16,6 @@ export interface OptionPickerProps<V extends OptionValue = OptionValue> {
   onChange?: (entry: OptionItem<V>) => void;
 }
 
-const c = AppConfig.color;
-
 export function OptionPicker<V extends OptionValue = OptionValue>({
   title,
   items,
@@ -26,6 +23,8 @@ export function OptionPicker<V extends OptionValue = OptionValue>({
   noValue,
   onChange,
 }: OptionPickerProps<V>) {
+  const c = usePalette();
+  const styles = useStyles();
   // The entries are read once; the list screens build them at mount.
   const [entries] = useState(items);
   const [open, setOpen] = useState(false);
@@ -81,7 +80,7 @@ export function OptionPicker<V extends OptionValue = OptionValue>({
                   aria-hidden
                   name={ticked ? 'check-square' : 'square'}
                   size={20}
-                  color={ticked ? 'orange' : c.grey}
+                  color={ticked ? 'orange' : c.darkGray}
                 />
               </Pressable>
             );
@@ -92,7 +91,7 @@ export function OptionPicker<V extends OptionValue = OptionValue>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -112,4 +111,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   rowText: { fontFamily: 'light', fontSize: 14, color: c.sectionSubText, flex: 1 },
-});
+}));

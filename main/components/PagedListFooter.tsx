@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { useSharedStyles } from '@/config/styles';
+import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { LoadFailure } from './LoadFailure';
 import type { ListFooter } from './pagedListRules';
 
@@ -14,21 +15,25 @@ export interface PagedListFooterProps {
 
 /** Below a paged list: a spinner while a page loads, else "N de M" and "Carregar mais..." while more remain. */
 export function PagedListFooter({ footer, onMore, onRetry, spinnerSize }: PagedListFooterProps) {
+  const c = usePalette();
+  const shared = useSharedStyles();
+  const styles = useStyles();
   if (footer.kind === 'failed') return <LoadFailure reason={footer.reason} onRetry={onRetry ?? onMore} />;
-  if (footer.kind === 'spinner') return <ActivityIndicator size={spinnerSize} color="black" style={styles.spinner} />;
+  if (footer.kind === 'spinner')
+    return <ActivityIndicator size={spinnerSize} color={textOn('#000000', c.defaultContent)} style={styles.spinner} />;
   if (footer.kind === 'none') return null;
   return (
     <View>
-      <Text style={SharedStyles.footerText}>{footer.text}</Text>
+      <Text style={shared.footerText}>{footer.text}</Text>
       {footer.more ? (
-        <Pressable onPress={onMore} accessibilityRole="button" style={SharedStyles.loadMore}>
-          <Text style={SharedStyles.loadMoreText}>Carregar mais...</Text>
+        <Pressable onPress={onMore} accessibilityRole="button" style={shared.loadMore}>
+          <Text style={shared.loadMoreText}>Carregar mais...</Text>
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   spinner: { padding: 16 },
-});
+}));

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { themedStyles, usePalette } from '@/config/theme';
 
 export interface PlaceholderParams {
   title?: string;
@@ -11,6 +11,8 @@ export interface PlaceholderParams {
 
 /** Stands in for a screen that is not built yet; says so plainly. */
 export function PlaceholderScreen({ title }: PlaceholderParams) {
+  const c = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation();
   const route = useRoute();
   const headerTitle = title ?? (route.params as PlaceholderParams | undefined)?.title;
@@ -21,19 +23,19 @@ export function PlaceholderScreen({ title }: PlaceholderParams) {
 
   return (
     <View style={styles.page}>
-      <Feather aria-hidden name="clock" size={40} color={AppConfig.color.darkGray} />
+      <Feather aria-hidden name="clock" size={40} color={c.darkGray} />
       <Text style={styles.text}>Esta seção ainda não está disponível.</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: AppConfig.color.surface,
+    backgroundColor: c.surface,
   },
-  text: { marginTop: 12, fontFamily: 'light', fontSize: 16, color: AppConfig.color.defaultColor, textAlign: 'center' },
-});
+  text: { marginTop: 12, fontFamily: 'light', fontSize: 16, color: c.defaultColor, textAlign: 'center' },
+}));

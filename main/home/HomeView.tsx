@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { ink } from '@/config/theme';
+import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { MenuList } from '@/panels/menu/MenuList';
 import { useAuth } from '@/session/auth/AuthContext';
@@ -37,6 +36,7 @@ const ORDER_YELLOW = '#f4d742';
 
 /** The home screen: invoice and ticket summaries, open service orders, the home menu. */
 export function HomeView() {
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { apiCallAction, apiCallRecall, session } = useAuth();
   const { stateConfigMobile } = useConfig();
@@ -166,6 +166,7 @@ export function HomeView() {
 }
 
 function DetailsLink({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.details}>
       <Text style={styles.detailsText}>{`+ ${t('Details')}`}</Text>
@@ -174,17 +175,19 @@ function DetailsLink({ onPress }: { onPress: () => void }) {
 }
 
 function SummaryCardView({ card, onDetails, onPay }: { card: SummaryCard; onDetails: () => void; onPay?: () => void }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={`home-card-${card.kind}`}>
       <View style={styles.summary}>
         <Feather aria-hidden name={card.icon} size={40} color={card.color} />
         <View style={styles.summaryText}>
-          <Text style={[styles.big, { color: ink(card.color, AppConfig.color.surface) }]}>{card.headline}</Text>
+          <Text style={[styles.big, { color: ink(card.color, c.surface) }]}>{card.headline}</Text>
           <Text style={styles.caption}>{card.caption}</Text>
         </View>
         {card.amount !== undefined ? (
           <View style={styles.summaryMoney}>
-            <Text style={[styles.big, { color: ink(card.color, AppConfig.color.surface) }]}>{card.amount}</Text>
+            <Text style={[styles.big, { color: ink(card.color, c.surface) }]}>{card.amount}</Text>
             <Text style={[styles.caption, styles.right]}>{card.date}</Text>
           </View>
         ) : null}
@@ -201,20 +204,20 @@ function SummaryCardView({ card, onDetails, onPay }: { card: SummaryCard; onDeta
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.color.defaultContent },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.defaultContent },
   card: {
     marginHorizontal: 10,
     marginTop: 10,
     padding: 14,
     borderRadius: 6,
-    backgroundColor: AppConfig.color.surface,
+    backgroundColor: c.surface,
   },
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryText: { flex: 1, marginLeft: 12 },
   summaryMoney: { alignItems: 'flex-end' },
   big: { fontFamily: 'light', fontSize: 20 },
-  caption: { fontFamily: 'light', fontSize: 13, color: ink(AppConfig.color.darkGray, AppConfig.color.surface) },
+  caption: { fontFamily: 'light', fontSize: 13, color: ink(c.darkGray, c.surface) },
   right: { textAlign: 'right' },
   // A finger-sized target around a small text.
   details: {
@@ -226,9 +229,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   links: { flexDirection: 'row', justifyContent: 'center', gap: 28 },
-  detailsText: { fontFamily: 'light', fontSize: 14, color: ink(AppConfig.color.noticeText, AppConfig.color.surface) },
+  detailsText: { fontFamily: 'light', fontSize: 14, color: ink(c.noticeText, c.surface) },
   orderHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  orderTitle: { marginLeft: 8, fontFamily: 'light', fontSize: 16, color: AppConfig.color.sectionHeader },
+  orderTitle: { marginLeft: 8, fontFamily: 'light', fontSize: 16, color: c.sectionHeader },
   row: { flexDirection: 'row' },
-  amount: { color: AMOUNT_GREEN },
-});
+  amount: { color: ink(AMOUNT_GREEN, c.surface) },
+}));

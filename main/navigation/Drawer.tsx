@@ -2,11 +2,12 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { useConfig } from '@/main/data';
 import { DrawerContent } from './DrawerContent';
 import { DrawerIcon } from './DrawerIcon';
+import { drawerTint } from './drawerTint';
 import {
   CadastreSection,
   ConnectionSection,
@@ -64,12 +65,12 @@ const styles = StyleSheet.create({
   permanent: { width: 280 },
   label: { fontFamily: 'light' },
 });
-const tabColors: { activeTintColor?: string; inactiveTintColor?: string } = AppConfig.color.header.tabBarOptions ?? {};
 
 /** `Main`: the seven sections, with the late-invoice and waiting-ticket counts as badges. */
 export function Drawer() {
   const { stateInvoice, stateSupport } = useConfig();
   const wide = useWideWindow();
+  const c = usePalette();
 
   const badges: Record<BadgeSource, unknown> = {
     invoice_count_late: stateInvoice.dash.invoice_count_late,
@@ -87,8 +88,8 @@ export function Drawer() {
         drawerStyle: wide ? styles.permanent : styles.front,
         overlayAccessibilityLabel: t('Close menu'),
         drawerLabelStyle: styles.label,
-        drawerActiveTintColor: tabColors.activeTintColor,
-        drawerInactiveTintColor: tabColors.inactiveTintColor,
+        drawerActiveTintColor: drawerTint(c, true),
+        drawerInactiveTintColor: drawerTint(c, false),
       }}
     >
       {ITEMS.map((item) => (

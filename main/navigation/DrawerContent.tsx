@@ -7,10 +7,10 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useRef, type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
-import { ink } from '@/config/theme';
+import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { MenuList } from '@/panels/menu/MenuList';
 import { showAlert } from '@/platform/alert';
@@ -23,10 +23,11 @@ import { logoutConfirmation } from './logoutConfirmation';
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 const logoutIcon = Icons.settings.logout;
-const logoutColor = AppConfig.color.setting?.logout;
 
 /** Below the sections: the configured server menu, the logout item and the provider's web site. */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const { stateConfigMobile } = useConfig();
   const { actionSessionLogout } = useAuth();
   const menuConfig = Number(stateConfigMobile.data.menu?.menu_config) || 0;
@@ -52,13 +53,13 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} />
         <DrawerItem
           label={t('Logout')}
-          labelStyle={[styles.label, { color: logoutColor }]}
+          labelStyle={[styles.label, { color: c.setting.logout }]}
           icon={() => (
             <Feather
               aria-hidden
               name={logoutIcon.name as FeatherName}
               size={logoutIcon.size}
-              color={logoutIcon.color}
+              color={c.setting.logout}
             />
           )}
           onPress={confirmLogout}
@@ -69,7 +70,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   panel: { flex: 1 },
   label: { fontFamily: 'light' },
   footer: {
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: 'light',
     fontSize: 12,
-    color: ink(AppConfig.color.darkGray, AppConfig.color.surface),
+    color: ink(c.darkGray, c.surface),
   },
-});
+}));

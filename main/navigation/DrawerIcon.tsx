@@ -2,10 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { ink } from '@/config/theme';
+import { drawerTint } from './drawerTint';
+import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { badgeText } from './badge';
 
@@ -25,8 +25,6 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
-const tabColors: { activeTintColor?: string; inactiveTintColor?: string } = AppConfig.color.header.tabBarOptions ?? {};
-
 /** A drawer item's icon, with its count in a small badge at the top right when above 0. */
 export function DrawerIcon({
   name,
@@ -36,7 +34,9 @@ export function DrawerIcon({
   size = 22,
   badgeName,
 }: DrawerIconProps) {
-  const color = focused ? tabColors.activeTintColor : tabColors.inactiveTintColor;
+  const styles = useStyles();
+  const c = usePalette();
+  const color = drawerTint(c, focused);
   const text = badgeText(badge);
   return (
     <View style={[styles.box, { width: size, height: size }]}>
@@ -61,7 +61,7 @@ export function DrawerIcon({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   box: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -77,4 +77,4 @@ const styles = StyleSheet.create({
     backgroundColor: ink('#FF5454', '#FFFFFF'),
   },
   badgeText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 11 },
-});
+}));

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { themedStyles } from '@/config/theme';
 import { CustomButtonDraw, MainLandmark } from '@/main/components';
 import { homeRoutes } from '@/main/home/routes';
 import { invoiceRoutes } from '@/screens/billing/routes';
@@ -17,6 +17,7 @@ const drawerButton = () => <CustomButtonDraw />;
 /** A screen in a centred column of a readable width: a wide window is not a stretched phone. */
 function inReadableColumn(Screen: ComponentType<any>, name: string) {
   function Framed(props: any) {
+    const frame = useFrame();
     return (
       <View style={frame.outer}>
         <View style={frame.column}>
@@ -29,10 +30,10 @@ function inReadableColumn(Screen: ComponentType<any>, name: string) {
   return Framed;
 }
 
-const frame = StyleSheet.create({
-  outer: { flex: 1, alignItems: 'center', backgroundColor: AppConfig.color.defaultContent },
+const useFrame = themedStyles((c) => ({
+  outer: { flex: 1, alignItems: 'center', backgroundColor: c.defaultContent },
   column: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH },
-});
+}));
 
 /**
  * A drawer section: its own stack over the registry's routes, in the registry's order.

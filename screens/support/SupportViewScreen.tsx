@@ -37,7 +37,7 @@ import {
 import { AppConfig, LayoutMetrics } from '@/config';
 import { ink } from '@/config/theme';
 import { t } from '@/i18n';
-import { LabelledField, OfflineNotice, SectionTouch } from '@/main/components';
+import { LabelledField, LoadFailure, OfflineNotice, SectionTouch } from '@/main/components';
 import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -211,6 +211,8 @@ export function SupportViewScreen({ navigation, route }: Props) {
     retrySend,
     discardSend,
     ticket,
+    openingFailure,
+    retryOpening,
     keptSince,
     chatUser,
     hostname,
@@ -373,6 +375,13 @@ export function SupportViewScreen({ navigation, route }: Props) {
   );
   const closeViewer = useCallback(() => setViewerImages([]), []);
 
+  if (openingFailure !== undefined && !state.isReady) {
+    return (
+      <View style={styles.loading}>
+        <LoadFailure reason={openingFailure} onRetry={retryOpening} />
+      </View>
+    );
+  }
   if (ticketPk === undefined || !state.isReady) {
     return (
       <View style={styles.loading}>
@@ -432,6 +441,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
       </View>
 
       <View style={styles.chat}>
+        {openingFailure !== undefined ? <LoadFailure reason={openingFailure} onRetry={retryOpening} /> : null}
         <GiftedChat
           messages={messages as unknown as IMessage[]}
           user={chatUser}

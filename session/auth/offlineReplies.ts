@@ -1,4 +1,5 @@
 import { isCachedRequest } from '@/session/cache/policy';
+import { liveOutboxes } from '@/session/cache/liveOutboxes';
 import { loadReplyCache } from '@/session/cache/load';
 import type { CacheScope } from '@/session/cache/ReplyCache';
 import type { ReplyEnvelope } from '@/session/request/reply';
@@ -71,10 +72,15 @@ export async function hasReplies(accountId: number): Promise<boolean> {
   }
 }
 
-/** Drops what is kept for the account; a failure is written down and does not stop the caller. */
+/**
+ * Drops what is kept for the account, its unsent conversation items too; a failure is written down
+ * and does not stop the caller.
+ */
 export async function forgetReplies(accountId: number): Promise<void> {
+  liveOutboxes.forgetAccount(accountId);
   try {
-    await (await loadReplyCache()).replyCache.forget(accountId);
+    const { replyCache, outboxStore } = await loadReplyCache();
+    await Promise.all([replyCache.forget(accountId), outboxStore.forget(accountId)]);
   } catch (error) {
     console.log('reply cache: not cleared', accountId, error);
   }

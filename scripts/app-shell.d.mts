@@ -1,0 +1,3 @@
+export const WORKER_FILE: string;
+export const SERVER_PATHS: RegExp;
+export function writeAppShellWorker(dist: string): Promise<{ count: number; size: number }>;

@@ -2,37 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { button, expectHome, openSection, signIn } from './support/app';
 import { iconButton, openInvoice } from './support/invoices';
-import { startFaultProxy, type Fault, type FaultProxy } from './support/faultProxy';
-import { expect, test as base } from './support/fixtures';
+import type { Fault } from './support/faultProxy';
+import { expect } from './support/fixtures';
+import { REASON, test } from './support/faultServer';
 import { seen, tap } from './support/reach';
-import { startServer, stopServer, type RunningServer } from './support/server';
-
-/** Each test has a stand-in server of its own (they send and change things), reached through a proxy. */
-const test = base.extend<{ faults: FaultProxy; ownServer: RunningServer }>({
-  ownServer: async ({}, use) => {
-    const server = await startServer();
-    await use(server);
-    await stopServer(server);
-  },
-  faults: async ({ ownServer }, use) => {
-    const faults = await startFaultProxy(ownServer.url);
-    await use(faults);
-    await faults.close();
-  },
-  baseURL: async ({ faults }, use) => {
-    await use(faults.url);
-  },
-});
 
 const NETWORK: Fault[] = ['drop', 'reset'];
-
-/** What a person is told for each fault, where the screen says it in its own words. */
-const REASON: Record<Exclude<Fault, 'delay' | 'hang' | 'lose'>, RegExp> = {
-  drop: /^Sem conexão com o servidor$/,
-  reset: /^Sem conexão com o servidor$/,
-  status500: /não conseguiu atender agora/,
-  html: /^Resposta inválida do servidor$/,
-};
 
 const banner = (page: Page) => page.getByTestId('connection-banner');
 const dismissAlert = async (page: Page) => {

@@ -13,10 +13,6 @@ const SPLASH_HIDE_LIMIT_MS = 3000;
 
 export async function loadResources(): Promise<void> {
   await splash.holdAsync().catch(() => undefined);
-  checkAndCreateFolderAsync(directoryBase()).then(
-    (result) => console.log('checkAndCreateFolderAsync path', result),
-    (error) => console.log('checkAndCreateFolderAsync error', error),
-  );
   // Whether anything is saved decides the welcome's buttons: known before its first frame.
   await Promise.all([loadWelcomeFonts().catch((error: unknown) => console.warn(error)), AccountStore.knownEmpty()]);
   await Promise.race([
@@ -48,12 +44,16 @@ export default function AppRoot() {
     };
   }, []);
 
-  // The first screen draws without the account store's engine (session/store/accountHint.ts);
-  // it opens once that screen is up. Anything that needs it sooner opens it then.
+  // The first screen needs neither the account store's engine (session/store/accountHint.ts) nor
+  // the documents folder: both open once it is up. Anything that needs the store sooner opens it then.
   useEffect(() => {
     if (!ready) return;
     return afterFrame(() => {
       void DatabaseConnection.open();
+      checkAndCreateFolderAsync(directoryBase()).then(
+        (result) => console.log('checkAndCreateFolderAsync path', result),
+        (error) => console.log('checkAndCreateFolderAsync error', error),
+      );
     });
   }, [ready]);
 

@@ -223,6 +223,8 @@ async function firstSignIn(
 
 interface MemoryRun {
   afterVisit: number;
+  /** After the first ticks, in which the engine compiles the polling's code (it counts as heap). */
+  afterWarm: number;
   afterTicks: number;
   ticksSeen: number;
   messagesLoaded: number;
@@ -272,13 +274,18 @@ async function memoryRun(browser: Browser, url: string): Promise<MemoryRun> {
   page.on('request', (r) => {
     if (r.url().endsWith('/support_ctl/op/list')) ticksSeen += 1;
   });
-  for (let i = 0; i < TICKS; i++) {
-    await page.clock.runFor(POLL_MS);
-    await idle(50);
-  }
+  const ticks = async () => {
+    for (let i = 0; i < TICKS; i++) {
+      await page.clock.runFor(POLL_MS);
+      await idle(50);
+    }
+  };
+  await ticks();
+  const afterWarm = await heapUsed(cdp);
+  await ticks();
   const afterTicks = await heapUsed(cdp);
   await context.close();
-  return { afterVisit, afterTicks, ticksSeen, messagesLoaded, earlierMs };
+  return { afterVisit, afterWarm, afterTicks, ticksSeen, messagesLoaded, earlierMs };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -443,7 +450,8 @@ function profileRows(f: ProfileFigures): Row[] {
 }
 
 function laterRows(memory: MemoryRun[], perPage: number[]): Row[] {
-  const growth = memory.map((m) => m.afterTicks - m.afterVisit);
+  const warmGrowth = memory.map((m) => m.afterWarm - m.afterVisit);
+  const growth = memory.map((m) => m.afterTicks - m.afterWarm);
   const earlier = memory[0].earlierMs;
   const first10 = median(perPage.slice(0, 10));
   const last10 = median(perPage.slice(-10));
@@ -457,11 +465,16 @@ function laterRows(memory: MemoryRun[], perPage: number[]): Row[] {
       note: `${median(memory.map((m) => m.messagesLoaded))} messages loaded`,
     },
     {
-      figure: `heap growth over ${TICKS} poll ticks (median of ${MEMORY_RUNS})`,
+      figure: `heap growth over the first ${TICKS} poll ticks (median of ${MEMORY_RUNS})`,
+      app: mbSpread(warmGrowth),
+      note: "mostly the engine's compiled code for the polling, which the heap figure counts",
+    },
+    {
+      figure: `heap growth over the next ${TICKS} poll ticks (median of ${MEMORY_RUNS})`,
       app: mbSpread(growth),
       budget: `< ${mb(BUDGET.heapGrowth)}`,
       ok: median(growth) < BUDGET.heapGrowth,
-      note: `operation list requests during the ticks: ${memory.map((m) => m.ticksSeen).join(', ')}`,
+      note: `operation list requests during all ${2 * TICKS} ticks: ${memory.map((m) => m.ticksSeen).join(', ')}`,
     },
     {
       figure: 'conversation "load earlier", first ten vs last ten (driver-timed)',
@@ -555,7 +568,7 @@ async function main() {
       `- Usable: the first frame from which the screen's buttons (${WELCOME_BUTTONS.map((b) => `"${b}"`).join(', ')}; the floor: "${FLOOR_TEXT}") are all on screen with their titles and neither busy nor disabled, and stay so for ${HOLD_MS} ms; timed in the page from navigation start.`,
       '- Bytes before usable: every response of the page and its workers asked for before the usable moment, as it came over the wire (compressed body plus headers), grouped by kind.',
       '- First sign-in: a fresh profile, the welcome usable, then "Já sou cliente", the form filled, and "Entrar agora" timed from the press to the first home card visible; "pressed at once" does so as soon as the welcome is usable, with the main area\'s own files (its chunk and the shared groups the account forms do not need) held back until the press, so the sign-in waits for all of them (the note gives how much JS had arrived by the press); "after the idle prefetch" waits for 2 s without a request first.',
-      `- Memory: JSHeapUsedSize (CDP, after forced garbage collection) once every drawer section has been visited and the ${BENCH.ticket.opCount}-operation conversation opened and loaded to its start, and again after ${TICKS} poll ticks of ${POLL_MS / 1000} s advanced with Playwright's page clock; unthrottled.`,
+      `- Memory: JSHeapUsedSize (CDP, after forced garbage collection) once every drawer section has been visited and the ${BENCH.ticket.opCount}-operation conversation opened and loaded to its start, again after ${TICKS} poll ticks of ${POLL_MS / 1000} s advanced with Playwright's page clock, and after ${TICKS} more; unthrottled. The budget holds the second stretch: in the first, the engine compiles the polling's code (heap snapshots show it as code objects, about 1 MB), which is not the app keeping data.`,
       `- List scaling: a subscriber with ${BENCH.invoices.count} open invoices; each press of "Carregar mais..." timed from the press to the new "N de ${BENCH.invoices.count}" line; unthrottled.`,
       '',
       '## JS files before usable (throttled)',
@@ -579,7 +592,7 @@ async function main() {
         ? [
             `- per page: ${perPage.map((v) => v.toFixed(0)).join(', ')}`,
             `- conversation load earlier: ${memory[0].earlierMs.join(', ')}`,
-            `- heap per memory run (after sections, after ticks): ${memory.map((m) => `${mb(m.afterVisit)} → ${mb(m.afterTicks)}`).join('; ')}`,
+            `- heap per memory run (after sections, after ${TICKS} ticks, after ${2 * TICKS}): ${memory.map((m) => `${mb(m.afterVisit)} → ${mb(m.afterWarm)} → ${mb(m.afterTicks)}`).join('; ')}`,
           ]
         : []),
       '',

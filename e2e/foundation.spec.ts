@@ -42,3 +42,25 @@ test('the welcome screen loads no lazy chunk: the forms, the shared chunk and th
   await seen(page.getByPlaceholder('Senha'));
   expect(consoleErrors).toEqual([]);
 });
+
+test("the welcome screen is usable before the account store's engine has arrived", async ({ page, consoleErrors }) => {
+  // A first visit has nothing saved: the buttons must not wait for the engine to say so.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.context().route(/wa-sqlite\.[0-9a-f]+\.wasm$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  const join = page.getByRole('button', { name: 'Já sou cliente', exact: true });
+  await expect(join).toBeVisible();
+  await expect(join).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('button', { name: 'Estou interessado', exact: true })).not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  release();
+  await join.click();
+  await expect(page.getByPlaceholder('Senha')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -13,7 +13,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useColorScheme, View } from 'react-native';
 import { CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents } from 'react-leaflet';
 
 import {
@@ -44,6 +44,9 @@ export type {
 const ATTRIBUTION = '&copy; OpenStreetMap';
 
 const fill = { width: '100%', height: '100%' } as const;
+// The plain ground a map shows where no tiles are drawn, in the system's scheme.
+const grounds = { light: { ...fill }, dark: { ...fill, backgroundColor: '#2B2B2B' } };
+const useGround = () => grounds[useColorScheme() === 'dark' ? 'dark' : 'light'];
 
 /**
  * Tiles come from the caller's tile address. Without one, or when tiles cannot be reached,
@@ -68,6 +71,7 @@ export function StaticMap({
   tileUrl,
 }: StaticMapProps) {
   const center: [number, number] = [latitude, longitude];
+  const ground = useGround();
   return (
     <Pressable
       onPress={onPress}
@@ -82,7 +86,7 @@ export function StaticMap({
           key={`${latitude},${longitude}`}
           center={center}
           zoom={zoomForSpan(latitudeDelta)}
-          style={fill}
+          style={ground}
           dragging={false}
           scrollWheelZoom={false}
           doubleClickZoom={false}
@@ -235,13 +239,14 @@ export const LocationMap = forwardRef<MapHandle, LocationMapProps>(function Loca
   const [bubbles, setBubbles] = useState<HTMLElement | null>(null);
   // The container reads its first view once.
   const [bounds] = useState(() => boundsOf(initialRegion));
+  const ground = useGround();
   return (
     <View style={[styles.box, style]} testID={testID}>
       {/* Zoom transitions finish on a timer that outlives the map when the panel closes mid-way
           (Leaflet then reads a removed pane); pans still animate, and Leaflet stops them on removal. */}
       <MapContainer
         bounds={bounds}
-        style={fill}
+        style={ground}
         minZoom={0}
         maxZoom={20}
         zoomControl={false}

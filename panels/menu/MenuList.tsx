@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { ink } from '@/config/theme';
+import { markOn, textOn, themedStyles, usePalette } from '@/config/theme';
 import { linking } from '@/platform/linking';
 import { useAuth } from '@/session/auth/AuthContext';
 import { JsonToURLEncoded } from '@/session/request';
@@ -34,6 +33,8 @@ async function openOutside(url: string): Promise<void> {
 
 /** One server menu, its first level; deeper levels open in the menu panel. */
 export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad }: MenuListProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const { apiCallAction, actionSessionLogout } = useAuth();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [list, setList] = useState<MenuEntry[]>([]);
@@ -102,11 +103,11 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad }: MenuLi
             accessibilityLabel={look.name}
             style={styles.row}
           >
-            <Feather aria-hidden name={look.icon as FeatherName} size={22} color={look.iconColor} />
-            <Text style={[styles.name, { color: ink(look.color, AppConfig.color.surface) }]} numberOfLines={2}>
+            <Feather aria-hidden name={look.icon as FeatherName} size={22} color={markOn(look.iconColor, c.surface)} />
+            <Text style={[styles.name, { color: textOn(look.color, c.surface) }]} numberOfLines={2}>
               {look.name}
             </Text>
-            <Feather aria-hidden name="chevron-right" size={20} color="#c7c7c7" />
+            <Feather aria-hidden name="chevron-right" size={20} color={c.darkGray} />
           </Pressable>
         );
       })}
@@ -114,15 +115,15 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad }: MenuLi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#f5f5f5',
-    backgroundColor: AppConfig.color.surface,
+    borderBottomColor: c.defaultBorder,
+    backgroundColor: c.surface,
   },
   name: { flex: 1, marginLeft: 14, fontFamily: 'light', fontSize: 15 },
-});
+}));

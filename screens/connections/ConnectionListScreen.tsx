@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { useSharedStyles } from '@/config/styles';
 import { CustomRefreshControl } from '@/main/components';
 import type { ConnectionStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
@@ -14,6 +14,7 @@ import type { ConnectionRecord } from './types';
 type Props = StackScreenProps<ConnectionStackParamList, 'connectionlist'>;
 
 export function ConnectionListScreen({ navigation }: Props) {
+  const shared = useSharedStyles();
   const { apiCallAction, session } = useAuth();
   const [loading, setLoading] = useState(false);
   const [connections, setConnections] = useState<ConnectionRecord[]>([]);
@@ -51,8 +52,8 @@ export function ConnectionListScreen({ navigation }: Props) {
 
   return (
     <ScrollView
-      style={SharedStyles.container}
-      contentContainerStyle={SharedStyles.scrollContent}
+      style={shared.container}
+      contentContainerStyle={shared.scrollContent}
       refreshControl={<CustomRefreshControl refreshing={loading} onRefresh={load} />}
     >
       {connections.map((connection, index) => (

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { SectionList, View } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { CustomRefreshControl } from '@/main/components';
 import type { ConnectionStackParamList } from '@/main/navigation/types';
@@ -31,6 +31,7 @@ interface UsageSection {
 }
 
 export function ConnectionViewScreen({ navigation, route }: Props) {
+  const shared = useSharedStyles();
   const { apiCallAction, session } = useAuth();
   const connection = (route.params?.connection ?? {}) as ConnectionRecord;
   const cpe = usableCpeKey(route.params?.connection);
@@ -132,13 +133,13 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
     [state.daily.rows, state.monthly.rows],
   );
 
-  if (cpe === undefined) return <View style={SharedStyles.container} />;
+  if (cpe === undefined) return <View style={shared.container} />;
 
   return (
     <SectionList<UsageRow, UsageSection>
       testID="connection-usage"
-      style={SharedStyles.container}
-      contentContainerStyle={SharedStyles.scrollContent}
+      style={shared.container}
+      contentContainerStyle={shared.scrollContent}
       sections={sections}
       stickySectionHeadersEnabled={false}
       keyExtractor={usageRowKey}

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { textOn, themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
 import { CustomRefreshControl, keptFirst, LabelledField, OfflineNotice, useKeptData } from '@/main/components';
@@ -27,9 +27,10 @@ import type { ContractRecord, HeldContract, ServiceItem } from './types';
 
 type Props = StackScreenProps<ContractStackParamList, 'contract_view'>;
 
-const c = AppConfig.color;
-
 export default function ContractViewScreen({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const params = route.params ?? ({} as Props['route']['params']);
   const key = contractKey(params.contract_pk);
   const { apiCallAction, apiCallRecall, session } = useAuth();
@@ -163,7 +164,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   const info = contract.contract_info;
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={shared.container}>
       <OfflineNotice savedAt={kept.savedAt} reason />
       {headOpen ? (
         <View style={styles.head} testID="contract-head">
@@ -211,11 +212,11 @@ export default function ContractViewScreen({ navigation, route }: Props) {
       {/* Nothing in the services takes the focus: the list itself does, so the keyboard can scroll it. */}
       <ScrollView
         focusable
-        contentContainerStyle={SharedStyles.scrollContent}
+        contentContainerStyle={shared.scrollContent}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void loadContract()} />}
       >
         {loading && servicesLoading ? (
-          <ActivityIndicator color="black" style={styles.spinner} />
+          <ActivityIndicator color={textOn('#000000', c.defaultContent)} style={styles.spinner} />
         ) : (
           groups.map((group) =>
             group.items.map((item, index) => <ServiceCard key={`${group.name}-${index}`} group={group} item={item} />),
@@ -237,9 +238,9 @@ function ServiceCard({ group, item }: { group: ServiceGroup; item: ServiceItem }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   head: { backgroundColor: c.default.topBg, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   buttons: { flexDirection: 'row', columnGap: 10, marginBottom: 6 },
   fold: { alignItems: 'center', backgroundColor: c.default.topBg, paddingBottom: 4 },
   spinner: { padding: 24 },
-});
+}));

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import type { ContractStackParamList } from '@/main/navigation/types';
 import { HtmlView } from '@/platform/htmlView';
@@ -24,9 +24,10 @@ import type { NoticeRecord } from './types';
 
 type Props = StackScreenProps<ContractStackParamList, 'contract_view_notification'>;
 
-const c = AppConfig.color;
-
 export default function NoticeViewScreen({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const notice = (route.params?.cur_notice ?? {}) as NoticeRecord;
   const { apiCallAction, session } = useAuth();
   const [html, setHtml] = useState('');
@@ -91,7 +92,7 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={SharedStyles.page}>
+    <View style={shared.page}>
       <HtmlView html={noticeDocument(html)} baseUrl={hostname} textZoom={NOTICE_TEXT_ZOOM} testID="notice-page" />
       {notice.notice_read_date ? (
         <Text style={styles.read}>{`${t('Read')} - ${notice.notice_read_date}`}</Text>
@@ -110,7 +111,7 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   read: { textAlign: 'center', padding: 16, fontFamily: 'light', fontSize: 15, color: c.defaultColor },
   confirm: {
     flexDirection: 'row',
@@ -120,4 +121,4 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   confirmText: { color: c.helpText, fontFamily: 'bold', fontSize: 15 },
-});
+}));

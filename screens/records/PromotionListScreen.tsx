@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { themedStyles } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
 import { CustomRefreshControl, LabelledField } from '@/main/components';
@@ -16,6 +17,7 @@ import type { PromotionRecord } from './types';
 type Props = StackScreenProps<PromotionStackParamList, 'promotionview'>;
 
 export default function PromotionListScreen({ navigation }: Props) {
+  const shared = useSharedStyles();
   const { apiCallAction, session } = useAuth();
   const [refreshing, setRefreshing] = useState(false);
   const [groups, setGroups] = useState(() => splitPromotions([]));
@@ -53,8 +55,8 @@ export default function PromotionListScreen({ navigation }: Props) {
 
   return (
     <ScrollView
-      style={SharedStyles.container}
-      contentContainerStyle={SharedStyles.scrollContent}
+      style={shared.container}
+      contentContainerStyle={shared.scrollContent}
       refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
     >
       <Heading text={t('Pending')} />
@@ -70,8 +72,10 @@ export default function PromotionListScreen({ navigation }: Props) {
 }
 
 function Heading({ text }: { text: string }) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
-    <View style={[SharedStyles.listItem, styles.heading]}>
+    <View style={[shared.listItem, styles.heading]}>
       <Text accessibilityRole="header" style={styles.headingText}>
         {text}
       </Text>
@@ -101,7 +105,11 @@ function PromotionCard({ promotion, onOpen }: { promotion: PromotionRecord; onOp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_c, scheme) => ({
   heading: { paddingVertical: 10 },
-  headingText: { ...StyleSheet.flatten(SharedStyles.sectionHeader), marginBottom: 0, textAlign: 'center' },
-});
+  headingText: {
+    ...StyleSheet.flatten(useSharedStyles.of(scheme).sectionHeader),
+    marginBottom: 0,
+    textAlign: 'center',
+  },
+}));

@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { themedStyles } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { CustomRefreshControl } from '@/main/components';
 import type { PromotionStackParamList } from '@/main/navigation/types';
@@ -16,9 +16,9 @@ import type { LuckyNumber, PromotionRecord } from './types';
 
 type Props = StackScreenProps<PromotionStackParamList, 'promotionviewitem'>;
 
-const c = AppConfig.color;
-
 export default function PromotionViewScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const promotion = (route.params?.cur_promotion ?? {}) as PromotionRecord;
   const { apiCallAction, session } = useAuth();
   const [refreshing, setRefreshing] = useState(false);
@@ -59,8 +59,8 @@ export default function PromotionViewScreen({ navigation, route }: Props) {
 
   return (
     <ScrollView
-      style={SharedStyles.container}
-      contentContainerStyle={SharedStyles.scrollContent}
+      style={shared.container}
+      contentContainerStyle={shared.scrollContent}
       refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
     >
       <Card>
@@ -71,7 +71,7 @@ export default function PromotionViewScreen({ navigation, route }: Props) {
         <View style={styles.boxes}>
           {numbers.map((n, index) => (
             <View key={`${String(n.coupons_number)}-${index}`} style={styles.box}>
-              <Text style={SharedStyles.sectionSubTitle}>{t('Lucky Number')}</Text>
+              <Text style={shared.sectionSubTitle}>{t('Lucky Number')}</Text>
               <Text style={styles.number}>{String(n.coupons_number ?? '')}</Text>
             </View>
           ))}
@@ -85,7 +85,7 @@ export default function PromotionViewScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   box: {
     width: 130,
@@ -97,4 +97,4 @@ const styles = StyleSheet.create({
   },
   number: { fontFamily: 'bold', fontSize: 18, color: c.sectionSubText, marginTop: 4 },
   rules: { fontFamily: 'light', fontSize: 14, color: c.defaultColor },
-});
+}));

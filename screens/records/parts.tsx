@@ -2,17 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { ink, markOn, textOn, themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { LabelledField } from '@/main/components';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-const c = AppConfig.color;
-
 /** A header icon at size 22; icon-only, so it carries a spoken name. */
 export function HeaderIcon({ name, label, onPress }: { name: FeatherName; label: string; onPress: () => void }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -27,8 +27,9 @@ export function HeaderIcon({ name, label, onPress }: { name: FeatherName; label:
 }
 
 export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  const shared = useSharedStyles();
   return (
-    <View style={SharedStyles.listItem} testID={testID}>
+    <View style={shared.listItem} testID={testID}>
       {children}
     </View>
   );
@@ -46,9 +47,11 @@ export function CardHead({
   title: string;
   onPress?: () => void;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   const body = (
     <>
-      <Feather aria-hidden name={icon} size={20} color={color} />
+      <Feather aria-hidden name={icon} size={20} color={markOn(color, c.surface)} />
       <Text style={styles.headTitle}>{title}</Text>
     </>
   );
@@ -62,6 +65,7 @@ export function CardHead({
 
 /** Labelled fields side by side. */
 export function FieldRow({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.row}>{children}</View>;
 }
 
@@ -90,9 +94,13 @@ export function ColoredField({
 }
 
 export function DetailsButton({ onPress, color }: { onPress: () => void; color?: string }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.details}>
-      <Text style={[styles.detailsText, color ? { color } : null]}>{`+ ${t('Details')}`}</Text>
+      <Text
+        style={[styles.detailsText, color ? { color: textOn(color, c.surface) } : null]}
+      >{`+ ${t('Details')}`}</Text>
     </Pressable>
   );
 }
@@ -109,6 +117,7 @@ export function IconButton({
   onPress: () => void;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -124,13 +133,18 @@ export function IconButton({
   );
 }
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c, scheme) => ({
   headerIcon: { paddingHorizontal: 14, paddingVertical: 4 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  headTitle: { ...StyleSheet.flatten(SharedStyles.sectionHeader), marginBottom: 0, marginLeft: 8, flexShrink: 1 },
+  headTitle: {
+    ...StyleSheet.flatten(useSharedStyles.of(scheme).sectionHeader),
+    marginBottom: 0,
+    marginLeft: 8,
+    flexShrink: 1,
+  },
   row: { flexDirection: 'row', columnGap: 8 },
   details: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 4 },
-  detailsText: { fontFamily: 'bold', fontSize: 14, color: c.gradColor1 },
+  detailsText: { fontFamily: 'bold', fontSize: 14, color: ink(c.gradColor1, c.surface) },
   iconButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -144,4 +158,4 @@ export const styles = StyleSheet.create({
   },
   iconButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 14 },
   disabled: { opacity: 0.5 },
-});
+}));

@@ -192,6 +192,6 @@ export const useSharedStyles = themedStyles(shared);
 /** The account screens' sheet in the scheme in use. */
 export const useAuthStyles = themedStyles(auth);
 
-/** The light sheets, for what is not yet drawn by scheme. */
+/** The light sheets alone. @deprecated Screens take `useSharedStyles()` / `useAuthStyles()`, which follow the scheme. */
 export const SharedStyles = shared(AppConfig.color);
 export const AuthStyles = auth(AppConfig.color, 'light');

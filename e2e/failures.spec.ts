@@ -2,36 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { button, expectHome, openSection, signIn } from './support/app';
 import { iconButton, openInvoice } from './support/invoices';
-import { startFaultProxy, type Fault, type FaultProxy } from './support/faultProxy';
-import { expect, test as base } from './support/fixtures';
-import { startServer, stopServer, type RunningServer } from './support/server';
-
-/** Each test has a stand-in server of its own (they send and change things), reached through a proxy. */
-const test = base.extend<{ faults: FaultProxy; ownServer: RunningServer }>({
-  ownServer: async ({}, use) => {
-    const server = await startServer();
-    await use(server);
-    await stopServer(server);
-  },
-  faults: async ({ ownServer }, use) => {
-    const faults = await startFaultProxy(ownServer.url);
-    await use(faults);
-    await faults.close();
-  },
-  baseURL: async ({ faults }, use) => {
-    await use(faults.url);
-  },
-});
+import type { Fault } from './support/faultProxy';
+import { expect } from './support/fixtures';
+import { REASON, test } from './support/faultServer';
+import { seen, tap } from './support/reach';
 
 const NETWORK: Fault[] = ['drop', 'reset'];
-
-/** What a person is told for each fault, where the screen says it in its own words. */
-const REASON: Record<Exclude<Fault, 'delay' | 'hang'>, RegExp> = {
-  drop: /^Sem conexão com o servidor$/,
-  reset: /^Sem conexão com o servidor$/,
-  status500: /não conseguiu atender agora/,
-  html: /^Resposta inválida do servidor$/,
-};
 
 const banner = (page: Page) => page.getByTestId('connection-banner');
 const dismissAlert = async (page: Page) => {
@@ -92,6 +68,8 @@ test('the banner appears without answer and goes away with the next answer', asy
 
 const MOVING = { pk: 8004, protocol: '20250104' };
 const composer = (page: Page) => page.getByPlaceholder('Escreva uma mensagem');
+/** The status line under a message or file not sent. */
+const notSent = (page: Page) => page.getByTestId(/^outgoing-\d+$/);
 
 async function openMovingTicket(page: Page) {
   await signIn(page);
@@ -239,6 +217,106 @@ test('an upload that failed stays in the conversation, not sent, and the retry s
   await expect(page.getByText('📎 recibo.txt', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Arquivo [0-9a-f]+-recibo\.txt$/ })).toBeVisible();
   expect(faults.forwarded('/support_ctl/annex/upload')).toBe(1);
+});
+
+test('a message not sent is still there after leaving the conversation and after a reload, and its retry sends it once', async ({
+  page,
+  faults,
+}) => {
+  test.setTimeout(90_000);
+  await openMovingTicket(page);
+  faults.set('drop', { match: (req) => req.url === '/support_ctl/op/create' });
+  const typed = 'Ainda sem sinal na sala';
+  await composer(page).fill(typed);
+  await tap(button(page, 'Enviar'));
+  await seen(page.getByText('Não enviado', { exact: true }));
+  await dismissAlert(page);
+
+  const expectKept = async () => {
+    await seen(page.getByText(typed, { exact: true }));
+    await seen(page.getByText('Não enviado', { exact: true }));
+    await seen(notSent(page).getByRole('button', { name: 'Tentar novamente' }));
+    await seen(notSent(page).getByRole('button', { name: 'Apagar' }));
+  };
+  // Out to the ticket list and in again.
+  await tap(page.getByRole('link', { name: 'Voltar' }).last());
+  await tap(page.getByTestId(`ticket-${MOVING.pk}`).getByText(MOVING.protocol, { exact: true }));
+  await expectKept();
+  // The app opened anew on the conversation.
+  await page.reload();
+  await expect(composer(page)).toBeVisible();
+  await expectKept();
+
+  faults.lift();
+  await tap(notSent(page).getByRole('button', { name: 'Tentar novamente' }));
+  await expect(page.getByText('Não enviado', { exact: true })).toHaveCount(0);
+  await seen(page.getByText(typed, { exact: true }));
+  await expect(page.getByText(typed, { exact: true })).toHaveCount(1);
+  expect(faults.forwarded('/support_ctl/op/create')).toBe(1);
+});
+
+test('a file the server stored but whose answer was lost is not uploaded again by the retry', async ({
+  page,
+  faults,
+}) => {
+  await openMovingTicket(page);
+  faults.set('lose', { match: (req) => req.url === '/support_ctl/annex/upload' });
+  await tap(button(page, 'Anexar'));
+  const chooser = page.waitForEvent('filechooser');
+  await tap(button(page, 'Enviar Arquivo'));
+  await (await chooser).setFiles({ name: 'laudo.txt', mimeType: 'text/plain', buffer: Buffer.from('laudo') });
+  await seen(page.getByText('Não enviado', { exact: true }));
+  expect(faults.forwarded('/support_ctl/annex/upload')).toBe(1);
+
+  faults.lift();
+  await tap(notSent(page).getByRole('button', { name: 'Tentar novamente' }));
+  await expect(page.getByText('Não enviado', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('📎 laudo.txt', { exact: true })).toHaveCount(0);
+  const stored = page.getByRole('button', { name: /^Arquivo [0-9a-f]+-laudo\.txt$/ });
+  await seen(stored);
+  await expect(stored).toHaveCount(1);
+  expect(faults.forwarded('/support_ctl/annex/upload')).toBe(1);
+});
+
+test('a ticket whose load failed says why in place, and "Tentar novamente" opens it', async ({ page, faults }) => {
+  await signIn(page);
+  await openSection(page, 'Suportes');
+  const card = page.getByTestId(`ticket-${MOVING.pk}`).getByText(MOVING.protocol, { exact: true });
+  await seen(card);
+  faults.set('drop', { match: (req) => req.url === '/support_ctl/ticket/list' || req.url === '/support_ctl/op/list' });
+  await tap(card);
+  const failure = page.getByRole('alert').filter({ hasText: 'Não foi possível carregar.' });
+  await seen(failure.getByText('Sem conexão com o servidor', { exact: true }));
+
+  faults.lift();
+  await tap(failure.getByRole('button', { name: 'Tentar novamente' }));
+  await seen(page.getByRole('heading', { name: `Suporte: ${MOVING.protocol}` }));
+  await seen(composer(page));
+  await expect(failure).toHaveCount(0);
+});
+
+test('a reply held past the app’s time-out: the list says the server took too long, and the retry loads it', async ({
+  page,
+  faults,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  faults.set('hang', { match: (req) => req.url === '/invoice_ctl/invoice/list' });
+  const started = Date.now();
+  await openSection(page, 'Cobrança');
+  const failure = page.getByRole('alert').filter({ hasText: 'Não foi possível carregar.' });
+  await seen(failure.getByText('Sem conexão com o servidor: o servidor demorou demais', { exact: true }), {
+    timeout: 30_000,
+  });
+  // Not before the app's own 15 s: a slow server is given its time.
+  expect(Date.now() - started).toBeGreaterThan(14_000);
+  await seen(banner(page));
+
+  faults.lift();
+  await tap(failure.getByRole('button', { name: 'Tentar novamente' }));
+  await seen(page.getByText(/^\d+ de \d+$/));
+  await expect(failure).toHaveCount(0);
+  await expect(banner(page)).toHaveCount(0);
 });
 
 /** A form journey: how to reach it filled in, send it, and what shows it worked. */

@@ -2,47 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { button, drawerItem, header, openDrawer, openSection, signIn } from './support/app';
 import { seen, tap } from './support/reach';
-import { expect, test as base } from './support/fixtures';
-import { startServer, stopServer, type RunningServer } from './support/server';
+import { expect } from './support/fixtures';
+import { appKeptOffline, shownAge, test } from './support/offline';
 
-/** A stand-in of its own that the journey stops and starts again on the same address. */
-interface SwitchableServer {
-  url: string;
-  stop(): Promise<void>;
-  start(): Promise<void>;
-}
-
-const test = base.extend<{ server: SwitchableServer }>({
-  server: async ({}, use) => {
-    let running: RunningServer | undefined = await startServer();
-    const url = running.url;
-    await use({
-      url,
-      stop: async () => {
-        if (running) await stopServer(running);
-        running = undefined;
-      },
-      start: async () => {
-        running = await startServer({ PORT: new URL(url).port });
-      },
-    });
-    if (running) await stopServer(running);
-  },
-  baseURL: async ({ server }, use) => {
-    await use(server.url);
-  },
-});
-
-/** Once the service worker has kept the app's files and answers for the page. */
-async function appKeptOffline(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
-    .toBe(true);
-}
-
-const AGE = /^Atualizado em \d\d\/\d\d às \d\d:\d\d$/;
-/** The age line of the screen in front (screens below it in the stack keep theirs). */
-const shownAge = (page: Page) => page.getByText(AGE).filter({ visible: true });
 const iconButton = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^\\W*${title}$`) });
 const NEWEST = 'Confirmado: a equipe chega entre 8h e 9h.';
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: 'Sem conexão com o servidor' });

@@ -8,9 +8,12 @@ import type { AddressInfo, Socket } from 'net';
  * - `reset`: answers with a TCP reset;
  * - `status500`: answers 500 with a JSON body;
  * - `html`: answers 200 with an HTML page;
- * - `delay`: forwards the request after `delayMs`.
+ * - `delay`: forwards the request after `delayMs`;
+ * - `lose`: forwards the request, and once the server has answered, sends the answer's first line and
+ *   headers and closes the connection: the server did it, the app never hears so. (Closed before any
+ *   byte of an answer, a browser sends the same request again on its other kept-alive connections.)
  */
-export type Fault = 'hang' | 'drop' | 'reset' | 'status500' | 'html' | 'delay';
+export type Fault = 'hang' | 'drop' | 'reset' | 'status500' | 'html' | 'delay' | 'lose';
 
 export interface FaultProxy {
   url: string;
@@ -36,12 +39,21 @@ export function startFaultProxy(target: string): Promise<FaultProxy> {
   const hanging = new Set<ServerResponse>();
   const sockets = new Set<Socket>();
 
-  const forward = (req: IncomingMessage, res: ServerResponse) => {
+  const forward = (req: IncomingMessage, res: ServerResponse, lose = false) => {
     const path = (req.url ?? '/').split('?')[0];
     counts.set(path, (counts.get(path) ?? 0) + 1);
     const out = http.request(
       { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
       (answer) => {
+        if (lose) {
+          answer.resume();
+          answer.on('end', () => {
+            res.writeHead(answer.statusCode ?? 502, { ...answer.headers, 'content-length': '100000' });
+            res.flushHeaders();
+            setTimeout(() => req.socket.destroy(), 50);
+          });
+          return;
+        }
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
       },
@@ -79,6 +91,8 @@ export function startFaultProxy(target: string): Promise<FaultProxy> {
         res.writeHead(200, { 'content-type': 'text/html' });
         res.end('<html><body><h1>Bad Gateway</h1></body></html>');
         return;
+      case 'lose':
+        return forward(req, res, true);
       case 'delay': {
         const wait = setTimeout(() => forward(req, res), delayMs);
         res.on('close', () => clearTimeout(wait));

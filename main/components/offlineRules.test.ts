@@ -1,4 +1,4 @@
-import { keptFirst, oldestSaved, savedAtText } from './offlineRules';
+import { keptFirst, keptParts, oldestSaved, savedAtText, type KeptParts } from './offlineRules';
 
 test.each<[string, Date, string]>([
   ['day and month first, both padded', new Date(2026, 0, 5, 9, 7), 'Atualizado em 05/01 às 09:07'],
@@ -15,6 +15,65 @@ test.each<[string, Record<string, number | undefined>, number | undefined]>([
   ['nothing yet', {}, undefined],
 ])('%s', (_name, parts, oldest) => {
   expect(oldestSaved(parts)).toBe(oldest);
+});
+
+describe('the age a screen tells of its kept parts', () => {
+  type Step = ['preview' | 'answer', string, number | undefined] | ['failed', string];
+  const run = (steps: Step[]) =>
+    steps.reduce<KeptParts>(
+      (parts, step) =>
+        step[0] === 'failed' ? keptParts.failed(parts, step[1]) : keptParts[step[0]](parts, step[1], step[2]),
+      { shown: {}, waiting: {} },
+    );
+
+  test.each<[string, Step[], number | undefined]>([
+    ['kept data shown while the request runs has no age yet', [['preview', 'a', 500]], undefined],
+    [
+      'the fresh answer replaces it',
+      [
+        ['preview', 'a', 500],
+        ['answer', 'a', undefined],
+        ['failed', 'a'],
+      ],
+      undefined,
+    ],
+    [
+      'the request found no server: the kept answer tells its age',
+      [
+        ['preview', 'a', 500],
+        ['answer', 'a', 500],
+      ],
+      500,
+    ],
+    [
+      'the request failed otherwise: the kept data still shown tells its age',
+      [
+        ['preview', 'a', 500],
+        ['failed', 'a'],
+      ],
+      500,
+    ],
+    ['a failure with nothing kept on show tells nothing', [['failed', 'a']], undefined],
+    [
+      'a failure keeps the age already told',
+      [
+        ['answer', 'a', 500],
+        ['preview', 'a', 800],
+        ['failed', 'b'],
+      ],
+      500,
+    ],
+    [
+      'another part answering fresh does not hide a part still old',
+      [
+        ['answer', 'a', 500],
+        ['answer', 'b', undefined],
+      ],
+      500,
+    ],
+  ])('%s', (_name, steps, age) => {
+    expect(keptParts.savedAt(run(steps))).toBe(age);
+  });
 });
 
 describe('keptFirst', () => {

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { cachedAt } from '@/session/auth/offlineReplies';
 import { keptFirst } from './offlineRules';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { useOnRetry } from '@/session/connection/ConnectionContext';
 import { replyFailureText } from '@/session/request/outcome';
 import { mergePage, NO_STATUS, type ListQuery } from './pagedListRules';
-import { useBackOnline } from './useKeptData';
+import { useKeptData } from './useKeptData';
+
+const FIRST_PAGE = 'first page';
 
 export type ListFilters = Omit<ListQuery, 'pageIndex'>;
 
@@ -58,8 +59,11 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
   const [panelOpen, setPanelOpen] = useState(false);
   const [total, setTotal] = useState(0);
   const [items, setItems] = useState<T[]>([]);
+  // Back online while kept data shows: the list starts over from the server. A list that failed
+  // waits for "Tentar novamente" instead, so that one retry sends one request.
+  const startOver = useRef(() => undefined as void);
   // When the first page shown was kept: the time it came from the server.
-  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
+  const { savedAt, note, failed: keptFailed } = useKeptData(() => startOver.current());
   /** Why the last page asked for did not come; undefined once one did. */
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const searchInput = useRef<TextInput>(null);
@@ -97,61 +101,63 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
   const retryPending = useRef(false);
   const fetchAgain = useRef<(page: number) => void>(() => undefined);
 
-  const fetchPage = useCallback(async (page: number, override?: Partial<ListFilters>) => {
-    retryPending.current = false;
-    setLoading(true);
-    if (page === 0) setRefreshing(true);
-    const { request, recall, accept, failureLine, keyOf } = sourceRef.current;
-    const query = { ...filters.current, ...override, pageIndex: page };
-    try {
-      const reply = await keptFirst(
-        () => (page === 0 && recall ? recall(query) : Promise.resolve(undefined)),
-        () => request(query),
-        (early) => {
-          const kept = mounted.current ? accept(early) : undefined;
-          if (!kept) return;
-          setTotal(kept.total);
-          setItems(kept.items);
-          setSavedAt(cachedAt(early));
-        },
-      );
-      if (!mounted.current) return;
-      setLoading(false);
-      setRefreshing(false);
-      const received = accept(reply);
-      if (!received) {
-        setFailure(replyFailureText(reply));
+  const fetchPage = useCallback(
+    async (page: number, override?: Partial<ListFilters>) => {
+      retryPending.current = false;
+      setLoading(true);
+      if (page === 0) setRefreshing(true);
+      const { request, recall, accept, failureLine, keyOf } = sourceRef.current;
+      const query = { ...filters.current, ...override, pageIndex: page };
+      try {
+        const reply = await keptFirst(
+          () => (page === 0 && recall ? recall(query) : Promise.resolve(undefined)),
+          () => request(query),
+          (early) => {
+            const kept = mounted.current ? accept(early) : undefined;
+            if (!kept) return;
+            setTotal(kept.total);
+            setItems(kept.items);
+            note(FIRST_PAGE, early);
+          },
+        );
+        if (!mounted.current) return;
+        setLoading(false);
+        setRefreshing(false);
+        const received = accept(reply);
+        if (!received) {
+          setFailure(replyFailureText(reply));
+          if (page === 0) keptFailed(FIRST_PAGE);
+          if (retryPending.current) fetchAgain.current(page);
+          return;
+        }
+        setFailure(undefined);
+        if (page === 0) note(FIRST_PAGE, reply);
+        setTotal(received.total);
+        setItems((current) =>
+          mergePage(current, page > 0 && keyOf ? notHeld(current, received.items, keyOf) : received.items, page),
+        );
+      } catch (error) {
+        console.log(failureLine, error);
+        if (!mounted.current) return;
+        setLoading(false);
+        setRefreshing(false);
+        // What was shown stays; the footer says the page did not come.
+        setFailure(thrownFailureMessage(error));
+        if (page === 0) keptFailed(FIRST_PAGE);
         if (retryPending.current) fetchAgain.current(page);
-        return;
       }
-      setFailure(undefined);
-      if (page === 0) setSavedAt(cachedAt(reply));
-      setTotal(received.total);
-      setItems((current) =>
-        mergePage(current, page > 0 && keyOf ? notHeld(current, received.items, keyOf) : received.items, page),
-      );
-    } catch (error) {
-      console.log(failureLine, error);
-      if (!mounted.current) return;
-      setLoading(false);
-      setRefreshing(false);
-      // What was shown stays; the footer says the page did not come.
-      setFailure(thrownFailureMessage(error));
-      if (retryPending.current) fetchAgain.current(page);
-    }
-  }, []);
+    },
+    [note, keptFailed],
+  );
 
   useEffect(() => {
     void fetchPage(pageIndex);
   }, [pageIndex, fetchPage]);
 
-  // Back online while kept data shows: the list starts over from the server. A list that failed
-  // waits for "Tentar novamente" instead, so that one retry sends one request.
-  useBackOnline(() => {
-    if (savedAt === undefined) return;
+  startOver.current = () => {
     if (pageIndex === 0) void fetchPage(0);
     else setPageIndex(0);
-  });
+  };
 
   /** Page 0 again, with the filters as they are now; not while a page is loading. */
   const restart = () => {

@@ -6,8 +6,7 @@ jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/feather
 
 import { AuthContext } from '@/session/auth/AuthContext';
 import type { AuthValue } from '@/session/auth/types';
-import { asKept } from '@/session/auth/offlineReplies';
-import { deferred } from '@/session/auth/fakeServer.fixture';
+import { asKept, asPreview } from '@/session/auth/offlineReplies';
 import { HomeView } from './HomeView';
 
 type Reply = Record<string, unknown> | Promise<unknown> | undefined;
@@ -150,9 +149,14 @@ test('empty summaries show no cards, a failed request is logged and leaves the r
     }),
   );
   await screen.findByText('Ordem de Serviço #501');
-  await waitFor(() => expect(log).toHaveBeenCalledWith('FAILURE loadSupportDash', expect.any(Error)));
+  await waitFor(() =>
+    expect(log).toHaveBeenCalledWith('FAILURE load', '/support_ctl/info/dashboard', expect.any(Error)),
+  );
   expect(screen.queryByText(/Cobranças/)).toBeNull();
   expect(screen.queryByText(/Suportes/)).toBeNull();
+  // The failure is told, with its retry; nothing reads as an empty dashboard.
+  expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+  expect(screen.getByText('Tentar novamente')).toBeTruthy();
   log.mockRestore();
 });
 
@@ -163,17 +167,26 @@ describe('kept replies', () => {
     results: [{ invoice_count_late: count, invoice_sum_late: 10, invoice_date_due_late: '2025-02-10' }],
   });
 
-  test('show at once with their age while the request runs; the reply replaces them and the age goes', async () => {
-    const fresh = deferred<unknown>();
-    renderHome(replies({ '/invoice_ctl/invoice/dashboard': fresh.promise }), {
-      '/invoice_ctl/invoice/dashboard': asKept(lateDash(4), SAVED),
+  test.each<[string, unknown, string]>([
+    ['the reply replaces them', lateDash(1), '1 Cobranças'],
+    ['a failed request leaves them, now with their age', new Error('offline'), '4 Cobranças'],
+  ])('show at once without their age while the request runs; %s', async (_name, outcome, shown) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let settle!: () => void;
+    const fresh = new Promise<unknown>((resolve, reject) => {
+      settle = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+    });
+    renderHome(replies({ '/invoice_ctl/invoice/dashboard': fresh }), {
+      '/invoice_ctl/invoice/dashboard': asPreview(lateDash(4), SAVED),
     });
     await screen.findByText('4 Cobranças');
-    expect(screen.getByText('Atualizado em 23/12 às 14:30')).toBeTruthy();
-    fresh.resolve(lateDash(1));
-    await screen.findByText('1 Cobranças');
-    expect(screen.queryByText('4 Cobranças')).toBeNull();
     expect(screen.queryByTestId('offline-notice')).toBeNull();
+    settle();
+    await screen.findByText(shown);
+    await waitFor(() =>
+      expect(screen.queryByText('Atualizado em 23/12 às 14:30') !== null).toBe(outcome instanceof Error),
+    );
+    log.mockRestore();
   });
 
   test('served for a server that cannot be reached, they stay with their age', async () => {

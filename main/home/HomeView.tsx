@@ -7,8 +7,8 @@ import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { MenuList } from '@/panels/menu/MenuList';
 import { useAuth } from '@/session/auth/AuthContext';
-import { actionParseReply, type ReplyEnvelope } from '@/session/request';
-import { CustomRefreshControl, keptFirst, LabelledField, OfflineNotice, useKeptData } from '@/main/components';
+import { actionParseReply } from '@/session/request';
+import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import { useConfig } from '@/main/data';
 import { InvoiceStatus } from '@/main/vocabulary/codes';
 import type { InvoiceRecord } from '@/screens/billing/types';
@@ -38,14 +38,14 @@ const ORDER_YELLOW = '#f4d742';
 export function HomeView() {
   const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { apiCallAction, apiCallRecall, session } = useAuth();
+  const { apiCallAction, session } = useAuth();
   const { stateConfigMobile } = useConfig();
   const menuHome = Number(stateConfigMobile.data.menu?.menu_home) || 0;
 
   const [invoice, setInvoice] = useState<InvoiceSummary | undefined>(initialInvoiceSummary);
   const [support, setSupport] = useState<SupportSummary | undefined>(initialSupportSummary);
   const [orders, setOrders] = useState<ServiceOrder[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const [menuLoads, setMenuLoads] = useState(0);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -56,48 +56,29 @@ export function HomeView() {
   }, []);
 
   const reload = useRef(() => undefined as void);
-  const kept = useKeptData(() => reload.current());
-  const { note } = kept;
-
-  const request = useCallback(
-    <R,>(what: string, path: string, body: string | undefined, take: (reply: ReplyEnvelope<R>) => void) => {
-      setRefreshing(true);
-      const options = { method: 'POST', ...(body !== undefined ? { body } : null) };
-      const apply = (reply: ReplyEnvelope<R>) => {
-        take(reply);
-        note(what, reply);
-      };
-      keptFirst(
-        () => apiCallRecall<R>(path, options),
-        () => apiCallAction<R>(path, options),
-        (early) => mounted.current && early.success === true && apply(early),
-      )
-        .then((reply) => {
-          if (!mounted.current) return;
-          const accepted = actionParseReply(navigation, reply);
-          setRefreshing(false);
-          if (accepted && reply && reply.success) apply(reply);
-        })
-        .catch((error: unknown) => {
-          console.log(`FAILURE ${what}`, error);
-          if (mounted.current) setRefreshing(false);
-        });
-    },
-    [apiCallAction, apiCallRecall, navigation, note],
-  );
+  const loader = useKeptLoad(navigation, () => reload.current());
+  const { load: loadPart } = loader;
 
   const load = useCallback(() => {
-    request<InvoiceSummary>('loadInvoiceDash', INVOICE_DASHBOARD_PATH, undefined, (reply) =>
+    void loadPart<InvoiceSummary>('loadInvoiceDash', INVOICE_DASHBOARD_PATH, { method: 'POST' }, (reply) =>
       setInvoice(reply.results?.[0]),
     );
-    request<SupportSummary>('loadSupportDash', SUPPORT_DASHBOARD_PATH, undefined, (reply) =>
+    void loadPart<SupportSummary>('loadSupportDash', SUPPORT_DASHBOARD_PATH, { method: 'POST' }, (reply) =>
       setSupport(reply.results?.[0]),
     );
-    request<ServiceOrder>('loadServiceOrders', SERVICE_ORDER_PATH, serviceOrderRequestBody(), (reply) =>
-      setOrders(Array.isArray(reply.results) ? reply.results : []),
+    void loadPart<ServiceOrder>(
+      'loadServiceOrders',
+      SERVICE_ORDER_PATH,
+      { method: 'POST', body: serviceOrderRequestBody() },
+      (reply) => setOrders(Array.isArray(reply.results) ? reply.results : []),
     );
-  }, [request]);
-  reload.current = load;
+  }, [loadPart]);
+  // The home menu is a part of the home: it loads again with the rest.
+  const reloadAll = useCallback(() => {
+    load();
+    setMenuLoads((n) => n + 1);
+  }, [load]);
+  reload.current = reloadAll;
 
   // Again whenever the selected account record changes.
   useEffect(() => {
@@ -125,8 +106,16 @@ export function HomeView() {
   };
 
   return (
-    <ScrollView style={styles.page} refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={load} />}>
-      <OfflineNotice savedAt={kept.savedAt} />
+    <ScrollView
+      style={styles.page}
+      refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={reloadAll} />}
+    >
+      <OfflineNotice savedAt={loader.savedAt} />
+      {loader.failure !== undefined && !loader.busy ? (
+        <View style={styles.card}>
+          <LoadFailure reason={loader.failure} onRetry={reloadAll} />
+        </View>
+      ) : null}
       {summaryCards(invoice, support).map((card) => (
         <SummaryCardView
           key={card.kind}
@@ -160,7 +149,7 @@ export function HomeView() {
           </View>
         );
       })}
-      <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuHome} />
+      <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuHome} loadCounter={menuLoads} host={loader} />
     </ScrollView>
   );
 }

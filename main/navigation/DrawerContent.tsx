@@ -50,7 +50,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     <View ref={panel} role="navigation" aria-label="Menu" aria-hidden={!open} style={styles.panel}>
       <DrawerContentScrollView {...props}>
         <DrawerItemList {...props} />
-        <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} />
+        <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} showAge={false} />
         <DrawerItem
           label={t('Logout')}
           labelStyle={[styles.label, { color: c.setting.logout }]}

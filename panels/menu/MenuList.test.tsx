@@ -123,8 +123,6 @@ describe('MenuList', () => {
   });
 
   test.each([
-    ['a failed request', () => Promise.reject(new Error('rede'))],
-    ['an unsuccessful reply', async () => ({ success: false })],
     ['an empty reply', async () => ({ success: true, results: [] })],
     ['a menu without menu_children', async () => ({ success: true, results: [{ menu_pk: 200 }] })],
   ])('%s shows no rows and still reports the end of the load', async (_name, answer) => {
@@ -132,6 +130,31 @@ describe('MenuList', () => {
     mount(makeAuth(answer as never).value, { apiUrl: '/x', menuPk: 200, onLoad });
     await waitFor(() => expect(onLoad).toHaveBeenCalledWith([]));
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a failed request', () => Promise.reject(new TypeError('Network request failed')), 'Sem conexão com o servidor'],
+    ['an unsuccessful reply', async () => ({ success: false, message: 'Menu indisponível' }), 'Menu indisponível'],
+  ])('%s keeps the rows shown, says why, and "Tentar novamente" loads it again', async (_name, failure, why) => {
+    let down = false;
+    const auth = makeAuth(async (path, body) =>
+      down ? (failure() as never) : ({ success: true, results: [TREE[menuPkOf(body)]] } as ReplyEnvelope),
+    );
+    const onLoad = jest.fn();
+    const { setProps } = mount(auth.value, { apiUrl: '/x', menuPk: 200, loadCounter: 0, onLoad });
+    await screen.findByText('Serviços');
+    down = true;
+    setProps({ apiUrl: '/x', menuPk: 200, loadCounter: 1, onLoad });
+    await screen.findByText('Não foi possível carregar.');
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.getByText('Serviços')).toBeTruthy();
+    expect(onLoad).toHaveBeenLastCalledWith(expect.arrayContaining([expect.objectContaining({ menu_pk: 201 })]));
+
+    down = false;
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await waitFor(() => expect(screen.queryByText('Não foi possível carregar.')).toBeNull());
+    expect(auth.apiCallAction).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Serviços')).toBeTruthy();
   });
 
   test('taps: outside address, inside page, logout, and the entries that do nothing', async () => {

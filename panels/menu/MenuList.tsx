@@ -1,9 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { markOn, textOn, themedStyles, usePalette } from '@/config/theme';
+import { LoadFailure } from '@/main/components/LoadFailure';
+import { OfflineNotice } from '@/main/components/OfflineNotice';
+import { useKeptLoad, type KeptLoad } from '@/main/components/useKeptLoad';
 import { linking } from '@/platform/linking';
 import { useAuth } from '@/session/auth/AuthContext';
 import { JsonToURLEncoded } from '@/session/request';
@@ -14,6 +17,13 @@ export interface MenuListProps {
   menuPk?: number;
   loadCounter?: number;
   onLoad?: (list: MenuEntry[]) => void;
+  /**
+   * The loads of the screen the menu is a part of: its failure and the age of kept data then show
+   * in that screen's own line. Without it the menu shows them itself.
+   */
+  host?: KeptLoad;
+  /** Whether a menu drawn from kept data says how old it is (not beside the drawer's sections). */
+  showAge?: boolean;
 }
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -32,17 +42,22 @@ async function openOutside(url: string): Promise<void> {
 }
 
 /** One server menu, its first level; deeper levels open in the menu panel. */
-export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad }: MenuListProps) {
-  const c = usePalette();
+export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad, host, showAge = true }: MenuListProps) {
   const styles = useStyles();
-  const { apiCallAction, actionSessionLogout } = useAuth();
+  const { actionSessionLogout } = useAuth();
+  const palette = usePalette();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [list, setList] = useState<MenuEntry[]>([]);
+  const [retries, setRetries] = useState(0);
+  const own = useKeptLoad(navigation, () => setRetries((n) => n + 1));
+  const loader = host ?? own;
 
   const mounted = useRef(true);
   const latestLoad = useRef(0);
-  const call = useRef(apiCallAction);
-  call.current = apiCallAction;
+  const load = useRef(loader.load);
+  load.current = loader.load;
+  const shown = useRef(list);
+  shown.current = list;
   const loaded = useRef(onLoad);
   loaded.current = onLoad;
 
@@ -53,23 +68,26 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad }: MenuLi
     };
   }, []);
 
-  // One load at first display and one per change of the menu or of the counter.
+  // One load at first display and one per change of the menu, of the counter or a retry.
   useEffect(() => {
     const ticket = ++latestLoad.current;
-    const finish = (entries: MenuEntry[]) => {
-      // A reply for a menu no longer asked for must not replace the newer one.
-      if (!mounted.current || ticket !== latestLoad.current) return;
-      setList(entries);
-      loaded.current?.(entries);
-    };
-    call
-      .current<MenuEntry>(apiUrl, { method: 'POST', body: JsonToURLEncoded(menuRequestFields(menuPk)) })
-      .then((reply) => finish(menuFromReply(reply)))
-      .catch((error: unknown) => {
-        console.log('FAILURE menu list', apiUrl, error);
-        finish([]);
+    // A reply for a menu no longer asked for must not replace the newer one.
+    const current = () => mounted.current && ticket === latestLoad.current;
+    void load
+      .current<MenuEntry>(
+        'menu',
+        apiUrl,
+        { method: 'POST', body: JsonToURLEncoded(menuRequestFields(menuPk)) },
+        (reply) => {
+          if (!current()) return false;
+          setList(menuFromReply(reply));
+        },
+      )
+      .then(() => {
+        // A failed load leaves the menu shown; either way the caller's indicator stops.
+        if (current()) loaded.current?.(shown.current);
       });
-  }, [apiUrl, menuPk, loadCounter]);
+  }, [apiUrl, menuPk, loadCounter, retries]);
 
   const onTap = (entry: MenuEntry) => {
     const tap = menuTap(entry);
@@ -91,8 +109,16 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad }: MenuLi
     }
   };
 
+  const retry = () => (host ? host.retry() : setRetries((n) => n + 1));
   return (
     <View>
+      {host || !showAge ? null : <OfflineNotice savedAt={own.savedAt} />}
+      {loader.failure !== undefined && !loader.busy && !host ? (
+        <LoadFailure reason={loader.failure} onRetry={retry} />
+      ) : null}
+      {own.busy && list.length === 0 ? (
+        <ActivityIndicator color={textOn('#000000', palette.surface)} style={styles.spinner} />
+      ) : null}
       {list.map((entry) => {
         const look = rowLook(entry, knownIcon);
         return (
@@ -103,11 +129,16 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad }: MenuLi
             accessibilityLabel={look.name}
             style={styles.row}
           >
-            <Feather aria-hidden name={look.icon as FeatherName} size={22} color={markOn(look.iconColor, c.surface)} />
-            <Text style={[styles.name, { color: textOn(look.color, c.surface) }]} numberOfLines={2}>
+            <Feather
+              aria-hidden
+              name={look.icon as FeatherName}
+              size={22}
+              color={markOn(look.iconColor, palette.surface)}
+            />
+            <Text style={[styles.name, { color: textOn(look.color, palette.surface) }]} numberOfLines={2}>
               {look.name}
             </Text>
-            <Feather aria-hidden name="chevron-right" size={20} color={c.darkGray} />
+            <Feather aria-hidden name="chevron-right" size={20} color={markOn('#c7c7c7', palette.surface)} />
           </Pressable>
         );
       })}
@@ -126,4 +157,5 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.surface,
   },
   name: { flex: 1, marginLeft: 14, fontFamily: 'light', fontSize: 15 },
+  spinner: { padding: 12 },
 }));

@@ -1,13 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useSharedStyles } from '@/config/styles';
-import { CustomRefreshControl } from '@/main/components';
+import { CustomRefreshControl, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import type { ConnectionStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { ConnectionCard } from './ConnectionCard';
-import { acceptedReply } from './replies';
 import { connectionListRequest } from './requests';
 import type { ConnectionRecord } from './types';
 
@@ -15,30 +14,20 @@ type Props = StackScreenProps<ConnectionStackParamList, 'connectionlist'>;
 
 export function ConnectionListScreen({ navigation }: Props) {
   const shared = useSharedStyles();
-  const { apiCallAction, session } = useAuth();
-  const [loading, setLoading] = useState(false);
+  const { session } = useAuth();
   const [connections, setConnections] = useState<ConnectionRecord[]>([]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const reload = useRef(() => undefined as void);
+  const loader = useKeptLoad(navigation, () => reload.current());
+  const { load: loadPart } = loader;
 
   const load = useCallback(async () => {
     const { path, body } = connectionListRequest();
-    setLoading(true);
-    try {
-      const reply = await apiCallAction<ConnectionRecord>(path, { method: 'POST', body });
-      if (mounted.current && acceptedReply(navigation, reply) && Array.isArray(reply.results))
-        setConnections(reply.results);
-    } catch (error) {
-      console.log('FAILURE connection list', error);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [apiCallAction, navigation]);
+    await loadPart<ConnectionRecord>('connections', path, { method: 'POST', body }, (reply) => {
+      if (!Array.isArray(reply.results)) return false;
+      setConnections(reply.results);
+    });
+  }, [loadPart]);
+  reload.current = () => void load();
 
   // Again whenever another account is selected.
   useEffect(() => {
@@ -51,14 +40,19 @@ export function ConnectionListScreen({ navigation }: Props) {
   );
 
   return (
-    <ScrollView
-      style={shared.container}
-      contentContainerStyle={shared.scrollContent}
-      refreshControl={<CustomRefreshControl refreshing={loading} onRefresh={load} />}
-    >
-      {connections.map((connection, index) => (
-        <ConnectionCard key={`${String(connection.cpe_pk)}-${index}`} connection={connection} onOpen={open} />
-      ))}
-    </ScrollView>
+    <View style={shared.container}>
+      <OfflineNotice savedAt={loader.savedAt} />
+      <ScrollView
+        contentContainerStyle={shared.scrollContent}
+        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={load} />}
+      >
+        {loader.failure !== undefined && !loader.busy ? (
+          <LoadFailure reason={loader.failure} onRetry={() => void load()} />
+        ) : null}
+        {connections.map((connection, index) => (
+          <ConnectionCard key={`${String(connection.cpe_pk)}-${index}`} connection={connection} onOpen={open} />
+        ))}
+      </ScrollView>
+    </View>
   );
 }

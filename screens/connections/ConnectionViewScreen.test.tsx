@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthContext } from '@/session/auth/AuthContext';
@@ -141,19 +141,27 @@ test('a connection with key 0 closes the view at once and asks for nothing', () 
   expect(server.calls).toHaveLength(0);
 });
 
-test('a session reply without rows removes the card; a failed daily request empties the daily list only', async () => {
+test('a session reply without rows removes the card; a failed daily request says so, the rest stays, the retry loads it', async () => {
+  let dailyDown = true;
   const server = fakeServer({
     '/aaa_ctl/connection/session': () => ({ success: true, results: [] }),
-    '/aaa_ctl/usage/list_day': () => {
-      throw new TypeError('Network request failed');
+    '/aaa_ctl/usage/list_day': (form) => {
+      if (dailyDown) throw new TypeError('Network request failed');
+      return { success: true, results: daily.slice(0, 5), total: daily.length, start: form.get('start') };
     },
   });
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   renderView(connection, server);
-  await screen.findByText('1 de 1');
-  await waitFor(() => expect(screen.queryByText('Sessão')).toBeNull());
+  await screen.findByText('Não foi possível carregar.');
+  expect(screen.getByText('Sem conexão com o servidor')).toBeTruthy();
+  expect(screen.getByText('1 de 1')).toBeTruthy();
+  expect(screen.queryByText('Sessão')).toBeNull();
   expect(screen.queryByText(/de 12/)).toBeNull();
-  expect(screen.getByText('Diário')).toBeTruthy();
-  expect(log).toHaveBeenCalledWith('FAILURE connection view', '/aaa_ctl/usage/list_day', expect.any(TypeError));
+  expect(log).toHaveBeenCalledWith('FAILURE load', '/aaa_ctl/usage/list_day', expect.any(TypeError));
+
+  dailyDown = false;
+  fireEvent.press(screen.getByText('Tentar novamente'));
+  await screen.findByText('5 de 12');
+  expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
   log.mockRestore();
 });

@@ -4,12 +4,11 @@ import { SectionList, View } from 'react-native';
 
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { CustomRefreshControl } from '@/main/components';
+import { CustomRefreshControl, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import type { ConnectionStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import type { ReplyEnvelope } from '@/session/request';
 import { sectionFooter } from './display';
-import { acceptedReply } from './replies';
 import { sessionRequest, totalRequest, usableCpeKey, usageListRequest, type ConnectionRequest } from './requests';
 import type { ConnectionRecord, SessionRecord, TotalRecord, UsageListName, UsageRecord, UsageRow } from './types';
 import { connectionViewReducer, initialViewState, isLoading, usageRowKey } from './viewState';
@@ -32,67 +31,52 @@ interface UsageSection {
 
 export function ConnectionViewScreen({ navigation, route }: Props) {
   const shared = useSharedStyles();
-  const { apiCallAction, session } = useAuth();
+  const { session } = useAuth();
   const connection = (route.params?.connection ?? {}) as ConnectionRecord;
   const cpe = usableCpeKey(route.params?.connection);
   const [state, dispatch] = useReducer(connectionViewReducer, undefined, initialViewState);
   const loading = isLoading(state);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const reload = useRef(() => undefined as void);
+  const loader = useKeptLoad(navigation, () => reload.current());
+  const { load } = loader;
 
   const send = useCallback(
-    async <R,>(
-      request: ConnectionRequest,
-      onAccepted: (reply: ReplyEnvelope<R, unknown>) => void,
-      onFailed?: () => void,
-    ) => {
+    async <R,>(part: string, request: ConnectionRequest, onAccepted: (reply: ReplyEnvelope<R, unknown>) => void) => {
       dispatch({ type: 'REQUEST_START' });
-      try {
-        const reply = await apiCallAction<R>(request.path, { method: 'POST', body: request.body });
-        if (mounted.current && acceptedReply(navigation, reply)) onAccepted(reply);
-      } catch (error) {
-        console.log('FAILURE connection view', request.path, error);
-        if (mounted.current) onFailed?.();
-      } finally {
-        if (mounted.current) dispatch({ type: 'REQUEST_END' });
-      }
+      const done = await load<R, unknown>(part, request.path, { method: 'POST', body: request.body }, onAccepted);
+      dispatch({ type: 'REQUEST_END' });
+      return done;
     },
-    [apiCallAction, navigation],
+    [load],
   );
 
   const loadUsage = useCallback(
-    (list: UsageListName, key: number | string, page: number) =>
-      send<UsageRecord>(
-        usageListRequest(list, key, page),
-        (reply) =>
-          dispatch({
-            type: 'USAGE_SET',
-            list,
-            page,
-            results: Array.isArray(reply.results) ? reply.results : [],
-            total: reply.total,
-          }),
-        () => dispatch({ type: 'USAGE_FAIL', list }),
-      ),
+    async (list: UsageListName, key: number | string, page: number) => {
+      const done = await send<UsageRecord>(list, usageListRequest(list, key, page), (reply) =>
+        dispatch({
+          type: 'USAGE_SET',
+          list,
+          page,
+          results: Array.isArray(reply.results) ? reply.results : [],
+          total: reply.total,
+        }),
+      );
+      if (!done) dispatch({ type: 'USAGE_FAIL', list, page });
+    },
     [send],
   );
 
   const loadAll = useCallback(
     (key: number | string) => {
       dispatch({ type: 'PAGES_RESET' });
-      void send<SessionRecord>(sessionRequest(key), (reply) =>
+      void send<SessionRecord>('session', sessionRequest(key), (reply) =>
         dispatch({ type: 'SESSION_SET', record: reply.results?.[0] }),
       );
-      void send<TotalRecord>(totalRequest('day', key), (reply) =>
+      void send<TotalRecord>('dayTotal', totalRequest('day', key), (reply) =>
         dispatch({ type: 'TOTAL_SET', period: 'day', record: reply.results?.[0] }),
       );
-      void send<TotalRecord>(totalRequest('month', key), (reply) =>
+      void send<TotalRecord>('monthTotal', totalRequest('month', key), (reply) =>
         dispatch({ type: 'TOTAL_SET', period: 'month', record: reply.results?.[0] }),
       );
       void loadUsage('daily', key, 0);
@@ -111,6 +95,9 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
     }
     loadAll(cpe);
   }, [cpe, loadAll, navigation, session]);
+  reload.current = () => {
+    if (cpe !== undefined) loadAll(cpe);
+  };
 
   const refresh = useCallback(() => {
     if (!loading && cpe !== undefined) loadAll(cpe);
@@ -136,30 +123,36 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   if (cpe === undefined) return <View style={shared.container} />;
 
   return (
-    <SectionList<UsageRow, UsageSection>
-      testID="connection-usage"
-      style={shared.container}
-      contentContainerStyle={shared.scrollContent}
-      sections={sections}
-      stickySectionHeadersEnabled={false}
-      keyExtractor={usageRowKey}
-      refreshControl={<CustomRefreshControl refreshing={loading} onRefresh={refresh} />}
-      ListHeaderComponent={
-        <View>
-          <ConnectionInfoCard connection={connection} />
-          {state.session ? <SessionCard session={state.session} /> : null}
-          <TotalCard period="Day" total={state.dayTotal} />
-          <TotalCard period="Month" total={state.monthTotal} />
-        </View>
-      }
-      renderSectionHeader={({ section }) => <UsageSectionHeader title={section.title} />}
-      renderItem={({ item }) => <UsageCard row={item} />}
-      renderSectionFooter={({ section }) => (
-        <UsageSectionFooter
-          footer={sectionFooter(loading, state[section.list].rows.length, state[section.list].total)}
-          onMore={() => more(section.list)}
-        />
-      )}
-    />
+    <View style={shared.container}>
+      <OfflineNotice savedAt={loader.savedAt} />
+      <SectionList<UsageRow, UsageSection>
+        testID="connection-usage"
+        style={shared.container}
+        contentContainerStyle={shared.scrollContent}
+        sections={sections}
+        stickySectionHeadersEnabled={false}
+        keyExtractor={usageRowKey}
+        refreshControl={<CustomRefreshControl refreshing={loading} onRefresh={refresh} />}
+        ListHeaderComponent={
+          <View>
+            {loader.failure !== undefined && !loading ? (
+              <LoadFailure reason={loader.failure} onRetry={reload.current} />
+            ) : null}
+            <ConnectionInfoCard connection={connection} />
+            {state.session ? <SessionCard session={state.session} /> : null}
+            <TotalCard period="Day" total={state.dayTotal} />
+            <TotalCard period="Month" total={state.monthTotal} />
+          </View>
+        }
+        renderSectionHeader={({ section }) => <UsageSectionHeader title={section.title} />}
+        renderItem={({ item }) => <UsageCard row={item} />}
+        renderSectionFooter={({ section }) => (
+          <UsageSectionFooter
+            footer={sectionFooter(loading, state[section.list].rows.length, state[section.list].total)}
+            onMore={() => more(section.list)}
+          />
+        )}
+      />
+    </View>
   );
 }

@@ -61,14 +61,19 @@ test('page 0 replaces what was held, and a reset sets both pages back', () => {
   expect(state.daily.rows).toHaveLength(5);
 });
 
-test('a failed list request empties that list only', () => {
-  const state = run(
+test('a failed list request keeps the rows shown; a later page that failed is the next one asked for', () => {
+  const shown = run(
     { type: 'USAGE_SET', list: 'daily', page: 0, results: days(1, 5), total: 12 },
     { type: 'USAGE_SET', list: 'monthly', page: 0, results: days(1, 2), total: 2 },
-    { type: 'USAGE_FAIL', list: 'daily' },
   );
-  expect(state.daily).toEqual({ page: 0, total: 0, rows: [] });
-  expect(state.monthly.rows).toHaveLength(2);
+  expect(reduce(shown, { type: 'USAGE_FAIL', list: 'daily', page: 0 })).toEqual(shown);
+  const failedMore = run(
+    { type: 'USAGE_SET', list: 'daily', page: 0, results: days(1, 5), total: 12 },
+    { type: 'USAGE_NEXT_PAGE', list: 'daily' },
+    { type: 'USAGE_FAIL', list: 'daily', page: 1 },
+  );
+  expect(failedMore.daily).toMatchObject({ page: 0, total: 12 });
+  expect(failedMore.daily.rows).toHaveLength(5);
 });
 
 test('loading lasts until the last of the requests has ended', () => {

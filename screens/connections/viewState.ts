@@ -23,7 +23,7 @@ export type ConnectionViewAction =
   | { type: 'SESSION_SET'; record: SessionRecord | undefined }
   | { type: 'TOTAL_SET'; period: 'day' | 'month'; record: TotalRecord | undefined }
   | { type: 'USAGE_SET'; list: UsageListName; page: number; results: UsageRecord[]; total: unknown }
-  | { type: 'USAGE_FAIL'; list: UsageListName }
+  | { type: 'USAGE_FAIL'; list: UsageListName; page: number }
   | { type: 'USAGE_NEXT_PAGE'; list: UsageListName }
   | { type: 'PAGES_RESET' };
 
@@ -59,8 +59,12 @@ export function connectionViewReducer(state: ConnectionViewState, action: Connec
       const rows = action.page === 0 ? received : [...section.rows, ...received];
       return { ...state, [action.list]: { ...section, total: replyTotal(action.total), rows } };
     }
-    case 'USAGE_FAIL':
-      return { ...state, [action.list]: { ...state[action.list], total: 0, rows: [] } };
+    case 'USAGE_FAIL': {
+      // What was shown stays; a later page that did not come is asked for again by the next "Carregar mais...".
+      const section = state[action.list];
+      if (action.page === 0 || action.page !== section.page) return state;
+      return { ...state, [action.list]: { ...section, page: section.page - 1 } };
+    }
     case 'USAGE_NEXT_PAGE': {
       const section = state[action.list];
       return { ...state, [action.list]: { ...section, page: section.page + 1 } };

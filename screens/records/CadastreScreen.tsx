@@ -10,11 +10,11 @@ import { HumanizeDateText } from '@/main/format/Humanize';
 import {
   CustomRefreshControl,
   FormFailure,
-  keptFirst,
   LabelledField,
+  LoadFailure,
   OFFLINE_ACTION_REASON,
   OfflineNotice,
-  useKeptData,
+  useKeptLoad,
 } from '@/main/components';
 import { useConfig } from '@/main/data';
 import type { CadastreStackParamList } from '@/main/navigation/types';
@@ -55,7 +55,7 @@ export default function CadastreScreen({ navigation }: Props) {
   const c = usePalette();
   const styles = useStyles();
   const shared = useSharedStyles();
-  const { apiCallAction, apiCallRecall, session, actionSessionLogout, actionSessionGet } = useAuth();
+  const { apiCallAction, session, actionSessionLogout, actionSessionGet } = useAuth();
   const { stateConfigSite } = useConfig();
   const [refreshing, setRefreshing] = useState(false);
   const [client, setClient] = useState<ClientRecord>(emptyClient);
@@ -82,43 +82,20 @@ export default function CadastreScreen({ navigation }: Props) {
   }, [navigation]);
 
   const reload = useRef(() => undefined as void);
-  const kept = useKeptData(() => reload.current());
-  const { note } = kept;
-
-  const loadOne = useCallback(
-    async (path: string, apply: (results: Record<string, unknown>[]) => void) => {
-      setRefreshing(true);
-      const options = { method: 'POST' };
-      try {
-        const reply = await keptFirst(
-          () => apiCallRecall(path, options),
-          () => apiCallAction(path, options),
-          (early) => {
-            if (!mounted.current || early.success !== true) return;
-            apply(early.results ?? []);
-            note(path, early);
-          },
-        );
-        if (!mounted.current) return;
-        setRefreshing(false);
-        if (actionParseReply(navigation, reply) && reply?.success === true) {
-          apply(reply.results ?? []);
-          note(path, reply);
-        }
-      } catch (error) {
-        console.log('CADASTRE FAILURE', path, error);
-        if (mounted.current) setRefreshing(false);
-      }
-    },
-    [apiCallAction, apiCallRecall, navigation, note],
-  );
+  const kept = useKeptLoad(navigation, () => reload.current());
+  const { load: loadPart } = kept;
 
   const load = useCallback(() => {
-    void loadOne('/vantrelctl/cadastre/info', (results) =>
-      setClient((results[0] as ClientRecord | undefined) ?? emptyClient),
+    void loadPart<ClientRecord>('/vantrelctl/cadastre/info', '/vantrelctl/cadastre/info', { method: 'POST' }, (reply) =>
+      setClient(reply.results?.[0] ?? emptyClient),
     );
-    void loadOne('/vantrelctl/cadastre/address', (results) => setAddresses(results as AddressRecord[]));
-  }, [loadOne]);
+    void loadPart<AddressRecord>(
+      '/vantrelctl/cadastre/address',
+      '/vantrelctl/cadastre/address',
+      { method: 'POST' },
+      (reply) => setAddresses(reply.results ?? []),
+    );
+  }, [loadPart]);
   reload.current = load;
 
   // Again whenever the selected account changes.
@@ -197,9 +174,10 @@ export default function CadastreScreen({ navigation }: Props) {
       style={shared.container}
       contentContainerStyle={shared.scrollContent}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={load} />}
+      refreshControl={<CustomRefreshControl refreshing={refreshing || kept.busy} onRefresh={load} />}
     >
       <OfflineNotice savedAt={kept.savedAt} />
+      {kept.failure !== undefined && !kept.busy ? <LoadFailure reason={kept.failure} onRetry={load} /> : null}
       <Card testID="cadastre-info">
         <CardHead icon="user" color="#0066A2" title={t('Info')} />
         <LabelledField title={t('Type')} value={clientTypeText(client.client_type)} />

@@ -7,10 +7,9 @@ import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
-import { CustomRefreshControl, keptFirst, LabelledField, OfflineNotice, useKeptData } from '@/main/components';
+import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import type { ContractStackParamList, PanelWebViewParams } from '@/main/navigation/types';
 import { hasSession, useAuth } from '@/session/auth';
-import { actionParseReply } from '@/session/request';
 import { AMOUNT_COLOR, contractNumberText, holdContract, payDayText } from './contractList';
 import {
   canPrint,
@@ -33,25 +32,15 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   const shared = useSharedStyles();
   const params = route.params ?? ({} as Props['route']['params']);
   const key = contractKey(params.contract_pk);
-  const { apiCallAction, apiCallRecall, session } = useAuth();
+  const { session } = useAuth();
   const [contract, setContract] = useState<HeldContract>(emptyContract);
   const [groups, setGroups] = useState<ServiceGroup[]>(() => splitServices([]));
-  const [loading, setLoading] = useState(false);
   const [servicesLoading, setServicesLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [headOpen, setHeadOpen] = useState(true);
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   const reload = useRef(() => undefined as void);
-  const kept = useKeptData(() => reload.current());
-  const { note, readOnly } = kept;
+  const loader = useKeptLoad(navigation, () => reload.current());
+  const { load: loadPart, readOnly } = loader;
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -63,70 +52,37 @@ export default function ContractViewScreen({ navigation, route }: Props) {
       goBack();
       return;
     }
-    setLoading(true);
-    setRefreshing(true);
-    const options = { method: 'POST', body: contractRequestBody(key) };
-    try {
-      const reply = await keptFirst(
-        () => apiCallRecall<ContractRecord>('/vantrelctl/contract/list', options),
-        () => apiCallAction<ContractRecord>('/vantrelctl/contract/list', options),
-        (early) => {
-          const first = early.success === true ? early.results?.[0] : undefined;
-          if (!mounted.current || !first) return;
-          setContract(holdContract(first));
-          note('contract', early);
-        },
-      );
-      if (!mounted.current) return;
-      setLoading(false);
-      setRefreshing(false);
-      if (!actionParseReply(navigation, reply)) return;
-      const first = reply?.results?.[0];
-      if (reply?.success !== true || !first) {
-        goBack();
-        return;
-      }
-      setContract(holdContract(first));
-      note('contract', reply);
-    } catch (error) {
-      console.log('CONTRACT VIEW FAILURE', error);
-      if (!mounted.current) return;
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, [apiCallAction, apiCallRecall, goBack, key, navigation, note]);
+    await loadPart<ContractRecord>(
+      'contract',
+      '/vantrelctl/contract/list',
+      { method: 'POST', body: contractRequestBody(key) },
+      (reply, early) => {
+        const first = reply.results?.[0];
+        if (!first) {
+          // No such contract for this subscriber.
+          if (!early) goBack();
+          return false;
+        }
+        setContract(holdContract(first));
+      },
+    );
+  }, [goBack, key, loadPart]);
 
   const loadServices = useCallback(async () => {
     if (key === undefined) return;
     setServicesLoading(true);
-    setRefreshing(true);
-    const options = { method: 'POST', body: servicesRequestBody(key) };
-    const hasServices = (reply: { success?: boolean; results?: ServiceItem[] } | undefined) =>
-      reply?.success === true && (reply.results?.length ?? 0) > 0;
-    try {
-      const reply = await keptFirst(
-        () => apiCallRecall<ServiceItem>('/vantrelctl/contract/svclist', options),
-        () => apiCallAction<ServiceItem>('/vantrelctl/contract/svclist', options),
-        (early) => {
-          if (!mounted.current || !hasServices(early)) return;
-          setGroups(splitServices(early.results));
-          note('services', early);
-        },
-      );
-      if (!mounted.current) return;
-      setServicesLoading(false);
-      setRefreshing(false);
-      if (actionParseReply(navigation, reply) && hasServices(reply)) {
-        setGroups(splitServices(reply?.results));
-        note('services', reply);
-      }
-    } catch (error) {
-      console.log('CONTRACT SERVICES FAILURE', error);
-      if (!mounted.current) return;
-      setServicesLoading(false);
-      setRefreshing(false);
-    }
-  }, [apiCallAction, apiCallRecall, key, navigation, note]);
+    await loadPart<ServiceItem>(
+      'services',
+      '/vantrelctl/contract/svclist',
+      { method: 'POST', body: servicesRequestBody(key) },
+      (reply) => {
+        // An empty reply leaves the services shown.
+        if ((reply.results?.length ?? 0) === 0) return false;
+        setGroups(splitServices(reply.results));
+      },
+    );
+    setServicesLoading(false);
+  }, [key, loadPart]);
   reload.current = () => {
     void loadContract();
     void loadServices();
@@ -165,7 +121,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
 
   return (
     <View style={shared.container}>
-      <OfflineNotice savedAt={kept.savedAt} reason />
+      <OfflineNotice savedAt={loader.savedAt} reason={canPrint(contract)} />
       {headOpen ? (
         <View style={styles.head} testID="contract-head">
           <FieldRow>
@@ -189,12 +145,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
           <LabelledField light title={t('Office')} value={contract.offices_identification} />
           <LabelledField light title={t('Client.info')} value={contract.client_complete_name} />
           <View style={styles.buttons}>
-            <IconButton
-              icon="alert-triangle"
-              title={` ${t('Notifications')}`}
-              onPress={openNotices}
-              disabled={readOnly}
-            />
+            <IconButton icon="alert-triangle" title={` ${t('Notifications')}`} onPress={openNotices} />
             {canPrint(contract) ? (
               <IconButton icon="printer" title=" Ler/Imprimir" onPress={openPrint} disabled={readOnly} />
             ) : null}
@@ -213,9 +164,12 @@ export default function ContractViewScreen({ navigation, route }: Props) {
       <ScrollView
         focusable
         contentContainerStyle={shared.scrollContent}
-        refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void loadContract()} />}
+        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void loadContract()} />}
       >
-        {loading && servicesLoading ? (
+        {loader.failure !== undefined && !loader.busy ? (
+          <LoadFailure reason={loader.failure} onRetry={reload.current} />
+        ) : null}
+        {loader.busy && servicesLoading && groups.every((group) => group.items.length === 0) ? (
           <ActivityIndicator color={textOn('#000000', c.defaultContent)} style={styles.spinner} />
         ) : (
           groups.map((group) =>

@@ -5,10 +5,8 @@ import { ScrollView, View } from 'react-native';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
-import { CustomRefreshControl, LabelledField } from '@/main/components';
+import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import type { ContractStackParamList } from '@/main/navigation/types';
-import { useAuth } from '@/session/auth';
-import { actionParseReply } from '@/session/request';
 import { contractNumberText } from './contractList';
 import { contractKey } from './contractView';
 import { noticeDescription, noticeListBody } from './notices';
@@ -22,34 +20,26 @@ export default function NoticeListScreen({ navigation, route }: Props) {
   const contract = (route.params?.contractData ?? {}) as ContractRecord;
   const key = contractKey(contract.contract_pk);
   const number = contractNumberText(contract.contract_number);
-  const { apiCallAction } = useAuth();
-  const [refreshing, setRefreshing] = useState(false);
   const [notices, setNotices] = useState<NoticeRecord[]>([]);
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const reload = useRef(() => undefined as void);
+  const loader = useKeptLoad(navigation, () => reload.current());
+  const { load: loadPart } = loader;
 
   const load = useCallback(async () => {
     if (key === undefined) return;
-    setRefreshing(true);
-    try {
-      const reply = await apiCallAction<NoticeRecord>('/aaa_ctl/notification/list', {
-        method: 'POST',
-        body: noticeListBody(key),
-      });
-      if (!mounted.current) return;
-      setRefreshing(false);
-      if (actionParseReply(navigation, reply) && Array.isArray(reply?.results)) setNotices(reply.results);
-    } catch (error) {
-      console.log('NOTICE LIST FAILURE', error);
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [apiCallAction, key, navigation]);
+    await loadPart<NoticeRecord>(
+      'notices',
+      '/aaa_ctl/notification/list',
+      { method: 'POST', body: noticeListBody(key) },
+      (reply) => {
+        // A reply without `results` leaves the list as it was.
+        if (!Array.isArray(reply.results)) return false;
+        setNotices(reply.results);
+      },
+    );
+  }, [key, loadPart]);
+  reload.current = () => void load();
 
   useEffect(() => {
     void load();
@@ -64,10 +54,14 @@ export default function NoticeListScreen({ navigation, route }: Props) {
 
   return (
     <View style={shared.container}>
+      <OfflineNotice savedAt={loader.savedAt} />
       <ScrollView
         contentContainerStyle={shared.scrollContent}
-        refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void load()} />}
       >
+        {loader.failure !== undefined && !loader.busy ? (
+          <LoadFailure reason={loader.failure} onRetry={() => void load()} />
+        ) : null}
         {notices.map((notice, index) => (
           <Card key={`${String(notice.notice_pk)}-${index}`} testID={`notice-${String(notice.notice_pk)}`}>
             <CardHead

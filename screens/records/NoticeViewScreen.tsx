@@ -1,15 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { themedStyles, usePalette } from '@/config/theme';
+import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
+import { FormFailure, LoadFailure, useLoadFailure } from '@/main/components';
 import type { ContractStackParamList } from '@/main/navigation/types';
 import { HtmlView } from '@/platform/htmlView';
 import { hasSession, useAuth } from '@/session/auth';
+import { NetworkFailure, StatusFailure, thrownFailureMessage } from '@/session/auth/failures';
 import { actionParseReply } from '@/session/request';
+import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
 import { contractNumberText } from './contractList';
 import {
   BLOCK_PAGE_PATH,
@@ -30,6 +33,7 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   const shared = useSharedStyles();
   const notice = (route.params?.cur_notice ?? {}) as NoticeRecord;
   const { apiCallAction, session } = useAuth();
+  const palette = usePalette();
   const [html, setHtml] = useState('');
 
   const mounted = useRef(true);
@@ -41,20 +45,32 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   );
 
   const hostname = hasSession(session) ? session.hostname : undefined;
+  const [pageLoading, setPageLoading] = useState(false);
+  const [confirmFailure, setConfirmFailure] = useState<string | undefined>(undefined);
+  const reload = useRef(() => undefined as void);
+  const pageFailure = useLoadFailure(() => reload.current());
+  const { failThrown, clear } = pageFailure;
 
   // The block page is a page of the provider's site, not an API reply: it is asked for directly, with the session's cookies.
   const loadPage = useCallback(async () => {
     if (!hostname) return;
+    clear();
+    setPageLoading(true);
     try {
-      const response = await fetch(hostname + BLOCK_PAGE_PATH, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: blockPageBody(),
-        credentials: 'include',
-      });
+      let response: Response;
+      try {
+        response = await fetch(hostname + BLOCK_PAGE_PATH, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: blockPageBody(),
+          credentials: 'include',
+        });
+      } catch (error) {
+        throw new NetworkFailure(error);
+      }
+      if (!response.ok) throw new StatusFailure(response.status);
       const text = await response.text();
       if (!mounted.current) return;
-      if (!response.ok) throw new Error(`status ${response.status}`);
       const page = rewriteBlockPage(text, hostname);
       if (page === null) {
         console.log('NOTICE PAGE WITHOUT SOURCE', BLOCK_PAGE_PATH);
@@ -63,8 +79,12 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
       setHtml(page);
     } catch (error) {
       console.log('NOTICE PAGE FAILURE', error);
+      if (mounted.current) failThrown(error);
+    } finally {
+      if (mounted.current) setPageLoading(false);
     }
-  }, [hostname]);
+  }, [hostname, clear, failThrown]);
+  reload.current = () => void loadPage();
 
   useEffect(() => {
     void loadPage();
@@ -78,22 +98,36 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   }, [navigation, notice.contract_number, loadPage]);
 
   const confirm = async () => {
+    setConfirmFailure(undefined);
     try {
       const reply = await apiCallAction<NoticeRecord>('/aaa_ctl/notification/update', {
         method: 'POST',
         body: confirmReadBody(notice.notice_pk),
       });
-      if (!mounted.current || !actionParseReply(navigation, reply)) return;
+      if (!mounted.current) return;
+      if (isFailedLoad(reply)) {
+        setConfirmFailure(replyFailureText(reply));
+        return;
+      }
+      if (!actionParseReply(navigation, reply)) return;
       if (reply?.success === true && reply.results?.[0]) return;
       navigation.goBack();
     } catch (error) {
       console.log('NOTICE CONFIRM FAILURE', error);
+      if (mounted.current) setConfirmFailure(thrownFailureMessage(error));
     }
   };
 
   return (
     <View style={shared.page}>
+      {pageFailure.failure !== undefined && !pageLoading ? (
+        <LoadFailure reason={pageFailure.failure} onRetry={() => void loadPage()} />
+      ) : null}
+      {pageLoading ? (
+        <ActivityIndicator color={textOn('#000000', palette.defaultContent)} style={styles.spinner} />
+      ) : null}
       <HtmlView html={noticeDocument(html)} baseUrl={hostname} textZoom={NOTICE_TEXT_ZOOM} testID="notice-page" />
+      <FormFailure message={confirmFailure} />
       {notice.notice_read_date ? (
         <Text style={styles.read}>{`${t('Read')} - ${notice.notice_read_date}`}</Text>
       ) : (
@@ -112,6 +146,7 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
 }
 
 const useStyles = themedStyles((c) => ({
+  spinner: { padding: 12 },
   read: { textAlign: 'center', padding: 16, fontFamily: 'light', fontSize: 15, color: c.defaultColor },
   confirm: {
     flexDirection: 'row',

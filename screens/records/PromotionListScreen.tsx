@@ -6,10 +6,9 @@ import { themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
-import { CustomRefreshControl, LabelledField } from '@/main/components';
+import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import type { PromotionStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
-import { actionParseReply } from '@/session/request';
 import { Card, CardHead, DetailsButton } from './parts';
 import { splitPromotions } from './promotions';
 import type { PromotionRecord } from './types';
@@ -18,34 +17,23 @@ type Props = StackScreenProps<PromotionStackParamList, 'promotionview'>;
 
 export default function PromotionListScreen({ navigation }: Props) {
   const shared = useSharedStyles();
-  const { apiCallAction, session } = useAuth();
-  const [refreshing, setRefreshing] = useState(false);
+  const { session } = useAuth();
   const [groups, setGroups] = useState(() => splitPromotions([]));
-
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('Promotion.title') });
   }, [navigation]);
 
+  const reload = useRef(() => undefined as void);
+  const loader = useKeptLoad(navigation, () => reload.current());
+  const { load: loadPart } = loader;
+
   const load = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const reply = await apiCallAction<PromotionRecord>('/vantrelctl/lottery/list', { method: 'POST' });
-      if (!mounted.current) return;
-      setRefreshing(false);
-      if (actionParseReply(navigation, reply) && reply?.success === true) setGroups(splitPromotions(reply.results));
-    } catch (error) {
-      console.log('PROMOTION LIST FAILURE', error);
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [apiCallAction, navigation]);
+    await loadPart<PromotionRecord>('promotions', '/vantrelctl/lottery/list', { method: 'POST' }, (reply) =>
+      setGroups(splitPromotions(reply.results)),
+    );
+  }, [loadPart]);
+  reload.current = () => void load();
 
   useEffect(() => {
     void load();
@@ -54,20 +42,25 @@ export default function PromotionListScreen({ navigation }: Props) {
   const open = (promotion: PromotionRecord) => navigation.navigate('promotionviewitem', { cur_promotion: promotion });
 
   return (
-    <ScrollView
-      style={shared.container}
-      contentContainerStyle={shared.scrollContent}
-      refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
-    >
-      <Heading text={t('Pending')} />
-      {groups.pending.map((p, index) => (
-        <PromotionCard key={`p-${String(p.promotion_pk)}-${index}`} promotion={p} onOpen={() => open(p)} />
-      ))}
-      <Heading text={t('Finished')} />
-      {groups.finished.map((p, index) => (
-        <PromotionCard key={`f-${String(p.promotion_pk)}-${index}`} promotion={p} onOpen={() => open(p)} />
-      ))}
-    </ScrollView>
+    <View style={shared.container}>
+      <OfflineNotice savedAt={loader.savedAt} />
+      <ScrollView
+        contentContainerStyle={shared.scrollContent}
+        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void load()} />}
+      >
+        {loader.failure !== undefined && !loader.busy ? (
+          <LoadFailure reason={loader.failure} onRetry={() => void load()} />
+        ) : null}
+        <Heading text={t('Pending')} />
+        {groups.pending.map((p, index) => (
+          <PromotionCard key={`p-${String(p.promotion_pk)}-${index}`} promotion={p} onOpen={() => open(p)} />
+        ))}
+        <Heading text={t('Finished')} />
+        {groups.finished.map((p, index) => (
+          <PromotionCard key={`f-${String(p.promotion_pk)}-${index}`} promotion={p} onOpen={() => open(p)} />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 

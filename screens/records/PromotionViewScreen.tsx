@@ -5,10 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { CustomRefreshControl } from '@/main/components';
+import { CustomRefreshControl, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import type { PromotionStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
-import { actionParseReply } from '@/session/request';
 import { Card, CardHead } from './parts';
 import { PromotionFields } from './PromotionListScreen';
 import { luckyNumbersBody, orDash } from './promotions';
@@ -20,68 +19,62 @@ export default function PromotionViewScreen({ navigation, route }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
   const promotion = (route.params?.cur_promotion ?? {}) as PromotionRecord;
-  const { apiCallAction, session } = useAuth();
-  const [refreshing, setRefreshing] = useState(false);
+  const { session } = useAuth();
   const [numbers, setNumbers] = useState<LuckyNumber[]>([]);
   const [rulesOpen, setRulesOpen] = useState(false);
-
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: promotion.promotion_name ?? '' });
   }, [navigation, promotion.promotion_name]);
 
+  const reload = useRef(() => undefined as void);
+  const loader = useKeptLoad(navigation, () => reload.current());
+  const { load: loadPart } = loader;
+
   const load = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const reply = await apiCallAction<LuckyNumber>('/vantrelctl/lottery/info', {
-        method: 'POST',
-        body: luckyNumbersBody(promotion.promotion_pk),
-      });
-      if (!mounted.current) return;
-      setRefreshing(false);
-      if (actionParseReply(navigation, reply) && reply?.success === true) setNumbers(reply.results ?? []);
-    } catch (error) {
-      console.log('LUCKY NUMBERS FAILURE', error);
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [apiCallAction, navigation, promotion.promotion_pk]);
+    await loadPart<LuckyNumber>(
+      'numbers',
+      '/vantrelctl/lottery/info',
+      { method: 'POST', body: luckyNumbersBody(promotion.promotion_pk) },
+      (reply) => setNumbers(reply.results ?? []),
+    );
+  }, [loadPart, promotion.promotion_pk]);
+  reload.current = () => void load();
 
   useEffect(() => {
     void load();
   }, [load, session]);
 
   return (
-    <ScrollView
-      style={shared.container}
-      contentContainerStyle={shared.scrollContent}
-      refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
-    >
-      <Card>
-        <CardHead icon="file-text" color="black" title={orDash(promotion.promotion_name)} />
-        <PromotionFields promotion={promotion} />
-      </Card>
-      <Card testID="lucky-numbers">
-        <View style={styles.boxes}>
-          {numbers.map((n, index) => (
-            <View key={`${String(n.coupons_number)}-${index}`} style={styles.box}>
-              <Text style={shared.sectionSubTitle}>{t('Lucky Number')}</Text>
-              <Text style={styles.number}>{String(n.coupons_number ?? '')}</Text>
-            </View>
-          ))}
-        </View>
-      </Card>
-      <Card testID="promotion-rules">
-        <CardHead icon="file-text" color="black" title={t('Rules')} onPress={() => setRulesOpen((open) => !open)} />
-        {rulesOpen ? <Text style={styles.rules}>{orDash(promotion.promotion_rule)}</Text> : null}
-      </Card>
-    </ScrollView>
+    <View style={shared.container}>
+      <OfflineNotice savedAt={loader.savedAt} />
+      <ScrollView
+        contentContainerStyle={shared.scrollContent}
+        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void load()} />}
+      >
+        <Card>
+          <CardHead icon="file-text" color="black" title={orDash(promotion.promotion_name)} />
+          <PromotionFields promotion={promotion} />
+        </Card>
+        {loader.failure !== undefined && !loader.busy ? (
+          <LoadFailure reason={loader.failure} onRetry={() => void load()} />
+        ) : null}
+        <Card testID="lucky-numbers">
+          <View style={styles.boxes}>
+            {numbers.map((n, index) => (
+              <View key={`${String(n.coupons_number)}-${index}`} style={styles.box}>
+                <Text style={shared.sectionSubTitle}>{t('Lucky Number')}</Text>
+                <Text style={styles.number}>{String(n.coupons_number ?? '')}</Text>
+              </View>
+            ))}
+          </View>
+        </Card>
+        <Card testID="promotion-rules">
+          <CardHead icon="file-text" color="black" title={t('Rules')} onPress={() => setRulesOpen((open) => !open)} />
+          {rulesOpen ? <Text style={styles.rules}>{orDash(promotion.promotion_rule)}</Text> : null}
+        </Card>
+      </ScrollView>
+    </View>
   );
 }
 

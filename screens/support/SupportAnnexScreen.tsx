@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { markOn, themedStyles, usePalette } from '@/config/theme';
+import { ink, markOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
@@ -262,7 +262,7 @@ function OptionRow({
   const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.option}>
-      <Feather aria-hidden name={icon} size={22} color={c.gradColor1} />
+      <Feather aria-hidden name={icon} size={22} color={ink(c.gradColor1, c.surface)} />
       <Text style={styles.optionText}>{text}</Text>
     </Pressable>
   );

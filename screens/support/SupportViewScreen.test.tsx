@@ -247,12 +247,30 @@ describe('the ticket conversation screen', () => {
     ]);
   });
 
-  test.each([
-    ['a ticket without a row', { '/support_ctl/ticket/list': () => ({ success: true, results: [] }) }],
-    ['no reply to the ticket request', { '/support_ctl/ticket/list': () => undefined }],
-  ])('%s goes back', async (_name, answers) => {
-    const server = fakeServer({ ...conversation({}, []), ...answers });
+  test('a ticket without a row goes back', async () => {
+    const server = fakeServer({
+      ...conversation({}, []),
+      '/support_ctl/ticket/list': () => ({ success: true, results: [] }),
+    });
     const { navigation } = renderScreen(server.auth, { ticket_pk: 12 });
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+  });
+
+  test('no reply to the ticket request says why in place; "Tentar novamente" opens the ticket', async () => {
+    const answers = conversation({ 12: ticketRow(12) }, [op(5, 12, 'do doze')]);
+    let down = true;
+    const server = fakeServer({
+      ...answers,
+      '/support_ctl/ticket/list': (body) => (down ? undefined : answers['/support_ctl/ticket/list'](body)),
+    });
+    const { navigation } = renderScreen(server.auth, { ticket_pk: 12 });
+    expect(await screen.findByText('Não foi possível carregar.')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await chatReady();
+    expect(await screen.findByText('do doze')).toBeTruthy();
+    expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
   });
 });

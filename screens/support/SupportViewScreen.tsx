@@ -37,7 +37,7 @@ import {
 import { LayoutMetrics } from '@/config';
 import { ink, textOn, themed, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
-import { LabelledField, OfflineNotice, SectionTouch } from '@/main/components';
+import { LabelledField, LoadFailure, OfflineNotice, SectionTouch } from '@/main/components';
 import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -226,6 +226,8 @@ export function SupportViewScreen({ navigation, route }: Props) {
     retrySend,
     discardSend,
     ticket,
+    openingFailure,
+    retryOpening,
     keptSince,
     chatUser,
     hostname,
@@ -388,6 +390,13 @@ export function SupportViewScreen({ navigation, route }: Props) {
   );
   const closeViewer = useCallback(() => setViewerImages([]), []);
 
+  if (openingFailure !== undefined && !state.isReady) {
+    return (
+      <View style={styles.loading}>
+        <LoadFailure reason={openingFailure} onRetry={retryOpening} />
+      </View>
+    );
+  }
   if (ticketPk === undefined || !state.isReady) {
     return (
       <View style={styles.loading}>
@@ -442,6 +451,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
       </View>
 
       <View style={styles.chat}>
+        {openingFailure !== undefined ? <LoadFailure reason={openingFailure} onRetry={retryOpening} /> : null}
         <GiftedChat
           messages={messages as unknown as IMessage[]}
           user={chatUser}

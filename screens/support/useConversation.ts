@@ -4,10 +4,15 @@ import { appendFileAsync, mimeTypeOf } from '@/device/services';
 import { t } from '@/i18n';
 import { keptFirst } from '@/main/components/offlineRules';
 import { useKeptData } from '@/main/components/useKeptData';
+import { useLoadFailure } from '@/main/components/useLoadFailure';
 import { showBanner } from '@/platform/banner';
 import { haptics } from '@/platform/haptics';
 import { cachedAt, useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
+import { hasSession } from '@/session/auth/types';
+import { liveOutboxes, outboxKey } from '@/session/cache/liveOutboxes';
+import { loadReplyCache } from '@/session/cache/load';
+import type { CacheScope } from '@/session/cache/ReplyCache';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
 import { actionParseReply, JsonToURLEncoded, type ReplyEnvelope, type ReplyNavigation } from '@/session/request';
 import {
@@ -30,11 +35,15 @@ import {
 import {
   add,
   alreadyArrived,
+  keptOutgoing,
   markFailed,
   outgoingMessages,
   remove,
+  restoreOutgoing,
   startRetry,
+  uploadArrived,
   uploadBubbleText,
+  type AnnexRow,
   type Outbox,
   type Outgoing,
   type OutgoingMessage,
@@ -49,9 +58,45 @@ import type {
   TicketRecord,
 } from './conversation/types';
 import { errorMessage, isUploadable, uploadFileOf, uploadText, type UploadItem } from './conversation/upload';
+import { annexListBody } from './annexList';
 import { UPLOAD_HEADERS } from './uploadHeaders';
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
+// A retry whose check of the conversation got no answer: sending then could send twice.
+const NOT_CHECKED = 'Não foi possível conferir a conversa. Tente novamente.';
+
+/** Whose and which ticket's outbox: it outlives the screen, for the session and sealed across a reload. */
+interface OutboxTarget {
+  key: string;
+  scope: CacheScope;
+  ticketPk: number;
+}
+
+// Outgoing items keep their key while the app runs, across screens.
+let nextOutgoingId = 0;
+const freshOutgoingId = () => nextOutgoingId++;
+
+/** Changes an outbox at once, so a second tap sees the first one's change, and seals what survives a reload. */
+function changeOutboxOf(target: OutboxTarget, change: (now: Outbox) => Outbox): void {
+  const next = change(liveOutboxes.get<Outgoing>(target.key));
+  liveOutboxes.set(target.key, target.scope.accountId, next);
+  loadReplyCache()
+    .then(({ outboxStore }) => outboxStore.save(target.scope, target.ticketPk, keptOutgoing(next)))
+    .catch((error: unknown) => console.log('[support_view] OUTBOX NOT KEPT', error));
+}
+
+/** Brings back what was left unsent in this ticket before a reload, ahead of anything sent since. */
+function restoreOutbox(target: OutboxTarget): void {
+  if (liveOutboxes.has(target.key)) return;
+  liveOutboxes.set(target.key, target.scope.accountId, []);
+  loadReplyCache()
+    .then(({ outboxStore }) => outboxStore.load(target.scope, target.ticketPk))
+    .then((kept) => {
+      const restored = restoreOutgoing(kept, freshOutgoingId);
+      if (restored.length > 0) changeOutboxOf(target, (now) => [...restored, ...now]);
+    })
+    .catch((error: unknown) => console.log('[support_view] OUTBOX NOT READ', error));
+}
 
 export interface ConversationNavigation extends ReplyNavigation {
   goBack(): void;
@@ -69,6 +114,13 @@ export function useConversation(
 ) {
   const { apiCallAction, apiCallRecall, apiCallUpload, cookie, session } = useAuth();
   const hostname = 'hostname' in session ? session.hostname : undefined;
+  const accountId = hasSession(session) ? session.id : undefined;
+  const username = hasSession(session) ? session.username : undefined;
+  const target = useMemo<OutboxTarget | undefined>(() => {
+    if (accountId === undefined || ticketPk === undefined) return undefined;
+    const scope: CacheScope = { accountId, hostname: hostname ?? '', username: username ?? '' };
+    return { key: outboxKey(scope, ticketPk), scope, ticketPk };
+  }, [accountId, hostname, username, ticketPk]);
 
   const [state, setState] = useState<ConversationState>(initialConversation);
   const [ticket, setTicket] = useState<TicketRecord>(initialTicket);
@@ -91,15 +143,17 @@ export function useConversation(
     [],
   );
 
+  // This ticket's outbox as the session holds it; a send that ends after the screen has gone still lands there.
   const [outbox, setOutbox] = useState<Outbox>([]);
-  const outboxRef = useRef<Outbox>([]);
-  /** Applies at once to the ref, so that a second tap sees the first one's change. */
-  const changeOutbox = useCallback((change: (now: Outbox) => Outbox) => {
-    const next = change(outboxRef.current);
-    outboxRef.current = next;
-    setOutbox(next);
-  }, []);
-  const nextOutgoing = useRef(0);
+  useEffect(() => {
+    if (!target) {
+      setOutbox([]);
+      return undefined;
+    }
+    restoreOutbox(target);
+    setOutbox(liveOutboxes.get<Outgoing>(target.key));
+    return liveOutboxes.subscribe<Outgoing>(target.key, setOutbox);
+  }, [target]);
 
   const chatUser = useMemo(() => chatUserOf(cookie), [cookie]);
   const mapping = useMemo<MappingContext>(
@@ -124,10 +178,15 @@ export function useConversation(
   const reloadAfterOffline = useRef(() => undefined as void);
   const kept = useKeptData(() => reloadAfterOffline.current());
   const { note } = kept;
+  // Opening the ticket failed: why, with "Tentar novamente" (the banner's retry runs it too).
+  const reopen = useRef(() => undefined as void);
+  const opening = useLoadFailure(() => reopen.current());
+  const { failThrown, failReply } = opening;
 
+  /** True when the server's answer is now on screen. */
   const loadOperations = useCallback(
-    async (direction: LoadDirection) => {
-      if (ticketPk === undefined) return;
+    async (direction: LoadDirection): Promise<boolean> => {
+      if (ticketPk === undefined) return false;
       const mine = generation.current;
       const isCurrent = () => mine === generation.current;
       update(direction === 'older' ? { isReload: true, isLoadingEarlier: true } : { isReload: true });
@@ -148,18 +207,28 @@ export function useConversation(
         );
       } catch (error) {
         console.log('[support_view] LOAD OPERATIONS FAILED', error);
-        if (isCurrent()) update({ isReload: false, isLoadingEarlier: false });
-        return;
+        if (isCurrent()) {
+          update({ isReload: false, isLoadingEarlier: false });
+          if (opening) failThrown(error);
+        }
+        return false;
       }
-      if (!isCurrent()) return;
-      if (!actionParseReply(navigationRef.current, reply)) return;
+      if (!isCurrent()) return false;
+      // No answer to use (a status, an unreadable body): the conversation stays as it is shown.
+      if (isFailedLoad(reply)) {
+        update({ isReload: false, isLoadingEarlier: false });
+        if (opening) failReply(reply);
+        return false;
+      }
+      if (!actionParseReply(navigationRef.current, reply)) return false;
       if (reply?.success !== true || !Array.isArray(reply.results)) {
         navigationRef.current.goBack();
-        return;
+        return false;
       }
       show(reply);
+      return cachedAt(reply) === undefined;
     },
-    [note, post, recall, ticketPk, update],
+    [failReply, failThrown, note, post, recall, ticketPk, update],
   );
 
   const loadTicket = useCallback(async () => {
@@ -185,13 +254,17 @@ export function useConversation(
       );
     } catch (error) {
       console.log('[support_view] LOAD TICKET FAILED', error);
-      if (mine === generation.current) navigationRef.current.goBack();
+      if (mine === generation.current) {
+        update({ isReload: false });
+        failThrown(error);
+      }
       return;
     }
     if (mine !== generation.current) return;
-    // No reply at all (a status other than 200) is a failed request too.
-    if (!reply) {
-      navigationRef.current.goBack();
+    // No reply at all (a status other than 200), or one that cannot be read, is a failed request too.
+    if (!reply || isFailedLoad(reply)) {
+      update({ isReload: false });
+      failReply(reply);
       return;
     }
     if (!actionParseReply(navigationRef.current, reply)) return;
@@ -209,13 +282,18 @@ export function useConversation(
         .catch((error: unknown) => console.log('[support_view] MARK AS SEEN FAILED', error));
     }
     showTicket(row);
-  }, [note, post, recall, ticketPk, update]);
+  }, [failReply, failThrown, note, post, recall, ticketPk, update]);
 
   const loaders = useRef({ loadTicket, loadOperations });
   loaders.current = { loadTicket, loadOperations };
   reloadAfterOffline.current = () => {
     void loadTicket();
     void loadOperations('newer');
+  };
+  reopen.current = () => {
+    opening.clear();
+    void loadTicket();
+    void loadOperations(latest.current.messageList.length === 0 ? 'older' : 'newer');
   };
 
   // Opening a ticket, and again for each new one; the timer lives as long as the ticket is shown.
@@ -224,7 +302,7 @@ export function useConversation(
     generation.current += 1;
     latest.current = initialConversation;
     setState(initialConversation);
-    changeOutbox(() => []);
+    opening.clear();
     setTicket(initialTicket);
 
     const timer = setInterval(() => void loaders.current.loadOperations('newer'), POLL_MS);
@@ -253,7 +331,7 @@ export function useConversation(
 
   /** A created operation joins the list at once; it is the subscriber's own. Gives why it failed, if it did. */
   const createOperation = useCallback(
-    async (body: object): Promise<string | undefined> => {
+    async (body: object, mine: number): Promise<string | undefined> => {
       let reply: ReplyEnvelope<Operation> | undefined;
       try {
         reply = await post('/support_ctl/op/create', body);
@@ -268,7 +346,7 @@ export function useConversation(
         row && typeof row === 'object'
           ? operationToMessage({ ...row, op_client: true }, mappingRef.current)
           : undefined;
-      if (message) update((now) => applySent(now, message));
+      if (message && mine === generation.current) update((now) => applySent(now, message));
       return undefined;
     },
     [post, update],
@@ -305,39 +383,41 @@ export function useConversation(
     [apiCallUpload],
   );
 
-  /** Sends an outgoing item; on success it leaves the outbox, on failure it stays there, marked. */
+  /**
+   * Sends an outgoing item; on success it leaves the outbox, on failure it stays there, marked. The
+   * outcome lands in the ticket's outbox even when the screen has gone meanwhile.
+   */
   const deliver = useCallback(
-    async (item: Outgoing) => {
-      if (ticketPk === undefined) return;
+    async (item: Outgoing, into: OutboxTarget) => {
       const mine = generation.current;
       const { payload } = item;
       const failure =
         payload.kind === 'operation'
-          ? await createOperation(payload.body)
+          ? await createOperation(payload.body, mine)
           : isUploadable(payload.item)
-            ? await uploadOne(payload.item, ticketPk)
+            ? await uploadOne(payload.item, into.ticketPk)
             : undefined;
-      if (mine !== generation.current) return;
-      if (failure === undefined) haptics.sent();
-      changeOutbox((now) => (failure === undefined ? remove(now, item.id) : markFailed(now, item.id, failure)));
+      if (failure === undefined && mine === generation.current) haptics.sent();
+      changeOutboxOf(into, (now) => (failure === undefined ? remove(now, item.id) : markFailed(now, item.id, failure)));
     },
-    [changeOutbox, createOperation, ticketPk, uploadOne],
+    [createOperation, uploadOne],
   );
 
   const enqueue = useCallback(
     (payload: Outgoing['payload'], text: string) => {
+      if (!target) return;
       const item: Outgoing = {
-        id: nextOutgoing.current++,
+        id: freshOutgoingId(),
         payload,
         text,
         createdAt: new Date().toISOString(),
         status: 'sending',
         afterPk: latest.current.messagePkLast,
       };
-      changeOutbox((now) => add(now, item));
-      void deliver(item);
+      changeOutboxOf(target, (now) => add(now, item));
+      void deliver(item, target);
     },
-    [changeOutbox, deliver],
+    [deliver, target],
   );
 
   const sendTexts = useCallback(
@@ -368,31 +448,71 @@ export function useConversation(
     [enqueue, ticketPk],
   );
 
-  /** "Tentar novamente" on a failed item: once, and not at all when the server turns out to have it. */
+  /** The ticket's attachments, to tell whether an upload whose answer was lost was stored all the same. */
+  const listAnnexes = useCallback(
+    async (pk: number): Promise<{ rows: AnnexRow[] } | { failure: string }> => {
+      try {
+        const reply = await apiCallAction<AnnexRow>('/support_ctl/annex/list', {
+          method: 'POST',
+          headers: FORM_HEADERS,
+          body: annexListBody(pk),
+        });
+        if (reply?.success !== true || !Array.isArray(reply.results)) return { failure: replyFailureText(reply) };
+        return { rows: reply.results };
+      } catch (error) {
+        return { failure: thrownFailureMessage(error) };
+      }
+    },
+    [apiCallAction],
+  );
+
+  /**
+   * "Tentar novamente" on a failed item: once, and not at all when the server turns out to have it.
+   * Until the server has said what it holds, nothing is sent again.
+   */
   const retrySend = useCallback(
     async (id: number) => {
+      if (!target) return;
       let item: Outgoing | undefined;
-      changeOutbox((now) => {
+      changeOutboxOf(target, (now) => {
         const started = startRetry(now, id);
         item = started.item;
         return started.outbox;
       });
       if (!item) return;
-      await loaders.current.loadOperations('newer');
-      if (alreadyArrived(item, latest.current.messageList)) {
-        changeOutbox((now) => remove(now, id));
+      const again = item;
+      const fail = (reason: string) => changeOutboxOf(target, (now) => markFailed(now, id, reason));
+      if (!(await loaders.current.loadOperations('newer'))) {
+        fail(NOT_CHECKED);
         return;
       }
-      await deliver(item);
+      if (alreadyArrived(again, latest.current.messageList)) {
+        changeOutboxOf(target, (now) => remove(now, id));
+        return;
+      }
+      if (again.payload.kind === 'upload') {
+        const held = await listAnnexes(target.ticketPk);
+        if ('failure' in held) {
+          fail(held.failure);
+          return;
+        }
+        if (uploadArrived(again, held.rows)) {
+          changeOutboxOf(target, (now) => remove(now, id));
+          return;
+        }
+      }
+      await deliver(again, target);
     },
-    [changeOutbox, deliver],
+    [deliver, listAnnexes, target],
   );
 
   /** "Apagar" on a failed item. */
   const discardSend = useCallback(
-    (id: number) =>
-      changeOutbox((now) => (now.some((e) => e.id === id && e.status === 'failed') ? remove(now, id) : now)),
-    [changeOutbox],
+    (id: number) => {
+      if (!target) return;
+      changeOutboxOf(target, (now) => (now.some((e) => e.id === id && e.status === 'failed') ? remove(now, id) : now));
+    },
+    [target],
   );
 
   const messages = useMemo<(OutgoingMessage | ChatMessage)[]>(
@@ -408,6 +528,9 @@ export function useConversation(
     retrySend,
     discardSend,
     ticket,
+    /** Why opening the ticket failed, shown with `retryOpening`. */
+    openingFailure: opening.failure,
+    retryOpening: () => reopen.current(),
     /** When the ticket shown was kept, the time it came from the server; sending waits for the server. */
     keptSince: kept.savedAt,
     chatUser,
@@ -417,6 +540,6 @@ export function useConversation(
     sendLocation,
     upload,
     toggleCollapsed,
-    loadNewer: () => loadOperations('newer'),
+    loadNewer: () => void loadOperations('newer'),
   };
 }

@@ -207,7 +207,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   ) as AuthValue['apiCallAction'];
 
   const apiCallRecall = useCallback(
-    (path: string, options?: RequestOptions) => recallReply(sessionRef.current, path, options),
+    (path: string, options?: RequestOptions) => recallReply(sessionRef.current, path, options, true),
     [],
   ) as AuthValue['apiCallRecall'];
 

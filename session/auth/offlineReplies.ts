@@ -1,4 +1,5 @@
 import { isCachedRequest } from '@/session/cache/policy';
+import { liveOutboxes } from '@/session/cache/liveOutboxes';
 import { loadReplyCache } from '@/session/cache/load';
 import type { CacheScope } from '@/session/cache/ReplyCache';
 import type { ReplyEnvelope } from '@/session/request/reply';
@@ -12,11 +13,26 @@ export function cachedAt(reply: unknown): number | undefined {
   return reply !== null && typeof reply === 'object' ? servedFromCache.get(reply) : undefined;
 }
 
+// Kept replies handed out while their request still runs, before anyone knows it will fail.
+const previews = new WeakSet<object>();
+
 /** A copy of the reply, marked as kept since `savedAt`. */
 export function asKept<T extends object>(reply: T, savedAt: number): T {
   const copy = { ...reply };
   servedFromCache.set(copy, savedAt);
   return copy;
+}
+
+/** A kept reply as a screen shows it while its request runs: its age is not yet news. */
+export function asPreview<T extends object>(reply: T, savedAt: number): T {
+  const copy = asKept(reply, savedAt);
+  previews.add(copy);
+  return copy;
+}
+
+/** True for a kept reply given out ahead of its request's outcome. */
+export function isPreview(reply: unknown): boolean {
+  return reply !== null && typeof reply === 'object' && previews.has(reply);
 }
 
 function scopeOf(session: AuthValue['session']): CacheScope | undefined {
@@ -42,11 +58,15 @@ export function rememberReply(
     .catch((error: unknown) => console.log('reply cache: not kept', path, error));
 }
 
-/** The kept reply to this request of the selected account, marked as coming from the cache. */
+/**
+ * The kept reply to this request of the selected account, marked as coming from the cache;
+ * `preview` when the request itself is still to come.
+ */
 export async function recallReply(
   session: AuthValue['session'],
   path: string,
   options: RequestOptions | undefined,
+  preview = false,
 ): Promise<ReplyEnvelope | undefined> {
   const scope = scopeOf(session);
   const body = bodyOf(options);
@@ -55,7 +75,7 @@ export async function recallReply(
     const { replyCache } = await loadReplyCache();
     const kept = await replyCache.get(scope, path, body);
     if (!kept) return undefined;
-    return asKept(kept.reply, kept.savedAt);
+    return (preview ? asPreview : asKept)(kept.reply, kept.savedAt);
   } catch (error) {
     console.log('reply cache: not readable', path, error);
     return undefined;
@@ -71,10 +91,15 @@ export async function hasReplies(accountId: number): Promise<boolean> {
   }
 }
 
-/** Drops what is kept for the account; a failure is written down and does not stop the caller. */
+/**
+ * Drops what is kept for the account, its unsent conversation items too; a failure is written down
+ * and does not stop the caller.
+ */
 export async function forgetReplies(accountId: number): Promise<void> {
+  liveOutboxes.forgetAccount(accountId);
   try {
-    await (await loadReplyCache()).replyCache.forget(accountId);
+    const { replyCache, outboxStore } = await loadReplyCache();
+    await Promise.all([replyCache.forget(accountId), outboxStore.forget(accountId)]);
   } catch (error) {
     console.log('reply cache: not cleared', accountId, error);
   }

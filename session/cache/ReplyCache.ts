@@ -1,9 +1,6 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import type { SqlDatabase } from '@/platform/sqlite';
 import type { ReplyEnvelope } from '@/session/request/reply';
+import { createTagger, type Tagger } from './tags';
 
 /** Whose replies these are: a saved account as it is bound to its server. */
 export interface CacheScope {
@@ -39,6 +36,8 @@ export interface ReplyCacheDeps {
   open: (sealed: string) => Promise<string>;
   randomBytes: (count: number) => Uint8Array;
   now: () => number;
+  /** The digest rows are found by; one of its own under the same key when not given. */
+  tag?: Tagger;
 }
 
 /** What a row's sealed text holds: the whole request it answers, checked again on reading. */
@@ -60,31 +59,11 @@ export type ReplyCache = ReturnType<typeof createReplyCache>;
  */
 export function createReplyCache(deps: ReplyCacheDeps, limits: CacheLimits = CACHE_LIMITS) {
   const { db } = deps;
-  let tagKey: Promise<Uint8Array> | null = null;
+  const digest = deps.tag ?? createTagger(deps);
   // Counts the forgets of each account: a write that began before one is dropped.
   const forgets = new Map<number, number>();
 
-  async function loadTagKey(): Promise<Uint8Array> {
-    const read = () => db.transaction((tx) => tx.all('SELECT sealed FROM reply_cache_key WHERE id = 1'));
-    let rows = await read();
-    if (rows.length === 0) {
-      const sealed = await deps.seal(bytesToHex(deps.randomBytes(32)));
-      await db.transaction((tx) =>
-        tx.run('INSERT OR IGNORE INTO reply_cache_key (id, sealed) VALUES (1, ?)', [sealed]),
-      );
-      rows = await read();
-    }
-    return hexToBytes(await deps.open(String(rows[0].sealed)));
-  }
-
-  function tagOf(scope: CacheScope, path: string, body: string): Promise<string> {
-    if (!tagKey) {
-      tagKey = loadTagKey();
-      tagKey.catch(() => (tagKey = null));
-    }
-    const text = JSON.stringify([scope.hostname, scope.username, path, body]);
-    return tagKey.then((key) => bytesToHex(hmac(sha256, key, utf8ToBytes(text))));
-  }
+  const tagOf = (scope: CacheScope, path: string, body: string) => digest([scope.hostname, scope.username, path, body]);
 
   const bodyText = (body: string | undefined) => body ?? '';
 

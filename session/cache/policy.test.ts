@@ -2,6 +2,9 @@ import { serviceOrderRequestBody } from '@/main/home/homeRequests';
 import { invoiceListBody, initialInvoiceQuery } from '@/screens/billing/invoiceList';
 import { invoiceWhereBody } from '@/screens/billing/invoiceView';
 import { initialConversation, operationListBody } from '@/screens/support/conversation/loading';
+import { menuRequestFields } from '@/panels/menu/menuRules';
+import { connectionListRequest, usageListRequest } from '@/screens/connections/requests';
+import { confirmReadBody, noticeListBody } from '@/screens/records/notices';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import { isCachedRequest } from './policy';
 
@@ -32,7 +35,17 @@ test.each<[string, string, unknown, boolean]>([
   ['an unreadable filter', '/support_ctl/op/list', 'where=%7Bnot-json', false],
   ['an upload', '/support_ctl/annex/list', new FormData(), false],
   ['a login', '/login', 'username=a&password=b', false],
-  ['the menus', '/mobile_ctl/menu/list', undefined, false],
+  ['a menu', '/mobile_ctl/menu/list', JsonToURLEncoded(menuRequestFields(3)), true],
+  ['a notice list', '/aaa_ctl/notification/list', noticeListBody(5), true],
+  ['a notice confirmed', '/aaa_ctl/notification/update', confirmReadBody(7002), false],
+  ['the connections', connectionListRequest().path, connectionListRequest().body, true],
+  ['daily traffic, first page', usageListRequest('daily', 3, 0).path, usageListRequest('daily', 3, 0).body, true],
+  [
+    'monthly traffic, later page',
+    usageListRequest('monthly', 3, 1).path,
+    usageListRequest('monthly', 3, 1).body,
+    false,
+  ],
 ])('%s (%s)', (_name, path, body, kept) => {
   expect(isCachedRequest(path, body)).toBe(kept);
 });

@@ -1,7 +1,8 @@
 /**
  * Which replies are kept for reading without a connection: what a subscriber looks up in a
- * hurry (dashboards, invoices and their codes, contracts, registration data, tickets and the
- * newest operations of a conversation), and the configuration the main area is drawn from.
+ * hurry (dashboards, invoices and their codes, contracts and their notices, registration data,
+ * tickets and the newest operations of a conversation, promotions, connections and their
+ * traffic), and the configuration and server menus the main area is drawn from.
  * Lists are kept at their first page only; a later page, or an older or newer slice of a
  * conversation, is not.
  */
@@ -45,6 +46,18 @@ const RULES: Readonly<Record<string, BodyRule>> = {
   '/vantrelctl/cadastre/address': always,
   '/support_ctl/ticket/list': firstPage,
   '/support_ctl/op/list': newestOperations,
+  '/aaa_ctl/notification/list': always,
+  '/vantrelctl/lottery/list': always,
+  '/vantrelctl/lottery/info': always,
+  '/aaa_ctl/connection/list': always,
+  '/aaa_ctl/connection/session': always,
+  '/aaa_ctl/usage/total_day': always,
+  '/aaa_ctl/usage/total_month': always,
+  '/aaa_ctl/usage/list_day': firstPage,
+  '/aaa_ctl/usage/list_month': firstPage,
+  '/mobile_ctl/menu/list': always,
+  '/mobile_ctl/menu/list_tree': always,
+  '/public/mobile_ctl/menu/list': always,
 };
 
 /** True when a successful reply to this request is kept (and offered when the server cannot be reached). */

@@ -1,10 +1,14 @@
 import {
   add,
   alreadyArrived,
+  keptOutgoing,
   markFailed,
   outgoingMessages,
+  restoreOutgoing,
   startRetry,
+  uploadArrived,
   uploadBubbleText,
+  type AnnexRow,
   type Outgoing,
 } from './outbox';
 import type { ChatMessage } from './types';
@@ -53,4 +57,49 @@ test('outgoing messages come newest first, with keys no operation has, and no de
     [-1, 'outgoing-0', 'sending'],
   ]);
   expect(messages[0]).toMatchObject({ sent: false, received: false, user: { _id: 7 } });
+});
+
+const picture = (blob?: Blob): Outgoing => ({
+  ...item(5),
+  payload: { kind: 'upload', item: { uri: 'blob:x', type: 'image/png', name: 'sala.png', ...(blob ? { blob } : {}) } },
+  text: '📎 sala.png',
+});
+
+test('a reload keeps texts and places, not files, and brings them back not sent, under fresh keys', () => {
+  const outbox = [item(0), markFailed([item(1)], 1, 'Sem conexão com o servidor')[0], picture()];
+  const kept = keptOutgoing(outbox);
+  expect(kept.map((k) => k.text)).toEqual(['t0', 't1']);
+  // Only what is written down survives: the sealed form is plain JSON.
+  const again = JSON.parse(JSON.stringify(kept)) as unknown[];
+  let next = 40;
+  const restored = restoreOutgoing(
+    [...again, null, { text: 'no body', createdAt: 'x', afterPk: 1 }, 'x'],
+    () => next++,
+  );
+  expect(restored.map((r) => [r.id, r.text, r.status, r.reason, r.afterPk])).toEqual([
+    [40, 't0', 'failed', undefined, 100],
+    [41, 't1', 'failed', 'Sem conexão com o servidor', 100],
+  ]);
+  expect(restored[0].payload).toEqual({ kind: 'operation', body: { op_desc: 't0' } });
+});
+
+test.each<[string, Outgoing, AnnexRow[], boolean]>([
+  ['the file on a later operation', picture(), [{ op_pk: 101, file_orig_name: 'sala.png' }], true],
+  ['the file on an operation from before', picture(), [{ op_pk: 100, file_orig_name: 'sala.png' }], false],
+  ['another file', picture(), [{ op_pk: 101, file_orig_name: 'sala2.png' }], false],
+  [
+    'the same name and size',
+    picture(new Blob(['abc'])),
+    [{ op_pk: '101', file_orig_name: 'sala.png', file_st_size: 3 }],
+    true,
+  ],
+  [
+    'the same name, another size',
+    picture(new Blob(['abc'])),
+    [{ op_pk: 101, file_orig_name: 'sala.png', file_st_size: 4 }],
+    false,
+  ],
+  ['a text is never an attachment', item(0), [{ op_pk: 101, file_orig_name: 't0' }], false],
+])('uploadArrived: %s', (_name, outgoing, annexes, expected) => {
+  expect(uploadArrived(outgoing, annexes)).toBe(expected);
 });

@@ -1,7 +1,7 @@
 import { ticketMessageTypeInfoOf } from '@/main/vocabulary/Enums';
 import { CLIENT_NAME } from './messages';
 import type { ChatMessage, ChatUser } from './types';
-import type { UploadItem } from './upload';
+import { isUploadable, uploadFileOf, type UploadItem } from './upload';
 
 /**
  * What the subscriber sent that the server has not yet confirmed. It shows in the conversation
@@ -80,4 +80,81 @@ export function uploadBubbleText(item: UploadItem): string {
   const text = typeof item.text === 'string' && item.text !== '' ? item.text : '';
   const name = item.name || (typeof item.uri === 'string' && !item.uri.startsWith('data:') ? item.uri : 'arquivo');
   return text ? `${text}\n📎 ${name}` : `📎 ${name}`;
+}
+
+/** What of an unsent item survives a reload: a text or a place. A file's bytes stay in the session only. */
+export interface KeptOutgoing {
+  body: object;
+  text: string;
+  createdAt: string;
+  afterPk: number;
+  reason?: string;
+}
+
+/** The part of the outbox that is sealed for a reload. */
+export function keptOutgoing(outbox: Outbox): KeptOutgoing[] {
+  return outbox.flatMap((item) =>
+    item.payload.kind === 'operation'
+      ? [
+          {
+            body: item.payload.body,
+            text: item.text,
+            createdAt: item.createdAt,
+            afterPk: item.afterPk,
+            ...(item.reason ? { reason: item.reason } : {}),
+          },
+        ]
+      : [],
+  );
+}
+
+/**
+ * Items read back after a reload, not sent: whatever was on its way then may or may not have
+ * arrived, which a retry finds out. Records of any other shape are left out.
+ */
+export function restoreOutgoing(kept: readonly unknown[], nextId: () => number): Outgoing[] {
+  const items: Outgoing[] = [];
+  for (const record of kept) {
+    if (record === null || typeof record !== 'object') continue;
+    const { body, text, createdAt, afterPk, reason } = record as Partial<Record<keyof KeptOutgoing, unknown>>;
+    if (body === null || typeof body !== 'object' || typeof text !== 'string') continue;
+    if (typeof createdAt !== 'string' || typeof afterPk !== 'number') continue;
+    items.push({
+      id: nextId(),
+      payload: { kind: 'operation', body },
+      text,
+      createdAt,
+      status: 'failed',
+      afterPk,
+      ...(typeof reason === 'string' && reason ? { reason } : {}),
+    });
+  }
+  return items;
+}
+
+/** An attachment row of the ticket, as far as telling an upload apart goes. */
+export interface AnnexRow {
+  op_pk?: unknown;
+  file_orig_name?: unknown;
+  file_st_size?: unknown;
+}
+
+// The server keeps the first 255 characters of a file's name.
+const NAME_KEPT = 255;
+
+/**
+ * True when the ticket already holds the file: an attachment of a later operation under the
+ * name it was sent with, and of its size where that is known. An upload whose answer was lost
+ * may have been stored all the same.
+ */
+export function uploadArrived(item: Outgoing, annexes: readonly AnnexRow[]): boolean {
+  if (item.payload.kind !== 'upload' || !isUploadable(item.payload.item)) return false;
+  const name = uploadFileOf(item.payload.item).name.slice(0, NAME_KEPT);
+  const size = item.payload.item.blob?.size;
+  return annexes.some(
+    (row) =>
+      Number(row.op_pk) > item.afterPk &&
+      row.file_orig_name === name &&
+      (size === undefined || Number(row.file_st_size) === size),
+  );
 }

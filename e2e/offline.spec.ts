@@ -50,10 +50,17 @@ test('without the server the app opens on what was kept: the Pix code copies, th
   const kept = await keptAddresses(page);
   expect(kept).toContain('/index.html');
   expect(kept.filter((p) => !/^\/(index\.html|favicon\.ico|_expo\/static\/|assets\/)/.test(p))).toEqual([]);
+  // Online the page still comes from the server (a new build shows at once), not from what was kept.
+  await page.waitForTimeout(1100);
+  const asked = Math.floor(Date.now() / 1000) * 1000;
+  const online = await page.reload();
+  expect(Date.parse(online?.headers().date ?? '')).toBeGreaterThanOrEqual(asked);
+  await seen(page.getByText(NEWEST, { exact: true }));
 
   // Nothing answers on the server's address: the page itself comes from the worker.
   await server.stop();
-  await page.goto('/');
+  const offline = await page.goto('/');
+  expect(Date.parse(offline?.headers().date ?? '')).toBeLessThan(asked);
 
   // Offline reading: the main area with the kept dashboards, their age, and the connection banner.
   await seen(header(page, 'Inicio'));

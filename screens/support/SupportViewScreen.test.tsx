@@ -22,6 +22,7 @@ jest.mock('@/device/services', () => ({
 }));
 
 import { AuthContext } from '@/session/auth/AuthContext';
+import { liveOutboxes } from '@/session/cache/liveOutboxes';
 import type { AuthValue } from '@/session/auth/types';
 import { SupportViewScreen, type SupportViewParams } from './SupportViewScreen';
 
@@ -113,6 +114,8 @@ describe('the ticket conversation screen', () => {
   afterEach(() => {
     jest.useRealTimers();
     mockSent.mockClear();
+    // What one test left unsent in ticket 12 must not show in the next.
+    liveOutboxes.forgetAccount(1);
   });
 
   test('a message the server refuses gives no sent feedback', async () => {
@@ -245,6 +248,27 @@ describe('the ticket conversation screen', () => {
     expect(JSON.parse(server.of('/support_ctl/op/list').at(-1)!.body.where)).toEqual([
       { field: 'ticket_pk', oper: 5, value: 13 },
     ]);
+  });
+
+  test('a retry sends nothing while the server cannot say what it already has', async () => {
+    const answers = conversation({ 12: ticketRow(12) }, [op(1, 12, 'oi')]);
+    let checkable = true;
+    const server = fakeServer({
+      ...answers,
+      '/support_ctl/op/list': (body) => (checkable ? answers['/support_ctl/op/list'](body) : undefined),
+      '/support_ctl/op/create': () => undefined,
+    });
+    renderScreen(server.auth, { ticket_pk: 12 });
+    await chatReady();
+    await screen.findByText('oi');
+    fireEvent.changeText(screen.getByPlaceholderText('Escreva uma mensagem'), 'chegou?');
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    expect(await screen.findByText('Não enviado')).toBeTruthy();
+
+    checkable = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('Não foi possível conferir a conversa. Tente novamente.')).toBeTruthy();
+    expect(server.of('/support_ctl/op/create')).toHaveLength(1);
   });
 
   test('a ticket without a row goes back', async () => {

@@ -1,11 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/config';
+import { themedStyles, usePalette } from '@/config/theme';
 import { NO_CONNECTION_MESSAGE } from '@/session/request/outcome';
 import { useConnection, useConnectionStore } from './ConnectionContext';
-
-const colors = AppConfig.color.connectionBanner;
 
 /**
  * Says when the server cannot be reached (with a retry) or is slow to answer, and goes away by
@@ -17,12 +15,14 @@ export function ConnectionBanner() {
   const { online, slow } = useConnection();
   const store = useConnectionStore();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const { text } = usePalette().connectionBanner;
   if (online && !slow) return null;
   if (online) {
     return (
       <View pointerEvents="box-none" style={styles.floating}>
         <View style={[styles.bar, styles.slow]} role="status" aria-label="Aguardando o servidor">
-          <ActivityIndicator size="small" color={colors.text} />
+          <ActivityIndicator size="small" color={text} />
           <Text style={styles.text}>Aguardando o servidor…</Text>
         </View>
       </View>
@@ -36,7 +36,7 @@ export function ConnectionBanner() {
       testID="connection-banner"
     >
       <View style={styles.line}>
-        {slow ? <ActivityIndicator size="small" color={colors.text} /> : null}
+        {slow ? <ActivityIndicator size="small" color={text} /> : null}
         <Text style={styles.text}>{NO_CONNECTION_MESSAGE}</Text>
         <Pressable accessibilityRole="button" onPress={() => store.retry()} style={styles.retry} hitSlop={8}>
           <Text style={styles.retryText}>Tentar novamente</Text>
@@ -46,7 +46,7 @@ export function ConnectionBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ connectionBanner: colors }) => ({
   // Above a screen's bottom bar (a chat composer, a form's button), never over the header.
   floating: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', padding: 8 },
   bar: {
@@ -64,4 +64,4 @@ const styles = StyleSheet.create({
   text: { color: colors.text, flexShrink: 1, flexGrow: 1, fontSize: 14 },
   retry: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: colors.retryBackground },
   retryText: { color: colors.text, fontWeight: 'bold', fontSize: 14 },
-});
+}));

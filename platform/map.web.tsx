@@ -44,9 +44,19 @@ export type {
 const ATTRIBUTION = '&copy; OpenStreetMap';
 
 const fill = { width: '100%', height: '100%' } as const;
-// The plain ground a map shows where no tiles are drawn, in the system's scheme.
-const grounds = { light: { ...fill }, dark: { ...fill, backgroundColor: '#2B2B2B' } };
-const useGround = () => grounds[useColorScheme() === 'dark' ? 'dark' : 'light'];
+
+/**
+ * The plain ground a map shows where no tiles are drawn follows the system's scheme. The container keeps
+ * the style it was made with, so the colour goes on its element (Leaflet's own grey in the light).
+ */
+function Ground() {
+  const map = useMap();
+  const dark = useColorScheme() === 'dark';
+  useEffect(() => {
+    map.getContainer().style.backgroundColor = dark ? '#2B2B2B' : '';
+  }, [map, dark]);
+  return null;
+}
 
 /**
  * Tiles come from the caller's tile address. Without one, or when tiles cannot be reached,
@@ -71,7 +81,6 @@ export function StaticMap({
   tileUrl,
 }: StaticMapProps) {
   const center: [number, number] = [latitude, longitude];
-  const ground = useGround();
   return (
     <Pressable
       onPress={onPress}
@@ -86,7 +95,7 @@ export function StaticMap({
           key={`${latitude},${longitude}`}
           center={center}
           zoom={zoomForSpan(latitudeDelta)}
-          style={ground}
+          style={fill}
           dragging={false}
           scrollWheelZoom={false}
           doubleClickZoom={false}
@@ -96,6 +105,7 @@ export function StaticMap({
           zoomControl={false}
           attributionControl={false}
         >
+          <Ground />
           <Tiles tileUrl={tileUrl} />
           <CircleMarker
             center={center}
@@ -239,14 +249,13 @@ export const LocationMap = forwardRef<MapHandle, LocationMapProps>(function Loca
   const [bubbles, setBubbles] = useState<HTMLElement | null>(null);
   // The container reads its first view once.
   const [bounds] = useState(() => boundsOf(initialRegion));
-  const ground = useGround();
   return (
     <View style={[styles.box, style]} testID={testID}>
       {/* Zoom transitions finish on a timer that outlives the map when the panel closes mid-way
           (Leaflet then reads a removed pane); pans still animate, and Leaflet stops them on removal. */}
       <MapContainer
         bounds={bounds}
-        style={ground}
+        style={fill}
         minZoom={0}
         maxZoom={20}
         zoomControl={false}
@@ -255,6 +264,7 @@ export const LocationMap = forwardRef<MapHandle, LocationMapProps>(function Loca
         markerZoomAnimation={false}
         fadeAnimation={false}
       >
+        <Ground />
         <Tiles tileUrl={tileUrl} mapType={mapType} />
         <MapController
           handle={ref}

@@ -104,7 +104,8 @@ withSwitchableServer.describe('offline', () => {
       await seen(text(page, 'Verão Conectado'));
       await openTraffic(page);
       await seen(text(page, '5 de 12'));
-      await page.waitForTimeout(1000);
+      // The replies are written down beside the screens; give the last ones time.
+      await page.waitForTimeout(2000);
       await appKeptOffline(page);
 
       await server.stop();

@@ -54,9 +54,17 @@ export function useKeptLoad(navigation: ReplyNavigation, reload: () => void) {
       const { apiCallAction: ask, apiCallRecall: recall, navigation: nav } = call.current;
       clear(part);
       setRunning((n) => n + 1);
-      const fail = (reply: unknown) => {
+      let shownEarly = false;
+      // The server answered, but with nothing usable: what was kept for the part shows, with its
+      // age, even when the answer came before the kept reply could be read. Never after the
+      // session has gone: that reply must not read as if still signed in.
+      const fail = async (reply: ReplyEnvelope<R, D> | undefined) => {
         failReply(reply, part);
-        failed(part);
+        if (!shownEarly && reply?.code !== 0 && recall) {
+          const late = await recall<R, D>(path, options).catch(() => undefined);
+          if (mounted.current && late?.success === true && take(late, true) !== false) note(part, late);
+        }
+        if (mounted.current) failed(part);
         return false;
       };
       try {
@@ -64,13 +72,16 @@ export function useKeptLoad(navigation: ReplyNavigation, reload: () => void) {
           () => (recall ? recall<R, D>(path, options) : Promise.resolve(undefined)),
           () => ask<R, D>(path, options),
           (early) => {
-            if (mounted.current && early.success === true && take(early, true) !== false) note(part, early);
+            if (mounted.current && early.success === true && take(early, true) !== false) {
+              shownEarly = true;
+              note(part, early);
+            }
           },
         );
         if (!mounted.current) return false;
-        if (isFailedLoad(reply)) return fail(reply);
+        if (isFailedLoad(reply)) return await fail(reply);
         // The reply check says why where it must (its alerts, the session's end); the line says it too.
-        if (!actionParseReply(nav, reply) || reply?.success !== true) return fail(reply);
+        if (!actionParseReply(nav, reply) || reply?.success !== true) return await fail(reply);
         if (take(reply, false) === false) return false;
         note(part, reply);
         return true;

@@ -62,9 +62,12 @@ const CASES: Record<string, Case> = {
 };
 
 /** Every other request answers an empty success; the case's own answers as `answer` says. */
-function renderCase(c: Case, answer: () => unknown, kept?: object) {
+function renderCase(c: Case, answer: () => unknown, kept?: object, recallMs = 0) {
   const apiCallAction = jest.fn(async (path: string) => (path === c.path ? answer() : { success: true, results: [] }));
-  const apiCallRecall = jest.fn(async (path: string) => (path === c.path ? kept : undefined));
+  const apiCallRecall = jest.fn(async (path: string) => {
+    if (recallMs > 0) await new Promise((r) => setTimeout(r, recallMs));
+    return path === c.path ? kept : undefined;
+  });
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, setOptions: jest.fn() };
   const Screen = c.screen as ComponentType<{ navigation: unknown; route: unknown }>;
   render(
@@ -112,9 +115,24 @@ describe.each(Object.entries(CASES))('%s', (_name, c) => {
     expect(screen.queryByText('Não foi possível carregar.') !== null).toBe(aged);
   });
 
+  test('a server error answered before the kept reply was read: the kept data shows, with its age', async () => {
+    renderCase(c, () => undefined, asPreview(c.good, SAVED), 50);
+    expect(await screen.findByText('Não foi possível carregar.')).toBeTruthy();
+    expect(await screen.findByText(c.shows)).toBeTruthy();
+    expect(screen.getByText('Atualizado em 23/12 às 14:30')).toBeTruthy();
+  });
+
   test('served from the cache for want of the server, the reply shows with its age', async () => {
     renderCase(c, () => asKept(c.good, SAVED));
     expect(await screen.findByText(c.shows)).toBeTruthy();
     expect(screen.getByText('Atualizado em 23/12 às 14:30')).toBeTruthy();
   });
+});
+
+test('a session that has gone is never answered from what was kept', async () => {
+  const c = CASES['the promotion list'];
+  renderCase(c, () => ({ success: false, code: 0, message: 'Sessão expirada' }), asPreview(c.good, SAVED), 50);
+  expect(await screen.findByText('Não foi possível carregar.')).toBeTruthy();
+  await new Promise((r) => setTimeout(r, 100));
+  expect(screen.queryByText(c.shows)).toBeNull();
 });

@@ -1,3 +1,6 @@
+// Screens are rendered here without the lazy chunks that bring the texts engine.
+import '@/i18n/engine';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');

@@ -7,6 +7,7 @@ import { keepAppShell } from '@/platform/appShell';
 import { LoadingScreen } from '@/main/data/LoadingScreen';
 import { useAuthOptional } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
+import { loadReplyCache } from '@/session/cache/load';
 import { AuthStack } from '@/screens/auth/AuthStack';
 import { loadForms } from '@/screens/auth/formsLoad';
 
@@ -17,14 +18,16 @@ const MainArea = lazyPart(() => loadDeferred().then((m) => m.MainArea), <Loading
 const PREFETCH_DELAY_MS = 1000;
 
 /**
- * Fetches the account forms, the main area and the fonts only it draws, while the account screens are idle, so a
- * sign-in does not wait for them; at once when a sign-in starts.
+ * Fetches the account forms, the main area, the reply cache and the fonts only the main area draws, while the
+ * account screens are idle, so a sign-in does not wait for them; at once when a sign-in starts.
  */
 function usePrefetchMainArea(now: boolean, idle: boolean) {
   useEffect(() => {
     const prefetch = () => {
       const forms = loadForms().catch((error: unknown) => console.log('account forms prefetch failed', error));
       const main = loadDeferred().catch((error: unknown) => console.log('main area prefetch failed', error));
+      // The main area's first requests go through the reply cache.
+      loadReplyCache().catch((error: unknown) => console.log('reply cache prefetch failed', error));
       void loadLaterFonts();
       // The files kept for opening offline are fetched after these, not beside them.
       void Promise.all([forms, main]).then(keepAppShell);

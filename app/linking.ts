@@ -75,9 +75,8 @@ export function pendingMainParams(): object | undefined {
 /** The main area tells the linking when it is there, so links that arrive meanwhile apply at once. */
 export function setMainShown(shown: boolean) {
   mainShown = shown;
-  // The link is followed once; the main area may be built twice as it comes up, so it is dropped
-  // once the main area has settled rather than when first read.
-  if (shown) setTimeout(() => (pendingLink = mainShown ? undefined : pendingLink), 1000);
+  // The main area started where the link leads: it is followed once.
+  if (shown) pendingLink = undefined;
 }
 
 export const LinkingConfig: LinkingOptions<ParamListBase> = {

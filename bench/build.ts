@@ -1,8 +1,9 @@
 import { spawn } from 'child_process';
-import { existsSync, readdirSync, statSync } from 'fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'fs';
 import path from 'path';
 
-import { finishWebBuild } from '../scripts/finish-web.mjs';
+import { writeAppShellWorker } from '../scripts/app-shell.mjs';
+import { FIRST_SCREEN, finishWebBuild } from '../scripts/finish-web.mjs';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT = path.join(ROOT, 'bench', 'out');
@@ -32,13 +33,22 @@ function exportWeb(projectRoot: string, outDir: string): Promise<void> {
 
 /** The app and the floor, each exported for the web into a folder of the benchmark's own. */
 export async function buildAll(): Promise<void> {
+  // The export leaves the files of earlier builds in place; the service worker would list them.
+  rmSync(OUT, { recursive: true, force: true });
   await exportWeb(ROOT, APP_OUT);
   await exportWeb(path.join(ROOT, 'bench', 'floor'), FLOOR_OUT);
-  for (const dir of [APP_OUT, FLOOR_OUT]) {
+  // The floor's first screen draws the same two faces, and no picture.
+  const floorFirstScreen = FIRST_SCREEN.filter((source) => source.endsWith('.woff2'));
+  for (const [dir, firstScreen] of [
+    [APP_OUT, FIRST_SCREEN],
+    [FLOOR_OUT, floorFirstScreen],
+  ] as const) {
     if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no index.html in ${dir}`);
     // As npm run build:web leaves dist/: the page's preloads, and the copies the server sends.
-    await finishWebBuild(dir);
+    await finishWebBuild(dir, firstScreen);
   }
+  // The app's service worker, which keeps its files for opening offline (a blank app has none).
+  await writeAppShellWorker(APP_OUT);
 }
 
 export function filesUnder(dir: string): string[] {

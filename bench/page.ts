@@ -143,8 +143,9 @@ export function requestTracker(page: Page) {
 
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
+// Drawer items are named by their label, after what their badge counts when it shows.
 export const drawerItem = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^\\W*(\\d+ )?${label}$`) });
+  page.getByRole('button', { name: new RegExp(`^(\\d+ [^,]+ )?${label}$`) });
 
 export async function signInWithForm(page: Page, username: string, password: string) {
   await page.getByText('Olá, seja bem-vindo!', { exact: true }).waitFor();

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { button, DEMO, expectHome, header, logout } from './support/app';
 import { expect, openApp, test } from './support/fixtures';
+import { seen, tap } from './support/reach';
 
 const REQUIRED = 'O campo é obrigatório';
 
@@ -12,12 +13,12 @@ const alertDialog = (page: Page) => page.getByRole('alertdialog');
 async function fillSignIn(page: Page, username: string, password: string) {
   await userField(page).fill(username);
   await passwordField(page).fill(password);
-  await button(page, 'Entrar agora').click();
+  await tap(button(page, 'Entrar agora'));
 }
 
 /** From the first start: adds the account through the form and waits for the main area. */
 async function signInAsNew(page: Page, username = DEMO.username, password = DEMO.password) {
-  await button(page, 'Já sou cliente').click();
+  await tap(button(page, 'Já sou cliente'));
   await fillSignIn(page, username, password);
   await expectMainArea(page);
 }
@@ -28,29 +29,29 @@ async function expectMainArea(page: Page) {
 
 async function expectAlert(page: Page, title: string) {
   const dialog = alertDialog(page);
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await seen(dialog);
+  await seen(dialog.getByText(title, { exact: true }));
   return dialog;
 }
 
 function loginRequests(page: Page): Request[] {
-  const seen: Request[] = [];
+  const sent: Request[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === '/login') seen.push(r);
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/login') sent.push(r);
   });
-  return seen;
+  return sent;
 }
 
 test('first start offers both ways in, and the prospect form opens and goes back', async ({ page }) => {
   await openApp(page);
-  await expect(button(page, 'Já sou cliente')).toBeVisible();
-  await expect(button(page, 'Estou interessado')).toBeVisible();
+  await seen(button(page, 'Já sou cliente'));
+  await seen(button(page, 'Estou interessado'));
   await expect(button(page, 'Entrar agora')).toHaveCount(0);
 
-  await button(page, 'Estou interessado').click();
-  await expect(page.getByText('Cadastre-se para ser nosso cliente!')).toBeVisible();
-  await button(page, 'Voltar').click();
-  await expect(button(page, 'Já sou cliente')).toBeVisible();
+  await tap(button(page, 'Estou interessado'));
+  await seen(page.getByText('Cadastre-se para ser nosso cliente!'));
+  await tap(button(page, 'Voltar'));
+  await seen(button(page, 'Já sou cliente'));
 });
 
 test('the two buttons stack on a tall window and sit side by side on a wide one', async ({ page }) => {
@@ -73,13 +74,13 @@ test('the two buttons stack on a tall window and sit side by side on a wide one'
 test('an empty submission marks both fields and sends nothing', async ({ page }) => {
   const logins = loginRequests(page);
   await openApp(page);
-  await button(page, 'Já sou cliente').click();
-  await button(page, 'Entrar agora').click();
+  await tap(button(page, 'Já sou cliente'));
+  await tap(button(page, 'Entrar agora'));
   await expect(page.getByText(REQUIRED, { exact: true })).toHaveCount(2);
 
   // Spaces count as filled; the remaining mark is the password's alone.
   await userField(page).fill(' ');
-  await button(page, 'Entrar agora').click();
+  await tap(button(page, 'Entrar agora'));
   await expect(page.getByText(REQUIRED, { exact: true })).toHaveCount(1);
   expect(logins).toHaveLength(0);
 });
@@ -92,21 +93,20 @@ test('the demo subscriber signs in, logs out to a saved account, edits it withou
   await signInAsNew(page);
 
   await logout(page);
-  await expect(button(page, 'Entrar agora')).toBeVisible();
-  await expect(button(page, 'Alterar conta')).toBeVisible();
-  await expect(page.getByText('demo', { exact: true })).toBeVisible();
-  await expect(page.getByText('Ostrel Web', { exact: true })).toBeVisible();
+  await seen(button(page, 'Entrar agora'));
+  await seen(button(page, 'Alterar conta'));
+  await seen(page.getByText('demo', { exact: true }));
+  await seen(page.getByText('Ostrel Web', { exact: true }));
 
   const logins = loginRequests(page);
-  await button(page, 'Alterar conta').click();
-  await expect(page.getByText('Contas cadastradas!')).toBeVisible();
+  await tap(button(page, 'Alterar conta'));
+  await seen(page.getByText('Contas cadastradas!'));
   const card = button(page, 'Ostrel Web demo');
   await expect(card).toHaveCount(1);
 
-  await card.click();
-  for (const option of ['Editar', 'Login', 'Deletar', 'Cancelar'])
-    await expect(page.getByText(option, { exact: true })).toBeVisible();
-  await page.getByText('Editar', { exact: true }).click();
+  await tap(card);
+  for (const option of ['Editar', 'Login', 'Deletar', 'Cancelar']) await seen(page.getByText(option, { exact: true }));
+  await tap(page.getByText('Editar', { exact: true }));
   await expect(userField(page)).toHaveValue(DEMO.username);
   await expect(passwordField(page)).toHaveValue(DEMO.password);
   // Give a stray automatic login the time it would need to show.
@@ -114,16 +114,16 @@ test('the demo subscriber signs in, logs out to a saved account, edits it withou
   expect(logins).toHaveLength(0);
   await expect(header(page, 'Inicio')).toHaveCount(0);
 
-  await button(page, 'Voltar').click();
-  await button(page, 'Alterar conta').click();
-  await button(page, 'Ostrel Web demo').click();
-  await page.getByText('Deletar', { exact: true }).click();
+  await tap(button(page, 'Voltar'));
+  await tap(button(page, 'Alterar conta'));
+  await tap(button(page, 'Ostrel Web demo'));
+  await tap(page.getByText('Deletar', { exact: true }));
   await expect(button(page, 'Ostrel Web demo')).toHaveCount(0);
   await expect(alertDialog(page)).toHaveCount(0);
 
-  await button(page, 'Voltar').click();
-  await expect(button(page, 'Já sou cliente')).toBeVisible();
-  await expect(button(page, 'Estou interessado')).toBeVisible();
+  await tap(button(page, 'Voltar'));
+  await seen(button(page, 'Já sou cliente'));
+  await seen(button(page, 'Estou interessado'));
   expect(logins).toHaveLength(0);
   expect(consoleErrors).toEqual([]);
 });
@@ -132,21 +132,21 @@ test('a wrong password alerts, keeps the form filled, and the corrected retry ch
   page,
 }) => {
   await openApp(page);
-  await button(page, 'Já sou cliente').click();
+  await tap(button(page, 'Já sou cliente'));
   await fillSignIn(page, DEMO.username, 'errada');
   const dialog = await expectAlert(page, 'Falha de Autenticação');
-  await expect(dialog.getByText('Não foi possível autenticar, verifique seus dados e tente novamente!')).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await seen(dialog.getByText('Não foi possível autenticar, verifique seus dados e tente novamente!'));
+  await tap(dialog.getByRole('button', { name: 'OK' }));
   await expect(alertDialog(page)).toHaveCount(0);
   await expect(userField(page)).toHaveValue(DEMO.username);
   await expect(passwordField(page)).toHaveValue('errada');
 
   await passwordField(page).fill(DEMO.password);
-  await button(page, 'Entrar agora').click();
+  await tap(button(page, 'Entrar agora'));
   await expectMainArea(page);
 
   await logout(page);
-  await button(page, 'Alterar conta').click();
+  await tap(button(page, 'Alterar conta'));
   await expect(button(page, 'Ostrel Web demo')).toHaveCount(1);
 });
 
@@ -155,7 +155,7 @@ test('a user name with form characters and accents reaches the server exactly as
 }) => {
   const logins = loginRequests(page);
   await openApp(page);
-  await button(page, 'Já sou cliente').click();
+  await tap(button(page, 'Já sou cliente'));
   const username = 'jo&ão=1+ x';
   await fillSignIn(page, username, 'p&ss=+');
   await expectAlert(page, 'Falha de Autenticação');
@@ -174,23 +174,21 @@ test('a stopped server shows the connection alert once and leaves the form usabl
   await page.route('**/*', (route) =>
     route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
   );
-  await button(page, 'Já sou cliente').click();
+  await tap(button(page, 'Já sou cliente'));
   await fillSignIn(page, DEMO.username, DEMO.password);
   const dialog = await expectAlert(page, 'Falha de Conexão');
-  await expect(
-    dialog.getByText('Verifique se sua conectividade esta ok, não foi possível conectar ao servidor!'),
-  ).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await seen(dialog.getByText('Verifique se sua conectividade esta ok, não foi possível conectar ao servidor!'));
+  await tap(dialog.getByRole('button', { name: 'OK' }));
   await expect(alertDialog(page)).toHaveCount(0);
   await expect(button(page, 'Entrar agora')).toBeEnabled();
   await expect(userField(page)).toHaveValue(DEMO.username);
 
   // Back up: the same form signs in, and the earlier failure saved one account, not two.
   await page.unroute('**/*');
-  await button(page, 'Entrar agora').click();
+  await tap(button(page, 'Entrar agora'));
   await expectMainArea(page);
   await logout(page);
-  await button(page, 'Alterar conta').click();
+  await tap(button(page, 'Alterar conta'));
   await expect(button(page, 'Ostrel Web demo')).toHaveCount(1);
 });
 
@@ -203,7 +201,7 @@ test('reloading with automatic login stored signs in again; with the server down
   await page.reload();
   await expectMainArea(page);
   // The dashboards have answered; their replies are written down beside the screen.
-  await expect(page.getByTestId('home-card-late')).toBeVisible();
+  await seen(page.getByTestId('home-card-late'));
   await page.waitForTimeout(1000);
 
   await page.route('**/*', (route) =>
@@ -212,7 +210,7 @@ test('reloading with automatic login stored signs in again; with the server down
   await page.reload();
   // The replies of the sign-in were kept: the main area opens on them (the offline journey is in offline.spec.ts).
   await expectMainArea(page);
-  await expect(page.getByText(/^Atualizado em \d\d\/\d\d às \d\d:\d\d$/)).toBeVisible();
+  await seen(page.getByText(/^Atualizado em \d\d\/\d\d às \d\d:\d\d$/));
   await expect(alertDialog(page)).toHaveCount(0);
 });
 
@@ -221,18 +219,18 @@ test('with the server down and nothing kept, a sign-in alerts once and keeps the
   await page.route('**/*', (route) =>
     route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
   );
-  await button(page, 'Já sou cliente').click();
+  await tap(button(page, 'Já sou cliente'));
   await page.getByPlaceholder('Usuário ou Código de Acesso').fill('demo');
   await page.getByPlaceholder('Senha').fill('demo123');
-  await button(page, 'Entrar agora').click();
+  await tap(button(page, 'Entrar agora'));
   const dialog = await expectAlert(page, 'Falha de Conexão');
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await tap(dialog.getByRole('button', { name: 'OK' }));
   await expect(alertDialog(page)).toHaveCount(0);
 
   await page.reload();
   await expect(await expectAlert(page, 'Falha de Conexão')).toHaveCount(1);
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await tap(alertDialog(page).getByRole('button', { name: 'OK' }));
   await expect(alertDialog(page)).toHaveCount(0);
-  await expect(button(page, 'Entrar agora')).toBeVisible();
-  await expect(page.getByText('demo', { exact: true })).toBeVisible();
+  await seen(button(page, 'Entrar agora'));
+  await seen(page.getByText('demo', { exact: true }));
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { button, openSection, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
+import { seen, tap } from './support/reach';
 import { iconButton, invoiceCard, openInvoice } from './support/invoices';
 
 const card = invoiceCard;
@@ -20,10 +21,10 @@ test('from the home’s late card to the late list, then no filter and paging to
 }) => {
   const bodies = listBodies(page);
   await signIn(page);
-  await page.getByTestId('home-card-late').getByText('+ Detalhes', { exact: true }).click();
+  await tap(page.getByTestId('home-card-late').getByText('+ Detalhes', { exact: true }));
 
-  await expect(page.getByText('4 resultados', { exact: true })).toBeVisible();
-  await expect(page.getByText('Filtrar (1)', { exact: true })).toBeVisible();
+  await seen(page.getByText('4 resultados', { exact: true }));
+  await seen(page.getByText('Filtrar (1)', { exact: true }));
   expect(whereOf(bodies[0])).toEqual([
     { field: 'invoice_date_credit', oper: 7, value: null },
     { field: 'AND' },
@@ -33,40 +34,42 @@ test('from the home’s late card to the late list, then no filter and paging to
   await expect(card(page, 8001)).toHaveCSS('border-top-color', 'rgb(239, 81, 45)');
   await expect(card(page, 8002)).toHaveCSS('border-top-color', 'rgb(239, 81, 45)');
   await expect(card(page, 8003)).toHaveCSS('border-top-color', 'rgb(192, 62, 56)');
-  await expect(card(page, 8003).getByText('Atrasado', { exact: true })).toBeVisible();
-  await expect(card(page, 8004).getByText('Aguardando confirmação', { exact: true })).toBeVisible();
-  await expect(page.getByText('4 de 4', { exact: true })).toBeVisible();
+  await seen(card(page, 8003).getByText('Atrasado', { exact: true }));
+  await seen(card(page, 8004).getByText('Aguardando confirmação', { exact: true }));
+  await seen(page.getByText('4 de 4', { exact: true }));
   await expect(button(page, 'Carregar mais...')).toHaveCount(0);
 
-  await page.getByTestId('invoice-filter-bar').click();
-  await page.getByRole('button', { name: 'limpar filtros' }).click();
+  await tap(page.getByTestId('invoice-filter-bar'));
+  await tap(page.getByRole('button', { name: 'limpar filtros' }));
+  // Behind the panel's backdrop, the bar already counts no filter; clearing alone sends nothing.
   await expect(page.getByText('Filtrar (0)', { exact: true })).toBeVisible();
   expect(bodies).toHaveLength(1);
-  await iconButton(page, 'Buscar').click();
-  await expect(page.getByText('5 de 12', { exact: true })).toBeVisible();
-  expect(whereOf(bodies[1])).toEqual([]);
+  await tap(iconButton(page, 'Buscar'));
   await page
     .getByLabel('Fechar', { exact: true })
     .first()
     .click({ position: { x: 5, y: 5 } });
+  await seen(page.getByText('5 de 12', { exact: true }));
+  await seen(page.getByText('Filtrar (0)', { exact: true }));
+  expect(whereOf(bodies[1])).toEqual([]);
 
-  await button(page, 'Carregar mais...').click();
-  await expect(page.getByText('10 de 12', { exact: true })).toBeVisible();
-  await button(page, 'Carregar mais...').click();
-  await expect(page.getByText('12 de 12', { exact: true })).toBeVisible();
+  await tap(button(page, 'Carregar mais...'));
+  await seen(page.getByText('10 de 12', { exact: true }));
+  await tap(button(page, 'Carregar mais...'));
+  await seen(page.getByText('12 de 12', { exact: true }));
   await expect(button(page, 'Carregar mais...')).toHaveCount(0);
   // The paid ones carry their payment block.
-  await expect(card(page, 8012).getByText('Pagamento', { exact: true })).toBeVisible();
+  await seen(card(page, 8012).getByText('Pagamento', { exact: true }));
 
   // The list stays in its stack; the home's cards hand it their status again, each time.
   await openSection(page, 'Inicio');
-  await page.getByTestId('home-card-open').getByText('+ Detalhes', { exact: true }).click();
-  await expect(page.getByText('10 resultados', { exact: true })).toBeVisible();
+  await tap(page.getByTestId('home-card-open').getByText('+ Detalhes', { exact: true }));
+  await seen(page.getByText('10 resultados', { exact: true }));
   expect(whereOf(bodies.at(-1)!)).toEqual([{ field: 'invoice_date_credit', oper: 7, value: null }]);
   await openSection(page, 'Inicio');
-  await page.getByTestId('home-card-late').getByText('+ Detalhes', { exact: true }).click();
-  await expect(page.getByText('4 resultados', { exact: true })).toBeVisible();
-  await expect(page.getByText('4 de 4', { exact: true })).toBeVisible();
+  await tap(page.getByTestId('home-card-late').getByText('+ Detalhes', { exact: true }));
+  await seen(page.getByText('4 resultados', { exact: true }));
+  await seen(page.getByText('4 de 4', { exact: true }));
   expect(consoleErrors).toEqual([]);
 });
 
@@ -76,25 +79,25 @@ test.describe('invoice view', () => {
   test('copies the barcode and the Pix code; the print button opens the billet with the session', async ({ page }) => {
     await signIn(page);
     await openInvoice(page, 8001);
-    await expect(page.getByText('Atrasado', { exact: true })).toBeVisible();
-    await expect(page.getByText('Fibra 500 Mega', { exact: true })).toBeVisible();
+    await seen(page.getByText('Atrasado', { exact: true }));
+    await seen(page.getByText('Fibra 500 Mega', { exact: true }));
 
     const line = await page.getByTestId('billet-line').textContent();
     expect(line).toMatch(/^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{14}$/);
-    await iconButton(page, 'Código de Barras').click();
-    await expect(page.getByText('Código de Barras copiado com sucesso', { exact: true })).toBeVisible();
+    await tap(iconButton(page, 'Código de Barras'));
+    await seen(page.getByText('Código de Barras copiado com sucesso', { exact: true }));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(line);
-    await iconButton(page, 'Copiar código Pix').click();
-    await expect(page.getByText('Pix Copia e Cola copiado com sucesso', { exact: true })).toBeVisible();
+    await tap(iconButton(page, 'Copiar código Pix'));
+    await seen(page.getByText('Pix Copia e Cola copiado com sucesso', { exact: true }));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
       /^000201.*FAT000000024008001.*6304[0-9A-F]{4}$/,
     );
 
-    await iconButton(page, 'Imprimir').click();
-    await expect(page.getByRole('heading', { name: 'Ver Cobrança', exact: true })).toBeVisible();
+    await tap(iconButton(page, 'Imprimir'));
+    await seen(page.getByRole('heading', { name: 'Ver Cobrança', exact: true }));
     const billet = page.frameLocator('iframe[title="página"]');
-    await expect(billet.getByText('Boleto de Cobrança')).toBeVisible();
-    await expect(billet.getByText(line!, { exact: true })).toBeVisible();
+    await seen(billet.getByText('Boleto de Cobrança'));
+    await seen(billet.getByText(line!, { exact: true }));
   });
 
   test('printing the billet reaches the print dialog with the page and the print base', async ({ page }) => {
@@ -107,14 +110,14 @@ test.describe('invoice view', () => {
     });
     await signIn(page);
     await openInvoice(page, 8002);
-    await iconButton(page, 'Imprimir').click();
-    await expect(page.frameLocator('iframe[title="página"]').getByText('Boleto de Cobrança')).toBeVisible();
+    await tap(iconButton(page, 'Imprimir'));
+    await seen(page.frameLocator('iframe[title="página"]').getByText('Boleto de Cobrança'));
 
-    await button(page, 'Imprimir').last().click();
+    await tap(button(page, 'Imprimir').last());
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog.getByText('Imprimir ou Compartilhar')).toBeVisible();
-    await expect(dialog.getByText('Você deseja Compartilhar ou Imprimir?')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Imprimir', exact: true }).click();
+    await seen(dialog.getByText('Imprimir ou Compartilhar'));
+    await seen(dialog.getByText('Você deseja Compartilhar ou Imprimir?'));
+    await tap(dialog.getByRole('button', { name: 'Imprimir', exact: true }));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed?.length ?? 0))
       .toBe(1);
@@ -125,9 +128,9 @@ test.describe('invoice view', () => {
     expect(printed).toContain('<div class="barcode"><svg');
 
     // Sharing in a browser without a file share sheet saves the document.
-    await button(page, 'Imprimir').last().click();
+    await tap(button(page, 'Imprimir').last());
     const download = page.waitForEvent('download');
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Compartilhar', exact: true }).click();
+    await tap(page.getByRole('alertdialog').getByRole('button', { name: 'Compartilhar', exact: true }));
     expect((await download).suggestedFilename()).toMatch(/\.html$/);
   });
 
@@ -162,27 +165,27 @@ test.describe('payment notice', () => {
     test(`invoice ${pk}: "${message}"`, async ({ page }) => {
       await signIn(page);
       await openInvoice(page, pk);
-      await iconButton(page, 'Informar Pagamento').click();
+      await tap(iconButton(page, 'Informar Pagamento'));
       const confirm = page.getByRole('alertdialog');
-      await expect(
+      await seen(
         confirm.getByText(
           'Para pagamentos com boleto, informamos que a compensação deverá ocorrer em até 72 horas úteis após o pagamento.',
         ),
-      ).toBeVisible();
-      await confirm.getByRole('button', { name: 'Confirmar', exact: true }).click();
+      );
+      await tap(confirm.getByRole('button', { name: 'Confirmar', exact: true }));
       const outcome = page.getByRole('alertdialog');
-      await expect(outcome.getByText(title, { exact: true })).toBeVisible();
-      await expect(outcome.getByText(message, { exact: true })).toBeVisible();
+      await seen(outcome.getByText(title, { exact: true }));
+      await seen(outcome.getByText(message, { exact: true }));
       if (pk === 8006) {
-        await outcome.getByRole('button', { name: 'OK', exact: true }).click();
+        await tap(outcome.getByRole('button', { name: 'OK', exact: true }));
         // "OK" reloads: the invoice now waits for confirmation.
-        await expect(page.getByText('Aguardando confirmação', { exact: true })).toBeVisible();
+        await seen(page.getByText('Aguardando confirmação', { exact: true }));
       } else if (outsideCloses) {
         await page.mouse.click(5, 5);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
       } else {
         await page.mouse.click(5, 5);
-        await expect(outcome.getByText(message, { exact: true })).toBeVisible();
+        await seen(outcome.getByText(message, { exact: true }));
       }
     });
   }
@@ -190,7 +193,7 @@ test.describe('payment notice', () => {
   test('a renegotiated invoice ("invoice_obs" -1) takes no notice: the button does nothing', async ({ page }) => {
     await signIn(page);
     await openInvoice(page, 8003);
-    await iconButton(page, 'Informar Pagamento').click();
+    await tap(iconButton(page, 'Informar Pagamento'));
     await page.waitForTimeout(300);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });

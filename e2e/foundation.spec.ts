@@ -1,8 +1,9 @@
 import { expect, openApp, test } from './support/fixtures';
+import { seen, tap } from './support/reach';
 
 test('the web build starts on the account area with its fonts and a clean console', async ({ page, consoleErrors }) => {
   await openApp(page);
-  await expect(page.getByText('Efetue seu login para ter acesso!')).toBeVisible();
+  await seen(page.getByText('Efetue seu login para ter acesso!'));
   // Each family must be registered and its file must load (unused faces stay unloaded until asked for):
   // the welcome screen's two at once, the others a moment after it is ready, with the main area.
   const loaded = (families: string[]) =>
@@ -37,7 +38,29 @@ test('the welcome screen loads no lazy chunk: the forms, the shared chunk and th
   expect(scripts.filter((s) => /^(forms|__common|deferred)$/.test(s))).toEqual([]);
   // Fetched ahead while the welcome screen is idle, the shared chunk with them.
   await expect.poll(() => ['forms', '__common', 'deferred'].every((s) => scripts.includes(s))).toBe(true);
-  await page.getByRole('button', { name: 'Já sou cliente', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Já sou cliente', exact: true }));
+  await seen(page.getByPlaceholder('Senha'));
+  expect(consoleErrors).toEqual([]);
+});
+
+test("the welcome screen is usable before the account store's engine has arrived", async ({ page, consoleErrors }) => {
+  // A first visit has nothing saved: the buttons must not wait for the engine to say so.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.context().route(/wa-sqlite\.[0-9a-f]+\.wasm$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  const join = page.getByRole('button', { name: 'Já sou cliente', exact: true });
+  await expect(join).toBeVisible();
+  await expect(join).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('button', { name: 'Estou interessado', exact: true })).not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  release();
+  await join.click();
   await expect(page.getByPlaceholder('Senha')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

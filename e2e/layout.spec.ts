@@ -3,9 +3,9 @@ import path from 'path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
-import { DEMO, button, drawerItem, header, logout, openSection, signIn } from './support/app';
+import { DEMO, button, drawerItem, header, logout, openDrawer, openSection, signIn } from './support/app';
 import { expect, openApp, withOwnServer } from './support/fixtures';
-import { reachEndOfScrollViews } from './support/layout';
+import { reachEndOfScrollViews, wheelOverMargin } from './support/layout';
 import { isOnTop, seen, tap } from './support/reach';
 
 // The conversation screen gets a long message of its own, so this file has a server of its own.
@@ -70,6 +70,7 @@ for (const size of SIZES) {
       test.setTimeout(120_000);
       await signIn(page);
       await screen(page, testInfo, size.name, 'home');
+      if (size.name === 'desktop') await wheelOverMargin(page, page.getByTestId('home-card-late'));
       if (size.name === 'phone') {
         await tap(button(page, 'Menu').first());
         await seen(drawerItem(page, 'Suportes'));
@@ -110,6 +111,14 @@ for (const size of SIZES) {
       await tap(button(page, 'Info/Histórico').first());
       await seen(page.getByText('Total - Mês', { exact: true }));
       await screen(page, testInfo, size.name, 'connection-view');
+
+      await openDrawer(page);
+      await tap(button(page, 'Serviços'));
+      await seen(button(page, 'Planos e preços'));
+      await screen(page, testInfo, size.name, 'menu-panel');
+      await tap(button(page, 'Planos e preços'));
+      await seen(page.frameLocator('iframe[title="página"]').getByText('Planos e preços').first());
+      await screen(page, testInfo, size.name, 'page-panel');
     });
 
     test('billing and support', async ({ page, ownServer }, testInfo) => {
@@ -145,6 +154,7 @@ for (const size of SIZES) {
       await expect(composer).toHaveValue('');
       await expect.poll(async () => (await composer.boundingBox())!.height).toBeLessThanOrEqual(emptyHeight + 1);
       await screen(page, testInfo, size.name, 'conversation');
+      if (size.name === 'desktop') await wheelOverMargin(page, page.getByText(LONG_TEXT, { exact: true }).first());
       await goBack(page);
       await tap(page.getByTestId('ticket-8002').getByRole('button', { name: 'Anexos' }));
       await seen(page.getByText('Anexos', { exact: true }).first());

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { button, header, openSection, signIn } from './support/app';
 import { expect, withOwnServer } from './support/fixtures';
+import { seen, tap } from './support/reach';
 
 // Sending a location writes into a demo ticket, so these journeys get a server of their own.
 const test = withOwnServer();
@@ -18,14 +19,14 @@ const SEARCHED_LINE = 'Avenida das Nações, 800';
 async function openTicket(page: Page) {
   await signIn(page);
   await openSection(page, 'Suportes');
-  await page.getByTestId(`ticket-${TICKET.pk}`).getByText(TICKET.protocol, { exact: true }).click();
-  await expect(header(page, `Suporte: ${TICKET.protocol}`)).toBeVisible();
+  await tap(page.getByTestId(`ticket-${TICKET.pk}`).getByText(TICKET.protocol, { exact: true }));
+  await seen(header(page, `Suporte: ${TICKET.protocol}`));
 }
 
 async function openPicker(page: Page) {
-  await button(page, 'Anexar').click();
-  await page.getByText('Enviar Localização', { exact: true }).click();
-  await expect(header(page, 'Enviar Localização')).toBeVisible();
+  await tap(button(page, 'Anexar'));
+  await tap(page.getByText('Enviar Localização', { exact: true }));
+  await seen(header(page, 'Enviar Localização'));
 }
 
 const pinBubble = (page: Page) => button(page, /^Enviar esta localização/);
@@ -57,7 +58,7 @@ test('pick mode: the current position with its address, a search moves the pin, 
 
   // The picked point goes back to the conversation as a location message.
   const created = page.waitForRequest((r) => r.url().endsWith('/support_ctl/op/create'));
-  await pinBubble(page).click();
+  await tap(pinBubble(page));
   const form = new URLSearchParams((await created).postData() ?? '');
   expect(form.get('op_code')).toBe('2');
   expect(form.get('op_desc')).toBe(`${SEARCHED_LINE} - 70200-010 Brasília/DF`);
@@ -66,9 +67,9 @@ test('pick mode: the current position with its address, a search moves the pin, 
   // A point picked on the map carries no reading of the phone.
   expect(form.get('op_pos_accuracy')).toBe('0');
 
-  await expect(header(page, `Suporte: ${TICKET.protocol}`)).toBeVisible();
-  await expect(page.getByText(`${SEARCHED_LINE} - 70200-010 Brasília/DF`).first()).toBeVisible();
-  await expect(page.getByTestId(/^message-map-/).first()).toBeVisible();
+  await seen(header(page, `Suporte: ${TICKET.protocol}`));
+  await seen(page.getByText(`${SEARCHED_LINE} - 70200-010 Brasília/DF`).first());
+  await seen(page.getByTestId(/^message-map-/).first());
   expect(consoleErrors).toEqual([]);
 });
 
@@ -79,12 +80,12 @@ test('pick mode: the current position row sends the reading with its accuracy', 
   await expect(current).toContainText(HERE_LINE);
 
   const created = page.waitForRequest((r) => r.url().endsWith('/support_ctl/op/create'));
-  await current.click();
+  await tap(current);
   const form = new URLSearchParams((await created).postData() ?? '');
   expect(form.get('op_desc')).toBe(`${HERE_LINE} - 70710-100 Brasília/DF`);
   expect(Number(form.get('op_pos_lat'))).toBeCloseTo(HERE.latitude, 6);
   expect(form.get('op_pos_accuracy')).toBe('15');
-  await expect(header(page, `Suporte: ${TICKET.protocol}`)).toBeVisible();
+  await seen(header(page, `Suporte: ${TICKET.protocol}`));
   expect(consoleErrors).toEqual([]);
 });
 
@@ -108,21 +109,21 @@ test('view mode: a location message opens the map with its marker, its address a
   });
   const opPk = (await reply.json()).results[0].op_pk;
   await openSection(page, 'Suportes');
-  await page.getByTestId(`ticket-${TICKET.pk}`).getByText(TICKET.protocol, { exact: true }).click();
-  await page.getByTestId(`message-map-${opPk}`).click();
+  await tap(page.getByTestId(`ticket-${TICKET.pk}`).getByText(TICKET.protocol, { exact: true }));
+  await tap(page.getByTestId(`message-map-${opPk}`));
 
-  await expect(header(page, title)).toBeVisible();
+  await seen(header(page, title));
   // The place is found from the message's text; its marker's bubble shows that text.
   const marker = page.locator('.leaflet-marker-icon').and(page.getByRole('button', { name: title, exact: true }));
-  await expect(marker).toBeVisible();
-  await marker.click();
+  await seen(marker);
+  await tap(marker);
   const bubble = page.getByTestId('place-bubble');
   await expect(bubble).toContainText(title);
 
   // The bubble opens the chooser: on the web only the apps with a web address are offered.
-  await bubble.click();
+  await tap(bubble);
   const chooser = page.getByRole('menu', { name: 'Abrir Mapa' });
-  await expect(chooser).toBeVisible();
+  await seen(chooser);
   await expect(chooser).toContainText('Selecione o Aplicativo');
   await expect(chooser.getByRole('menuitem')).toHaveText(['Apple Maps', 'Google Maps', 'Uber', 'Cancelar']);
 
@@ -133,17 +134,18 @@ test('view mode: a location message opens the map with its marker, its address a
       route.fulfill({ status: 200, contentType: 'text/html', body: 'maps' }),
     );
   const popup = page.waitForEvent('popup');
-  await chooser.getByRole('menuitem', { name: 'Google Maps', exact: true }).click();
+  await tap(chooser.getByRole('menuitem', { name: 'Google Maps', exact: true }));
   const opened = await popup;
   expect(opened.url()).toBe('https://www.google.com/maps/search/?query=-15.805,-47.88&api=1&daddr=-15.805,-47.88');
   await opened.close();
-  await expect(header(page, title)).toBeVisible();
 
-  await chooser.getByRole('menuitem', { name: 'Cancelar', exact: true }).click();
+  await tap(chooser.getByRole('menuitem', { name: 'Cancelar', exact: true }));
   await expect(chooser).toBeHidden();
+  // The app stayed where it was.
+  await seen(header(page, title));
 
   // The footer's share button shows the chooser again.
-  await button(page, 'Compartilhar').click();
-  await expect(page.getByRole('menu', { name: 'Abrir Mapa' })).toBeVisible();
+  await tap(button(page, 'Compartilhar'));
+  await seen(page.getByRole('menu', { name: 'Abrir Mapa' }));
   expect(consoleErrors).toEqual([]);
 });

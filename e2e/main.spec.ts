@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { button, drawerItem, header, openDrawer, signIn } from './support/app';
 import { expect, withFreshServerPerTest } from './support/fixtures';
+import { seen, tap } from './support/reach';
 
 // A journey here opens a ticket, which changes the support badge another journey reads.
 const test = withFreshServerPerTest();
@@ -35,18 +36,18 @@ test('the home shows the late and open invoice cards with their sums and due dat
   expect(Number(dash.invoice_count_open)).toBeGreaterThan(0);
 
   const late = page.getByTestId('home-card-late');
-  await expect(late.getByText(`${dash.invoice_count_late} Cobranças`, { exact: true })).toBeVisible();
-  await expect(late.getByText('em atraso', { exact: true })).toBeVisible();
-  await expect(late.getByText(money(dash.invoice_sum_late), { exact: true })).toBeVisible();
-  await expect(late.getByText(dueDate(dash.invoice_date_due_late), { exact: true })).toBeVisible();
+  await seen(late.getByText(`${dash.invoice_count_late} Cobranças`, { exact: true }));
+  await seen(late.getByText('em atraso', { exact: true }));
+  await seen(late.getByText(money(dash.invoice_sum_late), { exact: true }));
+  await seen(late.getByText(dueDate(dash.invoice_date_due_late), { exact: true }));
 
   const open = page.getByTestId('home-card-open');
-  await expect(open.getByText(`${dash.invoice_count_open} Cobranças`, { exact: true })).toBeVisible();
-  await expect(open.getByText('em aberto', { exact: true })).toBeVisible();
-  await expect(open.getByText(money(dash.invoice_sum_open), { exact: true })).toBeVisible();
-  await expect(open.getByText(dueDate(dash.invoice_date_due_open), { exact: true })).toBeVisible();
+  await seen(open.getByText(`${dash.invoice_count_open} Cobranças`, { exact: true }));
+  await seen(open.getByText('em aberto', { exact: true }));
+  await seen(open.getByText(money(dash.invoice_sum_open), { exact: true }));
+  await seen(open.getByText(dueDate(dash.invoice_date_due_open), { exact: true }));
 
-  await details(page, 'home-card-late').click();
+  await tap(details(page, 'home-card-late'));
   await expect(page).toHaveURL(/\/invoice\?filter_status=2$/);
 });
 
@@ -57,9 +58,9 @@ test('the home shows the ticket cards and the open service orders, the next sche
   });
   await signIn(page);
 
-  await expect(page.getByTestId('home-card-wait').getByText('2 Suportes', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('home-card-wait').getByText('aguardando visualização', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('home-card-ticketsOpen').getByText('5 Suportes', { exact: true })).toBeVisible();
+  await seen(page.getByTestId('home-card-wait').getByText('2 Suportes', { exact: true }));
+  await seen(page.getByTestId('home-card-wait').getByText('aguardando visualização', { exact: true }));
+  await seen(page.getByTestId('home-card-ticketsOpen').getByText('5 Suportes', { exact: true }));
 
   const titles = page.getByText(/^Ordem de Serviço #\d+$/);
   await expect(titles).toHaveText(['Ordem de Serviço #3101', 'Ordem de Serviço #3102', 'Ordem de Serviço #3103']);
@@ -72,33 +73,33 @@ test('the home shows the ticket cards and the open service orders, the next sche
 
   // Nothing to pay ("0.0"): no amount row. Not started yet: no start date.
   const free = page.getByTestId('home-order-9101');
-  await expect(free.getByText('Tarefa: Visita técnica', { exact: true })).toBeVisible();
-  await expect(free.getByText('Início', { exact: true })).toBeVisible();
+  await seen(free.getByText('Tarefa: Visita técnica', { exact: true }));
+  await seen(free.getByText('Início', { exact: true }));
   await expect(free.getByText('Valor', { exact: true })).toHaveCount(0);
   const notStarted = page.getByTestId('home-order-9102');
-  await expect(notStarted.getByText('R$ 80.00', { exact: true })).toBeVisible();
-  await expect(notStarted.getByText(/^\d\d\/\d\d\/\d{4} 14:00$/)).toBeVisible();
+  await seen(notStarted.getByText('R$ 80.00', { exact: true }));
+  await seen(notStarted.getByText(/^\d\d\/\d\d\/\d{4} 14:00$/));
   await expect(notStarted.getByText('Início', { exact: true })).toHaveCount(0);
-  await expect(notStarted.getByText('Levar 15 m de cabo', { exact: true })).toBeVisible();
+  await seen(notStarted.getByText('Levar 15 m de cabo', { exact: true }));
 
   // The home menu follows the cards.
-  await expect(button(page, 'Central do assinante')).toBeVisible();
+  await seen(button(page, 'Central do assinante'));
 });
 
 // The web address names the section's inner screen and the parameters it was opened with.
 test('"+ Detalhes" of the ticket cards and of a service order lands in the support section', async ({ page }) => {
   await signIn(page);
-  await details(page, 'home-card-wait').click();
+  await tap(details(page, 'home-card-wait'));
   await expect(page).toHaveURL(/\/support\?filter_status=5$/);
 
   await openDrawer(page);
-  await drawerItem(page, 'Inicio').click();
-  await details(page, 'home-card-ticketsOpen').click();
+  await tap(drawerItem(page, 'Inicio'));
+  await tap(details(page, 'home-card-ticketsOpen'));
   await expect(page).toHaveURL(/\/support\?filter_status=5$/);
 
   await openDrawer(page);
-  await drawerItem(page, 'Inicio').click();
-  await details(page, 'home-order-9102').click();
+  await tap(drawerItem(page, 'Inicio'));
+  await tap(details(page, 'home-order-9102'));
   await expect(page).toHaveURL(/\/support\/8003(\?|$)/);
 });
 
@@ -113,9 +114,9 @@ test('the drawer lists the seven sections in order, with the waiting tickets bad
   expect(labels).toEqual(SECTIONS);
   await expect(drawerItem(page, 'Suportes').getByTestId('drawer-badge')).toHaveText('2');
   await expect(drawerItem(page, 'Cadastro').getByTestId('drawer-badge')).toHaveCount(0);
-  await expect(page.getByText('www.ostrel.net.br', { exact: true })).toBeVisible();
+  await seen(page.getByText('www.ostrel.net.br', { exact: true }));
 
-  await drawerItem(page, 'Conexões').click();
+  await tap(drawerItem(page, 'Conexões'));
   await expect(page).toHaveURL(/\/connection$/);
   await expect(drawerItem(page, 'Suportes')).not.toBeInViewport();
 });
@@ -130,20 +131,20 @@ test('the drawer carries the late invoice count as the invoice badge', async ({ 
 test('the drawer menu walks into a submenu panel and back out', async ({ page }) => {
   await signIn(page);
   await openDrawer(page);
-  await button(page, 'Serviços').click();
+  await tap(button(page, 'Serviços'));
 
-  await expect(header(page, 'Serviços')).toBeVisible();
-  await expect(button(page, 'Planos e preços')).toBeVisible();
-  await button(page, 'Mais opções').click();
-  await expect(header(page, 'Mais opções')).toBeVisible();
-  await expect(button(page, 'Política de privacidade')).toBeVisible();
+  await seen(header(page, 'Serviços'));
+  await seen(button(page, 'Planos e preços'));
+  await tap(button(page, 'Mais opções'));
+  await seen(header(page, 'Mais opções'));
+  await seen(button(page, 'Política de privacidade'));
 
-  await button(page, 'Voltar').click();
-  await expect(header(page, 'Serviços')).toBeVisible();
-  await expect(button(page, 'Planos e preços')).toBeVisible();
-  await button(page, 'Voltar').click();
+  await tap(button(page, 'Voltar'));
+  await seen(header(page, 'Serviços'));
+  await seen(button(page, 'Planos e preços'));
+  await tap(button(page, 'Voltar'));
   await expect(header(page, 'Serviços')).toBeHidden();
-  await expect(drawerItem(page, 'Suportes')).toBeVisible();
+  await seen(drawerItem(page, 'Suportes'));
 });
 
 test('"Sair" asks first: "Cancelar" keeps the session, "OK" returns to the welcome screen', async ({ page }) => {
@@ -154,21 +155,21 @@ test('"Sair" asks first: "Cancelar" keeps the session, "OK" returns to the welco
   await signIn(page);
   await openDrawer(page);
 
-  await drawerItem(page, 'Sair').click();
+  await tap(drawerItem(page, 'Sair'));
   let dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText('Logout', { exact: true })).toBeVisible();
-  await expect(dialog.getByText('Sair do aplicativo?', { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Cancelar', exact: true }).click();
+  await seen(dialog.getByText('Logout', { exact: true }));
+  await seen(dialog.getByText('Sair do aplicativo?', { exact: true }));
+  await tap(dialog.getByRole('button', { name: 'Cancelar', exact: true }));
   await expect(dialog).toBeHidden();
-  await expect(drawerItem(page, 'Suportes')).toBeVisible();
+  await seen(drawerItem(page, 'Suportes'));
   expect(logouts).toEqual([]);
 
-  await drawerItem(page, 'Sair').click();
+  await tap(drawerItem(page, 'Sair'));
   dialog = page.getByRole('alertdialog');
   // Tapping beside the dialog does not close it.
   await page.mouse.click(5, 5);
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByText('Olá, seja bem-vindo!')).toBeVisible();
+  await seen(dialog);
+  await tap(dialog.getByRole('button', { name: 'OK', exact: true }));
+  await seen(page.getByText('Olá, seja bem-vindo!'));
   expect(logouts).toEqual(['POST']);
 });

@@ -5,6 +5,7 @@ import config from '../playwright.config';
 import { button, signIn as signInAsDemo } from './support/app';
 import { expect, withOwnServer } from './support/fixtures';
 import { navigateTo } from './support/navigate';
+import { seen, tap } from './support/reach';
 
 // These journeys upload and open tickets, so they get a server of their own.
 const test = withOwnServer();
@@ -27,21 +28,21 @@ const CAPTION = 'Roteador com a luz vermelha';
 const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource: .* 404/.test(e));
 
 async function openWifiTicket(page: Page) {
-  await button(page, 'Menu').first().click();
-  await page.getByRole('button', { name: /Suportes$/ }).click();
-  await expect(page.getByText('Troca da senha do Wi-Fi')).toBeVisible();
-  await page.getByRole('button', { name: /20250102/ }).click();
+  await tap(button(page, 'Menu').first());
+  await tap(page.getByRole('button', { name: /Suportes$/ }));
+  await seen(page.getByText('Troca da senha do Wi-Fi'));
+  await tap(page.getByRole('button', { name: /20250102/ }));
 }
 
 /** Takes a photo with the fake camera and draws one horizontal stroke across its middle. */
 async function photoWithStroke(page: Page) {
   const shutter = button(page, 'Capturar');
   // The shutter only shows once the camera reports that it is ready.
-  await expect(shutter).toBeVisible({ timeout: 20_000 });
-  await shutter.click();
+  await seen(shutter, { timeout: 20_000 });
+  await tap(shutter);
 
   const surface = page.getByTestId('picture-drawing-surface');
-  await expect(surface).toBeVisible();
+  await seen(surface);
   await expect(button(page, 'Desfazer')).toHaveCount(0);
   const box = (await surface.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -49,7 +50,7 @@ async function photoWithStroke(page: Page) {
   await page.mouse.down();
   for (let x = 70; x <= box.width - 60; x += 10) await page.mouse.move(box.x + x, y);
   await page.mouse.up();
-  await expect(button(page, 'Desfazer')).toBeVisible();
+  await seen(button(page, 'Desfazer'));
   return { width: box.width, height: box.height, strokeY: box.height / 2 };
 }
 
@@ -102,13 +103,13 @@ test('a photo from the conversation: taken, drawn on, captioned and uploaded as 
   await openWifiTicket(page);
   const before = (await annexes(page)).map((a) => a.file_name);
 
-  await button(page, 'Câmera').click();
+  await tap(button(page, 'Câmera'));
   const { strokeY, height } = await photoWithStroke(page);
   await page.getByLabel('Legenda').fill(CAPTION);
-  await button(page, 'Enviar').last().click();
+  await tap(button(page, 'Enviar').last());
 
   // Back in the conversation, with the upload's banner.
-  await expect(page.getByText('Arquivo Salvo com sucesso')).toBeVisible({ timeout: 20_000 });
+  await seen(page.getByText('Arquivo Salvo com sucesso'), { timeout: 20_000 });
   await expect(button(page, 'Capturar')).toHaveCount(0);
 
   let added: Annex | undefined;
@@ -138,27 +139,27 @@ test('closing the editor after drawing asks first; "Manter" keeps the drawing, "
 }) => {
   await signInAsDemo(page);
   await openWifiTicket(page);
-  await button(page, 'Câmera').click();
+  await tap(button(page, 'Câmera'));
   await photoWithStroke(page);
 
-  await button(page, 'Fechar').click();
+  await tap(button(page, 'Fechar'));
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText('Descartar imagem?')).toBeVisible();
-  await expect(dialog.getByText('Se você descartar agora, você perderá sua foto e as edições')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Manter' }).click();
-  await expect(button(page, 'Desfazer')).toBeVisible();
+  await seen(dialog.getByText('Descartar imagem?'));
+  await seen(dialog.getByText('Se você descartar agora, você perderá sua foto e as edições'));
+  await tap(dialog.getByRole('button', { name: 'Manter' }));
+  await seen(button(page, 'Desfazer'));
 
   // Undo removes the stroke; with no strokes, closing asks nothing.
-  await button(page, 'Desfazer').click();
+  await tap(button(page, 'Desfazer'));
   await expect(button(page, 'Desfazer')).toHaveCount(0);
-  await button(page, 'Fechar').click();
+  await tap(button(page, 'Fechar'));
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(button(page, 'Capturar')).toBeVisible({ timeout: 20_000 });
+  await seen(button(page, 'Capturar'), { timeout: 20_000 });
 
   // Closing the camera closes the panel.
-  await button(page, 'Fechar').click();
+  await tap(button(page, 'Fechar'));
   await expect(button(page, 'Capturar')).toHaveCount(0);
-  await expect(button(page, 'Câmera')).toBeVisible();
+  await seen(button(page, 'Câmera'));
 });
 
 async function solidPng(page: Page, color: string): Promise<string> {
@@ -175,10 +176,10 @@ async function solidPng(page: Page, color: string): Promise<string> {
 
 test('the media viewer loops from the last image back to the first', async ({ page, consoleErrors }) => {
   await signInAsDemo(page);
-  await expect(button(page, 'Menu').first()).toBeVisible();
+  await seen(button(page, 'Menu').first());
   const urls = [await solidPng(page, '#ff0000'), await solidPng(page, '#00ff00'), await solidPng(page, '#0000ff')];
   await navigateTo(page, 'PanelMediaView', { title: 'Fotos do roteador', fileUrls: urls.map((url) => ({ url })) });
-  await expect(page.getByText('Fotos do roteador')).toBeVisible();
+  await seen(page.getByText('Fotos do roteador'));
 
   const viewer = page.getByTestId('media-view');
   const shown = async () => {
@@ -224,9 +225,9 @@ test('the media viewer loops from the last image back to the first', async ({ pa
 
 test('the media viewer without a title shows "Mídia" and an empty carousel', async ({ page }) => {
   await signInAsDemo(page);
-  await expect(button(page, 'Menu').first()).toBeVisible();
+  await seen(button(page, 'Menu').first());
   await navigateTo(page, 'PanelMediaView', {});
-  await expect(page.getByText('Mídia', { exact: true })).toBeVisible();
+  await seen(page.getByText('Mídia', { exact: true }));
   await expect(page.getByTestId('media-slide-0')).toHaveCount(0);
 });
 
@@ -268,10 +269,10 @@ test('the signature pad: strokes, undo clearing all, and three lines of path dat
 }) => {
   await signInAsDemo(page);
   await openWifiTicket(page);
-  await expect(button(page, 'Câmera')).toBeVisible();
+  await seen(button(page, 'Câmera'));
   await navigateTo(page, 'PanelSignPicker', { screen: { name: 'support_view' } });
   const surface = page.getByTestId('sign-drawing-surface');
-  await expect(surface).toBeVisible();
+  await seen(surface);
   await expect(button(page, 'Confirmar')).toHaveCount(0);
   await expect(button(page, 'Desfazer')).toHaveCount(0);
 
@@ -283,17 +284,17 @@ test('the signature pad: strokes, undo clearing all, and three lines of path dat
     await page.mouse.up();
   };
   await stroke(20);
-  await expect(button(page, 'Confirmar')).toBeVisible();
-  await button(page, 'Desfazer').click();
+  await seen(button(page, 'Confirmar'));
+  await tap(button(page, 'Desfazer'));
   await expect(button(page, 'Confirmar')).toHaveCount(0);
   await expect(button(page, 'Desfazer')).toHaveCount(0);
 
   for (const row of [15, 30, 45]) await stroke(row);
-  await button(page, 'Confirmar').click();
+  await tap(button(page, 'Confirmar'));
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText('Enviar', { exact: true })).toBeVisible();
-  await expect(dialog.getByText('Assinatura', { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await seen(dialog.getByText('Enviar', { exact: true }));
+  await seen(dialog.getByText('Assinatura', { exact: true }));
+  await tap(dialog.getByRole('button', { name: 'Confirmar' }));
 
   await expect(surface).toHaveCount(0);
   const params = await paramsOf(page, 'support_view');
@@ -310,9 +311,9 @@ test('holding the shutter records: under two seconds it becomes a photo, past tw
 }) => {
   await signInAsDemo(page);
   await openWifiTicket(page);
-  await button(page, 'Câmera').click();
+  await tap(button(page, 'Câmera'));
   const shutter = button(page, 'Capturar');
-  await expect(shutter).toBeVisible({ timeout: 20_000 });
+  await seen(shutter, { timeout: 20_000 });
   const box = (await shutter.boundingBox())!;
   const hold = async (ms: number) => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -328,14 +329,14 @@ test('holding the shutter records: under two seconds it becomes a photo, past tw
   await expect(button(page, 'Galeria')).toHaveCount(0);
   await page.waitForTimeout(900);
   await page.mouse.up();
-  await expect(page.getByTestId('picture-drawing-surface')).toBeVisible();
-  await button(page, 'Fechar').click();
+  await seen(page.getByTestId('picture-drawing-surface'));
+  await tap(button(page, 'Fechar'));
 
-  await expect(shutter).toBeVisible({ timeout: 20_000 });
+  await seen(shutter, { timeout: 20_000 });
   await hold(2600);
-  await expect(page.getByTestId('video-preview')).toBeVisible();
+  await seen(page.getByTestId('video-preview'));
   await expect(page.getByTestId('picture-drawing-surface')).toHaveCount(0);
   // Discarding goes back to the camera.
-  await button(page, 'Descartar').click();
-  await expect(shutter).toBeVisible({ timeout: 20_000 });
+  await tap(button(page, 'Descartar'));
+  await seen(shutter, { timeout: 20_000 });
 });

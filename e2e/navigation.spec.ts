@@ -94,6 +94,8 @@ test.describe('addresses opened before sign-in land on their screen after it', (
   for (const { path, shows } of cases) {
     test(path, async ({ page }) => {
       await openApp(page);
+      // The first start is done creating the account store before the address reloads the page.
+      await expect(button(page, 'Já sou cliente')).toBeEnabled();
       await page.goto(path);
       await tap(button(page, 'Já sou cliente'));
       await page.getByPlaceholder('Usuário ou Código de Acesso').fill(DEMO.username);

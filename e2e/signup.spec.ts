@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
+import { seen, tap } from './support/reach';
 
 const CADASTRE = '/site_ctl/interest/cadastre';
 
@@ -9,11 +10,11 @@ const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeho
 const chooser = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
 
 function signUpRequests(page: Page): Request[] {
-  const seen: Request[] = [];
+  const sent: Request[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === CADASTRE) seen.push(r);
+    if (r.method() === 'POST' && new URL(r.url()).pathname === CADASTRE) sent.push(r);
   });
-  return seen;
+  return sent;
 }
 
 /** The djb2 variant the server recomputes: the shift on the 32-bit value, the sum unwrapped. */
@@ -25,8 +26,8 @@ function djb2(text: string): number {
 
 async function openSignUp(page: Page) {
   await openApp(page);
-  await button(page, 'Estou interessado').click();
-  await expect(page.getByText('Cadastre-se para ser nosso cliente!')).toBeVisible();
+  await tap(button(page, 'Estou interessado'));
+  await seen(page.getByText('Cadastre-se para ser nosso cliente!'));
 }
 
 async function fillPerson(page: Page, doc1: string) {
@@ -43,6 +44,8 @@ async function chooseCity(page: Page, unit: string, city: string) {
   const cities = chooser(page, 'Cidade');
   await expect(cities.locator('option', { hasText: city })).toHaveCount(1);
   await cities.selectOption({ label: city });
+  // A chosen city hands the focus to the street a moment later.
+  await expect(field(page, 'Endereço')).toBeFocused();
 }
 
 async function fillAddress(page: Page) {
@@ -68,16 +71,16 @@ test('the whole form is sent, stored by the server, and the welcome screen comes
   await field(page, 'Observação').fill('Prefiro contato à tarde');
 
   const reply = page.waitForResponse((r) => new URL(r.url()).pathname === CADASTRE);
-  await button(page, 'Efetuar cadastro!').click();
+  await tap(button(page, 'Efetuar cadastro!'));
   const body = await (await reply).json();
   expect(body.success).toBe(true);
   expect(body.results[0].client_pk).toBeGreaterThanOrEqual(1);
 
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText('Sucesso', { exact: true })).toBeVisible();
-  await expect(dialog.getByText('Em breve, entraremos em contato com você')).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(button(page, 'Estou interessado')).toBeVisible();
+  await seen(dialog.getByText('Sucesso', { exact: true }));
+  await seen(dialog.getByText('Em breve, entraremos em contato com você'));
+  await tap(dialog.getByRole('button', { name: 'OK' }));
+  await seen(button(page, 'Estou interessado'));
 
   expect(sent).toHaveLength(1);
   const form = new URLSearchParams(sent[0].postData() ?? '');
@@ -125,7 +128,7 @@ test('a CPF typed with dots passes the return key but is refused on sending, wit
   await expect(field(page, 'RG/IE')).toBeFocused();
   await expect(page.getByText('O campo é obrigatório')).toHaveCount(0);
 
-  await button(page, 'Efetuar cadastro!').click();
+  await tap(button(page, 'Efetuar cadastro!'));
   await expect(field(page, 'CPF/CNPJ')).toBeFocused();
   await expect(button(page, 'Efetuar cadastro!')).toBeEnabled();
   expect(sent).toHaveLength(0);
@@ -154,7 +157,7 @@ test('a unit the server has no cities for leaves the city empty, and sending sto
   await expect(chooser(page, 'Cidade').locator('option')).toHaveCount(1);
   await fillAddress(page);
 
-  await button(page, 'Efetuar cadastro!').click();
+  await tap(button(page, 'Efetuar cadastro!'));
   await expect(button(page, 'Efetuar cadastro!')).toBeEnabled();
   // A request would have left at once; give it time to show up if it did.
   await page.waitForTimeout(500);
@@ -163,7 +166,7 @@ test('a unit the server has no cities for leaves the city empty, and sending sto
   // A unit with cities, then the placeholder row again: still stopped at the city.
   await chooseCity(page, 'SP', 'Campinas');
   await chooser(page, 'Cidade').selectOption('');
-  await button(page, 'Efetuar cadastro!').click();
+  await tap(button(page, 'Efetuar cadastro!'));
   await expect(button(page, 'Efetuar cadastro!')).toBeEnabled();
   // A request would have left at once; give it time to show up if it did.
   await page.waitForTimeout(500);

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { button, openSection, signIn } from './support/app';
 import { expect, withOwnServer } from './support/fixtures';
+import { seen, tap } from './support/reach';
 
 // These journeys open tickets and upload files, so they get a server of their own.
 const test = withOwnServer();
@@ -14,12 +15,12 @@ const text = (page: Page, value: string | RegExp) =>
   page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
 
 function bodiesOf(page: Page, pathname: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
+  const sent: URLSearchParams[] = [];
   page.on('request', (r: Request) => {
     if (r.method() === 'POST' && new URL(r.url()).pathname === pathname)
-      seen.push(new URLSearchParams(r.postData() ?? ''));
+      sent.push(new URLSearchParams(r.postData() ?? ''));
   });
-  return seen;
+  return sent;
 }
 
 async function signInToSupport(page: Page) {
@@ -34,7 +35,7 @@ test('ticket list: the not-closed tickets first, a title search, paging and the 
   const bodies = bodiesOf(page, '/support_ctl/ticket/list');
   await signInToSupport(page);
 
-  await expect(text(page, WIFI.protocol)).toBeVisible();
+  await seen(text(page, WIFI.protocol));
   expect(JSON.parse(bodies[0].get('where')!)).toEqual([
     { field: 'ticket_deleted', oper: 7, value: false },
     { field: 'AND' },
@@ -46,22 +47,22 @@ test('ticket list: the not-closed tickets first, a title search, paging and the 
     'ticket_protocol',
     'ASC',
   ]);
-  await expect(text(page, 'Filtrar (1)')).toBeVisible();
+  await seen(text(page, 'Filtrar (1)'));
   await expect(text(page, '20250105')).toHaveCount(0); // the closed one
 
   // Every status, searched by title.
-  await button(page, 'Filtrar').first().click();
-  await page.getByText('limpar filtros').click();
+  await tap(button(page, 'Filtrar').first());
+  await tap(page.getByText('limpar filtros'));
   // The search-field picker is the second one showing "Protocolo".
-  await text(page, 'Protocolo').nth(1).click();
-  await text(page, 'Título').last().click();
+  await tap(text(page, 'Protocolo').nth(1));
+  await tap(text(page, 'Título').last());
   await page.getByLabel('Buscar').first().fill('wi-fi');
-  await button(page, 'Buscar').click();
+  await tap(button(page, 'Buscar'));
   await page
     .getByLabel('Fechar', { exact: true })
     .first()
     .click({ position: { x: 5, y: 5 } });
-  await expect(text(page, '1 de 1')).toBeVisible();
+  await seen(text(page, '1 de 1'));
   expect(JSON.parse(bodies.at(-1)!.get('where')!)).toEqual([
     { field: 'ticket_deleted', oper: 7, value: false },
     { field: 'AND' },
@@ -69,15 +70,15 @@ test('ticket list: the not-closed tickets first, a title search, paging and the 
   ]);
 
   // Nothing found: the two lines and no footer.
-  await button(page, 'Filtrar').first().click();
+  await tap(button(page, 'Filtrar').first());
   await page.getByLabel('Buscar').first().fill('zzzz-nada');
-  await button(page, 'Buscar').click();
+  await tap(button(page, 'Buscar'));
   await page
     .getByLabel('Fechar', { exact: true })
     .first()
     .click({ position: { x: 5, y: 5 } });
-  await expect(text(page, 'Não encontramos nenhum suporte no momento...')).toBeVisible();
-  await expect(text(page, 'Altere o filtro ou abra um novo suporte...')).toBeVisible();
+  await seen(text(page, 'Não encontramos nenhum suporte no momento...'));
+  await seen(text(page, 'Altere o filtro ou abra um novo suporte...'));
   await expect(button(page, 'Carregar mais...')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
@@ -85,11 +86,9 @@ test('ticket list: the not-closed tickets first, a title search, paging and the 
 test('a new ticket is created once even on a double click', async ({ page, consoleErrors }) => {
   const creations = bodiesOf(page, '/support_ctl/ticket/create');
   await signInToSupport(page);
-  await button(page, 'Novo Suporte').first().click();
-  await expect(text(page, 'Como posso ajudar?')).toBeVisible();
-  await button(page, /Novo Suporte$/)
-    .last()
-    .click();
+  await tap(button(page, 'Novo Suporte').first());
+  await seen(text(page, 'Como posso ajudar?'));
+  await tap(button(page, /Novo Suporte$/).last());
 
   const picker = page.getByRole('combobox').or(page.locator('select')).first();
   await expect(picker.locator('option', { hasText: 'Financeiro' })).toBeAttached();
@@ -101,9 +100,7 @@ test('a new ticket is created once even on a double click', async ({ page, conso
     .last()
     .dblclick();
 
-  await expect(
-    page.getByRole('alertdialog').getByText('Chamado aberto com sucesso. Logo entraremos em contato.'),
-  ).toBeVisible();
+  await seen(page.getByRole('alertdialog').getByText('Chamado aberto com sucesso. Logo entraremos em contato.'));
   await page.waitForTimeout(500);
   expect(creations).toHaveLength(1);
   expect([...creations[0].keys()]).toEqual([
@@ -116,7 +113,7 @@ test('a new ticket is created once even on a double click', async ({ page, conso
     'dir',
   ]);
   expect(creations[0].get('ticket_obs')).toBe('Aberto pelo App do Cliente');
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await tap(page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
   expect(consoleErrors).toEqual([]);
 });
 
@@ -125,10 +122,10 @@ test('attachments: the demo files, an upload with its progress, a failed upload,
   consoleErrors,
 }) => {
   await signInToSupport(page);
-  await page.getByTestId(`ticket-${WIFI.pk}`).getByRole('button', { name: 'Anexos' }).click();
+  await tap(page.getByTestId(`ticket-${WIFI.pk}`).getByRole('button', { name: 'Anexos' }));
 
-  await expect(text(page, DEMO_PNG)).toBeVisible();
-  await expect(text(page, DEMO_PDF)).toBeVisible();
+  await seen(text(page, DEMO_PNG));
+  await seen(text(page, DEMO_PDF));
   await expect(page.locator(`img[src$="${DEMO_PNG}"]`).first()).toBeAttached();
 
   // A slow server shows the progress line and bar while the file goes up.
@@ -139,36 +136,36 @@ test('attachments: the demo files, an upload with its progress, a failed upload,
     await route.continue();
   });
   const chooser = page.waitForEvent('filechooser');
-  await button(page, /Enviar Arquivo$/).click();
+  await tap(button(page, /Enviar Arquivo$/));
   await (
     await chooser
   ).setFiles({ name: 'nota fiscal.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%test\n') });
-  await expect(page.getByText(/^Enviando arquivo\.\.\. \(\d+\.\d\d%\)$/)).toBeVisible();
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  await seen(page.getByText(/^Enviando arquivo\.\.\. \(\d+\.\d\d%\)$/));
+  await seen(page.getByRole('progressbar'));
   release();
-  await expect(text(page, 'Arquivo Salvo com sucesso')).toBeVisible();
-  await expect(page.getByText(/^[0-9a-f]{12}-nota_fiscal\.pdf$/)).toBeVisible();
+  await seen(text(page, 'Arquivo Salvo com sucesso'));
+  await seen(page.getByText(/^[0-9a-f]{12}-nota_fiscal\.pdf$/));
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.unroute('**/support_ctl/annex/upload');
 
   // A failed upload says so and lets the next one start.
   await page.route('**/support_ctl/annex/upload', (route) => route.fulfill({ status: 500, body: 'oops' }));
   const failing = page.waitForEvent('filechooser');
-  await button(page, /Enviar Arquivo$/).click();
+  await tap(button(page, /Enviar Arquivo$/));
   await (await failing).setFiles({ name: 'x.txt', mimeType: 'text/plain', buffer: Buffer.from('x') });
-  await expect(text(page, 'Falha ao salvar arquivo')).toBeVisible();
-  await expect(page.getByText('O servidor não conseguiu atender agora (erro 500). Tente novamente.')).toBeVisible();
+  await seen(text(page, 'Falha ao salvar arquivo'));
+  await seen(page.getByText('O servidor não conseguiu atender agora (erro 500). Tente novamente.'));
   await page.unroute('**/support_ctl/annex/upload');
 
   // "Salvar" downloads the file into the app's folder and hands it to the browser as a download.
-  await text(page, DEMO_PDF).click();
+  await tap(text(page, DEMO_PDF));
   const download = page.waitForEvent('download');
-  await text(page, 'Salvar').click();
+  await tap(text(page, 'Salvar'));
   const saved = await download;
   expect(saved.suggestedFilename()).toBe(DEMO_PDF);
   const chunks: Buffer[] = [];
   for await (const chunk of await saved.createReadStream()) chunks.push(chunk as Buffer);
   expect(Buffer.concat(chunks).subarray(0, 5).toString()).toBe('%PDF-');
-  await expect(text(page, 'Arquivo Salvo com sucesso')).toBeVisible();
+  await seen(text(page, 'Arquivo Salvo com sucesso'));
   expect(consoleErrors.filter((line) => !line.includes('500'))).toEqual([]);
 });

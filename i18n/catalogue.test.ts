@@ -1,4 +1,5 @@
-import i18n, { missingText, t } from './index';
+import i18n from './engine';
+import { missingText, t } from './index';
 import { additions, catalogue, type Catalogue, type CatalogueGroup } from './catalogue';
 
 const groups = Object.entries(catalogue as Catalogue).filter(
@@ -77,6 +78,31 @@ describe('lookup', () => {
   test('English holds the same Portuguese texts', () => {
     expect(i18n.t('Login now', { lng: 'en' })).toBe('Entrar agora');
     expect(i18n.t('Reply Failure', { lng: 'en' })).toBe('Falha de Resposta');
+  });
+});
+
+describe('before the texts engine arrives', () => {
+  const early = () => {
+    let mod!: typeof import('./index');
+    jest.isolateModules(() => {
+      mod = require('./index');
+    });
+    return mod.t;
+  };
+
+  test('every plain text is what the engine gives; a group, a count or an unknown key is missing', () => {
+    const earlyT = early();
+    const plain = Object.entries({ ...catalogue, ...additions }).filter(
+      ([, value]) => typeof value === 'string' && !value.includes('{{'),
+    );
+    expect(plain.length).toBeGreaterThan(200);
+    for (const [key] of plain) expect(earlyT(key)).toBe(t(key));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(earlyT('Support.title')).toBe(missingText('Support.title'));
+    expect(earlyT('Late invoices_one', { count: 1 })).toBe(missingText('Late invoices_one'));
+    expect(earlyT('Not a key at all')).toBe(missingText('Not a key at all'));
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
   });
 });
 

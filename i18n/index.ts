@@ -1,5 +1,3 @@
-import i18n from 'i18next';
-
 import { additions, catalogue } from './catalogue';
 
 /** What a screen sees for a key that has no text, so the gap shows instead of failing. */
@@ -7,31 +5,23 @@ export function missingText(key: string): string {
   return `[missing: ${key}]`;
 }
 
-const texts = { ...catalogue, ...additions };
+type Options = { count?: number };
+type Engine = { t(key: string, options: Options): unknown };
 
-// The app ships Portuguese only; both codes carry the same texts so the device
-// language never matters.
-void i18n.init({
-  // Resources are in memory: initialise synchronously so `t` works right after import.
-  initAsync: false,
-  lng: 'pt',
-  fallbackLng: { no: ['pt', 'en'], default: ['pt', 'en'] },
-  resources: {
-    pt: { translation: texts },
-    en: { translation: texts },
-  },
-  // Keys are English phrases ("Field can't be empty or didn't match"): only the
-  // full stop means a group, nothing splits off a namespace.
-  keySeparator: '.',
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  parseMissingKeyHandler: (key: string) => missingText(key),
-  // A key that stops at a group ("Support") names no text either.
-  returnedObjectHandler: (key: string) => missingText(key),
-});
+// i18next and its set-up (./engine.ts) are not part of the first load: the account forms and the
+// main area import it, so none of their code runs before it. Until then only the first screen
+// asks, and it asks for plain texts, which are their catalogue entry as they stand.
+let engine: Engine | null = null;
+const texts: Record<string, unknown> = { ...catalogue, ...additions };
 
-export function t(key: string, options?: { count?: number }): string {
-  return String(i18n.t(key, options ?? {}));
+export function installEngine(next: Engine): void {
+  engine = next;
 }
 
-export default i18n;
+export function t(key: string, options?: Options): string {
+  if (engine) return String(engine.t(key, options ?? {}));
+  const text = texts[key];
+  if (typeof text === 'string' && !text.includes('{{')) return text;
+  console.warn(`text asked before the texts engine arrived: ${key}`);
+  return missingText(key);
+}

@@ -1,5 +1,10 @@
-export function engineLinks(dir: string): Promise<string[]>;
+export const FIRST_SCREEN: string[];
+export function firstScreenLinks(dir: string, sources: readonly string[]): Promise<string[]>;
+export function engineMeta(dir: string): Promise<string>;
 export function readModules(code: string): { id: number; wanted: number[]; text: string }[] | null;
 export function readChunk(code: string): { defined: Set<number>; wanted: Set<number> } | null;
 export function lazyCommon(dir: string, html: string): Promise<string>;
-export function finishWebBuild(dir: string): Promise<{ files: number; raw: number; br: number }>;
+export function finishWebBuild(
+  dir: string,
+  firstScreen?: readonly string[],
+): Promise<{ files: number; raw: number; br: number }>;

@@ -1,6 +1,6 @@
 // What a web export needs before it is served: the shared chunk loaded only with the lazy
-// chunks that use it, the database engine asked for from the page's head, so it downloads
-// beside the app's script instead of after it has run, and the compressed copies
+// chunks that use it, the first screen's fonts and pictures asked for from the page's head, so
+// they download beside the app's script instead of after it has run, and the compressed copies
 // (scripts/compress.mjs).
 import { createHash } from 'crypto';
 import { readdir, readFile, rm, writeFile } from 'fs/promises';
@@ -19,16 +19,57 @@ async function find(dir, test) {
   return out;
 }
 
-/** `<link rel="preload">` lines for the SQLite worker script and its WebAssembly, as the worker fetches them. */
-export async function engineLinks(dir) {
+/**
+ * What the welcome screen draws in its first frame, by source path: the faces of `WELCOME_FACES`
+ * in app/fonts.web.ts and the branding's logo and background (config/branding.ts).
+ */
+export const FIRST_SCREEN = [
+  'assets/fonts/web/Ubuntu-Light.latin.woff2',
+  'assets/fonts/web/Ubuntu-Bold.latin.woff2',
+  'branding/ostrel/assets/images/logo-250.png',
+  'assets/images/wp-15.webp',
+];
+
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const PRELOAD_AS = { '.woff2': 'font', '.png': 'image', '.webp': 'image' };
+
+/**
+ * `<link rel="preload">` lines for the files of `sources`, found in the export by folder and name
+ * (it adds a hash), so they download beside the script instead of once it has run.
+ */
+export async function firstScreenLinks(dir, sources) {
+  const files = (await find(path.join(dir, 'assets'), () => true)).map(
+    (f) => '/' + path.relative(dir, f).split(path.sep).join('/'),
+  );
+  const links = [];
+  for (const source of sources) {
+    const ext = path.extname(source);
+    // The export keeps the last folders of the source path; the floor's sit under `__assets`.
+    const tail = source.slice(0, -ext.length).split('/').slice(-3).join('/');
+    const url = files.find((f) => new RegExp(`/${escape(tail)}\\.[0-9a-f]{32}${escape(ext)}$`).test(f));
+    if (!url) {
+      console.warn(`finish-web: no file in the export for ${source}, so it is not preloaded`);
+      continue;
+    }
+    // Fonts are fetched in CORS mode: the preload must be one too to be reused.
+    const as = PRELOAD_AS[ext];
+    links.push(`<link rel="preload" href="${url}" as="${as}"${as === 'font' ? ` type="font/woff2" crossorigin` : ''}>`);
+  }
+  return links;
+}
+
+/**
+ * The account store's engine (expo-sqlite's worker script and its WebAssembly), named in a meta
+ * tag: the first screen does not wait for it, and platform/sqlite asks for both at once when the
+ * store opens, instead of one after the other as the worker would.
+ */
+export async function engineMeta(dir) {
   const url = (file) => '/' + path.relative(dir, file).split(path.sep).join('/');
   const workers = await find(path.join(dir, '_expo'), (n) => /^worker-[0-9a-f]+\.js$/.test(n));
   const wasm = await find(path.join(dir, 'assets'), (n) => /^wa-sqlite\.[0-9a-f]+\.wasm$/.test(n));
-  return [
-    ...workers.map((f) => `<link rel="preload" href="${url(f)}" as="script">`),
-    // The worker's fetch is a CORS-mode request: the preload must be one too to be reused.
-    ...wasm.map((f) => `<link rel="preload" href="${url(f)}" as="fetch" type="application/wasm" crossorigin>`),
-  ];
+  if (!workers.length || !wasm.length) return '';
+  return `<meta name="store-engine" content='${JSON.stringify({ worker: url(workers[0]), wasm: url(wasm[0]) })}'>`;
 }
 
 // A module definition of the export: `__d(function(…){…},ID,DEPS);` with DEPS an array of module
@@ -122,12 +163,12 @@ export async function lazyCommon(dir, html) {
   return html.replace(tag[0], '').replace('</head>', `${meta}</head>`);
 }
 
-export async function finishWebBuild(dir) {
+export async function finishWebBuild(dir, firstScreen = FIRST_SCREEN) {
   const page = path.join(dir, 'index.html');
   let html = await readFile(page, 'utf8');
-  if (!html.includes('rel="preload" href="/_expo/static/js/web/worker-')) {
-    const links = await engineLinks(dir);
-    html = html.replace('</head>', `${links.join('')}</head>`);
+  if (!html.includes('<link rel="preload" href="/assets/')) {
+    const links = await firstScreenLinks(dir, firstScreen);
+    html = html.replace('</head>', `${links.join('')}${await engineMeta(dir)}</head>`);
   }
   html = await lazyCommon(dir, html);
   await writeFile(page, html);

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { lazyCommon, readChunk } from './finish-web.mjs';
+import { firstScreenLinks, lazyCommon, readChunk } from './finish-web.mjs';
 
 const WEB = '/_expo/static/js/web';
 const def = (id: number, deps: unknown) =>
@@ -58,5 +58,30 @@ test('an entry that needs the shared chunk keeps it in the page', async () => {
   const { dir, html } = exportDir([2, 10]);
   await expect(lazyCommon(dir, html)).resolves.toBe(html);
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('stays in the first load'));
+  warn.mockRestore();
+});
+
+test("the first screen's files are preloaded by their hashed names, fonts in CORS mode; a missing one is said", async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'finish-web-'));
+  const hash = 'a'.repeat(32);
+  const put = (file: string) => {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), '');
+  };
+  // The app's own asset, and one from outside the project root as the floor has them.
+  put(`assets/assets/images/wp-15.${hash}.webp`);
+  put(`assets/__assets/fonts/web/Ubuntu-Bold.latin.${hash}.woff2`);
+  put(`assets/assets/images/wp-150.${hash}.webp`);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const links = await firstScreenLinks(dir, [
+    'assets/images/wp-15.webp',
+    'assets/fonts/web/Ubuntu-Bold.latin.woff2',
+    'assets/images/logo-250.png',
+  ]);
+  expect(links).toEqual([
+    `<link rel="preload" href="/assets/assets/images/wp-15.${hash}.webp" as="image">`,
+    `<link rel="preload" href="/assets/__assets/fonts/web/Ubuntu-Bold.latin.${hash}.woff2" as="font" type="font/woff2" crossorigin>`,
+  ]);
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('assets/images/logo-250.png'));
   warn.mockRestore();
 });

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { seen } from './reach';
 import { startServer, stopServer, type RunningServer } from './server';
 
 /** Every test runs against the server the global setup started; console errors fail it. */
@@ -22,7 +23,7 @@ export { expect };
 /** Opens the app on a fresh profile and waits for the welcome screen. */
 export async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page.getByText('Olá, seja bem-vindo!')).toBeVisible();
+  await seen(page.getByText('Olá, seja bem-vindo!'));
 }
 
 /**

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect } from './fixtures';
 import { reach } from './reach';
 
 /**
@@ -132,4 +133,34 @@ export async function reachEndOfScrollViews(page: Page, screen: string): Promise
     }
   }
   return [...problems];
+}
+
+/**
+ * At desktop width, the wheel over the grey margin beside a screen's column scrolls the screen's
+ * content as it does over the column: `target` (something in that content) moves back up after a
+ * wheel up over the column and a wheel down over the margin.
+ */
+export async function wheelOverMargin(page: Page, target: Locator) {
+  const viewport = page.viewportSize() ?? { width: 1280, height: 800 };
+  const margin = { x: viewport.width - 40, y: Math.round(viewport.height / 2) };
+  const column = await page.evaluate(({ x, y }) => {
+    // Walking left from the margin, the first point over a scroll view is the column's.
+    for (let left = x; left > 0; left -= 20) {
+      for (let e = document.elementFromPoint(left, y); e; e = e.parentElement) {
+        const o = getComputedStyle(e).overflowY;
+        if ((o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight + 1) return left === x ? null : left;
+      }
+    }
+    return null;
+  }, margin);
+  expect(column, 'the point beside the column is a margin, and a scroll view is left of it').not.toBeNull();
+
+  const y = async () => (await target.boundingBox())?.y ?? NaN;
+  await page.mouse.move(column! - 100, margin.y);
+  await page.mouse.wheel(0, -300);
+  await page.waitForTimeout(300);
+  const before = await y();
+  await page.mouse.move(margin.x, margin.y);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(y, 'the wheel over the margin scrolls the content').toBeLessThan(before - 100);
 }

@@ -1,6 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { expect } from './fixtures';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * What a person can reach: the page is scrolled only as a finger does (the mouse wheel, or a touch

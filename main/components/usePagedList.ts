@@ -12,13 +12,6 @@ const FIRST_PAGE = 'first page';
 
 export type ListFilters = Omit<ListQuery, 'pageIndex'>;
 
-/**
- * Screen options of a list screen: on the web a stack screen otherwise grows with its content
- * (the page scrolls instead), so the list would lay out every row it holds. Kept to the
- * screen's height, the list scrolls itself and renders only the rows near the view.
- */
-export const LIST_SCREEN_OPTIONS = { cardStyle: { flex: 1 } } as const;
-
 /** The records of a later page not already held: a page repeats one when rows move between requests. */
 function notHeld<T>(current: readonly T[], received: T[], keyOf: (item: T) => string): T[] {
   const held = new Set(current.map(keyOf));

@@ -10,12 +10,20 @@ import PanelWebView from '@/panels/webview/PanelWebView';
 import SupportAnnexScreen from '@/screens/support/SupportAnnexScreen';
 import { Drawer } from './Drawer';
 import PanelText from './PanelText';
+import { inReadableColumn } from './ReadableColumn';
 import { boundedCardOptions, screenColorOptions } from './screenOptions';
 import type { MainStackParamList } from './types';
 
 export { screenColorOptions } from './screenOptions';
 
 const Stack = createStackNavigator<MainStackParamList>();
+
+// Panels of text and pages read in the same centred column as the sections; the map, camera, editors
+// and viewer keep the whole window.
+const MenuPanel = inReadableColumn(PanelMenu, 'PanelMenu');
+const TextPanel = inReadableColumn(PanelText, 'PanelText');
+const WebPanel = inReadableColumn(PanelWebView, 'PanelWebView');
+const AnnexPanel = inReadableColumn(SupportAnnexScreen, 'support_annex');
 
 /** The drawer, and the panels any section opens over it, each as a modal with its own header. */
 export function MainStack() {
@@ -38,14 +46,14 @@ export function MainStack() {
         initialParams={linked}
         layout={NoLandmark}
       />
-      <Stack.Screen name="PanelMenu" component={PanelMenu} />
-      <Stack.Screen name="PanelText" component={PanelText} options={{ title: t('Page') }} />
-      <Stack.Screen name="PanelWebView" component={PanelWebView} />
+      <Stack.Screen name="PanelMenu" component={MenuPanel} />
+      <Stack.Screen name="PanelText" component={TextPanel} options={{ title: t('Page') }} />
+      <Stack.Screen name="PanelWebView" component={WebPanel} />
       <Stack.Screen name="PanelMediaView" component={PanelMediaView} />
       <Stack.Screen name="PanelMediaPicker" component={PanelMediaPicker} />
       <Stack.Screen name="PanelSignPicker" component={PanelSignPicker} />
       <Stack.Screen name="PanelMapView" component={PanelMapView} />
-      <Stack.Screen name="support_annex" component={SupportAnnexScreen} />
+      <Stack.Screen name="support_annex" component={AnnexPanel} />
     </Stack.Navigator>
   );
 }

@@ -26,6 +26,8 @@ export const boundedCardOptions: StackNavigationOptions = { cardStyle: { flex: 1
 export const WIDE_WINDOW = 1024;
 /** The widest a section screen's content grows on a wide window. */
 export const READABLE_WIDTH = 760;
+/** The widest a screen of two parts grows, its parts side by side. */
+export const TWO_COLUMN_WIDTH = 1160;
 
 export function useWideWindow(): boolean {
   return useWindowDimensions().width >= WIDE_WINDOW;

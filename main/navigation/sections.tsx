@@ -1,39 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-import { View } from 'react-native';
 
-import { themedStyles } from '@/config/theme';
 import { CustomButtonDraw, MainLandmark } from '@/main/components';
 import { homeRoutes } from '@/main/home/routes';
 import { invoiceRoutes } from '@/screens/billing/routes';
 import { connectionRoutes } from '@/screens/connections/routes';
 import { cadastreRoutes, contractRoutes, promotionRoutes } from '@/screens/records/routes';
 import { supportRoutes } from '@/screens/support/routes';
-import { boundedCardOptions, READABLE_WIDTH, screenColorOptions, useWideWindow } from './screenOptions';
+import { inReadableColumn } from './ReadableColumn';
+import { boundedCardOptions, screenColorOptions, useWideWindow } from './screenOptions';
 import type { SectionRoute } from './types';
 
 const drawerButton = () => <CustomButtonDraw />;
-
-/** A screen in a centred column of a readable width: a wide window is not a stretched phone. */
-function inReadableColumn(Screen: ComponentType<any>, name: string) {
-  function Framed(props: any) {
-    const frame = useFrame();
-    return (
-      <View style={frame.outer}>
-        <View style={frame.column}>
-          <Screen {...props} />
-        </View>
-      </View>
-    );
-  }
-  Framed.displayName = `Readable(${name})`;
-  return Framed;
-}
-
-const useFrame = themedStyles((c) => ({
-  outer: { flex: 1, alignItems: 'center', backgroundColor: c.defaultContent },
-  column: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH },
-}));
 
 /**
  * A drawer section: its own stack over the registry's routes, in the registry's order.
@@ -42,7 +19,9 @@ const useFrame = themedStyles((c) => ({
 function sectionStack(name: string, routes: Record<string, SectionRoute>) {
   const Stack = createStackNavigator();
   const names = Object.keys(routes);
-  const screens = Object.fromEntries(names.map((route) => [route, inReadableColumn(routes[route].component, route)]));
+  const screens = Object.fromEntries(
+    names.map((route) => [route, inReadableColumn(routes[route].component, route, routes[route].twoParts)]),
+  );
 
   function Section() {
     // With the drawer always open there is nothing for a menu button to do.

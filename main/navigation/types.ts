@@ -142,6 +142,8 @@ export interface SectionRoute {
   component: ComponentType<any>;
   /** Header title; a screen may still set its own. */
   title?: string;
+  /** A screen of two parts, which a wide window shows side by side. */
+  twoParts?: boolean;
 }
 
 /** Every route of a section, in its stack's order (the first one opens the section). */

@@ -4,6 +4,7 @@ import type { SqlDriverDatabase, SqlRow, SqlRunResult, SqlTransaction, SqlValue 
 
 export type { SqlRow, SqlValue, SqlRunResult, SqlTransaction } from './types';
 export { StoreHeldElsewhere, tabLock, type TabStoreState } from './tabLock';
+export { storeMayHoldData } from './storedData';
 
 export interface SqlDatabase {
   /** One statement outside any transaction. */

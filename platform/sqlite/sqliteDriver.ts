@@ -1,11 +1,15 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLiteModule from 'expo-sqlite';
 
+import { fetchEngineFiles } from './engineFiles';
 import type { OpenDriver, SqlValue } from './types';
 
 // The async API only: the sync one needs cross-origin isolation on the web.
 export const openDriver: OpenDriver = async (name) => {
+  // Fetched with the first use of the store: on the web the first screen does not wait for it.
+  fetchEngineFiles();
+  const SQLite: typeof SQLiteModule = await import('expo-sqlite');
   const db = await SQLite.openDatabaseAsync(name);
-  const bind = (params: SqlValue[]) => params as SQLite.SQLiteBindParams;
+  const bind = (params: SqlValue[]) => params as SQLiteModule.SQLiteBindParams;
   return {
     exec: (sql) => db.execAsync(sql),
     all: (sql, params) => db.getAllAsync(sql, bind(params)),

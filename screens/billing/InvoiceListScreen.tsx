@@ -16,7 +16,6 @@ import {
   usePagedList,
   OfflineNotice,
 } from '@/main/components';
-import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import type { InvoiceStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { actionParseReply } from '@/session/request';
@@ -78,7 +77,6 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...LIST_SCREEN_OPTIONS,
       title: t('Invoice.title'),
       headerTitle: t('Invoice.title'),
       headerLeft: () => <CustomButtonDraw />,

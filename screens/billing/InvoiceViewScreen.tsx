@@ -15,8 +15,9 @@ import {
   useKeptData,
   useLoadFailure,
 } from '@/main/components';
-import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import { HumanizeDate, HumanizeMoney } from '@/main/format/Humanize';
+import { TwoParts } from '@/main/components/TwoParts';
+import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { InvoiceStackParamList } from '@/main/navigation/types';
 import { entryOf, Enums, invoiceTypeInfoOf } from '@/main/vocabulary/Enums';
 import { showAlert } from '@/platform/alert';
@@ -59,6 +60,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const { apiCallAction, apiCallRecall, session } = useAuth();
   const params = route.params ?? ({} as Props['route']['params']);
   const key = usableInvoiceKey(params.invoice_pk);
+  const wide = useWideWindow();
 
   const [collapsed, setCollapsed] = useState(false);
   const [invoiceLoading, setInvoiceLoading] = useState(false);
@@ -199,8 +201,6 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      // A bounded card, so the screen scrolls inside its own scroll view on the web.
-      ...LIST_SCREEN_OPTIONS,
       // Opened by address, the route has only the key: the title comes with the loaded record.
       title: viewTitle(params.invoice_nosso_num || invoice?.invoice_nosso_num),
       headerRight: () => (
@@ -323,6 +323,17 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       ? invoiceTypeInfoOf(invoice?.invoice_type).name
       : invoiceTypeInfoOf(0).name;
 
+  const payment = pay ? (
+    <InvoicePayment
+      pay={pay}
+      onPixLayout={focusPix}
+      onCopyPix={(text) => copy(text, COPY_BANNERS.pix)}
+      onCopyBarcode={(text) => copy(text, COPY_BANNERS.barcode)}
+    />
+  ) : null;
+  // A wide window shows the codes beside the invoice and its lines.
+  const apart = wide && payment !== null;
+
   return (
     <View style={SharedStyles.container}>
       <OfflineNotice savedAt={kept.savedAt} reason={block.showNotice || print.shown} />
@@ -341,79 +352,82 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="invoice-view-scroll"
       >
-        <View style={styles.band}>
-          {/* Drawn only while expanded: a measured collapsible misses the buttons that arrive with the record. */}
-          {collapsed ? null : (
-            <View>
-              <View style={styles.row}>
-                <LabelledField light title={t('Contract.info')} value={contractNumberText(invoice?.contract_number)} />
-                <LabelledField light title={t('Type')} value={typeName} />
-              </View>
-              <View style={styles.row}>
-                <LabelledField light title={t('Amount')} value={HumanizeMoney(invoice?.invoice_amount_document ?? 0)} />
-                <LabelledField
-                  light
-                  title={t('Due')}
-                  value={HumanizeDate('d/m/Y', invoice?.invoice_date_due ?? undefined)}
-                />
-              </View>
-              <View style={styles.row}>
-                <LabelledField light={block.kind !== 'opened'} title={t('Status')} value={block.status} />
-                {block.showCredit ? (
+        <TwoParts wide={wide} side={payment}>
+          <View style={[styles.band, apart && styles.sideBand]}>
+            {/* Drawn only while expanded: a measured collapsible misses the buttons that arrive with the record. */}
+            {collapsed ? null : (
+              <View>
+                <View style={styles.row}>
                   <LabelledField
                     light
-                    title={t('Credit Date')}
-                    value={HumanizeDate('d/m/Y', invoice?.invoice_date_credit ?? undefined)}
+                    title={t('Contract.info')}
+                    value={contractNumberText(invoice?.contract_number)}
                   />
-                ) : null}
-              </View>
-              <View style={styles.buttons}>
-                {block.showNotice ? (
-                  <BandButton icon="file-text" title=" Informar Pagamento" disabled={readOnly} onPress={askNotice} />
-                ) : null}
-                {print.shown ? (
-                  <BandButton
-                    icon="printer"
-                    title=" Imprimir"
-                    disabled={!print.enabled || readOnly}
-                    onPress={openBillet}
+                  <LabelledField light title={t('Type')} value={typeName} />
+                </View>
+                <View style={styles.row}>
+                  <LabelledField
+                    light
+                    title={t('Amount')}
+                    value={HumanizeMoney(invoice?.invoice_amount_document ?? 0)}
                   />
-                ) : null}
+                  <LabelledField
+                    light
+                    title={t('Due')}
+                    value={HumanizeDate('d/m/Y', invoice?.invoice_date_due ?? undefined)}
+                  />
+                </View>
+                <View style={styles.row}>
+                  <LabelledField light={block.kind !== 'opened'} title={t('Status')} value={block.status} />
+                  {block.showCredit ? (
+                    <LabelledField
+                      light
+                      title={t('Credit Date')}
+                      value={HumanizeDate('d/m/Y', invoice?.invoice_date_credit ?? undefined)}
+                    />
+                  ) : null}
+                </View>
+                <View style={styles.buttons}>
+                  {block.showNotice ? (
+                    <BandButton icon="file-text" title=" Informar Pagamento" disabled={readOnly} onPress={askNotice} />
+                  ) : null}
+                  {print.shown ? (
+                    <BandButton
+                      icon="printer"
+                      title=" Imprimir"
+                      disabled={!print.enabled || readOnly}
+                      onPress={openBillet}
+                    />
+                  ) : null}
+                </View>
               </View>
-            </View>
-          )}
-          <Pressable
-            onPress={() => setCollapsed((was) => !was)}
-            accessibilityRole="button"
-            accessibilityLabel={collapsed ? 'Expandir' : 'Recolher'}
-            style={styles.chevron}
-          >
-            <Feather aria-hidden name={collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={c.white} />
-          </Pressable>
-        </View>
-        {!pay && (barcode || pix) ? (
-          <View style={styles.copyRow}>
-            {barcode ? (
-              <CopyButton title={` ${t('Barcode')}`} onPress={() => copy(barcode, COPY_BANNERS.barcode)} />
-            ) : null}
-            {pix ? <CopyButton title=" Pix" onPress={() => copy(pix, COPY_BANNERS.pix)} /> : null}
+            )}
+            <Pressable
+              onPress={() => setCollapsed((was) => !was)}
+              accessibilityRole="button"
+              accessibilityLabel={collapsed ? 'Expandir' : 'Recolher'}
+              style={styles.chevron}
+            >
+              <Feather aria-hidden name={collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={c.white} />
+            </Pressable>
           </View>
-        ) : null}
-        {pay ? (
-          <InvoicePayment
-            pay={pay}
-            onPixLayout={focusPix}
-            onCopyPix={(text) => copy(text, COPY_BANNERS.pix)}
-            onCopyBarcode={(text) => copy(text, COPY_BANNERS.barcode)}
-          />
-        ) : null}
-        {loadFailure.failure !== undefined && !invoiceLoading && !detailsLoading ? (
-          <LoadFailure reason={loadFailure.failure} onRetry={() => void load()} />
-        ) : invoiceLoading && detailsLoading ? (
-          <ActivityIndicator color="black" style={styles.spinner} />
-        ) : (
-          details.map((line, index) => <DetailCard key={`${line.key}-${index}`} line={line} />)
-        )}
+          {!pay && (barcode || pix) ? (
+            <View style={styles.copyRow}>
+              {barcode ? (
+                <CopyButton title={` ${t('Barcode')}`} onPress={() => copy(barcode, COPY_BANNERS.barcode)} />
+              ) : null}
+              {pix ? <CopyButton title=" Pix" onPress={() => copy(pix, COPY_BANNERS.pix)} /> : null}
+            </View>
+          ) : null}
+          {apart ? null : payment}
+          {loadFailure.failure !== undefined && !invoiceLoading && !detailsLoading ? (
+            <LoadFailure reason={loadFailure.failure} onRetry={() => void load()} />
+          ) : invoiceLoading && detailsLoading ? (
+            <ActivityIndicator color="black" style={styles.spinner} />
+          ) : (
+            details.map((line, index) => <DetailCard key={`${line.key}-${index}`} line={line} />)
+          )}
+        </TwoParts>
       </ScrollView>
     </View>
   );
@@ -475,6 +489,7 @@ function DetailCard({ line }: { line: HeldDetail }) {
 const styles = StyleSheet.create({
   headerButton: { paddingHorizontal: 12, paddingVertical: 4 },
   band: { backgroundColor: c.topSubBg, paddingHorizontal: 16, paddingTop: 12 },
+  sideBand: { marginLeft: 12, marginTop: 12, borderRadius: 8 },
   row: { flexDirection: 'row' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 6 },
   bandButton: {

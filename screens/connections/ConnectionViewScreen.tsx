@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { SectionList, View } from 'react-native';
+import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
 
 import { SharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { CustomRefreshControl, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
+import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { ConnectionStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import type { ReplyEnvelope } from '@/session/request';
@@ -35,6 +36,7 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   const cpe = usableCpeKey(route.params?.connection);
   const [state, dispatch] = useReducer(connectionViewReducer, undefined, initialViewState);
   const loading = isLoading(state);
+  const wide = useWideWindow();
 
   const reload = useRef(() => undefined as void);
   const loader = useKeptLoad(navigation, () => reload.current());
@@ -121,37 +123,57 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
 
   if (cpe === undefined) return <View style={SharedStyles.container} />;
 
+  const cards = (
+    <View>
+      {loader.failure !== undefined && !loading ? (
+        <LoadFailure reason={loader.failure} onRetry={reload.current} />
+      ) : null}
+      <ConnectionInfoCard connection={connection} />
+      {state.session ? <SessionCard session={state.session} /> : null}
+      <TotalCard period="Day" total={state.dayTotal} />
+      <TotalCard period="Month" total={state.monthTotal} />
+    </View>
+  );
+  const usage = (
+    <SectionList<UsageRow, UsageSection>
+      testID="connection-usage"
+      style={SharedStyles.container}
+      contentContainerStyle={SharedStyles.scrollContent}
+      sections={sections}
+      stickySectionHeadersEnabled={false}
+      keyExtractor={usageRowKey}
+      refreshControl={<CustomRefreshControl refreshing={loading} onRefresh={refresh} />}
+      ListHeaderComponent={wide ? null : cards}
+      renderSectionHeader={({ section }) => <UsageSectionHeader title={section.title} />}
+      renderItem={({ item }) => <UsageCard row={item} />}
+      renderSectionFooter={({ section }) => (
+        <UsageSectionFooter
+          footer={sectionFooter(loading, state[section.list].rows.length, state[section.list].total)}
+          onMore={() => more(section.list)}
+        />
+      )}
+    />
+  );
+
   return (
     <View style={SharedStyles.container}>
       <OfflineNotice savedAt={loader.savedAt} />
-      <SectionList<UsageRow, UsageSection>
-        testID="connection-usage"
-        style={SharedStyles.container}
-        contentContainerStyle={SharedStyles.scrollContent}
-        sections={sections}
-        stickySectionHeadersEnabled={false}
-        keyExtractor={usageRowKey}
-        refreshControl={<CustomRefreshControl refreshing={loading} onRefresh={refresh} />}
-        ListHeaderComponent={
-          <View>
-            {loader.failure !== undefined && !loading ? (
-              <LoadFailure reason={loader.failure} onRetry={reload.current} />
-            ) : null}
-            <ConnectionInfoCard connection={connection} />
-            {state.session ? <SessionCard session={state.session} /> : null}
-            <TotalCard period="Day" total={state.dayTotal} />
-            <TotalCard period="Month" total={state.monthTotal} />
-          </View>
-        }
-        renderSectionHeader={({ section }) => <UsageSectionHeader title={section.title} />}
-        renderItem={({ item }) => <UsageCard row={item} />}
-        renderSectionFooter={({ section }) => (
-          <UsageSectionFooter
-            footer={sectionFooter(loading, state[section.list].rows.length, state[section.list].total)}
-            onMore={() => more(section.list)}
-          />
-        )}
-      />
+      {wide ? (
+        // A wide window keeps the connection and its totals beside the usage lists.
+        <View style={styles.parts}>
+          <ScrollView style={styles.side} contentContainerStyle={SharedStyles.scrollContent}>
+            {cards}
+          </ScrollView>
+          {usage}
+        </View>
+      ) : (
+        usage
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  parts: { flex: 1, flexDirection: 'row' },
+  side: { flexGrow: 0, flexShrink: 0, width: 400 },
+});

@@ -5,5 +5,5 @@ import { ConnectionViewScreen } from './ConnectionViewScreen';
 
 export const connectionRoutes: SectionRoutes<ConnectionStackParamList> = {
   connectionlist: { component: ConnectionListScreen, title: t('Connections') },
-  connectionview: { component: ConnectionViewScreen, title: t('Connection') },
+  connectionview: { component: ConnectionViewScreen, title: t('Connection'), twoParts: true },
 };

@@ -13,7 +13,6 @@ import {
   usePagedList,
   OfflineNotice,
 } from '@/main/components';
-import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import type { ContractStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { actionParseReply } from '@/session/request';
@@ -69,7 +68,6 @@ export default function ContractListScreen({ navigation }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...LIST_SCREEN_OPTIONS,
       title: t('Contract.title'),
       headerRight: () => <HeaderIcon name="search" label="Filtrar" onPress={togglePanel} />,
     });

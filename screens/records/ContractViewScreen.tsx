@@ -8,6 +8,7 @@ import { SharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
 import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
+import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { ContractStackParamList, PanelWebViewParams } from '@/main/navigation/types';
 import { hasSession, useAuth } from '@/session/auth';
 import { AMOUNT_COLOR, contractNumberText, holdContract, payDayText } from './contractList';
@@ -36,6 +37,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   const [groups, setGroups] = useState<ServiceGroup[]>(() => splitServices([]));
   const [servicesLoading, setServicesLoading] = useState(false);
   const [headOpen, setHeadOpen] = useState(true);
+  const wide = useWideWindow();
 
   const reload = useRef(() => undefined as void);
   const loader = useKeptLoad(navigation, () => reload.current());
@@ -121,61 +123,68 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   return (
     <View style={SharedStyles.container}>
       <OfflineNotice savedAt={loader.savedAt} reason={canPrint(contract)} />
-      {headOpen ? (
-        <View style={styles.head} testID="contract-head">
-          <FieldRow>
-            <LabelledField light title={t('Number')} value={contractNumberText(contract.contract_number)} />
-            <LabelledField
-              light
-              title={t('Activation')}
-              value={HumanizeDateText('d/m/Y', contract.contract_date_activation)}
-            />
-          </FieldRow>
-          <FieldRow>
-            <LabelledField light title={t('Pay Day')} value={payDayText(contract.contract_pay_day)} />
-            <ColoredField
-              light
-              title={t('Amount')}
-              value={HumanizeMoney(contract.contract_amount)}
-              color={AMOUNT_COLOR}
-            />
-          </FieldRow>
-          <ColoredField title={t('Status')} value={info.name} color={info.color} ground={c.default.topBg} />
-          <LabelledField light title={t('Office')} value={contract.offices_identification} />
-          <LabelledField light title={t('Client.info')} value={contract.client_complete_name} />
-          <View style={styles.buttons}>
-            <IconButton icon="alert-triangle" title={` ${t('Notifications')}`} onPress={openNotices} />
-            {canPrint(contract) ? (
-              <IconButton icon="printer" title=" Ler/Imprimir" onPress={openPrint} disabled={readOnly} />
-            ) : null}
+      {/* A wide window keeps the head open beside the services. */}
+      <View style={wide ? styles.parts : styles.stacked}>
+        {headOpen || wide ? (
+          <View style={[styles.head, wide && styles.sideHead]} testID="contract-head">
+            <FieldRow>
+              <LabelledField light title={t('Number')} value={contractNumberText(contract.contract_number)} />
+              <LabelledField
+                light
+                title={t('Activation')}
+                value={HumanizeDateText('d/m/Y', contract.contract_date_activation)}
+              />
+            </FieldRow>
+            <FieldRow>
+              <LabelledField light title={t('Pay Day')} value={payDayText(contract.contract_pay_day)} />
+              <ColoredField
+                light
+                title={t('Amount')}
+                value={HumanizeMoney(contract.contract_amount)}
+                color={AMOUNT_COLOR}
+              />
+            </FieldRow>
+            <ColoredField title={t('Status')} value={info.name} color={info.color} ground={c.default.topBg} />
+            <LabelledField light title={t('Office')} value={contract.offices_identification} />
+            <LabelledField light title={t('Client.info')} value={contract.client_complete_name} />
+            <View style={styles.buttons}>
+              <IconButton icon="alert-triangle" title={` ${t('Notifications')}`} onPress={openNotices} />
+              {canPrint(contract) ? (
+                <IconButton icon="printer" title=" Ler/Imprimir" onPress={openPrint} disabled={readOnly} />
+              ) : null}
+            </View>
           </View>
-        </View>
-      ) : null}
-      <Pressable
-        onPress={() => setHeadOpen((open) => !open)}
-        accessibilityRole="button"
-        accessibilityLabel={headOpen ? 'Recolher' : 'Expandir'}
-        style={styles.fold}
-      >
-        <Feather aria-hidden name={headOpen ? 'chevron-up' : 'chevron-down'} size={26} color={c.topSubTitle} />
-      </Pressable>
-      {/* Nothing in the services takes the focus: the list itself does, so the keyboard can scroll it. */}
-      <ScrollView
-        focusable
-        contentContainerStyle={SharedStyles.scrollContent}
-        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void loadContract()} />}
-      >
-        {loader.failure !== undefined && !loader.busy ? (
-          <LoadFailure reason={loader.failure} onRetry={reload.current} />
         ) : null}
-        {loader.busy && servicesLoading && groups.every((group) => group.items.length === 0) ? (
-          <ActivityIndicator color="black" style={styles.spinner} />
-        ) : (
-          groups.map((group) =>
-            group.items.map((item, index) => <ServiceCard key={`${group.name}-${index}`} group={group} item={item} />),
-          )
+        {wide ? null : (
+          <Pressable
+            onPress={() => setHeadOpen((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel={headOpen ? 'Recolher' : 'Expandir'}
+            style={styles.fold}
+          >
+            <Feather aria-hidden name={headOpen ? 'chevron-up' : 'chevron-down'} size={26} color={c.topSubTitle} />
+          </Pressable>
         )}
-      </ScrollView>
+        {/* Nothing in the services takes the focus: the list itself does, so the keyboard can scroll it. */}
+        <ScrollView
+          focusable
+          contentContainerStyle={SharedStyles.scrollContent}
+          refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void loadContract()} />}
+        >
+          {loader.failure !== undefined && !loader.busy ? (
+            <LoadFailure reason={loader.failure} onRetry={reload.current} />
+          ) : null}
+          {loader.busy && servicesLoading && groups.every((group) => group.items.length === 0) ? (
+            <ActivityIndicator color="black" style={styles.spinner} />
+          ) : (
+            groups.map((group) =>
+              group.items.map((item, index) => (
+                <ServiceCard key={`${group.name}-${index}`} group={group} item={item} />
+              )),
+            )
+          )}
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -196,4 +205,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', columnGap: 10, marginBottom: 6 },
   fold: { alignItems: 'center', backgroundColor: c.default.topBg, paddingBottom: 4 },
   spinner: { padding: 24 },
+  stacked: { flex: 1 },
+  parts: { flex: 1, flexDirection: 'row', columnGap: 16 },
+  sideHead: { width: 400, alignSelf: 'flex-start', marginTop: 12, marginLeft: 12, borderRadius: 8, paddingBottom: 10 },
 });

@@ -18,7 +18,6 @@ import {
   usePagedList,
   OfflineNotice,
 } from '@/main/components';
-import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import type { SupportStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { actionParseReply } from '@/session/request';
@@ -75,7 +74,6 @@ export default function SupportListScreen({ navigation }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...LIST_SCREEN_OPTIONS,
       title: t('Support.title'),
       headerLeft: () => <CustomButtonDraw />,
       headerRight: () => (

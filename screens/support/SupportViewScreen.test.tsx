@@ -22,6 +22,7 @@ jest.mock('@/device/services', () => ({
 }));
 
 import { AuthContext } from '@/session/auth/AuthContext';
+import { outboxStore } from '@/session/cache';
 import { liveOutboxes } from '@/session/cache/liveOutboxes';
 import type { AuthValue } from '@/session/auth/types';
 import { SupportViewScreen, type SupportViewParams } from './SupportViewScreen';
@@ -111,11 +112,12 @@ async function chatReady() {
 }
 
 describe('the ticket conversation screen', () => {
-  afterEach(() => {
+  afterEach(async () => {
     jest.useRealTimers();
     mockSent.mockClear();
-    // What one test left unsent in ticket 12 must not show in the next.
+    // What one test left unsent in ticket 12 must not show in the next, kept in memory or in the store.
     liveOutboxes.forgetAccount(1);
+    await outboxStore.forget(1);
   });
 
   test('a message the server refuses gives no sent feedback', async () => {

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -38,7 +38,6 @@ import { AppConfig, LayoutMetrics } from '@/config';
 import { ink } from '@/config/theme';
 import { t } from '@/i18n';
 import { LabelledField, LoadFailure, OfflineNotice, SectionTouch } from '@/main/components';
-import { LIST_SCREEN_OPTIONS } from '@/main/components/usePagedList';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
 import { CHAT_LOCALE, CHAT_TIME_FORMAT, chatDayLabel } from './conversation/chatDates';
@@ -224,9 +223,6 @@ export function SupportViewScreen({ navigation, route }: Props) {
   } = useConversation(ticketPk, navigation, onTicket);
   const openFileActions = useFileActions(hostname, ticketPk);
   const [viewerImages, setViewerImages] = useState<ViewerImage[]>([]);
-
-  // The conversation scrolls inside the screen (and renders only the messages near the view).
-  useLayoutEffect(() => navigation.setOptions(LIST_SCREEN_OPTIONS), [navigation]);
 
   // A new ticket on an open screen: its title comes from the new parameters until its reply.
   useEffect(() => {

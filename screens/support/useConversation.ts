@@ -76,8 +76,12 @@ interface OutboxTarget {
 let nextOutgoingId = 0;
 const freshOutgoingId = () => nextOutgoingId++;
 
-/** Changes an outbox at once, so a second tap sees the first one's change, and seals what survives a reload. */
-function changeOutboxOf(target: OutboxTarget, change: (now: Outbox) => Outbox): void {
+/**
+ * Changes an outbox at once, so a second tap sees the first one's change, and seals what survives a
+ * reload. Only a new message opens an outbox: the answer to one sent before its user left changes nothing.
+ */
+function changeOutboxOf(target: OutboxTarget, change: (now: Outbox) => Outbox, opens = false): void {
+  if (!opens && !liveOutboxes.has(target.key)) return;
   const next = change(liveOutboxes.get<Outgoing>(target.key));
   liveOutboxes.set(target.key, target.scope.accountId, next);
   loadReplyCache()
@@ -414,7 +418,7 @@ export function useConversation(
         status: 'sending',
         afterPk: latest.current.messagePkLast,
       };
-      changeOutboxOf(target, (now) => add(now, item));
+      changeOutboxOf(target, (now) => add(now, item), true);
       void deliver(item, target);
     },
     [deliver, target],

@@ -101,6 +101,7 @@ describe('start-up', () => {
   });
 
   test('the first render is already busy while the saved accounts are read', async () => {
+    await seed([{ username: 'ana' }]);
     const busy: boolean[] = [];
     function FirstFrames() {
       busy.push(useAuth().isLoading);
@@ -113,6 +114,26 @@ describe('start-up', () => {
     );
     expect(busy[0]).toBe(true);
     await waitFor(() => expect(busy.at(-1)).toBe(false));
+  });
+
+  test('when start-up already knows that nothing is saved, no render is busy', async () => {
+    // The store was seen empty once, as on any start after the first.
+    await AccountStore.findAll();
+    expect(await AccountStore.knownEmpty()).toBe(true);
+    const busy: boolean[] = [];
+    function FirstFrames() {
+      busy.push(useAuth().isLoading);
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <FirstFrames />
+        <Probe />
+      </AuthProvider>,
+    );
+    await settled();
+    expect(latest.account).toEqual([]);
+    expect(busy).not.toContain(true);
   });
 
   test('several accounts, none selected: the first is the session, and the store is left as it was', async () => {

@@ -54,8 +54,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSessionState] = useState<AuthValue['session']>(NO_SESSION);
   const [cookie, setCookieState] = useState<SessionCookie>({});
   const [permissions] = useState<Permission[]>(NO_PERMISSIONS);
-  // The saved accounts are read from the first render on: its buttons are busy from the first frame.
-  const [isLoading, setIsLoadingState] = useState(true);
+  // The saved accounts are read from the first render on: its buttons are busy from the first frame,
+  // unless start-up already knows that nothing is saved, and the first frame is the final one.
+  const [nothingSaved] = useState(() => AccountStore.knownEmptyNow());
+  const [isLoading, setIsLoadingState] = useState(!nothingSaved);
   const [isLoaded, setIsLoadedState] = useState(false);
   const [isValid, setIsValidState] = useState(false);
   const [isAuth, setIsAuthState] = useState(false);
@@ -424,11 +426,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    set.isLoading(true);
+    if (!nothingSaved) set.isLoading(true);
     actionSessionGet()
       .catch((error) => console.log('FAILURE TO GET', error))
       .finally(() => set.isLoading(false));
-  }, [actionSessionGet, set]);
+  }, [actionSessionGet, set, nothingSaved]);
 
   // Automatic login: whenever automatic login becomes wanted while signed out.
   useEffect(() => {

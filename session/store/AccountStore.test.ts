@@ -102,3 +102,16 @@ test('a failing statement completes with the error and logs the operation', asyn
   expect(console.log).toHaveBeenCalledWith('ERROR findAll', expect.anything());
   expect(console.log).toHaveBeenCalledWith('ERROR addData', expect.anything());
 });
+
+test('a table last seen empty answers without the engine; an added account is never hidden', async () => {
+  const { AccountStore, DatabaseConnection } = await freshStore();
+  const a = await AccountStore.insertData(acct('ana'));
+  await AccountStore.deleteById(a);
+  expect(await AccountStore.findAll()).toEqual([]);
+  // Known empty: the read does not reach the table at all.
+  await DatabaseConnection.getConnection().execute('ALTER TABLE session RENAME TO gone');
+  expect(await AccountStore.findAll()).toEqual([]);
+  await DatabaseConnection.getConnection().execute('ALTER TABLE gone RENAME TO session');
+  await AccountStore.insertData(acct('bia'));
+  expect((await AccountStore.findAll()).map((r) => r.username)).toEqual(['bia']);
+});

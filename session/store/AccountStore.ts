@@ -1,5 +1,6 @@
 import { openText, sealText } from '@/platform/secureCipher';
 import type { SqlRow } from '@/platform/sqlite';
+import { accountHint } from './accountHint';
 import { DatabaseConnection } from './DatabaseConnection';
 
 /** A saved account; `password` is in clear here and sealed only in the table. */
@@ -42,17 +43,28 @@ function failWith(label: string) {
 }
 
 export class AccountStore {
+  /** Whether no account is saved, known without opening the table (start-up asks before the first screen). */
+  static knownEmpty(): Promise<boolean> {
+    return accountHint.knownEmpty();
+  }
+
+  /** The same as far as already known, without waiting: false until something has asked. */
+  static knownEmptyNow(): boolean {
+    return accountHint.knownEmptyNow();
+  }
+
   static insertData(account: NewAccount): Promise<number> {
     return sealText(account.password)
       .then((sealed) =>
-        db.transaction((tx) =>
-          tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', [
+        db.transaction(async (tx) => {
+          await accountHint.record(1);
+          return tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', [
             account.username,
             sealed,
             account.hostname,
             account.office,
-          ]),
-        ),
+          ]);
+        }),
       )
       .then((r) => {
         console.log('INSERT ID: ' + r.insertId);
@@ -62,7 +74,11 @@ export class AccountStore {
 
   static deleteById(id: number): Promise<number> {
     return db
-      .transaction((tx) => tx.run('DELETE FROM session WHERE id = ?;', [id]))
+      .transaction(async (tx) => {
+        await tx.run('DELETE FROM session WHERE id = ?;', [id]);
+        const [left] = await tx.all('SELECT count(*) AS n FROM session');
+        await accountHint.record(Number(left?.n ?? 1));
+      })
       .then(() => {
         console.log('DELETED ID: ' + id);
         return id;
@@ -108,9 +124,15 @@ export class AccountStore {
       .then((rows) => Promise.all(rows.map(toAccount)), failWith('ERROR findById'));
   }
 
-  static findAll(): Promise<Account[]> {
+  static async findAll(): Promise<Account[]> {
+    // Nothing saved: no need to wait for the engine to say so.
+    if (await AccountStore.knownEmpty()) return [];
     return db
-      .transaction((tx) => tx.all('SELECT * FROM session'))
+      .transaction(async (tx) => {
+        const rows = await tx.all('SELECT * FROM session');
+        await accountHint.record(rows.length);
+        return rows;
+      })
       .then((rows) => Promise.all(rows.map(toAccount)), failWith('ERROR findAll'));
   }
 }

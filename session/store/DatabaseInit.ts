@@ -1,32 +1,12 @@
-import { DatabaseConnection } from './DatabaseConnection';
-
-const SCHEMA = [
-  'create table if not exists session (id integer primary key autoincrement, username text, password text, hostname text, office text, selected boolean default false);',
-  // Replies kept for reading without a connection (session/cache); rows hold only sealed text.
-  'create table if not exists reply_cache (id integer primary key autoincrement, account_id integer not null, tag text not null, saved_at integer not null, size integer not null, sealed text not null, unique (account_id, tag));',
-  'create table if not exists reply_cache_key (id integer primary key check (id = 1), sealed text not null);',
-  // Conversation items not yet sent, per account and ticket (session/cache), sealed the same way.
-  'create table if not exists outbox (id integer primary key autoincrement, account_id integer not null, tag text not null, saved_at integer not null, sealed text not null, unique (account_id, tag));',
-];
+import { openDatabase } from '@/platform/sqlite';
+import { DATABASE_NAME } from './DatabaseConnection';
+import { createSchema } from './schema';
 
 /** Creates what is missing; every statement is idempotent, so running it on each start changes nothing. */
 export class DatabaseInit {
   readonly done: Promise<void>;
 
   constructor() {
-    const db = DatabaseConnection.getConnection();
-    db.execute('PRAGMA foreign_keys = ON;').catch(() => undefined);
-    this.done = this.InitDb(db);
-  }
-
-  private InitDb(db: ReturnType<typeof DatabaseConnection.getConnection>): Promise<void> {
-    return db
-      .transaction(async (tx) => {
-        for (const statement of SCHEMA) await tx.run(statement);
-      })
-      .catch((error) => {
-        console.log('error call back : ' + JSON.stringify(error));
-        console.log(error);
-      });
+    this.done = createSchema(openDatabase(DATABASE_NAME));
   }
 }

@@ -1,0 +1,23 @@
+import type { SqlDatabase } from '@/platform/sqlite';
+
+const SCHEMA = [
+  'create table if not exists session (id integer primary key autoincrement, username text, password text, hostname text, office text, selected boolean default false);',
+  // Replies kept for reading without a connection (session/cache); rows hold only sealed text.
+  'create table if not exists reply_cache (id integer primary key autoincrement, account_id integer not null, tag text not null, saved_at integer not null, size integer not null, sealed text not null, unique (account_id, tag));',
+  'create table if not exists reply_cache_key (id integer primary key check (id = 1), sealed text not null);',
+  // Conversation items not yet sent, per account and ticket (session/cache), sealed the same way.
+  'create table if not exists outbox (id integer primary key autoincrement, account_id integer not null, tag text not null, saved_at integer not null, sealed text not null, unique (account_id, tag));',
+];
+
+/** Creates what is missing; every statement is idempotent, so running it on each start changes nothing. */
+export function createSchema(db: SqlDatabase): Promise<void> {
+  db.execute('PRAGMA foreign_keys = ON;').catch(() => undefined);
+  return db
+    .transaction(async (tx) => {
+      for (const statement of SCHEMA) await tx.run(statement);
+    })
+    .catch((error) => {
+      console.log('error call back : ' + JSON.stringify(error));
+      console.log(error);
+    });
+}

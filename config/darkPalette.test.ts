@@ -62,6 +62,8 @@ const PAIRS: [text: string, ground: string, ratio: number][] = [
   ['defaultColor', 'defaultContent', 4.5],
   ['optionBtnColor', 'optionBtnBg', 4.5],
   ['filterBarColor', 'filterBarBg', 4.5],
+  ['setting.logout', 'surface', 4.5],
+  ['optionBtnColor', 'surface', 4.5],
   ['white', 'gradColor1', 4.5],
   ['topSubTitle', 'topSubBg', 4.5],
   ['header.headerTintColor', 'header.headerStyle', 4.5],

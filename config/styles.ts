@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppConfig } from './index';
 import type { MergedPalette } from './palette';
-import { ink, themedStyles } from './theme';
+import { ink, textOn, themedStyles, type Scheme } from './theme';
 
 const severityHues = (c: MergedPalette) => ({
   error: c.errorBackground,
@@ -87,7 +87,10 @@ const shared = (c: MergedPalette) =>
     ...severityTexts(c),
   });
 
-const auth = (c: MergedPalette) =>
+// The saved accounts' cards over the wallpaper.
+const ACCOUNT_CARD: Record<Scheme, string> = { light: '#DCDCDC', dark: '#2C2C2C' };
+
+const auth = (c: MergedPalette, scheme: Scheme) =>
   StyleSheet.create({
     page: { flex: 1 },
     scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 32, paddingHorizontal: 16 },
@@ -182,9 +185,9 @@ const auth = (c: MergedPalette) =>
       elevation: 3,
     },
     cards: { width: 300, maxWidth: '100%', marginTop: 16, rowGap: 10 },
-    card: { backgroundColor: '#DCDCDC', borderRadius: 20, paddingVertical: 12, paddingHorizontal: 20 },
-    cardOffice: { fontFamily: 'light', fontSize: 12, color: '#555555' },
-    cardUser: { fontFamily: 'bold', fontSize: 18, color: '#2B2B2B' },
+    card: { backgroundColor: ACCOUNT_CARD[scheme], borderRadius: 20, paddingVertical: 12, paddingHorizontal: 20 },
+    cardOffice: { fontFamily: 'light', fontSize: 12, color: textOn('#555555', ACCOUNT_CARD[scheme]) },
+    cardUser: { fontFamily: 'bold', fontSize: 18, color: textOn('#2B2B2B', ACCOUNT_CARD[scheme]) },
   });
 
 /** The general sheet in the scheme in use. */
@@ -192,6 +195,6 @@ export const useSharedStyles = themedStyles(shared);
 /** The account screens' sheet in the scheme in use. */
 export const useAuthStyles = themedStyles(auth);
 
-/** The light sheets, for what is not yet drawn by scheme. */
+/** The light sheets alone. @deprecated Screens take `useSharedStyles()` / `useAuthStyles()`, which follow the scheme. */
 export const SharedStyles = shared(AppConfig.color);
-export const AuthStyles = auth(AppConfig.color);
+export const AuthStyles = auth(AppConfig.color, 'light');

@@ -19,8 +19,17 @@ export function ink(hue: string | undefined, ground: string | undefined, ratio =
  * in its own hue until it reads there as well as it read on white (between 4.5:1 and 12:1).
  */
 export function textOn(color: string, ground: string): string {
-  if (!isDarkGround(ground)) return readableOn(color, ground, 4.6);
-  return readableOn(color, ground, Math.min(12, Math.max(4.6, contrastRatio(color, '#FFFFFF'))));
+  if (!isDarkGround(ground)) return contrastRatio(color, ground) >= 4.5 ? color : readableOn(color, ground, 4.6);
+  return mirrored(color, ground, 4.6);
+}
+
+/** An icon or mark chosen for white grounds: itself on a light ground; on a dark one as `textOn`, at least 3:1. */
+export function markOn(color: string, ground: string): string {
+  return isDarkGround(ground) ? mirrored(color, ground, 3) : color;
+}
+
+function mirrored(color: string, ground: string, floor: number): string {
+  return readableOn(color, ground, Math.min(12, Math.max(floor, contrastRatio(color, '#FFFFFF'))));
 }
 
 export type Scheme = 'light' | 'dark';
@@ -40,16 +49,25 @@ export function usePalette(): MergedPalette {
   return palettes[useScheme()];
 }
 
+/** A value built from the palette once per scheme (a screen's renderers and the styles they close over). */
+export function themed<T>(make: (c: MergedPalette, scheme: Scheme) => T): (() => T) & { of: (scheme: Scheme) => T } {
+  const made: Partial<Record<Scheme, T>> = {};
+  const of = (scheme: Scheme) => (made[scheme] ??= make(palettes[scheme], scheme));
+  return Object.assign(
+    function useThemed() {
+      return of(useScheme());
+    },
+    { of },
+  );
+}
+
 /**
  * A screen's style sheet drawn from the palette: `make` runs at most once per scheme, so the layout stays
- * what a module-level sheet would be and only the colours follow the system's setting.
+ * what a module-level sheet would be and only the colours follow the system's setting. `.of(scheme)` gives
+ * the same sheet outside a component (another sheet built on it).
  */
 export function themedStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
   make: (c: MergedPalette, scheme: Scheme) => T & StyleSheet.NamedStyles<any>,
-): () => T {
-  const made: Partial<Record<Scheme, T>> = {};
-  return function useThemedStyles() {
-    const scheme = useScheme();
-    return (made[scheme] ??= StyleSheet.create(make(palettes[scheme], scheme)));
-  };
+): (() => T) & { of: (scheme: Scheme) => T } {
+  return themed((c, scheme) => StyleSheet.create(make(c, scheme)));
 }

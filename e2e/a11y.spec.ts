@@ -11,20 +11,24 @@ import { isOnTop, seen, tap } from './support/reach';
 // WCAG 2.1 A and AA, plus landmarks: every piece of content sits in a header or a main area.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/** Runs axe on what is on screen and lists every violation with its rule and node. */
+/** Runs axe on what is on screen, in the light scheme and again in the dark, and lists every violation. */
 async function audit(page: Page, screen: string) {
-  // Let entering animations and fades settle: axe measures the colours on screen.
-  await page.waitForTimeout(400);
-  // `withRules` would replace the tag selection, so landmarks are a second run.
-  const wcag = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  const landmarks = await new AxeBuilder({ page }).withRules(['region']).analyze();
-  const violations = [...wcag.violations, ...landmarks.violations];
-  const found = violations.flatMap((v) =>
-    v.nodes.map(
-      (n) => `${v.id}: ${n.target.join(' > ')} ${n.html.slice(0, 160)}\n    ${n.failureSummary?.replace(/\n/g, ' ')}`,
-    ),
-  );
-  expect.soft(found, `axe on ${screen}`).toEqual([]);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    // Let entering animations, fades and the change of scheme settle: axe measures the colours on screen.
+    await page.waitForTimeout(400);
+    // `withRules` would replace the tag selection, so landmarks are a second run.
+    const wcag = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+    const landmarks = await new AxeBuilder({ page }).withRules(['region']).analyze();
+    const violations = [...wcag.violations, ...landmarks.violations];
+    const found = violations.flatMap((v) =>
+      v.nodes.map(
+        (n) => `${v.id}: ${n.target.join(' > ')} ${n.html.slice(0, 160)}\n    ${n.failureSummary?.replace(/\n/g, ' ')}`,
+      ),
+    );
+    expect.soft(found, `axe on ${screen}, ${colorScheme}`).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 // The camera journeys need a camera: Chromium's fake device, allowed without asking.

@@ -94,7 +94,7 @@ withFaults.describe('a view whose load failed says so and "Tentar novamente" loa
 withSwitchableServer.describe('offline', () => {
   withSwitchableServer.use({ serviceWorkers: 'allow' });
   withSwitchableServer(
-    'without the server, notices, promotions and connections read from what was kept, with their age',
+    'without the server, notices, promotions, connections and a server menu read from what was kept, with their age',
     async ({ page, server }) => {
       withSwitchableServer.setTimeout(120_000);
       await signIn(page);
@@ -104,6 +104,9 @@ withSwitchableServer.describe('offline', () => {
       await seen(text(page, 'Verão Conectado'));
       await openTraffic(page);
       await seen(text(page, '5 de 12'));
+      await openDrawer(page);
+      await tap(button(page, 'Serviços'));
+      await seen(button(page, 'Planos e preços'));
       // The replies are written down beside the screens; give the last ones time.
       await page.waitForTimeout(2000);
       await appKeptOffline(page);
@@ -124,6 +127,11 @@ withSwitchableServer.describe('offline', () => {
 
       await openNotices(page);
       await seen(text(page, NOTICE));
+      await seen(shownAge(page));
+
+      await openDrawer(page);
+      await tap(button(page, 'Serviços'));
+      await seen(button(page, 'Planos e preços'));
       await seen(shownAge(page));
     },
   );

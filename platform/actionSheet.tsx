@@ -1,5 +1,6 @@
 import { ActionSheetProvider, useActionSheet as useLibraryActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
 
 export interface ActionSheetOptions {
   options: string[];
@@ -13,11 +14,22 @@ export function ActionSheetHost({ children }: { children: ReactNode }) {
   return <ActionSheetProvider>{children as React.ReactElement}</ActionSheetProvider>;
 }
 
+// The sheet on the system's dark grounds (iOS draws its own; this is the sheet Android and the web draw).
+const DARK_SHEET = {
+  userInterfaceStyle: 'dark',
+  containerStyle: { backgroundColor: '#2C2C2E' },
+  textStyle: { color: '#F2F2F2' },
+  titleTextStyle: { color: '#C7C7CC' },
+  separatorStyle: { backgroundColor: '#48484A' },
+  destructiveColor: '#FF6B61',
+} as const;
+
 export function useActionSheet() {
   const { showActionSheetWithOptions } = useLibraryActionSheet();
+  const dark = useColorScheme() === 'dark';
   return useCallback(
     (options: ActionSheetOptions, onChoose: (index: number | undefined) => void) =>
-      showActionSheetWithOptions(options, onChoose),
-    [showActionSheetWithOptions],
+      showActionSheetWithOptions(dark ? { ...DARK_SHEET, ...options } : options, onChoose),
+    [showActionSheetWithOptions, dark],
   );
 }

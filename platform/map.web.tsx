@@ -13,7 +13,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useColorScheme, View } from 'react-native';
 import { CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents } from 'react-leaflet';
 
 import {
@@ -44,6 +44,19 @@ export type {
 const ATTRIBUTION = '&copy; OpenStreetMap';
 
 const fill = { width: '100%', height: '100%' } as const;
+
+/**
+ * The plain ground a map shows where no tiles are drawn follows the system's scheme. The container keeps
+ * the style it was made with, so the colour goes on its element (Leaflet's own grey in the light).
+ */
+function Ground() {
+  const map = useMap();
+  const dark = useColorScheme() === 'dark';
+  useEffect(() => {
+    map.getContainer().style.backgroundColor = dark ? '#2B2B2B' : '';
+  }, [map, dark]);
+  return null;
+}
 
 /**
  * Tiles come from the caller's tile address. Without one, or when tiles cannot be reached,
@@ -92,6 +105,7 @@ export function StaticMap({
           zoomControl={false}
           attributionControl={false}
         >
+          <Ground />
           <Tiles tileUrl={tileUrl} />
           <CircleMarker
             center={center}
@@ -250,6 +264,7 @@ export const LocationMap = forwardRef<MapHandle, LocationMapProps>(function Loca
         markerZoomAnimation={false}
         fadeAnimation={false}
       >
+        <Ground />
         <Tiles tileUrl={tileUrl} mapType={mapType} />
         <MapController
           handle={ref}

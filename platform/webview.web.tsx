@@ -1,5 +1,5 @@
 import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import type { WebPageHandle, WebPageProps } from './webview.types';
 
@@ -42,6 +42,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const dark = useColorScheme() === 'dark';
   const [src, setSrc] = useState(url);
   const [loading, setLoading] = useState(true);
   const handlers = useRef({ onMessage, onError, onNavigationChange });
@@ -111,9 +112,12 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
         sandbox: PAGE_SANDBOX,
         referrerPolicy: 'strict-origin-when-cross-origin',
         onLoad,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        // The provider's page is drawn for a white sheet, in either scheme.
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
       })}
-      {loading && renderLoading ? <View style={styles.cover}>{renderLoading()}</View> : null}
+      {loading && renderLoading ? (
+        <View style={[styles.cover, dark && styles.coverDark]}>{renderLoading()}</View>
+      ) : null}
     </View>
   );
 });
@@ -130,4 +134,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
+  coverDark: { backgroundColor: '#1E1E1E' },
 });

@@ -2,7 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useSharedStyles } from '@/config/styles';
-import { ink, themedStyles, usePalette } from '@/config/theme';
+import { ink, textOn, themedStyles, usePalette, useScheme, type Scheme } from '@/config/theme';
 import { hasTitle, isEmptyFieldValue } from './fieldRules';
 
 export type FieldValue = string | number | boolean | null | undefined | ReactNode;
@@ -18,15 +18,18 @@ export interface LabelledFieldProps {
 }
 
 // A list of styles lays each one, in order, over the base; RN arrays already merge that way.
-// The text colour that results is then shaded until it reads on the ground.
+// The text colour that results is then shaded until it reads on the ground; in the dark a colour chosen for
+// white grounds (a caller's "black") turns as light as it was dark.
 function over(
   base: StyleProp<TextStyle>,
   extra: StyleProp<TextStyle> | undefined,
   ground: string,
+  scheme: Scheme,
 ): StyleProp<TextStyle> {
   const style = !extra ? base : Array.isArray(extra) ? [base, ...extra] : [base, extra];
   const color = StyleSheet.flatten(style)?.color;
-  return typeof color === 'string' ? [style, { color: ink(color, ground) }] : style;
+  if (typeof color !== 'string') return style;
+  return [style, { color: scheme === 'dark' ? textOn(color, ground) : ink(color, ground) }];
 }
 
 /** Label and value of the field, shared with the touchable variant. */
@@ -34,13 +37,14 @@ export function FieldBody({ title, value, light = false, styleTitle, styleValue,
   const styles = useStyles();
   const shared = useSharedStyles();
   const c = usePalette();
+  const scheme = useScheme();
   const under = ground ?? (light ? c.default.topBg : c.surface) ?? '#FFFFFF';
   const titleBase = light ? styles.titleLight : shared.sectionSubTitle;
   const valueBase = light ? [styles.value, styles.valueLight] : styles.value;
   return (
     <>
-      {hasTitle(title) ? <Text style={over(titleBase, styleTitle, under)}>{title}</Text> : null}
-      {isValidElement(value) ? value : <Text style={over(valueBase, styleValue, under)}>{String(value)}</Text>}
+      {hasTitle(title) ? <Text style={over(titleBase, styleTitle, under, scheme)}>{title}</Text> : null}
+      {isValidElement(value) ? value : <Text style={over(valueBase, styleValue, under, scheme)}>{String(value)}</Text>}
     </>
   );
 }

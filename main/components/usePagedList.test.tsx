@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { NetworkFailure } from '@/session/auth/failures';
+import { asKept, asPreview } from '@/session/auth/offlineReplies';
 import { appConnection } from '@/session/connection/ConnectionContext';
 import { usePagedList, type PageOf } from './usePagedList';
 import type { ListQuery } from './pagedListRules';
@@ -131,5 +132,27 @@ describe('usePagedList', () => {
     act(() => result.current.setStatusFilter(2));
     act(() => result.current.clearFilters());
     expect(result.current).toMatchObject({ statusFilter: -1, searchText: '' });
+  });
+  test.each<[string, PageOf<string> | Error, string[], number | undefined]>([
+    ['the answer replaces it', { total: 1, items: ['fresh'] }, ['fresh'], undefined],
+    ['no server: the kept first page answers, with its age', asKept({ total: 2, items: ['old'] }, 500), ['old'], 500],
+    ['a failure leaves it, now with its age', new Error('boom'), ['old'], 500],
+  ])('a kept first page shows without its age while the request runs; %s', async (_name, reply, items, savedAt) => {
+    const s = source();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { result } = renderHook(() =>
+      usePagedList(INITIAL, {
+        request: s.request,
+        recall: async () => asPreview({ total: 2, items: ['old'] }, 500),
+        accept: (r: PageOf<string>) => r,
+        failureLine: 'LIST FAILURE',
+      }),
+    );
+    await waitFor(() => expect(result.current.items).toEqual(['old']));
+    expect(result.current.savedAt).toBeUndefined();
+    await s.answer(reply);
+    expect(result.current.items).toEqual(items);
+    expect(result.current.savedAt).toBe(savedAt);
+    log.mockRestore();
   });
 });

@@ -3,8 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppConfig, settings } from '@/config';
-import { ink } from '@/config/theme';
+import { settings } from '@/config';
+import { ink, markOn, textOn, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { geocoderFor } from '@/platform/geocoding';
 import { location as deviceLocation } from '@/platform/location';
@@ -44,7 +44,6 @@ export interface LocationPickerProps {
 export const PERMISSION_TEXT =
   'Location permissions are required in order to use this feature. You can manually enable them at any time in the "Location Services" section of the Settings app.';
 const FETCHING = '...obtendo endereço';
-const colors = AppConfig.color.map;
 const geocoding = geocoderFor(settings.geocoderUrl);
 
 type Permission = 'asking' | 'granted' | 'refused';
@@ -69,6 +68,8 @@ export function LocationPicker({
   address = '',
   onLocation = () => undefined,
 }: LocationPickerProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const pickMode = getLocationEnabled;
   const [permission, setPermission] = useState<Permission>('asking');
   const [user, userRef, setUser] = useLatest<LocationRecord | null>(null);
@@ -313,7 +314,7 @@ export function LocationPicker({
             >
               <View style={styles.callout}>
                 <View style={styles.calloutIcon}>
-                  <MaterialIcons aria-hidden name="directions" size={28} color={colors.markerCalloutIcon} />
+                  <MaterialIcons aria-hidden name="directions" size={28} color={c.map.markerCalloutIcon} />
                 </View>
                 <View style={styles.calloutTexts}>
                   {place.hasAddress ? (
@@ -365,7 +366,7 @@ export function LocationPicker({
                   aria-hidden
                   name="person-pin-circle"
                   size={30}
-                  color={colors.markerPinIcon ?? '#0455e5'}
+                  color={c.map.markerPinIcon ?? '#0455e5'}
                 />
               </Pressable>
             </View>
@@ -405,15 +406,15 @@ export function LocationPicker({
                 {user?.hasAddress ? user.formattedAddress : FETCHING}
               </Text>
             </View>
-            <Feather aria-hidden name="chevron-right" size={22} color="#bdbdbd" />
+            <Feather aria-hidden name="chevron-right" size={22} color={markOn('#bdbdbd', c.surface)} />
           </Pressable>
           <View style={styles.searchBar}>
-            <Feather aria-hidden name="search" size={18} color="#8e8e93" />
+            <Feather aria-hidden name="search" size={18} color={markOn('#8e8e93', c.surface)} />
             <TextInput
               ref={searchInput}
               style={styles.searchInput}
               placeholder="Buscar Endereço..."
-              placeholderTextColor={ink('#8e8e93', AppConfig.color.surface)}
+              placeholderTextColor={StyleSheet.flatten(styles.searchPlaceholder).color}
               value={search}
               onChangeText={setSearch}
               onSubmitEditing={() => geocodeSearch(search)}
@@ -446,7 +447,7 @@ export function LocationPicker({
             onPress={() => setChooserVisible(!chooserVisible)}
             style={[styles.footerButton, !hasCoordinates(place) && styles.disabled]}
           >
-            <Feather aria-hidden name="share" size={22} color="#666666" />
+            <Feather aria-hidden name="share" size={22} color={markOn('#666666', c.surface)} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -454,7 +455,7 @@ export function LocationPicker({
             onPress={nextCentre}
             style={styles.footerButton}
           >
-            <Feather aria-hidden name="search" size={22} color="#666666" />
+            <Feather aria-hidden name="search" size={22} color={markOn('#666666', c.surface)} />
           </Pressable>
         </View>
       )}
@@ -491,19 +492,21 @@ function EdgeButton({
   feather?: FeatherName;
   onPress: () => void;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.edgeButton}>
       {material ? (
-        <MaterialIcons aria-hidden name={material} size={22} color="#666666" />
+        <MaterialIcons aria-hidden name={material} size={22} color={markOn('#666666', c.surface)} />
       ) : (
-        <Feather aria-hidden name={feather!} size={22} color="#666666" />
+        <Feather aria-hidden name={feather!} size={22} color={markOn('#666666', c.surface)} />
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppConfig.color.surface },
+const useStyles = themedStyles((c, scheme) => ({
+  root: { flex: 1, backgroundColor: c.surface },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   refused: { textAlign: 'center' },
   mapBox: { flex: 1, overflow: 'hidden' },
@@ -519,7 +522,7 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#0455e5' },
   pinLayer: { position: 'absolute', left: 0, right: 0, bottom: '50%', marginBottom: 3, alignItems: 'center' },
   pinBubble: {
-    backgroundColor: '#ffffff',
+    backgroundColor: c.map.markerCalloutContainerBg ?? c.surface,
     borderRadius: 10,
     paddingVertical: 8,
     paddingHorizontal: 12,
@@ -533,14 +536,14 @@ const styles = StyleSheet.create({
   },
   // A finger-sized target; the pin's tip stays where it was, the bubble sits a little higher.
   pinButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'flex-end' },
-  pinTitle: { fontSize: 16, color: colors.markerPinTitle ?? '#0455e5' },
-  pinSub: { fontSize: 13, color: ink(colors.markerPinSub ?? '#7f7f7f', AppConfig.color.surface), textAlign: 'center' },
+  pinTitle: { fontSize: 16, color: c.map.markerPinTitle ?? '#0455e5' },
+  pinSub: { fontSize: 13, color: ink(c.map.markerPinSub ?? '#7f7f7f', c.surface), textAlign: 'center' },
   edgeButtons: { position: 'absolute', right: 10, top: '30%' },
   edgeButton: {
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: scheme === 'dark' ? 'rgba(30,30,30,0.85)' : 'rgba(255,255,255,0.8)',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
@@ -548,7 +551,7 @@ const styles = StyleSheet.create({
   callout: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.markerCalloutContainerBg ?? '#ffffff',
+    backgroundColor: c.map.markerCalloutContainerBg ?? '#ffffff',
     borderRadius: 8,
     padding: 8,
     maxWidth: 280,
@@ -558,30 +561,30 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   calloutIcon: {
-    backgroundColor: colors.markerCalloutIconBg ?? '#264bec',
+    backgroundColor: c.map.markerCalloutIconBg ?? '#264bec',
     borderRadius: 6,
     padding: 4,
     marginRight: 8,
   },
   calloutTexts: { flexShrink: 1 },
-  calloutTitle: { color: colors.markerCalloutTitle ?? '#666666', fontSize: 13 },
-  calloutSub: { color: ink(colors.markerCalloutSub ?? '#7f7f7f', AppConfig.color.surface), fontSize: 12 },
-  footer: { backgroundColor: AppConfig.color.surface, paddingBottom: 8 },
+  calloutTitle: { color: c.map.markerCalloutTitle ?? '#666666', fontSize: 13 },
+  calloutSub: { color: ink(c.map.markerCalloutSub ?? '#7f7f7f', c.surface), fontSize: 12 },
+  footer: { backgroundColor: c.surface, paddingBottom: 8 },
   currentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   currentIcon: {
     width: 32,
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#e0e0e0',
+    borderColor: scheme === 'dark' ? c.grey : '#e0e0e0',
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
   currentTexts: { flex: 1 },
-  accuracy: { fontSize: 10, color: ink('#9e9e9e', AppConfig.color.surface) },
-  currentTitle: { fontSize: 15, color: '#333333' },
-  currentAddress: { fontSize: 13, color: ink('#7f7f7f', AppConfig.color.surface) },
+  accuracy: { fontSize: 10, color: textOn('#9e9e9e', c.surface) },
+  currentTitle: { fontSize: 15, color: textOn('#333333', c.surface) },
+  currentAddress: { fontSize: 13, color: textOn('#7f7f7f', c.surface) },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -589,20 +592,28 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#eeeeef',
+    backgroundColor: scheme === 'dark' ? c.filterBarBg : '#eeeeef',
   },
   // The whole bar's height takes the touch, not only the line of text.
-  searchInput: { flex: 1, alignSelf: 'stretch', marginLeft: 6, fontSize: 15, color: '#000000', paddingVertical: 0 },
-  searchCancel: { color: ink('#007aff', AppConfig.color.surface), fontSize: 15, marginLeft: 8 },
+  searchInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginLeft: 6,
+    fontSize: 15,
+    color: textOn('#000000', c.surface),
+    paddingVertical: 0,
+  },
+  searchPlaceholder: { color: scheme === 'dark' ? textOn('#8e8e93', c.filterBarBg) : ink('#8e8e93', c.surface) },
+  searchCancel: { color: textOn('#007aff', c.surface), fontSize: 15, marginLeft: 8 },
   viewFooter: {
     height: 43,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    backgroundColor: 'rgba(245,245,245,1)',
+    backgroundColor: scheme === 'dark' ? c.surface : 'rgba(245,245,245,1)',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#bdbdbd',
+    borderTopColor: scheme === 'dark' ? c.filterBorder : '#bdbdbd',
   },
   footerButton: { padding: 8 },
   disabled: { opacity: 0.4 },
-});
+}));

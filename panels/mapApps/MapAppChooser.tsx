@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { ink } from '@/config/theme';
+import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { schemesOfPrefixes } from '@/platform/addressCheck';
 import { canOpenApp } from './appLinks';
 import { MAP_APP_ICONS } from './icons';
@@ -32,6 +31,8 @@ export function MapAppChooser({
   onBackButtonPressed = nothing,
   onAppPressed = nothing,
 }: MapAppChooserProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const [apps, setApps] = useState<MapAppKey[] | null>(null);
 
   // Installed apps are asked once, when the popup is created; later installs show next time.
@@ -64,7 +65,7 @@ export function MapAppChooser({
             </View>
           ) : null}
           {apps === null ? (
-            <ActivityIndicator size="large" color="#000000" style={styles.loading} />
+            <ActivityIndicator size="large" color={textOn('#000000', c.surface)} style={styles.loading} />
           ) : (
             <ScrollView style={styles.list}>
               {apps.map((app, index) => (
@@ -95,11 +96,11 @@ export function MapAppChooser({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.2)' },
   card: {
     marginHorizontal: 10,
-    backgroundColor: AppConfig.color.surface,
+    backgroundColor: c.surface,
     borderRadius: 10,
     overflow: 'hidden',
     maxHeight: '80%',
@@ -108,17 +109,17 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#efefef',
+    borderBottomColor: c.lightGray,
     alignItems: 'center',
   },
-  title: { color: AppConfig.color.sectionSubText, fontSize: 16, textAlign: 'center' },
-  message: { color: ink('#939393', AppConfig.color.surface), fontSize: 12, textAlign: 'center', marginTop: 4 },
+  title: { color: c.sectionSubText, fontSize: 16, textAlign: 'center' },
+  message: { color: textOn('#939393', c.surface), fontSize: 12, textAlign: 'center', marginTop: 4 },
   loading: { paddingVertical: 30 },
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  separator: { borderTopWidth: 1, borderTopColor: '#efefef' },
+  separator: { borderTopWidth: 1, borderTopColor: c.lightGray },
   icon: { width: 50, height: 50, marginRight: 14 },
-  appTitle: { color: AppConfig.color.sectionSubText, fontSize: 16, fontWeight: 'bold' },
-  cancel: { borderTopWidth: 1, borderTopColor: '#efefef', paddingVertical: 14, alignItems: 'center' },
-  cancelText: { color: ink('#939393', AppConfig.color.surface), fontSize: 16, fontWeight: 'bold' },
-});
+  appTitle: { color: c.sectionSubText, fontSize: 16, fontWeight: 'bold' },
+  cancel: { borderTopWidth: 1, borderTopColor: c.lightGray, paddingVertical: 14, alignItems: 'center' },
+  cancelText: { color: textOn('#939393', c.surface), fontSize: 16, fontWeight: 'bold' },
+}));

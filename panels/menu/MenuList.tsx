@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { ink, textOn, usePalette } from '@/config/theme';
+import { markOn, textOn, themedStyles, usePalette } from '@/config/theme';
 import { LoadFailure } from '@/main/components/LoadFailure';
 import { OfflineNotice } from '@/main/components/OfflineNotice';
 import { useKeptLoad, type KeptLoad } from '@/main/components/useKeptLoad';
@@ -44,6 +43,7 @@ async function openOutside(url: string): Promise<void> {
 
 /** One server menu, its first level; deeper levels open in the menu panel. */
 export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad, host, showAge = true }: MenuListProps) {
+  const styles = useStyles();
   const { actionSessionLogout } = useAuth();
   const palette = usePalette();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -129,11 +129,16 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad, host, sh
             accessibilityLabel={look.name}
             style={styles.row}
           >
-            <Feather aria-hidden name={look.icon as FeatherName} size={22} color={look.iconColor} />
-            <Text style={[styles.name, { color: ink(look.color, AppConfig.color.surface) }]} numberOfLines={2}>
+            <Feather
+              aria-hidden
+              name={look.icon as FeatherName}
+              size={22}
+              color={markOn(look.iconColor, palette.surface)}
+            />
+            <Text style={[styles.name, { color: textOn(look.color, palette.surface) }]} numberOfLines={2}>
               {look.name}
             </Text>
-            <Feather aria-hidden name="chevron-right" size={20} color="#c7c7c7" />
+            <Feather aria-hidden name="chevron-right" size={20} color={markOn('#c7c7c7', palette.surface)} />
           </Pressable>
         );
       })}
@@ -141,16 +146,16 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad, host, sh
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#f5f5f5',
-    backgroundColor: AppConfig.color.surface,
+    borderBottomColor: c.defaultBorder,
+    backgroundColor: c.surface,
   },
   name: { flex: 1, marginLeft: 14, fontFamily: 'light', fontSize: 15 },
   spinner: { padding: 12 },
-});
+}));

@@ -6,9 +6,9 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { themedStyles } from '@/config/theme';
 import { t } from '@/i18n';
 import { CustomButtonHeader, CustomRefreshControl } from '@/main/components';
 import { MenuList } from './MenuList';
@@ -18,6 +18,7 @@ type PanelMenuRoute = RouteProp<{ PanelMenu: MenuParams | undefined }, 'PanelMen
 
 /** Walks a server menu tree inside one screen, with its own back history. */
 export function PanelMenu() {
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<PanelMenuRoute>();
   const params = route.params;
@@ -67,6 +68,6 @@ export function PanelMenu() {
 
 export default PanelMenu;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.color.surface },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
+}));

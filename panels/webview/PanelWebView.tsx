@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
-import { AppConfig, settings } from '@/config';
+import { settings } from '@/config';
+import { themedStyles, usePalette } from '@/config/theme';
 import { CustomButtonHeader } from '@/main/components';
 import type { MainStackParamList } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -18,6 +19,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** A web page inside the app; with `printEnabled`, the page can be printed or shared. */
 export default function PanelWebView({ navigation, route }: Props) {
+  const styles = useStyles();
+  const c = usePalette();
   const { url, title, printEnabled, toolbarEnabled } = (route.params ?? {}) as Props['route']['params'] & {
     toolbarEnabled?: boolean;
   };
@@ -108,7 +111,7 @@ export default function PanelWebView({ navigation, route }: Props) {
 
   if (!url) return <View style={styles.fill} />;
 
-  const colors = AppConfig.color.webbrowser as { background?: string; foreground?: string };
+  const colors = c.webbrowser as { background?: string; foreground?: string };
   return (
     <View style={styles.fill}>
       <InAppBrowser
@@ -126,4 +129,4 @@ export default function PanelWebView({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppConfig.color.surface } });
+const useStyles = themedStyles((c) => ({ fill: { flex: 1, backgroundColor: c.surface } }));

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { AuthStyles } from '@/config/styles';
+import { useAuthStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { navigate } from '@/app/navigation';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -13,6 +13,7 @@ import { BackButton } from './BackButton';
 import type { AuthScreenProps } from './types';
 
 export function AccountsScreen({ navigation }: AuthScreenProps<'AuthAcct'>) {
+  const auth = useAuthStyles();
   const { account, actionSessionToggle, actionSessionDelete } = useAuth();
   const showSheet = useActionSheet();
 
@@ -24,17 +25,17 @@ export function AccountsScreen({ navigation }: AuthScreenProps<'AuthAcct'>) {
   return (
     <AuthPage overlay={<BackButton onPress={() => navigation.popTo('AuthMain')} />}>
       <AuthLogo small />
-      <Text style={AuthStyles.welcomeText}>Contas cadastradas!</Text>
-      <View style={AuthStyles.cards}>
+      <Text style={auth.welcomeText}>Contas cadastradas!</Text>
+      <View style={auth.cards}>
         {account.map((item) => (
           <Pressable
             key={item.id}
             accessibilityRole="button"
             onPress={() => openSheet(item)}
-            style={({ pressed }) => [AuthStyles.card, pressed && AuthStyles.buttonPressed]}
+            style={({ pressed }) => [auth.card, pressed && auth.buttonPressed]}
           >
-            <Text style={AuthStyles.cardOffice}>{item.office}</Text>
-            <Text style={AuthStyles.cardUser}>{item.username}</Text>
+            <Text style={auth.cardOffice}>{item.office}</Text>
+            <Text style={auth.cardUser}>{item.username}</Text>
           </Pressable>
         ))}
       </View>

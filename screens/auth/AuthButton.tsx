@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { AuthStyles } from '@/config/styles';
+import { usePalette } from '@/config/theme';
+import { useAuthStyles } from '@/config/styles';
 import { t } from '@/i18n';
 
 export interface AuthButtonProps {
@@ -14,6 +14,8 @@ export interface AuthButtonProps {
 
 /** The account screens' one button look; busy shows a spinner and ignores presses. */
 export function AuthButton({ title, onPress, busy = false, style }: AuthButtonProps) {
+  const c = usePalette();
+  const auth = useAuthStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,18 +23,18 @@ export function AuthButton({ title, onPress, busy = false, style }: AuthButtonPr
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [AuthStyles.buttonWrap, pressed && AuthStyles.buttonPressed, style]}
+      style={({ pressed }) => [auth.buttonWrap, pressed && auth.buttonPressed, style]}
     >
       <LinearGradient
-        colors={[AppConfig.color.gradColor1, AppConfig.color.gradColor2]}
+        colors={[c.gradColor1, c.gradColor2]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 0 }}
-        style={AuthStyles.button}
+        style={auth.button}
       >
         {busy ? (
           <ActivityIndicator color="#FFFFFF" aria-label={t('Loading')} />
         ) : (
-          <Text style={AuthStyles.buttonTitle}>{title}</Text>
+          <Text style={auth.buttonTitle}>{title}</Text>
         )}
       </LinearGradient>
     </Pressable>

@@ -1,9 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { AuthStyles } from '@/config/styles';
-import { ink } from '@/config/theme';
+import { useAuthStyles } from '@/config/styles';
+import { ink, usePalette } from '@/config/theme';
 import { AuthIcon, type AuthIconType } from './AuthIcon';
 
 export type { AuthIconType } from './AuthIcon';
@@ -33,7 +32,7 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
   {
     icon,
     iconType = 'simple-line-icon',
-    color = AppConfig.color.authInputText,
+    color: hue,
     errorMessage,
     refInput = () => {},
     busy = false,
@@ -44,6 +43,9 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
   },
   ref,
 ) {
+  const auth = useAuthStyles();
+  const c = usePalette();
+  const color = hue ?? c.authInputText;
   const input = useRef<TextInput | null>(null);
   const offset = useRef(new Animated.Value(0)).current;
   const [focused, setFocused] = useState(false);
@@ -65,10 +67,8 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
   );
 
   return (
-    <View style={AuthStyles.inputBlock}>
-      <Animated.View
-        style={[AuthStyles.inputRow, focused && AuthStyles.inputRowFocused, { transform: [{ translateX: offset }] }]}
-      >
+    <View style={auth.inputBlock}>
+      <Animated.View style={[auth.inputRow, focused && auth.inputRowFocused, { transform: [{ translateX: offset }] }]}>
         {icon ? <AuthIcon type={iconType} name={icon} size={18} color={color} /> : null}
         <TextInput
           ref={(node) => {
@@ -80,9 +80,9 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
           autoCorrect={false}
           keyboardAppearance="dark"
           submitBehavior="submit"
-          placeholderTextColor={ink(color, AppConfig.color.white)}
+          placeholderTextColor={ink(color, c.authInputBg)}
           editable={!busy}
-          style={[AuthStyles.input, style]}
+          style={[auth.input, style]}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
@@ -94,7 +94,7 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
           {...fieldProps}
         />
       </Animated.View>
-      {errorMessage ? <Text style={AuthStyles.inputError}>{errorMessage}</Text> : null}
+      {errorMessage ? <Text style={auth.inputError}>{errorMessage}</Text> : null}
     </View>
   );
 });

@@ -4,21 +4,21 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config';
-import { AuthStyles } from '@/config/styles';
+import { usePalette } from '@/config/theme';
+import { useAuthStyles } from '@/config/styles';
 import { CurvedBackground } from './CurvedBackground';
 
 /** Background, light status bar, the logo and a scrolling column that keeps taps working over the keyboard. */
 export function AuthPage({ children, overlay }: { children: ReactNode; overlay?: ReactNode }) {
+  const c = usePalette();
+  const auth = useAuthStyles();
   const insets = useSafeAreaInsets();
   return (
-    <CurvedBackground bgColor={AppConfig.color.tintColor} bgSrc={AppConfig.bg} bgStatic={AppConfig.bgStatic}>
+    <CurvedBackground bgColor={c.tintColor} bgSrc={AppConfig.bg} bgStatic={AppConfig.bgStatic}>
       <StatusBar style="light" />
-      <KeyboardAvoidingView style={AuthStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={auth.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
-          contentContainerStyle={[
-            AuthStyles.scroll,
-            { paddingTop: 56 + insets.top, paddingBottom: 32 + insets.bottom },
-          ]}
+          contentContainerStyle={[auth.scroll, { paddingTop: 56 + insets.top, paddingBottom: 32 + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >
           {children}
@@ -30,10 +30,11 @@ export function AuthPage({ children, overlay }: { children: ReactNode; overlay?:
 }
 
 export function AuthLogo({ small = false }: { small?: boolean }) {
+  const auth = useAuthStyles();
   return (
     <Image
       source={AppConfig.logo}
-      style={small ? AuthStyles.logoBannerSmall : AuthStyles.logoBanner}
+      style={small ? auth.logoBannerSmall : auth.logoBanner}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
     />
@@ -42,6 +43,7 @@ export function AuthLogo({ small = false }: { small?: boolean }) {
 
 /** Buttons stack on a tall window and sit side by side on a wide one. */
 export function AuthButtons({ children }: { children: ReactNode }) {
+  const auth = useAuthStyles();
   const { width, height } = useWindowDimensions();
-  return <View style={height > width ? AuthStyles.buttons : AuthStyles.buttonsRow}>{children}</View>;
+  return <View style={height > width ? auth.buttons : auth.buttonsRow}>{children}</View>;
 }

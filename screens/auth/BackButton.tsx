@@ -1,12 +1,14 @@
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/config';
-import { AuthStyles } from '@/config/styles';
+import { usePalette } from '@/config/theme';
+import { useAuthStyles } from '@/config/styles';
 import { AuthIcon } from './AuthIcon';
 
 /** The round arrow at the top left of the account screens. */
 export function BackButton({ onPress }: { onPress: () => void }) {
+  const c = usePalette();
+  const auth = useAuthStyles();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -14,12 +16,9 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Voltar"
       hitSlop={2}
       onPress={onPress}
-      style={[
-        AuthStyles.backButton,
-        { top: AuthStyles.backButton.top + insets.top, left: AuthStyles.backButton.left + insets.left },
-      ]}
+      style={[auth.backButton, { top: auth.backButton.top + insets.top, left: auth.backButton.left + insets.left }]}
     >
-      <AuthIcon type="material" name="arrow-back" size={24} color={AppConfig.color.header.headerTintColor} />
+      <AuthIcon type="material" name="arrow-back" size={24} color={c.header.headerTintColor} />
     </Pressable>
   );
 }

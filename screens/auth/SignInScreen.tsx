@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
-import { AuthStyles } from '@/config/styles';
+import { usePalette } from '@/config/theme';
+import { useAuthStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { useAuth } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
@@ -18,6 +19,8 @@ import type { AuthScreenProps } from './types';
 const PLACEHOLDER_HOST = '';
 
 export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'>) {
+  const c = usePalette();
+  const auth = useAuthStyles();
   const { session, isLoading, actionSessionAdd, actionSessionUpdate } = useAuth();
   const selected = hasSession(session) ? session : null;
   const mode = signInMode(route.params);
@@ -67,11 +70,11 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
   return (
     <AuthPage overlay={<BackButton onPress={() => navigation.popTo('AuthMain')} />}>
       <AuthLogo />
-      <Text style={AuthStyles.helpText}>Informe seus dados de acesso!</Text>
+      <Text style={auth.helpText}>Informe seus dados de acesso!</Text>
       {AppConfig.hosts.length > 1 ? (
-        <View style={AuthStyles.inputBlock}>
-          <View style={AuthStyles.inputRow}>
-            <AuthIcon type="material" name="terrain" size={18} color={AppConfig.color.authInputText} />
+        <View style={auth.inputBlock}>
+          <View style={auth.inputRow}>
+            <AuthIcon type="material" name="terrain" size={18} color={c.authInputText} />
             <Picker
               accessibilityLabel={t('Office')}
               selectedValue={fields.hostname}
@@ -81,7 +84,7 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
                 if (choice.entry) console.log('office', choice.entry);
                 set({ hostname: choice.hostname, office: choice.office });
               }}
-              style={AuthStyles.picker}
+              style={auth.picker}
             >
               <Picker.Item label={`${t('Office')}...`} value={PLACEHOLDER_HOST} />
               {AppConfig.hosts.map((h) => (
@@ -123,7 +126,7 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
         busy={formBusy}
         onSubmitEditing={() => void submit()}
       />
-      <AuthButton title={t('Login now')} busy={formBusy} onPress={() => void submit()} style={AuthStyles.submit} />
+      <AuthButton title={t('Login now')} busy={formBusy} onPress={() => void submit()} style={auth.submit} />
     </AuthPage>
   );
 }

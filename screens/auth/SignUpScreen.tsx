@@ -1,10 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
-import { ink } from '@/config/theme';
-import { AuthStyles } from '@/config/styles';
+import { ink, themedStyles, usePalette } from '@/config/theme';
+import { useAuthStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { FormFailure } from '@/main/components/FormFailure';
@@ -67,6 +67,8 @@ function replyFailureAlert() {
 }
 
 export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
+  const styles = useStyles();
+  const auth = useAuthStyles();
   const [form, setForm] = useState<SignUpForm>(initialForm);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [marks, setMarks] = useState(initialMarks);
@@ -217,10 +219,10 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
   return (
     <AuthPage overlay={<BackButton onPress={() => navigation.popTo('AuthMain')} />}>
       <AuthLogo />
-      <Text style={AuthStyles.helpText}>Cadastre-se para ser nosso cliente!</Text>
+      <Text style={auth.helpText}>Cadastre-se para ser nosso cliente!</Text>
       {AppConfig.hosts.length > 1 ? (
         <>
-          <Text style={AuthStyles.helpText}>Selecione o escritório</Text>
+          <Text style={auth.helpText}>Selecione o escritório</Text>
           <Chooser
             label={t('Office')}
             placeholder={`${t('Office')}...`}
@@ -264,8 +266,8 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
         {renderField(OBSERVATION_FIELD)}
       </View>
       <FormFailure message={failure} />
-      <AuthButton title="Efetuar cadastro!" busy={busy} onPress={() => void send()} style={AuthStyles.submit} />
-      <Text style={AuthStyles.helpText}>Ja é nosso cliente?</Text>
+      <AuthButton title="Efetuar cadastro!" busy={busy} onPress={() => void send()} style={auth.submit} />
+      <Text style={auth.helpText}>Ja é nosso cliente?</Text>
       <AuthButton title="Clique aqui" onPress={() => navigation.navigate('AuthSignIn', { new: true })} />
     </AuthPage>
   );
@@ -282,16 +284,18 @@ interface ChooserProps {
 
 /** A drop-down row in the account-screen look; its first row is the placeholder, valued "". */
 function Chooser({ label, placeholder, selectedValue, options, enabled, onValueChange }: ChooserProps) {
+  const c = usePalette();
+  const auth = useAuthStyles();
   return (
-    <View style={AuthStyles.inputBlock}>
-      <View style={AuthStyles.inputRow}>
-        <AuthIcon type="material" name="terrain" size={18} color={AppConfig.color.authInputText} />
+    <View style={auth.inputBlock}>
+      <View style={auth.inputRow}>
+        <AuthIcon type="material" name="terrain" size={18} color={c.authInputText} />
         <Picker
           accessibilityLabel={label}
           selectedValue={selectedValue}
           enabled={enabled}
           onValueChange={(value) => onValueChange(String(value))}
-          style={AuthStyles.picker}
+          style={auth.picker}
         >
           <Picker.Item label={placeholder} value="" />
           {options.map((o) => (
@@ -303,12 +307,12 @@ function Chooser({ label, placeholder, selectedValue, options, enabled, onValueC
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   panel: {
     width: 340,
     maxWidth: '100%',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     borderRadius: 12,
     paddingVertical: 16,
     paddingHorizontal: 12,
@@ -317,16 +321,16 @@ const styles = StyleSheet.create({
   panelText: {
     fontFamily: 'light',
     fontSize: 15,
-    color: ink(AppConfig.color.authInputText, '#FFFFFF'),
+    color: ink(c.authInputText, c.surface),
     textAlign: 'center',
     marginBottom: 4,
   },
   heading: {
     fontFamily: 'bold',
     fontSize: 15,
-    color: ink(AppConfig.color.authInputText, '#FFFFFF'),
+    color: ink(c.authInputText, c.surface),
     marginTop: 16,
     alignSelf: 'flex-start',
     marginLeft: 8,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { AuthStyles } from '@/config/styles';
+import { useAuthStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { useAuth } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
@@ -9,6 +9,7 @@ import { AuthButtons, AuthLogo, AuthPage } from './AuthPage';
 import type { AuthScreenProps } from './types';
 
 export function WelcomeScreen({ navigation }: AuthScreenProps<'AuthMain'>) {
+  const auth = useAuthStyles();
   const { session, account, isLoading, actionSessionLogin } = useAuth();
   const selected = hasSession(session) ? session : null;
 
@@ -19,10 +20,10 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'AuthMain'>) {
   return (
     <AuthPage>
       <AuthLogo />
-      <Text style={AuthStyles.welcomeText}>Olá, seja bem-vindo!</Text>
-      <Text style={AuthStyles.sessionName}>{selected?.username ?? ''}</Text>
-      <Text style={AuthStyles.sessionOffice}>{selected?.office ?? ''}</Text>
-      <Text style={AuthStyles.helpText}>{t('Log in to access!')}</Text>
+      <Text style={auth.welcomeText}>Olá, seja bem-vindo!</Text>
+      <Text style={auth.sessionName}>{selected?.username ?? ''}</Text>
+      <Text style={auth.sessionOffice}>{selected?.office ?? ''}</Text>
+      <Text style={auth.helpText}>{t('Log in to access!')}</Text>
       {account.length > 0 ? (
         <AuthButtons>
           <AuthButton title={t('Login now')} busy={isLoading} onPress={login} />

@@ -1,15 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { LabelledField, PressableCard } from '@/main/components';
 import { cardSeverity, invoiceCardFields, nossoNumText, paidBlock, severityColor, type CardField } from './invoiceCard';
 import type { InvoiceRecord } from './types';
-
-const c = AppConfig.color;
 
 function Field({ field, color }: { field: CardField; color?: string }) {
   const tint = color ?? field.color;
@@ -27,6 +25,8 @@ export interface InvoiceCardProps {
  * Memoised: a list that grows re-renders only the cards whose invoice or handler changed.
  */
 export const InvoiceCard = memo(function InvoiceCard({ invoice, onOpen }: InvoiceCardProps) {
+  const styles = useStyles();
+  const c = usePalette();
   const severity = cardSeverity(invoice);
   const paid = paidBlock(invoice);
   const fields = invoiceCardFields(invoice);
@@ -63,12 +63,12 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, onOpen }: Invoic
   );
 });
 
-const styles = StyleSheet.create({
-  card: { ...SharedStyles.section, borderTopWidth: 2 },
+const useStyles = themedStyles((c, scheme) => ({
+  card: { ...useSharedStyles.of(scheme).section, borderTopWidth: 2 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  headText: { ...SharedStyles.sectionHeader, marginBottom: 0, marginLeft: 6 },
+  headText: { ...useSharedStyles.of(scheme).sectionHeader, marginBottom: 0, marginLeft: 6 },
   row: { flexDirection: 'row' },
   paid: { borderTopWidth: 1, borderTopColor: c.defaultBorder, paddingTop: 6 },
   details: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 10 },
   detailsText: { fontFamily: 'bold', fontSize: 13, color: c.optionBtnColor },
-});
+}));

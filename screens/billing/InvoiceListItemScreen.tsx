@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { useSharedStyles } from '@/config/styles';
 import type { InvoiceStackParamList } from '@/main/navigation/types';
 import { InvoiceCard } from './InvoiceCard';
 import type { InvoiceRecord } from './types';
@@ -10,6 +10,7 @@ type Props = StackScreenProps<InvoiceStackParamList, 'invoice_list_item'>;
 
 /** The invoice card as a screen of its own, drawn from the route's record. */
 export default function InvoiceListItemScreen({ navigation, route }: Props) {
+  const shared = useSharedStyles();
   const invoice = (route.params ?? {}) as InvoiceRecord;
   const open = () => {
     if (invoice.invoice_pk)
@@ -19,7 +20,7 @@ export default function InvoiceListItemScreen({ navigation, route }: Props) {
       });
   };
   return (
-    <ScrollView style={SharedStyles.container} contentContainerStyle={SharedStyles.scrollContent}>
+    <ScrollView style={shared.container} contentContainerStyle={shared.scrollContent}>
       <InvoiceCard invoice={invoice} onOpen={open} />
     </ScrollView>
   );

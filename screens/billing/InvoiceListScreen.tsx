@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
   CustomButtonDraw,
@@ -37,11 +37,12 @@ import type { HeldInvoice, InvoiceRecord } from './types';
 
 type Props = StackScreenProps<InvoiceStackParamList, 'invoice_list'>;
 
-const c = AppConfig.color;
-
 const invoiceKey = (item: HeldInvoice) => item.key;
 
 export default function InvoiceListScreen({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { apiCallAction, apiCallRecall } = useAuth();
   const list = usePagedList(
     { ...initialInvoiceQuery, statusFilter: initialStatus(route.params) },
@@ -92,7 +93,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
         </Pressable>
       ),
     });
-  }, [navigation, togglePanel]);
+  }, [navigation, togglePanel, c, styles]);
 
   // A status handed over by the route applies once per navigation: the opening one went into the
   // initial state; a later navigation (the dashboard opening the list again while it is in the
@@ -129,7 +130,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
   const footer = listFooter(loading, total, items.length, list.failure);
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={shared.container}>
       <FilterBar
         total={total}
         filterCount={filters}
@@ -161,10 +162,10 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
         data={items}
         keyExtractor={invoiceKey}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        contentContainerStyle={SharedStyles.scrollContent}
+        contentContainerStyle={shared.scrollContent}
         renderItem={renderItem}
         ListEmptyComponent={
-          loading || list.failed ? null : <Text style={SharedStyles.emptyText}>Nenhuma cobrança encontrada.</Text>
+          loading || list.failed ? null : <Text style={shared.emptyText}>Nenhuma cobrança encontrada.</Text>
         }
         ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} onRetry={list.retry} />}
       />
@@ -172,7 +173,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   // A finger-sized target around the icon; react-native-web does not apply hitSlop.
   headerButton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { canShareText, shareTextAsync } from '@/platform/share';
 import { BarcodeFullScreen } from './BarcodeFullScreen';
@@ -13,7 +13,6 @@ import { PixQrCode } from './PixQrCode';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-const c = AppConfig.color;
 /** Largest QR code drawn: big enough for a camera at arm's length, small enough to leave the rest in view. */
 const QR_MAX = 320;
 /** Height the header, the card's title and its copy button take around the QR code. */
@@ -66,17 +65,19 @@ function PixCard({
   onCopy: (text: string) => void;
   onLayoutY?: (y: number) => void;
 }) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const [width, onLayout] = useInnerWidth();
   // A landscape phone is short: the whole code must fit on the screen at once to be scanned.
   const { height } = useWindowDimensions();
   const max = Math.min(QR_MAX, Math.max(120, height - QR_ROOM));
   return (
     <View
-      style={SharedStyles.section}
+      style={shared.section}
       testID="pay-pix"
       onLayout={onLayoutY ? (e) => onLayoutY(e.nativeEvent.layout.y) : undefined}
     >
-      <Text style={SharedStyles.sectionHeader} accessibilityRole="header">
+      <Text style={shared.sectionHeader} accessibilityRole="header">
         {PAY_TEXTS.pixTitle}
       </Text>
       <View onLayout={onLayout}>
@@ -98,13 +99,15 @@ function PixCard({
 }
 
 function BilletCard({ billet, onCopy }: { billet: BilletView; onCopy: (text: string) => void }) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const [width, onLayout] = useInnerWidth();
   const [full, setFull] = useState(false);
   const barcode = billet.valid ? billet.barcode : undefined;
   const fits = !!barcode && width > 0 && barcodeFits(barcode, width);
   return (
-    <View style={SharedStyles.section} testID="pay-billet">
-      <Text style={SharedStyles.sectionHeader} accessibilityRole="header">
+    <View style={shared.section} testID="pay-billet">
+      <Text style={shared.sectionHeader} accessibilityRole="header">
         {PAY_TEXTS.billetTitle}
       </Text>
       <Text style={styles.line} selectable testID="billet-line">
@@ -140,19 +143,22 @@ function ShareButton({ text }: { text: string }) {
 }
 
 function ActionButton({ icon, title, onPress }: { icon: FeatherName; title: string; onPress: () => void }) {
+  const c = usePalette();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={[SharedStyles.optionButton, styles.action]}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={[shared.optionButton, styles.action]}>
       <Feather name={icon} size={16} color={c.optionBtnColor} />
-      <Text style={SharedStyles.optionButtonText}>{title}</Text>
+      <Text style={shared.optionButtonText}>{title}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   hint: { fontFamily: 'light', fontSize: 13, color: c.sectionHeader, textAlign: 'center', marginTop: 8 },
   invalid: { fontFamily: 'bold', fontSize: 14, color: c.errorText, marginVertical: 8 },
   line: { fontFamily: 'bold', fontSize: 15, color: c.sectionSubText, textAlign: 'center', letterSpacing: 0.5 },
   bars: { marginTop: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 12 },
   action: { flexDirection: 'row' },
-});
+}));

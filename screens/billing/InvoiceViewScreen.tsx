@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { ink, textOn, themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
   CustomRefreshControl,
@@ -54,9 +54,10 @@ import type { HeldDetail, InvoiceDetailRecord, InvoiceRecord, NoticeReplyRow, Vi
 type Props = StackScreenProps<InvoiceStackParamList, 'invoice_view'>;
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-const c = AppConfig.color;
-
 export default function InvoiceViewScreen({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { apiCallAction, apiCallRecall, session } = useAuth();
   const params = route.params ?? ({} as Props['route']['params']);
   const key = usableInvoiceKey(params.invoice_pk);
@@ -215,7 +216,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         </Pressable>
       ),
     });
-  }, [navigation, params.invoice_nosso_num, invoice?.invoice_nosso_num, load]);
+  }, [navigation, params.invoice_nosso_num, invoice?.invoice_nosso_num, load, c, styles]);
 
   const sendNoticeRef = useRef<() => Promise<void>>(async () => undefined);
   /** The notice did not reach the server: say why, and offer to send it again. */
@@ -335,7 +336,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const apart = wide && payment !== null;
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={shared.container}>
       <OfflineNotice savedAt={kept.savedAt} reason={block.showNotice || print.shown} />
       {/* Band and codes scroll with the lines, so a landscape screen reaches all of them. */}
       <ScrollView
@@ -348,7 +349,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
           focus.current.contentHeight = h;
           tryFocusPix();
         }}
-        contentContainerStyle={SharedStyles.scrollContent}
+        contentContainerStyle={shared.scrollContent}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="invoice-view-scroll"
       >
@@ -423,7 +424,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
           {loadFailure.failure !== undefined && !invoiceLoading && !detailsLoading ? (
             <LoadFailure reason={loadFailure.failure} onRetry={() => void load()} />
           ) : invoiceLoading && detailsLoading ? (
-            <ActivityIndicator color="black" style={styles.spinner} />
+            <ActivityIndicator color={textOn('#000000', c.defaultContent)} style={styles.spinner} />
           ) : (
             details.map((line, index) => <DetailCard key={`${line.key}-${index}`} line={line} />)
           )}
@@ -444,6 +445,7 @@ function BandButton({
   onPress: () => void;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -460,21 +462,29 @@ function BandButton({
 }
 
 function CopyButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const c = usePalette();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={[SharedStyles.optionButton, styles.copyButton]}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={[shared.optionButton, styles.copyButton]}>
       <Feather aria-hidden name="clipboard" size={16} color={c.optionBtnColor} />
-      <Text style={SharedStyles.optionButtonText}>{title}</Text>
+      <Text style={shared.optionButtonText}>{title}</Text>
     </Pressable>
   );
 }
 
 function DetailCard({ line }: { line: HeldDetail }) {
+  const c = usePalette();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const type = entryOf(Enums.INVOICE_DETAIL.type_info, line.invoice_details_code);
   return (
-    <View style={SharedStyles.section}>
+    <View style={shared.section}>
       <View style={styles.detailHead}>
         {type ? <Feather aria-hidden name={type.iconName as FeatherName} size={18} color={type.iconColor} /> : null}
-        <Text style={[SharedStyles.sectionHeader, styles.detailTitle, type ? { color: type.iconColor } : null]}>
+        <Text
+          style={[shared.sectionHeader, styles.detailTitle, type ? { color: ink(type.iconColor, c.surface) } : null]}
+        >
           {type?.name ?? ''}
         </Text>
       </View>
@@ -486,7 +496,7 @@ function DetailCard({ line }: { line: HeldDetail }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // A finger-sized target around the icon; react-native-web does not apply hitSlop.
   headerButton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   band: { backgroundColor: c.topSubBg, paddingHorizontal: 16, paddingTop: 12 },
@@ -510,4 +520,4 @@ const styles = StyleSheet.create({
   detailHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, minHeight: 20 },
   detailTitle: { marginBottom: 0, marginLeft: 6 },
   spinner: { padding: 24 },
-});
+}));

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { useSharedStyles } from '@/config/styles';
+import { markOn, textOn, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { LabelledField } from '@/main/components';
 import { contractNumberText } from './display';
@@ -13,13 +14,16 @@ export interface ConnectionCardProps {
 }
 
 export function ConnectionCard({ connection, onOpen }: ConnectionCardProps) {
+  const styles = useStyles();
+  const c = usePalette();
+  const shared = useSharedStyles();
   const contract = contractNumberText(connection.contract_number);
   const openTitle = `${t('Info')}/${t('Historic')}`;
   return (
-    <View style={SharedStyles.listItem}>
+    <View style={shared.listItem}>
       <View style={styles.head}>
-        <Feather aria-hidden name="wifi" size={18} color="#4C4C4C" />
-        <Text style={[SharedStyles.sectionHeader, styles.headText]}>
+        <Feather aria-hidden name="wifi" size={18} color={markOn('#4C4C4C', c.surface)} />
+        <Text style={[shared.sectionHeader, styles.headText]}>
           <Text style={styles.plan}>{connection.plan_name}</Text>
           {` - ${t('Contract.info')} #${contract}`}
         </Text>
@@ -38,21 +42,21 @@ export function ConnectionCard({ connection, onOpen }: ConnectionCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={openTitle}
-        style={[SharedStyles.optionButton, styles.button]}
+        style={[shared.optionButton, styles.button]}
         onPress={() => onOpen(connection)}
       >
-        <Feather aria-hidden name="refresh-ccw" size={18} color="#17A2B8" />
-        <Text style={[SharedStyles.optionButtonText, styles.buttonText]}>{openTitle}</Text>
+        <Feather aria-hidden name="refresh-ccw" size={18} color={markOn('#17A2B8', c.optionBtnBg)} />
+        <Text style={[shared.optionButtonText, styles.buttonText]}>{openTitle}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   headText: { flex: 1, marginLeft: 8, marginBottom: 0 },
-  plan: { color: '#337AB7' },
+  plan: { color: textOn('#337AB7', c.surface) },
   row: { flexDirection: 'row' },
   button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 6 },
   buttonText: { marginLeft: 8 },
-});
+}));

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { useSharedStyles } from '@/config/styles';
 import { CustomRefreshControl, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import type { ConnectionStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
@@ -13,6 +13,7 @@ import type { ConnectionRecord } from './types';
 type Props = StackScreenProps<ConnectionStackParamList, 'connectionlist'>;
 
 export function ConnectionListScreen({ navigation }: Props) {
+  const shared = useSharedStyles();
   const { session } = useAuth();
   const [connections, setConnections] = useState<ConnectionRecord[]>([]);
   const reload = useRef(() => undefined as void);
@@ -39,10 +40,10 @@ export function ConnectionListScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={shared.container}>
       <OfflineNotice savedAt={loader.savedAt} />
       <ScrollView
-        contentContainerStyle={SharedStyles.scrollContent}
+        contentContainerStyle={shared.scrollContent}
         refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={load} />}
       >
         {loader.failure !== undefined && !loader.busy ? (

@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
+import { ScrollView, SectionList, View } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { themedStyles } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { CustomRefreshControl, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import { useWideWindow } from '@/main/navigation/screenOptions';
@@ -31,6 +32,8 @@ interface UsageSection {
 }
 
 export function ConnectionViewScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { session } = useAuth();
   const connection = (route.params?.connection ?? {}) as ConnectionRecord;
   const cpe = usableCpeKey(route.params?.connection);
@@ -121,7 +124,7 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
     [state.daily.rows, state.monthly.rows],
   );
 
-  if (cpe === undefined) return <View style={SharedStyles.container} />;
+  if (cpe === undefined) return <View style={shared.container} />;
 
   const cards = (
     <View>
@@ -137,8 +140,8 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   const usage = (
     <SectionList<UsageRow, UsageSection>
       testID="connection-usage"
-      style={SharedStyles.container}
-      contentContainerStyle={SharedStyles.scrollContent}
+      style={shared.container}
+      contentContainerStyle={shared.scrollContent}
       sections={sections}
       stickySectionHeadersEnabled={false}
       keyExtractor={usageRowKey}
@@ -156,12 +159,12 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   );
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={shared.container}>
       <OfflineNotice savedAt={loader.savedAt} />
       {wide ? (
         // A wide window keeps the connection and its totals beside the usage lists.
         <View style={styles.parts}>
-          <ScrollView style={styles.side} contentContainerStyle={SharedStyles.scrollContent}>
+          <ScrollView style={styles.side} contentContainerStyle={shared.scrollContent}>
             {cards}
           </ScrollView>
           {usage}
@@ -173,7 +176,7 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   parts: { flex: 1, flexDirection: 'row' },
   side: { flexGrow: 0, flexShrink: 0, width: 400 },
-});
+}));

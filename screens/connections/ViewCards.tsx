@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { useSharedStyles } from '@/config/styles';
+import { markOn, textOn, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { LabelledField } from '@/main/components';
 import { durationText, orDash, sessionStartText, trafficText, usageDateText, type SectionFooter } from './display';
@@ -20,11 +20,18 @@ function Card({
   title: string;
   children: ReactNode;
 }) {
+  const c = usePalette();
+  const shared = useSharedStyles();
   return (
-    <View style={SharedStyles.listItem}>
+    <View style={shared.listItem}>
       <View style={styles.head}>
-        <Feather aria-hidden name={icon as 'wifi'} size={18} color={iconColor ?? AppConfig.color.sectionHeader} />
-        <Text style={[SharedStyles.sectionHeader, styles.headText]}>{title}</Text>
+        <Feather
+          aria-hidden
+          name={icon as 'wifi'}
+          size={18}
+          color={iconColor ? markOn(iconColor, c.surface) : c.sectionHeader}
+        />
+        <Text style={[shared.sectionHeader, styles.headText]}>{title}</Text>
       </View>
       {children}
     </View>
@@ -81,12 +88,14 @@ export function TotalCard({ period, total }: { period: 'Day' | 'Month'; total: T
 }
 
 export function UsageCard({ row }: { row: UsageRow }) {
+  const c = usePalette();
+  const shared = useSharedStyles();
   return (
-    <View style={SharedStyles.listItem}>
+    <View style={shared.listItem}>
       <View style={styles.head}>
-        <Feather aria-hidden name="refresh-ccw" size={16} color="#000000" />
+        <Feather aria-hidden name="refresh-ccw" size={16} color={markOn('#000000', c.surface)} />
         <Text
-          style={[SharedStyles.sectionHeader, styles.headText]}
+          style={[shared.sectionHeader, styles.headText]}
         >{`${row.cpe_username ?? ''} - ${usageDateText(row.usage_date)}`}</Text>
       </View>
       <TrafficRow download={row.usage_tx_byte} upload={row.usage_rx_byte} />
@@ -95,23 +104,28 @@ export function UsageCard({ row }: { row: UsageRow }) {
 }
 
 export function UsageSectionHeader({ title }: { title: string }) {
+  const c = usePalette();
+  const shared = useSharedStyles();
   return (
     <View style={styles.sectionHead}>
-      <Feather aria-hidden name="calendar" size={18} color={AppConfig.color.sectionHeader} />
-      <Text style={[SharedStyles.sectionHeader, styles.headText]}>{title}</Text>
+      <Feather aria-hidden name="calendar" size={18} color={c.sectionHeader} />
+      <Text style={[shared.sectionHeader, styles.headText]}>{title}</Text>
     </View>
   );
 }
 
 export function UsageSectionFooter({ footer, onMore }: { footer: SectionFooter; onMore: () => void }) {
-  if (footer.kind === 'loading') return <ActivityIndicator style={styles.spinner} color="#000000" />;
+  const c = usePalette();
+  const shared = useSharedStyles();
+  if (footer.kind === 'loading')
+    return <ActivityIndicator style={styles.spinner} color={textOn('#000000', c.defaultContent)} />;
   if (footer.kind === 'none') return null;
   return (
     <View>
-      <Text style={SharedStyles.footerText}>{`${footer.held} ${t('of')} ${footer.total}`}</Text>
+      <Text style={shared.footerText}>{`${footer.held} ${t('of')} ${footer.total}`}</Text>
       {footer.more ? (
-        <Pressable accessibilityRole="button" style={SharedStyles.loadMore} onPress={onMore}>
-          <Text style={SharedStyles.loadMoreText}>Carregar mais...</Text>
+        <Pressable accessibilityRole="button" style={shared.loadMore} onPress={onMore}>
+          <Text style={shared.loadMoreText}>Carregar mais...</Text>
         </Pressable>
       ) : null}
     </View>

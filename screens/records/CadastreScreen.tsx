@@ -3,7 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { markOn, textOn, themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
 import {
@@ -51,6 +52,9 @@ const emptyClient: ClientRecord = {
 };
 
 export default function CadastreScreen({ navigation }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { apiCallAction, session, actionSessionLogout, actionSessionGet } = useAuth();
   const { stateConfigSite } = useConfig();
   const [refreshing, setRefreshing] = useState(false);
@@ -167,8 +171,8 @@ export default function CadastreScreen({ navigation }: Props) {
 
   return (
     <ScrollView
-      style={SharedStyles.container}
-      contentContainerStyle={SharedStyles.scrollContent}
+      style={shared.container}
+      contentContainerStyle={shared.scrollContent}
       keyboardShouldPersistTaps="handled"
       refreshControl={<CustomRefreshControl refreshing={refreshing || kept.busy} onRefresh={load} />}
     >
@@ -212,7 +216,7 @@ export default function CadastreScreen({ navigation }: Props) {
       {passwordChangeAllowed(stateConfigSite.data) ? (
         <Card testID="cadastre-password">
           <Pressable onPress={() => setFolded((was) => !was)} accessibilityRole="button" style={styles.head}>
-            <Feather aria-hidden name="lock" size={20} color="#4C4C4C" />
+            <Feather aria-hidden name="lock" size={20} color={markOn('#4C4C4C', c.surface)} />
             <Text style={styles.headTitle}>{`${t('Change')} ${t('Password')}`}</Text>
           </Pressable>
           {folded ? null : kept.readOnly ? (
@@ -257,9 +261,9 @@ export default function CadastreScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, scheme) => ({
   head: { flexDirection: 'row', alignItems: 'center' },
-  headTitle: { ...StyleSheet.flatten(SharedStyles.sectionHeader), marginBottom: 0, marginLeft: 8 },
+  headTitle: { ...StyleSheet.flatten(useSharedStyles.of(scheme).sectionHeader), marginBottom: 0, marginLeft: 8 },
   form: { alignItems: 'center', marginTop: 8 },
-  offline: { marginTop: 8, fontSize: 14, color: '#4a4a4a' },
-});
+  offline: { marginTop: 8, fontSize: 14, color: textOn('#4a4a4a', c.surface) },
+}));

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
   CustomRefreshControl,
@@ -36,6 +36,7 @@ type Props = StackScreenProps<ContractStackParamList, 'contract_list'>;
 const contractKey = (item: HeldContract) => item.key;
 
 export default function ContractListScreen({ navigation }: Props) {
+  const shared = useSharedStyles();
   const { apiCallAction, apiCallRecall } = useAuth();
   const list = usePagedList(initialContractQuery, {
     request: (query) =>
@@ -90,7 +91,7 @@ export default function ContractListScreen({ navigation }: Props) {
   const footer = contractFooter(loading, total, items.length, list.failure);
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={shared.container}>
       <FilterBar total={total} filterCount={filters} open={panelOpen} onPress={togglePanel} />
 
       <FilterPanel
@@ -118,11 +119,11 @@ export default function ContractListScreen({ navigation }: Props) {
         data={items}
         keyExtractor={contractKey}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        contentContainerStyle={SharedStyles.scrollContent}
+        contentContainerStyle={shared.scrollContent}
         renderItem={renderItem}
         ListEmptyComponent={
           list.failed || loading ? null : (
-            <Text style={SharedStyles.emptyText}>Não encontramos nenhum contrato para listar...</Text>
+            <Text style={shared.emptyText}>Não encontramos nenhum contrato para listar...</Text>
           )
         }
         ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} onRetry={list.retry} />}

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { textOn, themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
 import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
@@ -27,9 +27,10 @@ import type { ContractRecord, HeldContract, ServiceItem } from './types';
 
 type Props = StackScreenProps<ContractStackParamList, 'contract_view'>;
 
-const c = AppConfig.color;
-
 export default function ContractViewScreen({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const params = route.params ?? ({} as Props['route']['params']);
   const key = contractKey(params.contract_pk);
   const { session } = useAuth();
@@ -121,7 +122,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   const info = contract.contract_info;
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={shared.container}>
       <OfflineNotice savedAt={loader.savedAt} reason={canPrint(contract)} />
       {/* A wide window keeps the head open beside the services. */}
       <View style={wide ? styles.parts : styles.stacked}>
@@ -168,14 +169,14 @@ export default function ContractViewScreen({ navigation, route }: Props) {
         {/* Nothing in the services takes the focus: the list itself does, so the keyboard can scroll it. */}
         <ScrollView
           focusable
-          contentContainerStyle={SharedStyles.scrollContent}
+          contentContainerStyle={shared.scrollContent}
           refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void loadContract()} />}
         >
           {loader.failure !== undefined && !loader.busy ? (
             <LoadFailure reason={loader.failure} onRetry={reload.current} />
           ) : null}
           {loader.busy && servicesLoading && groups.every((group) => group.items.length === 0) ? (
-            <ActivityIndicator color="black" style={styles.spinner} />
+            <ActivityIndicator color={textOn('#000000', c.defaultContent)} style={styles.spinner} />
           ) : (
             groups.map((group) =>
               group.items.map((item, index) => (
@@ -200,7 +201,7 @@ function ServiceCard({ group, item }: { group: ServiceGroup; item: ServiceItem }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   head: { backgroundColor: c.default.topBg, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   buttons: { flexDirection: 'row', columnGap: 10, marginBottom: 6 },
   fold: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.default.topBg, minHeight: 44 },
@@ -208,4 +209,4 @@ const styles = StyleSheet.create({
   stacked: { flex: 1 },
   parts: { flex: 1, flexDirection: 'row', columnGap: 16 },
   sideHead: { width: 400, alignSelf: 'flex-start', marginTop: 12, marginLeft: 12, borderRadius: 8, paddingBottom: 10 },
-});
+}));

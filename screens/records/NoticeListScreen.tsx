@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
 import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
@@ -16,6 +16,7 @@ import type { ContractRecord, NoticeRecord } from './types';
 type Props = StackScreenProps<ContractStackParamList, 'contract_list_notifications'>;
 
 export default function NoticeListScreen({ navigation, route }: Props) {
+  const shared = useSharedStyles();
   const contract = (route.params?.contractData ?? {}) as ContractRecord;
   const key = contractKey(contract.contract_pk);
   const number = contractNumberText(contract.contract_number);
@@ -52,10 +53,10 @@ export default function NoticeListScreen({ navigation, route }: Props) {
   }, [navigation, number, load]);
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={shared.container}>
       <OfflineNotice savedAt={loader.savedAt} />
       <ScrollView
-        contentContainerStyle={SharedStyles.scrollContent}
+        contentContainerStyle={shared.scrollContent}
         refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void load()} />}
       >
         {loader.failure !== undefined && !loader.busy ? (

@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { textOn, usePalette } from '@/config/theme';
-import { SharedStyles } from '@/config/styles';
+import { textOn, themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { FormFailure, LoadFailure, useLoadFailure } from '@/main/components';
 import type { ContractStackParamList } from '@/main/navigation/types';
@@ -28,9 +27,10 @@ import type { NoticeRecord } from './types';
 
 type Props = StackScreenProps<ContractStackParamList, 'contract_view_notification'>;
 
-const c = AppConfig.color;
-
 export default function NoticeViewScreen({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const notice = (route.params?.cur_notice ?? {}) as NoticeRecord;
   const { apiCallAction, session } = useAuth();
   const palette = usePalette();
@@ -119,7 +119,7 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={SharedStyles.page}>
+    <View style={shared.page}>
       {pageFailure.failure !== undefined && !pageLoading ? (
         <LoadFailure reason={pageFailure.failure} onRetry={() => void loadPage()} />
       ) : null}
@@ -145,7 +145,7 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   spinner: { padding: 12 },
   read: { textAlign: 'center', padding: 16, fontFamily: 'light', fontSize: 15, color: c.defaultColor },
   confirm: {
@@ -156,4 +156,4 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   confirmText: { color: c.helpText, fontFamily: 'bold', fontSize: 15 },
-});
+}));

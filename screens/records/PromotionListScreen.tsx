@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { themedStyles } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
 import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
@@ -15,6 +16,7 @@ import type { PromotionRecord } from './types';
 type Props = StackScreenProps<PromotionStackParamList, 'promotionview'>;
 
 export default function PromotionListScreen({ navigation }: Props) {
+  const shared = useSharedStyles();
   const { session } = useAuth();
   const [groups, setGroups] = useState(() => splitPromotions([]));
 
@@ -40,10 +42,10 @@ export default function PromotionListScreen({ navigation }: Props) {
   const open = (promotion: PromotionRecord) => navigation.navigate('promotionviewitem', { cur_promotion: promotion });
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={shared.container}>
       <OfflineNotice savedAt={loader.savedAt} />
       <ScrollView
-        contentContainerStyle={SharedStyles.scrollContent}
+        contentContainerStyle={shared.scrollContent}
         refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void load()} />}
       >
         {loader.failure !== undefined && !loader.busy ? (
@@ -63,8 +65,10 @@ export default function PromotionListScreen({ navigation }: Props) {
 }
 
 function Heading({ text }: { text: string }) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
-    <View style={[SharedStyles.listItem, styles.heading]}>
+    <View style={[shared.listItem, styles.heading]}>
       <Text accessibilityRole="header" style={styles.headingText}>
         {text}
       </Text>
@@ -94,7 +98,11 @@ function PromotionCard({ promotion, onOpen }: { promotion: PromotionRecord; onOp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_c, scheme) => ({
   heading: { paddingVertical: 10 },
-  headingText: { ...StyleSheet.flatten(SharedStyles.sectionHeader), marginBottom: 0, textAlign: 'center' },
-});
+  headingText: {
+    ...StyleSheet.flatten(useSharedStyles.of(scheme).sectionHeader),
+    marginBottom: 0,
+    textAlign: 'center',
+  },
+}));

@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { themedStyles } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { CustomRefreshControl, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import type { PromotionStackParamList } from '@/main/navigation/types';
@@ -15,9 +15,9 @@ import type { LuckyNumber, PromotionRecord } from './types';
 
 type Props = StackScreenProps<PromotionStackParamList, 'promotionviewitem'>;
 
-const c = AppConfig.color;
-
 export default function PromotionViewScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const promotion = (route.params?.cur_promotion ?? {}) as PromotionRecord;
   const { session } = useAuth();
   const [numbers, setNumbers] = useState<LuckyNumber[]>([]);
@@ -46,10 +46,10 @@ export default function PromotionViewScreen({ navigation, route }: Props) {
   }, [load, session]);
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={shared.container}>
       <OfflineNotice savedAt={loader.savedAt} />
       <ScrollView
-        contentContainerStyle={SharedStyles.scrollContent}
+        contentContainerStyle={shared.scrollContent}
         refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void load()} />}
       >
         <Card>
@@ -63,7 +63,7 @@ export default function PromotionViewScreen({ navigation, route }: Props) {
           <View style={styles.boxes}>
             {numbers.map((n, index) => (
               <View key={`${String(n.coupons_number)}-${index}`} style={styles.box}>
-                <Text style={SharedStyles.sectionSubTitle}>{t('Lucky Number')}</Text>
+                <Text style={shared.sectionSubTitle}>{t('Lucky Number')}</Text>
                 <Text style={styles.number}>{String(n.coupons_number ?? '')}</Text>
               </View>
             ))}
@@ -78,7 +78,7 @@ export default function PromotionViewScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   box: {
     width: 130,
@@ -90,4 +90,4 @@ const styles = StyleSheet.create({
   },
   number: { fontFamily: 'bold', fontSize: 18, color: c.sectionSubText, marginTop: 4 },
   rules: { fontFamily: 'light', fontSize: 14, color: c.defaultColor },
-});
+}));

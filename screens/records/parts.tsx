@@ -2,17 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { ink, markOn, textOn, themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { LabelledField, PressableCard } from '@/main/components';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-const c = AppConfig.color;
-
 /** A header icon at size 22; icon-only, so it carries a spoken name. */
 export function HeaderIcon({ name, label, onPress }: { name: FeatherName; label: string; onPress: () => void }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -28,15 +28,16 @@ export function HeaderIcon({ name, label, onPress }: { name: FeatherName; label:
 
 /** A list card; given its one action, the whole card is that action's button. */
 export function Card({ children, testID, onPress }: { children: ReactNode; testID?: string; onPress?: () => void }) {
+  const shared = useSharedStyles();
   if (onPress) {
     return (
-      <PressableCard onPress={onPress} style={SharedStyles.listItem} testID={testID}>
+      <PressableCard onPress={onPress} style={shared.listItem} testID={testID}>
         {children}
       </PressableCard>
     );
   }
   return (
-    <View style={SharedStyles.listItem} testID={testID}>
+    <View style={shared.listItem} testID={testID}>
       {children}
     </View>
   );
@@ -54,9 +55,11 @@ export function CardHead({
   title: string;
   onPress?: () => void;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   const body = (
     <>
-      <Feather aria-hidden name={icon} size={20} color={color} />
+      <Feather aria-hidden name={icon} size={20} color={markOn(color, c.surface)} />
       <Text style={styles.headTitle}>{title}</Text>
     </>
   );
@@ -70,6 +73,7 @@ export function CardHead({
 
 /** Labelled fields side by side. */
 export function FieldRow({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.row}>{children}</View>;
 }
 
@@ -99,7 +103,11 @@ export function ColoredField({
 
 /** "+ Detalhes": its own button, or only drawn inside a card that is the button. */
 export function DetailsButton({ onPress, color }: { onPress?: () => void; color?: string }) {
-  const text = <Text style={[styles.detailsText, color ? { color } : null]}>{`+ ${t('Details')}`}</Text>;
+  const c = usePalette();
+  const styles = useStyles();
+  const text = (
+    <Text style={[styles.detailsText, color ? { color: textOn(color, c.surface) } : null]}>{`+ ${t('Details')}`}</Text>
+  );
   if (!onPress) return <View style={styles.details}>{text}</View>;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.details}>
@@ -120,6 +128,7 @@ export function IconButton({
   onPress: () => void;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -135,14 +144,19 @@ export function IconButton({
   );
 }
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c, scheme) => ({
   // A finger-sized target around the small icon; the header is taller than it.
   headerIcon: { paddingHorizontal: 14, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  headTitle: { ...StyleSheet.flatten(SharedStyles.sectionHeader), marginBottom: 0, marginLeft: 8, flexShrink: 1 },
+  headTitle: {
+    ...StyleSheet.flatten(useSharedStyles.of(scheme).sectionHeader),
+    marginBottom: 0,
+    marginLeft: 8,
+    flexShrink: 1,
+  },
   row: { flexDirection: 'row', columnGap: 8 },
   details: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 4 },
-  detailsText: { fontFamily: 'bold', fontSize: 14, color: c.gradColor1 },
+  detailsText: { fontFamily: 'bold', fontSize: 14, color: ink(c.gradColor1, c.surface) },
   iconButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,4 +171,4 @@ export const styles = StyleSheet.create({
   },
   iconButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 14 },
   disabled: { opacity: 0.5 },
-});
+}));

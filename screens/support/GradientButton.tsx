@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { usePalette } from '@/config/theme';
 
 interface Props {
   title: string;
@@ -14,6 +14,7 @@ interface Props {
 
 /** The support screens' main button, in the brand's two gradient colours. */
 export function GradientButton({ title, icon, onPress, disabled }: Props) {
+  const c = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -22,7 +23,7 @@ export function GradientButton({ title, icon, onPress, disabled }: Props) {
       style={styles.wrap}
     >
       <LinearGradient
-        colors={[AppConfig.color.gradColor1, AppConfig.color.gradColor2]}
+        colors={[c.gradColor1, c.gradColor2]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.button}

@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
+import { markOn, themedStyles, usePalette } from '@/config/theme';
 import type { ChatMessage } from './conversation/types';
 
 /** A message's video: a small box that opens a lightbox with the player. */
@@ -13,6 +14,8 @@ export function MessageVideo({ message }: { message: ChatMessage }) {
 }
 
 function VideoLightbox({ uri }: { uri: string }) {
+  const c = usePalette();
+  const styles = useStyles();
   const player = useVideoPlayer(uri, (p) => {
     p.playbackRate = 1;
     p.volume = 1;
@@ -56,7 +59,7 @@ function VideoLightbox({ uri }: { uri: string }) {
             onFullscreenExit={() => console.log('[MessageVideo] FULLSCREEN EXIT', uri)}
           />
           <Pressable style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel="Fechar">
-            <Feather aria-hidden name="x" size={30} color="#333333" />
+            <Feather aria-hidden name="x" size={30} color={markOn('#333333', c.defaultContent)} />
           </Pressable>
         </View>
       </Modal>
@@ -64,10 +67,14 @@ function VideoLightbox({ uri }: { uri: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_c, scheme) => ({
   box: { width: '100%', minWidth: 200, height: 100, borderRadius: 10, backgroundColor: '#84c300', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.9)', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: scheme === 'dark' ? 'rgba(18, 18, 18, 0.92)' : 'rgba(255, 255, 255, 0.9)',
+    justifyContent: 'center',
+  },
   close: { position: 'absolute', top: 40, right: 20, padding: 6 },
-});
+}));

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { SharedStyles } from '@/config/styles';
+import { markOn, textOn, themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { LabelledField } from '@/main/components';
 import { HumanizeNumber } from '@/main/format/Humanize';
@@ -16,6 +17,9 @@ const day = (value: unknown) => (present(value) ? HumanizeDate('d/m/Y', value) :
 
 /** An event of the ticket (service orders, changes), drawn as a card instead of a bubble. */
 export function OperationCard({ message }: { message: ChatMessage }) {
+  const c = usePalette();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const info = message.ticket_info;
   const own = isSet(message.op_client);
   const iconName = own ? 'user' : info?.iconName || 'alert-triangle';
@@ -24,9 +28,9 @@ export function OperationCard({ message }: { message: ChatMessage }) {
   const amount = Number(message.op_amount);
 
   return (
-    <View style={[SharedStyles.listItem, styles.card]} testID={`operation-${message._id}`}>
+    <View style={[shared.listItem, styles.card]} testID={`operation-${message._id}`}>
       <View style={styles.header}>
-        <Feather aria-hidden name={iconName as 'user'} size={18} color={iconColor} />
+        <Feather aria-hidden name={iconName as 'user'} size={18} color={markOn(iconColor, c.surface)} />
         <Text style={styles.title}>{title}</Text>
       </View>
       <View style={[styles.box, info?.color ? { borderTopColor: info.color } : null]}>
@@ -63,19 +67,19 @@ export function OperationCard({ message }: { message: ChatMessage }) {
             <LabelledField title={t('Finish')} value={day(message.op_date_finish)} />
           </View>
         ) : null}
-        <Text style={SharedStyles.sectionSubTitle}>{t('Description')}</Text>
+        <Text style={shared.sectionSubTitle}>{t('Description')}</Text>
         <Text style={styles.desc}>{message.text}</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: { alignSelf: 'stretch', marginBottom: 6 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, columnGap: 8 },
-  title: { fontFamily: 'bold', fontSize: 15, color: '#333333' },
+  title: { fontFamily: 'bold', fontSize: 15, color: textOn('#333333', c.surface) },
   box: { borderTopWidth: 3, borderTopColor: 'transparent', paddingTop: 8 },
   row: { flexDirection: 'row', columnGap: 12, marginBottom: 6 },
-  small: { fontFamily: 'light', fontSize: 12, color: '#666666' },
-  desc: { fontFamily: 'light', fontSize: 15, color: '#333333' },
-});
+  small: { fontFamily: 'light', fontSize: 12, color: textOn('#666666', c.surface) },
+  desc: { fontFamily: 'light', fontSize: 15, color: textOn('#333333', c.surface) },
+}));

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { ink, markOn, themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
   appendFileAsync,
@@ -39,8 +39,6 @@ import {
 
 type Props = StackScreenProps<MainStackParamList, 'support_annex'>;
 
-const c = AppConfig.color;
-
 interface Uploadable {
   uri?: unknown;
   type?: unknown;
@@ -49,6 +47,9 @@ interface Uploadable {
 }
 
 export default function SupportAnnexScreen({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
+  const common = useSharedStyles();
   const { apiCallAction, apiCallUpload, session } = useAuth();
   const ticketPk = route.params?.ticket_pk;
   const opPk = route.params?.op_pk;
@@ -203,8 +204,8 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
 
   return (
     <ScrollView
-      style={SharedStyles.container}
-      contentContainerStyle={SharedStyles.scrollContent}
+      style={common.container}
+      contentContainerStyle={common.scrollContent}
       refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
     >
       <OptionRow icon="file-plus" text={t('AnnexFile')} onPress={() => void pickDocumentAsync(upload)} />
@@ -230,7 +231,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
             {hasThumbnail(annex) ? (
               <Image source={{ uri: annex.file_uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
             ) : (
-              <Feather aria-hidden name="download" size={30} color="#333333" />
+              <Feather aria-hidden name="download" size={30} color={markOn('#333333', c.surface)} />
             )}
             <Text style={styles.fileName}>{annex.file_name}</Text>
           </Pressable>
@@ -257,15 +258,17 @@ function OptionRow({
   text: string;
   onPress: () => void;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.option}>
-      <Feather aria-hidden name={icon} size={22} color={c.gradColor1} />
+      <Feather aria-hidden name={icon} size={22} color={ink(c.gradColor1, c.surface)} />
       <Text style={styles.optionText}>{text}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, scheme) => ({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -278,11 +281,11 @@ const styles = StyleSheet.create({
   optionText: { fontFamily: 'light', fontSize: 16, marginLeft: 12, color: c.defaultColor },
   progressBox: { padding: 16 },
   progressText: { fontFamily: 'light', fontSize: 14, color: c.defaultColor, marginBottom: 6 },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#dddddd', overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: scheme === 'dark' ? c.grey : '#dddddd', overflow: 'hidden' },
   bar: { height: 8, backgroundColor: c.gradColor1 },
   card: { backgroundColor: c.surface, borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   thumb: { width: 30, height: 30, borderRadius: 4 },
   fileName: { fontFamily: 'light', fontSize: 14, marginLeft: 10, flex: 1, color: c.defaultColor },
   row: { flexDirection: 'row' },
-});
+}));

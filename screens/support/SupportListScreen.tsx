@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useLayoutEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { themedStyles, usePalette } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
   CustomButtonDraw,
@@ -37,11 +37,11 @@ import {
 
 type Props = StackScreenProps<SupportStackParamList, 'support_list'>;
 
-const c = AppConfig.color;
-
 const ticketKey = (item: HeldTicket) => item.key;
 
 export default function SupportListScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { apiCallAction, apiCallRecall } = useAuth();
   const list = usePagedList(initialTicketQuery, {
     request: (query) =>
@@ -87,7 +87,7 @@ export default function SupportListScreen({ navigation }: Props) {
         </View>
       ),
     });
-  }, [navigation, togglePanel]);
+  }, [navigation, togglePanel, styles]);
 
   // One set of handlers and one row renderer for the screen's life: a new page renders only its own cards.
   const open = useCallback(
@@ -112,7 +112,7 @@ export default function SupportListScreen({ navigation }: Props) {
   const footer = ticketFooter(loading, total, items.length, list.failure);
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={shared.container}>
       <FilterBar total={total} filterCount={filters} open={panelOpen} onPress={togglePanel} />
 
       <FilterPanel
@@ -139,7 +139,7 @@ export default function SupportListScreen({ navigation }: Props) {
         data={items}
         keyExtractor={ticketKey}
         refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        contentContainerStyle={SharedStyles.scrollContent}
+        contentContainerStyle={shared.scrollContent}
         renderItem={renderItem}
         ListEmptyComponent={
           list.failed || loading ? null : (
@@ -164,6 +164,8 @@ interface TicketCardProps {
 }
 
 const TicketCard = memo(function TicketCard({ item, onOpen, onAnnexes }: TicketCardProps) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.card} testID={`ticket-${item.key}`}>
       <View style={styles.cardHeadRow}>
@@ -190,7 +192,7 @@ const TicketCard = memo(function TicketCard({ item, onOpen, onAnnexes }: TicketC
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   headerRight: { flexDirection: 'row' },
   card: { backgroundColor: c.surface, borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
   cardHeadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
@@ -209,4 +211,4 @@ const styles = StyleSheet.create({
   empty: { padding: 24, alignItems: 'center' },
   emptyLine: { fontFamily: 'light', fontSize: 16, textAlign: 'center', color: c.defaultColor },
   emptySmall: { fontFamily: 'light', fontSize: 13, textAlign: 'center', color: c.defaultColor, marginTop: 6 },
-});
+}));

@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { themedStyles } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { menuKeys, useConfig } from '@/main/data';
 import type { SupportStackParamList } from '@/main/navigation/types';
@@ -14,6 +14,8 @@ import { canCreateTicket } from './newTicket';
 type Props = StackScreenProps<SupportStackParamList, 'support_menu'>;
 
 export default function SupportMenuScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { stateConfigMobile, stateSupport } = useConfig();
 
   useLayoutEffect(() => {
@@ -21,7 +23,7 @@ export default function SupportMenuScreen({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <ScrollView style={SharedStyles.container} contentContainerStyle={SharedStyles.scrollContent}>
+    <ScrollView style={shared.container} contentContainerStyle={shared.scrollContent}>
       <View style={styles.titleBox}>
         <Text style={styles.title}>Como posso ajudar?</Text>
       </View>
@@ -37,7 +39,7 @@ export default function SupportMenuScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  titleBox: { padding: 16, backgroundColor: AppConfig.color.surface, marginBottom: 8 },
-  title: { fontFamily: 'bold', fontSize: 18, textAlign: 'center', color: AppConfig.color.defaultColor },
-});
+const useStyles = themedStyles((c) => ({
+  titleBox: { padding: 16, backgroundColor: c.surface, marginBottom: 8 },
+  title: { fontFamily: 'bold', fontSize: 18, textAlign: 'center', color: c.defaultColor },
+}));

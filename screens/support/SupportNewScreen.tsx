@@ -1,10 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
-import { AppConfig } from '@/config';
-import { SharedStyles } from '@/config/styles';
+import { themedStyles } from '@/config/theme';
+import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { FormFailure } from '@/main/components/FormFailure';
 import { LoadFailure } from '@/main/components/LoadFailure';
@@ -27,9 +27,9 @@ import {
 
 type Props = StackScreenProps<SupportStackParamList, 'support_new'>;
 
-const c = AppConfig.color;
-
 export default function SupportNewScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { apiCallAction } = useAuth();
   const [categories, setCategories] = useState<CategoryChoice[]>([]);
   const [category, setCategory] = useState<string | null>(null);
@@ -120,12 +120,12 @@ export default function SupportNewScreen({ navigation }: Props) {
 
   return (
     <ScrollView
-      style={SharedStyles.container}
-      contentContainerStyle={SharedStyles.scrollContent}
+      style={shared.container}
+      contentContainerStyle={shared.scrollContent}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={SharedStyles.formRow}>
-        <Text style={SharedStyles.formLabel}>{t('Category')}</Text>
+      <View style={shared.formRow}>
+        <Text style={shared.formLabel}>{t('Category')}</Text>
         {categoriesFailure !== undefined ? (
           <LoadFailure reason={categoriesFailure} onRetry={() => void loadCategories()} />
         ) : null}
@@ -143,7 +143,7 @@ export default function SupportNewScreen({ navigation }: Props) {
         </Picker>
       </View>
       {category !== null ? (
-        <View style={SharedStyles.formRow}>
+        <View style={shared.formRow}>
           <TextInput
             ref={titleRef}
             value={title}
@@ -158,7 +158,7 @@ export default function SupportNewScreen({ navigation }: Props) {
         </View>
       ) : null}
       {title !== '' ? (
-        <View style={SharedStyles.formRow}>
+        <View style={shared.formRow}>
           <TextInput
             ref={descRef}
             value={desc}
@@ -178,7 +178,7 @@ export default function SupportNewScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   picker: { backgroundColor: c.surface, paddingVertical: 8, fontFamily: 'light', fontSize: 16 },
   box: {
     backgroundColor: c.surface,
@@ -190,4 +190,4 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   desc: { minHeight: 120, textAlignVertical: 'top' },
-});
+}));

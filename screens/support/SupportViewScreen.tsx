@@ -34,8 +34,8 @@ import {
   type TimeProps,
 } from 'react-native-gifted-chat';
 
-import { AppConfig, LayoutMetrics } from '@/config';
-import { ink } from '@/config/theme';
+import { LayoutMetrics } from '@/config';
+import { ink, textOn, themed, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { LabelledField, LoadFailure, OfflineNotice, SectionTouch } from '@/main/components';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
@@ -81,18 +81,10 @@ interface Props {
 }
 
 const SEND_GREEN = '#84c300';
-const chat = AppConfig.color.chat;
 
 // The chat component's message type is narrower than ours (system flag, dates); ours is a superset.
 const asChat = (message: IMessage) => message as unknown as ChatMessage;
 
-// The subscriber's bubble: the chat blue, deepened just enough for the white text on it.
-const RIGHT_BUBBLE = ink(chat.bubbleBg, AppConfig.color.white);
-const BUBBLE_WRAPPER = { left: { backgroundColor: chat.leftBubbleBg }, right: { backgroundColor: RIGHT_BUBBLE } };
-const TIME_TEXT = {
-  left: { fontFamily: 'light', color: ink(chat.timeText, chat.leftBubbleBg) },
-  right: { fontFamily: 'light', color: AppConfig.color.white },
-};
 const OFFLINE_TEXT = '#4a4a4a';
 // A bubble wraps inside its row: the row is at most ~78 % of the list, the bubble shrinks to it (views do not
 // shrink by default on the web) and a word longer than a line breaks.
@@ -106,15 +98,6 @@ const WRAP_TEXT = {
 } as unknown as TextStyle;
 const MESSAGE_TEXT_STYLE = { left: WRAP_TEXT, right: WRAP_TEXT };
 const noToolbar = () => null;
-const offlineToolbar = () => (
-  <View style={styles.offlineToolbar}>
-    <Feather name="cloud-off" size={16} color={OFFLINE_TEXT} />
-    <Text style={styles.offlineToolbarText}>Envio de mensagens disponível quando a conexão voltar</Text>
-  </View>
-);
-const renderToolbar = (props: InputToolbarProps<IMessage>) => (
-  <InputToolbar {...props} containerStyle={styles.toolbar} />
-);
 const renderComposer = (props: ComposerProps) => <ChatComposer {...props} />;
 
 /**
@@ -122,6 +105,7 @@ const renderComposer = (props: ComposerProps) => <ChatComposer {...props} />;
  * would leave the box as tall as the sent message: the box is measured again once it is empty.
  */
 function ChatComposer(props: ComposerProps) {
+  const styles = useStyles();
   const input = useRef<unknown>(null);
   const [focused, setFocused] = useState(false);
   const empty = !props.text;
@@ -161,24 +145,6 @@ const scrollToBottomIcon = () => (
 );
 const renderMessage = (props: MessageProps<IMessage>) => <Message {...props} containerStyle={MESSAGE_ROW} />;
 const APP_FONT = { fontFamily: 'light' };
-const renderBubble = (props: BubbleProps<IMessage>) => (
-  <Bubble
-    {...props}
-    wrapperStyle={BUBBLE_WRAPPER}
-    containerStyle={BUBBLE_SHRINK}
-    tickStyle={APP_FONT}
-    renderTime={renderTime}
-  />
-);
-const renderTime = (props: TimeProps<IMessage>) => <Time {...props} timeTextStyle={TIME_TEXT} />;
-function renderDay({ createdAt }: DayProps) {
-  const label = chatDayLabel(createdAt);
-  return label ? (
-    <View style={styles.day}>
-      <Text style={styles.dayText}>{label}</Text>
-    </View>
-  ) : null;
-}
 const renderSystemMessage = (props: SystemMessageProps<IMessage>) =>
   props.currentMessage ? <OperationCard message={asChat(props.currentMessage)} /> : null;
 const renderMessageVideo = (props: MessageVideoProps<IMessage>) => (
@@ -207,7 +173,56 @@ const LIST_PROPS = {
   windowSize: 7,
 } as const;
 
+/** The chat's colours in each scheme, with the renderers that draw with them (new ones when the scheme changes). */
+const useChatLook = themed((c, scheme) => {
+  const chat = c.chat;
+  const styles = useStyles.of(scheme);
+  // The subscriber's bubble: the chat blue, deepened just enough for the white text on it.
+  const RIGHT_BUBBLE = ink(chat.bubbleBg, c.white);
+  const BUBBLE_WRAPPER = { left: { backgroundColor: chat.leftBubbleBg }, right: { backgroundColor: RIGHT_BUBBLE } };
+  const TIME_TEXT = {
+    left: { fontFamily: 'light', color: ink(chat.timeText, chat.leftBubbleBg) },
+    right: { fontFamily: 'light', color: c.white },
+  };
+  const leftText = textOn('#000000', chat.leftBubbleBg ?? c.surface);
+  const messageTextProps = {
+    ...MESSAGE_TEXT_PROPS,
+    textStyle: { left: [WRAP_TEXT, { color: leftText }], right: WRAP_TEXT },
+  };
+  const offlineToolbar = () => (
+    <View style={styles.offlineToolbar}>
+      <Feather name="cloud-off" size={16} color={textOn(OFFLINE_TEXT, chat.inputToolbarBg ?? c.surface)} />
+      <Text style={styles.offlineToolbarText}>Envio de mensagens disponível quando a conexão voltar</Text>
+    </View>
+  );
+  const renderToolbar = (props: InputToolbarProps<IMessage>) => (
+    <InputToolbar {...props} containerStyle={styles.toolbar} />
+  );
+  const renderTime = (props: TimeProps<IMessage>) => <Time {...props} timeTextStyle={TIME_TEXT} />;
+  const renderBubble = (props: BubbleProps<IMessage>) => (
+    <Bubble
+      {...props}
+      wrapperStyle={BUBBLE_WRAPPER}
+      containerStyle={BUBBLE_SHRINK}
+      tickStyle={APP_FONT}
+      renderTime={renderTime}
+    />
+  );
+  function renderDay({ createdAt }: DayProps) {
+    const label = chatDayLabel(createdAt);
+    return label ? (
+      <View style={styles.day}>
+        <Text style={styles.dayText}>{label}</Text>
+      </View>
+    ) : null;
+  }
+  return { TIME_TEXT, messageTextProps, offlineToolbar, renderToolbar, renderBubble, renderDay };
+});
+
 export function SupportViewScreen({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
+  const look = useChatLook();
   const params = route.params ?? {};
   const ticketPk = ticketKeyOf(params.ticket_pk);
   const showActionSheet = useActionSheet();
@@ -338,10 +353,10 @@ export function SupportViewScreen({ navigation, route }: Props) {
   const renderActions = useCallback(
     () => (
       <Pressable style={styles.slot} onPress={openActions} accessibilityRole="button" accessibilityLabel="Anexar">
-        <Feather aria-hidden name="plus" size={24} color={chat.inputAddActionBtn} />
+        <Feather aria-hidden name="plus" size={24} color={c.chat.inputAddActionBtn} />
       </Pressable>
     ),
-    [openActions],
+    [openActions, c, styles],
   );
   const renderSend = useCallback(
     (props: SendProps<IMessage>) => <SendSlot {...props} onCamera={openCamera} />,
@@ -363,7 +378,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
         </Pressable>
       );
     },
-    [openFileActions],
+    [openFileActions, styles],
   );
   const renderCustomView = useCallback(
     (props: BubbleProps<IMessage>) => {
@@ -398,7 +413,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
   if (ticketPk === undefined || !state.isReady) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={AppConfig.color.gradColor1} />
+        <ActivityIndicator size="large" color={ink(c.gradColor1, c.surface, 3)} />
       </View>
     );
   }
@@ -446,12 +461,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel={state.isCollapsed ? 'Mostrar detalhes' : 'Ocultar detalhes'}
         >
-          <Feather
-            aria-hidden
-            name={state.isCollapsed ? 'chevron-down' : 'chevron-up'}
-            size={22}
-            color={AppConfig.color.white}
-          />
+          <Feather aria-hidden name={state.isCollapsed ? 'chevron-down' : 'chevron-up'} size={22} color={c.white} />
         </Pressable>
       </View>
 
@@ -462,7 +472,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
           user={chatUser}
           locale={CHAT_LOCALE}
           timeFormat={CHAT_TIME_FORMAT}
-          renderDay={renderDay}
+          renderDay={look.renderDay}
           onSend={onSend}
           textInputProps={textInputProps}
           loadEarlierMessagesProps={loadEarlierMessagesProps}
@@ -476,14 +486,14 @@ export function SupportViewScreen({ navigation, route }: Props) {
           isCustomViewBottom
           isUserAvatarVisible={false}
           renderAvatar={null}
-          messageTextProps={MESSAGE_TEXT_PROPS}
-          renderInputToolbar={closed ? noToolbar : keptSince !== undefined ? offlineToolbar : renderToolbar}
+          messageTextProps={look.messageTextProps}
+          renderInputToolbar={closed ? noToolbar : keptSince !== undefined ? look.offlineToolbar : look.renderToolbar}
           renderActions={renderActions}
           renderComposer={renderComposer}
           renderSend={renderSend}
           renderMessage={renderMessage}
-          timeTextStyle={TIME_TEXT}
-          renderBubble={renderBubble}
+          timeTextStyle={look.TIME_TEXT}
+          renderBubble={look.renderBubble}
           renderSystemMessage={renderSystemMessage}
           renderMessageImage={renderMessageImage}
           renderMessageVideo={renderMessageVideo}
@@ -497,11 +507,13 @@ export function SupportViewScreen({ navigation, route }: Props) {
 }
 
 function SendSlot({ text, onSend, onCamera }: SendProps<IMessage> & { onCamera: () => void }) {
+  const c = usePalette();
+  const styles = useStyles();
   const typed = (text ?? '').trim();
   if (typed === '') {
     return (
       <Pressable style={styles.slot} onPress={onCamera} accessibilityRole="button" accessibilityLabel="Câmera">
-        <Feather aria-hidden name="camera" size={24} color={chat.inputAddCameraBtn} />
+        <Feather aria-hidden name="camera" size={24} color={c.chat.inputAddCameraBtn} />
       </Pressable>
     );
   }
@@ -518,7 +530,9 @@ function SendSlot({ text, onSend, onCamera }: SendProps<IMessage> & { onCamera: 
 }
 
 function FileButton({ name, light, onPress }: { name: string; light: boolean; onPress: () => void }) {
-  const color = light ? AppConfig.color.white : '#555555';
+  const c = usePalette();
+  const styles = useStyles();
+  const color = light ? c.white : textOn('#555555', c.chat.leftBubbleBg ?? c.surface);
   return (
     <Pressable
       style={styles.fileTarget}
@@ -537,10 +551,10 @@ function FileButton({ name, light, onPress }: { name: string; light: boolean; on
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.color.surface },
-  page: { flex: 1, backgroundColor: AppConfig.color.surface },
-  panel: { backgroundColor: AppConfig.color.topSubBg },
+const useStyles = themedStyles((c) => ({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface },
+  page: { flex: 1, backgroundColor: c.surface },
+  panel: { backgroundColor: c.topSubBg },
   panelScroll: { maxHeight: 320 },
   panelContent: { paddingHorizontal: 16, paddingTop: 12 },
   row: { flexDirection: 'row', columnGap: 12, marginBottom: 10 },
@@ -550,7 +564,7 @@ const styles = StyleSheet.create({
   dayText: {
     fontFamily: 'bold',
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
-    color: AppConfig.color.white,
+    color: c.white,
     fontSize: 12,
     fontWeight: '600',
     paddingVertical: 6,
@@ -565,17 +579,17 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: chat.inputToolbarTopBorder,
-    backgroundColor: chat.inputToolbarBg,
+    borderTopColor: c.chat.inputToolbarTopBorder,
+    backgroundColor: c.chat.inputToolbarBg,
   },
-  offlineToolbarText: { flex: 1, color: OFFLINE_TEXT, fontSize: 14 },
-  toolbar: { minHeight: 44, borderTopColor: chat.inputToolbarTopBorder, backgroundColor: chat.inputToolbarBg },
+  offlineToolbarText: { flex: 1, color: textOn(OFFLINE_TEXT, c.chat.inputToolbarBg ?? c.surface), fontSize: 14 },
+  toolbar: { minHeight: 44, borderTopColor: c.chat.inputToolbarTopBorder, backgroundColor: c.chat.inputToolbarBg },
   // The rounded box shows the focus: the text box draws no ring of its own.
-  composerFocused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: AppConfig.color.gradColor1 },
+  composerFocused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: c.gradColor1 },
   composer: {
-    backgroundColor: AppConfig.color.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: c.filterBorder,
     borderRadius: 18,
     paddingHorizontal: 12,
     marginVertical: 6,
@@ -595,4 +609,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   fileName: { fontFamily: 'light', fontSize: 12, flexShrink: 1 },
-});
+}));

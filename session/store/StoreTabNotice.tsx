@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { AppConfig } from '@/config';
+import { ink, textOn, themedStyles, usePalette } from '@/config/theme';
 import { tabLock } from '@/platform/sqlite';
 
 export const OTHER_TAB_TITLE = 'O aplicativo está aberto em outra aba';
@@ -13,6 +13,8 @@ const BODY = {
 
 /** Over the whole app while another browser tab holds the account store. */
 export function StoreTabNotice() {
+  const c = usePalette();
+  const styles = useStyles();
   const state = useSyncExternalStore(tabLock.subscribe, tabLock.getState, tabLock.getState);
   if (state === 'owner') return null;
   return (
@@ -23,7 +25,7 @@ export function StoreTabNotice() {
         </Text>
         {state === 'taking' ? (
           <View style={styles.row}>
-            <ActivityIndicator color={AppConfig.color.gradColor1} />
+            <ActivityIndicator color={ink(c.gradColor1, c.surface, 3)} />
             <Text style={styles.body}>Aguardando a outra aba…</Text>
           </View>
         ) : (
@@ -39,7 +41,7 @@ export function StoreTabNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   cover: {
     position: 'absolute',
     top: 0,
@@ -51,16 +53,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 24, gap: 14, maxWidth: 440, width: '100%' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#222' },
-  body: { fontSize: 15, color: '#444', flexShrink: 1 },
+  card: { backgroundColor: c.surface, borderRadius: 10, padding: 24, gap: 14, maxWidth: 440, width: '100%' },
+  title: { fontSize: 20, fontWeight: 'bold', color: textOn('#222222', c.surface) },
+  body: { fontSize: 15, color: textOn('#444444', c.surface), flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   button: {
     alignSelf: 'flex-start',
-    backgroundColor: AppConfig.color.gradColor1,
+    backgroundColor: c.gradColor1,
     borderRadius: 6,
     paddingHorizontal: 18,
     paddingVertical: 12,
   },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
-});
+}));

@@ -47,7 +47,14 @@ const settings = readSettings();
 export const Branding: Branding = {
   theme: (() => {
     const Colors = mergePalette(ColorPalette, brandOverrides);
-    return { Colors, DarkColors: darkPalette(Colors, brandDarkOverrides) };
+    let dark: MergedPalette | undefined;
+    // Derived on first use: its contrast search costs a slow phone tens of milliseconds at start.
+    return {
+      Colors,
+      get DarkColors() {
+        return (dark ??= darkPalette(Colors, brandDarkOverrides));
+      },
+    };
   })(),
   logo: require('@/branding/ostrel/assets/images/logo-250.png'),
   bg: require('@/assets/images/wp-15.webp'),

@@ -34,9 +34,11 @@ function mirrored(color: string, ground: string, floor: number): string {
 
 export type Scheme = 'light' | 'dark';
 
-export const palettes: Record<Scheme, MergedPalette> = {
+export const palettes: Readonly<Record<Scheme, MergedPalette>> = {
   light: AppConfig.color,
-  dark: AppConfig.theme.DarkColors,
+  get dark() {
+    return AppConfig.theme.DarkColors;
+  },
 };
 
 /** The system's colour scheme, followed while the app runs. */

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { AppConfig } from './index';
 import type { MergedPalette } from './palette';
 import { ink, textOn, themedStyles, type Scheme } from './theme';
 
@@ -194,7 +193,3 @@ const auth = (c: MergedPalette, scheme: Scheme) =>
 export const useSharedStyles = themedStyles(shared);
 /** The account screens' sheet in the scheme in use. */
 export const useAuthStyles = themedStyles(auth);
-
-/** The light sheets alone. @deprecated Screens take `useSharedStyles()` / `useAuthStyles()`, which follow the scheme. */
-export const SharedStyles = shared(AppConfig.color);
-export const AuthStyles = auth(AppConfig.color, 'light');

@@ -66,6 +66,9 @@ const shared = (c: MergedPalette) =>
       paddingVertical: 8,
       paddingHorizontal: 16,
       alignItems: 'center',
+      // Finger-sized however short its text.
+      minHeight: 44,
+      justifyContent: 'center',
     },
     optionButtonText: { fontFamily: 'bold', color: c.optionBtnColor, fontSize: 13 },
     formRow: { marginHorizontal: 16, marginTop: 12 },

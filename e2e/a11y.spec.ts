@@ -1,12 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium';
 import config from '../playwright.config';
 import { button, drawerItem, expectHome, header, logout, openDrawer, openSection, signIn } from './support/app';
 import { expect, openApp, test } from './support/fixtures';
 import { navigateTo } from './support/navigate';
-import { seen, tap } from './support/reach';
+import { isOnTop, seen, tap } from './support/reach';
 
 // WCAG 2.1 A and AA, plus landmarks: every piece of content sits in a header or a main area.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -64,6 +64,9 @@ test.describe('every screen', () => {
     await button(page, 'Estou interessado').click();
     await expect(page.getByText('Efetuar cadastro!').first()).toBeVisible();
     await audit(page, 'sign-up');
+    // Its section titles are headings a screen reader can jump between.
+    await seen(page.getByRole('heading', { name: 'Endereço', exact: true }));
+    await seen(page.getByRole('heading', { name: 'Observação', exact: true }));
     await button(page, 'Voltar').click();
     await button(page, 'Já sou cliente').click();
     await audit(page, 'sign-in');
@@ -240,10 +243,13 @@ test.describe('the camera, the editors, the media viewer and the signature pad',
     const shutter = button(page, 'Capturar');
     await seen(shutter, { timeout: 20_000 });
     await audit(page, 'camera');
+    for (const name of ['Fechar', /^Flash /, /^Balanço de branco /, /^AF, /, 'Galeria', 'Trocar câmera'])
+      await fingerSized(button(page, name), `camera ${String(name)}`);
 
     await tap(shutter);
     await seen(page.getByTestId('picture-drawing-surface'));
     await audit(page, 'photo editor');
+    for (const name of ['Fechar', 'Cor e espessura', 'Enviar']) await fingerSized(button(page, name), `editor ${name}`);
     await tap(button(page, 'Fechar'));
 
     // Held past two seconds the shutter records a video, shown for review.
@@ -255,6 +261,7 @@ test.describe('the camera, the editors, the media viewer and the signature pad',
     await page.mouse.up();
     await seen(page.getByTestId('video-preview'));
     await audit(page, 'video preview');
+    for (const name of ['Descartar', 'Enviar']) await fingerSized(button(page, name), `video preview ${name}`);
   });
 
   test('media viewer and signature pad', async ({ page }) => {
@@ -279,4 +286,102 @@ test.describe('the camera, the editors, the media viewer and the signature pad',
     await seen(button(page, 'Confirmar'));
     await audit(page, 'signature pad with a stroke');
   });
+});
+
+/** The one of several matches that is in front (screens left underneath keep their own copies). */
+async function inFront(matches: Locator): Promise<Locator> {
+  await expect(matches.first()).toBeAttached();
+  for (let tries = 0; tries < 10; tries++) {
+    for (let i = 0; i < (await matches.count()); i++) if (await isOnTop(matches.nth(i))) return matches.nth(i);
+    await matches.page().waitForTimeout(200);
+  }
+  return matches.first();
+}
+
+/** Reached as a finger does, the target is at least 44×44 px. */
+async function fingerSized(target: Locator, what: string) {
+  await seen(target);
+  const box = await target.boundingBox();
+  const size = box ? `${Math.round(box.width)}×${Math.round(box.height)}` : 'no box';
+  expect.soft(box !== null && box.width >= 43.5 && box.height >= 43.5, `${what}: ${size}`).toBe(true);
+}
+
+const named = (page: Page, name: string | RegExp) => inFront(button(page, name));
+const backArrow = (page: Page) => inFront(page.getByRole('link', { name: 'Voltar' }));
+
+test.describe('targets on a phone', () => {
+  test.describe.configure({ timeout: 180_000 });
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -20.4697, longitude: -54.6201 } });
+
+  test('lists, views, headers and the refresh bar', async ({ page }) => {
+    await signIn(page);
+    await fingerSized(await named(page, 'Recarregar'), 'home refresh bar');
+    await fingerSized(
+      page.getByTestId('home-card-late').getByRole('button', { name: '+ Detalhes' }),
+      'home "+ Detalhes"',
+    );
+    await fingerSized(page.getByTestId('home-card-late').getByRole('button', { name: 'Pagar com Pix' }), 'home Pix');
+
+    await openSection(page, 'Contratos');
+    await fingerSized(await named(page, 'Filtrar'), 'contract list "Filtrar"');
+    const contract = button(page, /^Contrato #0002024001 /);
+    await fingerSized(contract, 'contract card');
+    await tap(contract);
+    await seen(page.getByTestId('contract-head'));
+    await fingerSized(await backArrow(page), 'stack back arrow');
+    await fingerSized(await named(page, 'Recarregar'), 'contract view "Recarregar"');
+    await fingerSized(await named(page, 'Recolher'), 'contract head chevron');
+    await fingerSized(await named(page, /Notificações$/), 'contract "Notificações"');
+
+    await openSection(page, 'Cobrança');
+    await fingerSized(await named(page, 'Filtrar'), 'invoice list "Filtrar"');
+    const invoice = page.getByTestId('invoice-8001').getByRole('button');
+    await fingerSized(invoice, 'invoice card');
+    await tap(invoice);
+    await seen(page.getByRole('heading', { name: /^Cobrança \d+$/ }));
+    await fingerSized(await named(page, 'Recarregar'), 'invoice view "Recarregar"');
+    await fingerSized(await named(page, 'Recolher'), 'invoice view chevron');
+    await fingerSized(await named(page, /Informar Pagamento$/), 'invoice "Informar Pagamento"');
+    await fingerSized(await named(page, /Copiar código Pix$/), 'invoice "Copiar código Pix"');
+
+    await openSection(page, 'Conexões');
+    await fingerSized(await named(page, 'Info/Histórico'), '"Info/Histórico"');
+  });
+
+  test('the conversation and the location panel', async ({ page }) => {
+    await signIn(page);
+    await openTicket(page, TICKET);
+    await fingerSized(await backArrow(page), 'conversation back arrow');
+    await fingerSized(await named(page, 'Mostrar detalhes'), 'ticket panel chevron');
+    await fingerSized(await named(page, 'Anexar'), '"Anexar"');
+    await fingerSized(await named(page, 'Câmera'), '"Câmera"');
+    await fingerSized(await named(page, /^Arquivo /), 'file chip');
+    await fingerSized(page.getByPlaceholder('Escreva uma mensagem'), 'message box');
+    await tap(button(page, 'Anexar'));
+    await tap(page.getByText('Enviar Localização', { exact: true }));
+    await fingerSized(await named(page, 'Ler posição atual'), '"Ler posição atual"');
+    await fingerSized(page.getByPlaceholder('Buscar Endereço...'), 'address search');
+  });
+});
+
+test('a card with one action is one target, named by its texts in order', async ({ page }) => {
+  await signIn(page);
+  // Two actions: each its own button; one action: the whole card, named by what it shows.
+  await seen(page.getByTestId('home-card-late').getByRole('button', { name: 'Pagar com Pix' }));
+  await seen(
+    page
+      .getByTestId('home-card-wait')
+      .getByRole('button', { name: /^\d+ Suportes aguardando visualização \+ Detalhes$/ }),
+  );
+
+  await openSection(page, 'Cobrança');
+  const card = page.getByTestId('invoice-8001').getByRole('button');
+  await seen(card);
+  await expect(card).toHaveAccessibleName(
+    /^Nosso Número: 0+24008001 Contrato \d+ Vencimento [\d/]+ Valor R\$ [\d.,]+ .*\+ Detalhes$/,
+  );
+  // Its inner texts are part of the one button, not read again one by one.
+  await expect(page.getByTestId('invoice-8001').getByRole('button')).toHaveCount(1);
+  await tap(page.getByTestId('invoice-8001').getByText('Vencimento', { exact: true }));
+  await seen(page.getByRole('heading', { name: 'Cobrança 000000024008001', exact: true }));
 });

@@ -31,9 +31,9 @@ test('from the home’s late card to the late list, then no filter and paging to
     { field: 'invoice_date_due', oper: 1, value: 'now()' },
   ]);
   // Late by 1 and 2 days: warning frames; by 5: the error frame and "Atrasado"; the waiting one says so.
-  await expect(card(page, 8001)).toHaveCSS('border-top-color', 'rgb(239, 81, 45)');
-  await expect(card(page, 8002)).toHaveCSS('border-top-color', 'rgb(239, 81, 45)');
-  await expect(card(page, 8003)).toHaveCSS('border-top-color', 'rgb(192, 62, 56)');
+  await expect(card(page, 8001).getByRole('button')).toHaveCSS('border-top-color', 'rgb(239, 81, 45)');
+  await expect(card(page, 8002).getByRole('button')).toHaveCSS('border-top-color', 'rgb(239, 81, 45)');
+  await expect(card(page, 8003).getByRole('button')).toHaveCSS('border-top-color', 'rgb(192, 62, 56)');
   await seen(card(page, 8003).getByText('Atrasado', { exact: true }));
   await seen(card(page, 8004).getByText('Aguardando confirmação', { exact: true }));
   await seen(page.getByText('4 de 4', { exact: true }));

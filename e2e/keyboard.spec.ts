@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expectHome } from './support/app';
+import { button, DEMO, expectHome, openSection, signIn } from './support/app';
 import { expect, openApp, test } from './support/fixtures';
+import { seen, tap } from './support/reach';
 
 /** What a screen reader would call the focused element, near enough to find it. */
 const focusedName = (page: Page) =>
@@ -65,7 +66,8 @@ test('signs in, opens an invoice and copies its Pix code with the keyboard alone
   await expect.poll(() => focusedName(page)).toBe('Menu');
   await expect(page.getByRole('heading', { name: 'Cobrança', exact: true })).toBeVisible();
 
-  await tabTo(page, /^\+ Detalhes$/);
+  // An invoice card is one button, named by its texts and ending in "+ Detalhes".
+  await tabTo(page, /Nosso Número:[\s\S]*\+ Detalhes$/);
   await page.keyboard.press(' ');
   await expect(page.getByRole('heading', { name: /^Cobrança \d+$/ })).toBeVisible();
 
@@ -88,4 +90,96 @@ test('opens a ticket and the home card details with the keyboard alone', async (
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Suporte: 20250104' })).toBeVisible();
   await expect(page.getByPlaceholder('Escreva uma mensagem')).toBeVisible();
+});
+
+interface TabStop {
+  name: string;
+  link: boolean;
+  onTop: boolean;
+  ring: boolean;
+}
+
+/** Where the focus is now: its name, whether it is on screen and in front, whether it shows a focus ring. */
+const tabStop = (page: Page) =>
+  page.evaluate((): TabStop | null => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
+    const style = getComputedStyle(el);
+    // Its own label, else its text (icon glyphs are private-use characters, not said), else the label of
+    // what it holds (a named icon).
+    const text = el.innerText.replace(/[\ue000-\uf8ff]/g, '').trim();
+    const name =
+      el.getAttribute('aria-label') ??
+      el.getAttribute('placeholder') ??
+      (text || el.querySelector('[aria-label]')?.getAttribute('aria-label')) ??
+      '';
+    return {
+      // Icon glyphs are private-use characters: not part of what is said.
+      name: name
+        .replace(/[\ue000-\uf8ff]/g, '')
+        .replace(/\s+/g, ' ')
+        .trim(),
+      link: el.getAttribute('role') === 'link' || el.tagName === 'A',
+      onTop: !!hit && (hit === el || el.contains(hit)),
+      ring: (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none',
+    };
+  });
+
+// Names a screen reader would say in English: the app speaks Portuguese.
+const ENGLISH = /\b(go back|back|close|open|drawer|menu item|loading|send|attach|camera|show|hide|scroll|details)\b/i;
+
+/** Tabs through the whole screen once, until the focus comes round to the page again. */
+async function everyTabStop(page: Page, screen: string, stops: TabStop[] = []) {
+  const faults: string[] = [];
+  let last = '';
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await tabStop(page);
+    if (!stop) return faults;
+    stops.push(stop);
+    if (!stop.onTop) faults.push(`${screen}: "${stop.name}" has the focus off screen or behind something`);
+    if (!stop.ring) faults.push(`${screen}: "${stop.name}" shows no focus ring`);
+    if (!stop.name) faults.push(`${screen}: a stop without a name, after "${last}"`);
+    last = stop.name;
+    if (ENGLISH.test(stop.name)) faults.push(`${screen}: "${stop.name}" is not Portuguese`);
+  }
+  return [...faults, `${screen}: the focus never came round`];
+}
+
+test('every Tab stop is on screen, ringed and named in Portuguese: home, invoices, a conversation', async ({
+  page,
+}) => {
+  await signIn(page);
+  const faults = await everyTabStop(page, 'home');
+  await openSection(page, 'Cobrança');
+  await expect(page.getByText(/^\d+ resultados$/).first()).toBeVisible();
+  faults.push(...(await everyTabStop(page, 'invoices')));
+  await openSection(page, 'Suportes');
+  await tap(page.getByTestId('ticket-8004').getByText('20250104', { exact: true }));
+  await seen(page.getByPlaceholder('Escreva uma mensagem'));
+  const folded: TabStop[] = [];
+  faults.push(...(await everyTabStop(page, 'conversation', folded)));
+  // The older messages hold a "#word" reference, an address with a postal code and a house number.
+  await tap(button(page, 'Carregar mensagens anteriores'));
+  await seen(page.getByText(/^De manhã, por favor/));
+  const older: TabStop[] = [];
+  faults.push(...(await everyTabStop(page, 'conversation with older messages', older)));
+  // Opened, the ticket's panel is in the order again, just before its chevron.
+  await tap(button(page, 'Mostrar detalhes'));
+  await page.keyboard.press('Shift+Tab');
+  expect((await tabStop(page))?.name).toMatch(/^Contrato \d+$/);
+  expect(faults).toEqual([]);
+
+  expect(
+    folded.some((s) => /^Contrato\b/.test(s.name)),
+    'the folded panel is out of the tab order',
+  ).toBe(false);
+  // The back link is the only link: the messages' postal codes, house numbers and "#word" references are no
+  // phone, address or e-mail links (a "#word" leads nowhere, so it is no link either).
+  const links = [...folded, ...older].filter((s) => s.link).map((s) => s.name);
+  expect([...new Set(links)]).toEqual(['Voltar']);
 });

@@ -269,7 +269,13 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
           </View>
         ) : (
           <View style={styles.toggles}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={close} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              onPress={close}
+              hitSlop={8}
+              style={styles.toggle}
+            >
               <Feather aria-hidden name="x" size={32} color="white" />
             </Pressable>
             <Pressable
@@ -277,6 +283,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
               accessibilityLabel={flashLabel(flash)}
               onPress={() => setFlash(nextFlashMode)}
               hitSlop={8}
+              style={styles.toggle}
             >
               <MaterialIcons aria-hidden name={flashIcon(flash) as MaterialName} size={32} color="white" />
             </Pressable>
@@ -285,6 +292,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
               accessibilityLabel={whiteBalanceLabel(whiteBalance)}
               onPress={() => setWhiteBalance(nextWhiteBalance)}
               hitSlop={8}
+              style={styles.toggle}
             >
               <MaterialIcons
                 aria-hidden
@@ -298,6 +306,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
               accessibilityLabel={focusLabel(autoFocus)}
               onPress={() => setAutoFocus(nextFocus)}
               hitSlop={8}
+              style={styles.toggle}
             >
               <Text style={[styles.af, { color: autoFocus === 'on' ? 'white' : '#6b6b6b' }]}>AF</Text>
             </Pressable>
@@ -309,7 +318,13 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 24 }]}>
           <View style={styles.side}>
             {recording ? null : (
-              <Pressable accessibilityRole="button" accessibilityLabel="Galeria" onPress={openLibrary} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Galeria"
+                onPress={openLibrary}
+                hitSlop={8}
+                style={styles.toggle}
+              >
                 <Feather aria-hidden name="image" size={25} color="white" />
               </Pressable>
             )}
@@ -330,6 +345,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
                 accessibilityLabel="Trocar câmera"
                 onPress={() => setFacing(nextFacing)}
                 hitSlop={8}
+                style={styles.toggle}
               >
                 <Feather aria-hidden name="refresh-ccw" size={25} color="white" />
               </Pressable>
@@ -349,6 +365,8 @@ const styles = StyleSheet.create({
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16 },
   toggles: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   af: { fontWeight: 'bold', fontSize: 20 },
+  // A finger-sized box around each small icon: the web applies no hit slop.
+  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   counter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: RECORDING_RED },
   counterText: { color: 'yellow', fontSize: 24, fontWeight: '600' },
@@ -362,7 +380,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 32,
   },
-  side: { width: 40, alignItems: 'center' },
+  side: { width: 44, alignItems: 'center' },
   ring: {
     width: 72,
     height: 72,

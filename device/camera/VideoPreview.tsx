@@ -40,7 +40,13 @@ export function VideoPreview({ video, onClose, onFinish }: VideoPreviewProps) {
         <VideoPlayer uri={video.uri} style={styles.video} />
       </View>
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Descartar" onPress={onClose} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Descartar"
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.toggle}
+        >
           <Feather aria-hidden name="x" size={32} color="white" />
         </Pressable>
       </View>
@@ -83,5 +89,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#222',
   },
-  send: { flex: 1, alignItems: 'center', padding: 8 },
+  // Finger-sized targets: the web applies no hit slop.
+  send: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, minHeight: 44 },
+  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -162,7 +162,13 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
         </View>
 
         <View style={[styles.topBar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
-          <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={close} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            onPress={close}
+            hitSlop={8}
+            style={styles.toggle}
+          >
             <Feather aria-hidden name="x" size={32} color="white" />
           </Pressable>
           <View style={styles.topRight}>
@@ -172,6 +178,7 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
                 accessibilityLabel="Desfazer"
                 onPress={() => surface.current?.undo()}
                 hitSlop={8}
+                style={styles.toggle}
               >
                 <MaterialIcons aria-hidden name="undo" size={32} color="white" />
               </Pressable>
@@ -180,18 +187,20 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
               accessibilityRole="button"
               accessibilityLabel="Cor e espessura"
               onPress={() => setPanelOpen((open) => !open)}
-              style={[styles.swatch, { backgroundColor: strokeColor }]}
+              style={styles.swatchTarget}
             >
-              <View
-                style={{
-                  width: strokeWidth,
-                  height: strokeWidth,
-                  borderRadius: strokeWidth / 2,
-                  backgroundColor: 'black',
-                  borderWidth: 1,
-                  borderColor: strokeColor,
-                }}
-              />
+              <View style={[styles.swatch, { backgroundColor: strokeColor }]}>
+                <View
+                  style={{
+                    width: strokeWidth,
+                    height: strokeWidth,
+                    borderRadius: strokeWidth / 2,
+                    backgroundColor: 'black',
+                    borderWidth: 1,
+                    borderColor: strokeColor,
+                  }}
+                />
+              </View>
             </Pressable>
           </View>
         </View>
@@ -284,7 +293,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#222',
   },
-  send: { padding: 8 },
+  send: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // Finger-sized targets around the small icons and the colour swatch: the web applies no hit slop.
+  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  swatchTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   panel: {
     position: 'absolute',
     right: 2,

@@ -46,12 +46,13 @@ export function CustomRefreshControl({
 
 const useStyles = themedStyles(() => ({
   wrap: { flex: 1 },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 6 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
+  // A finger-sized target around the small label.
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    minHeight: 44,
     borderRadius: 14,
     columnGap: 6,
   },

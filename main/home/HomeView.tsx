@@ -8,7 +8,14 @@ import { t } from '@/i18n';
 import { MenuList } from '@/panels/menu/MenuList';
 import { useAuth } from '@/session/auth/AuthContext';
 import { actionParseReply } from '@/session/request';
-import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
+import {
+  CustomRefreshControl,
+  LabelledField,
+  LoadFailure,
+  OfflineNotice,
+  PressableCard,
+  useKeptLoad,
+} from '@/main/components';
 import { useConfig } from '@/main/data';
 import { InvoiceStatus } from '@/main/vocabulary/codes';
 import type { InvoiceRecord } from '@/screens/billing/types';
@@ -21,6 +28,7 @@ import {
   type InvoiceSummary,
   type SectionTarget,
   type ServiceOrder,
+  type ServiceOrderCard,
   type SummaryCard,
   type SupportSummary,
 } from './homeCards';
@@ -132,62 +140,96 @@ export function HomeView() {
       ))}
       {orders.map((order, index) => {
         const card = serviceOrderCard(order, index);
-        return (
-          <View key={card.key} style={styles.card} testID={`home-order-${card.key}`}>
-            <View style={styles.orderHead}>
-              <Feather aria-hidden name="file-text" size={20} color={ORDER_YELLOW} />
-              <Text style={styles.orderTitle}>{card.title}</Text>
-            </View>
-            <View style={styles.row}>
-              <LabelledField title={t('Scheduling')} value={card.scheduled} />
-              <LabelledField title={t('Start')} value={card.started} />
-            </View>
-            <LabelledField title={t('Amount')} value={card.amount} styleValue={styles.amount} />
-            <LabelledField title={card.taskTitle} value={card.taskDesc} />
-            <LabelledField title={t('Description')} value={card.desc} />
-            {card.target ? <DetailsLink onPress={() => open(card.target)} /> : null}
-          </View>
-        );
+        return <OrderCardView key={card.key} card={card} onDetails={() => open(card.target)} />;
       })}
       <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuHome} loadCounter={menuLoads} host={loader} />
     </ScrollView>
   );
 }
 
-function DetailsLink({ onPress }: { onPress: () => void }) {
+/** "+ Detalhes": its own button, or only drawn inside a card that is the button. */
+function DetailsLink({ onPress }: { onPress?: () => void }) {
   const styles = useStyles();
+  const text = <Text style={styles.detailsText}>{`+ ${t('Details')}`}</Text>;
+  if (!onPress) return <View style={styles.details}>{text}</View>;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.details}>
-      <Text style={styles.detailsText}>{`+ ${t('Details')}`}</Text>
+      {text}
     </Pressable>
+  );
+}
+
+function OrderCardView({ card, onDetails }: { card: ServiceOrderCard; onDetails: () => void }) {
+  const styles = useStyles();
+  const body = (
+    <>
+      <View style={styles.orderHead}>
+        <Feather aria-hidden name="file-text" size={20} color={ORDER_YELLOW} />
+        <Text style={styles.orderTitle}>{card.title}</Text>
+      </View>
+      <View style={styles.row}>
+        <LabelledField title={t('Scheduling')} value={card.scheduled} />
+        <LabelledField title={t('Start')} value={card.started} />
+      </View>
+      <LabelledField title={t('Amount')} value={card.amount} styleValue={styles.amount} />
+      <LabelledField title={card.taskTitle} value={card.taskDesc} />
+      <LabelledField title={t('Description')} value={card.desc} />
+      {card.target ? <DetailsLink /> : null}
+    </>
+  );
+  const testID = `home-order-${card.key}`;
+  if (!card.target) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <PressableCard onPress={onDetails} style={styles.card} testID={testID}>
+      {body}
+    </PressableCard>
   );
 }
 
 function SummaryCardView({ card, onDetails, onPay }: { card: SummaryCard; onDetails: () => void; onPay?: () => void }) {
   const c = usePalette();
   const styles = useStyles();
-  return (
-    <View style={styles.card} testID={`home-card-${card.kind}`}>
-      <View style={styles.summary}>
-        <Feather aria-hidden name={card.icon} size={40} color={card.color} />
-        <View style={styles.summaryText}>
-          <Text style={[styles.big, { color: ink(card.color, c.surface) }]}>{card.headline}</Text>
-          <Text style={styles.caption}>{card.caption}</Text>
-        </View>
-        {card.amount !== undefined ? (
-          <View style={styles.summaryMoney}>
-            <Text style={[styles.big, { color: ink(card.color, c.surface) }]}>{card.amount}</Text>
-            <Text style={[styles.caption, styles.right]}>{card.date}</Text>
-          </View>
-        ) : null}
+  const summary = (
+    <View style={styles.summary}>
+      <Feather aria-hidden name={card.icon} size={40} color={card.color} />
+      <View style={styles.summaryText}>
+        <Text style={[styles.big, { color: ink(card.color, c.surface) }]}>{card.headline}</Text>
+        <Text style={styles.caption}>{card.caption}</Text>
       </View>
+      {card.amount !== undefined ? (
+        <View style={styles.summaryMoney}>
+          <Text style={[styles.big, { color: ink(card.color, c.surface) }]}>{card.amount}</Text>
+          <Text style={[styles.caption, styles.right]}>{card.date}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  const testID = `home-card-${card.kind}`;
+  // With one action the whole card is its button, named by its texts; with two, each is its own button.
+  if (!onPay) {
+    return (
+      <PressableCard onPress={onDetails} style={styles.card} testID={testID}>
+        {summary}
+        <View style={styles.links}>
+          <DetailsLink />
+        </View>
+      </PressableCard>
+    );
+  }
+  return (
+    <View style={styles.card} testID={testID}>
+      {summary}
       <View style={styles.links}>
         <DetailsLink onPress={onDetails} />
-        {onPay ? (
-          <Pressable onPress={onPay} accessibilityRole="button" style={styles.details}>
-            <Text style={styles.detailsText}>Pagar com Pix</Text>
-          </Pressable>
-        ) : null}
+        <Pressable onPress={onPay} accessibilityRole="button" style={styles.details}>
+          <Text style={styles.detailsText}>Pagar com Pix</Text>
+        </Pressable>
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { AppConfig } from '@/config';
 import { t } from '@/i18n';
 import { bannerHeader } from '@/main/components/Landmarks';
+import { headerBack } from './headerBack';
 
 /** Header look of every section screen and panel: the brand's header colours, a back arrow without a title. */
 export const screenColorOptions: StackNavigationOptions = {
@@ -13,6 +14,7 @@ export const screenColorOptions: StackNavigationOptions = {
   headerBackTitle: '',
   headerBackButtonDisplayMode: 'minimal',
   headerBackAccessibilityLabel: t('Go back'),
+  headerLeft: headerBack,
   header: bannerHeader,
 };
 

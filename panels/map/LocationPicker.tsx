@@ -360,7 +360,7 @@ export function LocationPicker({
                 accessibilityRole="button"
                 accessibilityLabel="Ler posição atual"
                 onPress={readPosition}
-                hitSlop={6}
+                style={styles.pinButton}
               >
                 <MaterialIcons
                   aria-hidden
@@ -534,6 +534,8 @@ const useStyles = themedStyles((c, scheme) => ({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
+  // A finger-sized target; the pin's tip stays where it was, the bubble sits a little higher.
+  pinButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'flex-end' },
   pinTitle: { fontSize: 16, color: c.map.markerPinTitle ?? '#0455e5' },
   pinSub: { fontSize: 13, color: ink(c.map.markerPinSub ?? '#7f7f7f', c.surface), textAlign: 'center' },
   edgeButtons: { position: 'absolute', right: 10, top: '30%' },
@@ -588,11 +590,19 @@ const useStyles = themedStyles((c, scheme) => ({
     alignItems: 'center',
     marginHorizontal: 10,
     paddingHorizontal: 10,
-    height: 40,
-    borderRadius: 20,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: scheme === 'dark' ? c.filterBarBg : '#eeeeef',
   },
-  searchInput: { flex: 1, marginLeft: 6, fontSize: 15, color: textOn('#000000', c.surface), paddingVertical: 0 },
+  // The whole bar's height takes the touch, not only the line of text.
+  searchInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginLeft: 6,
+    fontSize: 15,
+    color: textOn('#000000', c.surface),
+    paddingVertical: 0,
+  },
   searchPlaceholder: { color: scheme === 'dark' ? textOn('#8e8e93', c.filterBarBg) : ink('#8e8e93', c.surface) },
   searchCancel: { color: textOn('#007aff', c.surface), fontSize: 15, marginLeft: 8 },
   viewFooter: {

@@ -239,7 +239,9 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
       <View style={styles.panel}>
         <Text style={styles.panelText}>Informe seus dados que nós entraremos em contato!</Text>
         {PERSON_FIELDS.map(renderField)}
-        <Text style={styles.heading}>{t('Address')}</Text>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {t('Address')}
+        </Text>
         {renderField(ZIP_FIELD)}
         <Chooser
           label={t('State')}
@@ -258,7 +260,9 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
           onValueChange={onCity}
         />
         {ADDRESS_FIELDS.map(renderField)}
-        <Text style={styles.heading}>{t('Observation')}</Text>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {t('Observation')}
+        </Text>
         {renderField(OBSERVATION_FIELD)}
       </View>
       <FormFailure message={failure} />

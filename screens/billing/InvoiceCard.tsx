@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { LabelledField } from '@/main/components';
+import { LabelledField, PressableCard } from '@/main/components';
 import { cardSeverity, invoiceCardFields, nossoNumText, paidBlock, severityColor, type CardField } from './invoiceCard';
 import type { InvoiceRecord } from './types';
 
@@ -29,17 +29,20 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, onOpen }: Invoic
   const c = usePalette();
   const severity = cardSeverity(invoice);
   const paid = paidBlock(invoice);
+  const fields = invoiceCardFields(invoice);
+  const head = `Nosso Número: ${nossoNumText(invoice.invoice_nosso_num)}`;
+  const details = `+ ${t('Details')}`;
   return (
-    <View
+    <PressableCard
+      onPress={() => onOpen?.(invoice)}
       style={[styles.card, { borderTopColor: severityColor(severity) }]}
       testID={`invoice-${String(invoice.invoice_pk)}`}
-      accessibilityLabel={`Cobrança ${nossoNumText(invoice.invoice_nosso_num)}`}
     >
       <View style={styles.head}>
         <Feather aria-hidden name="file-text" size={18} color="green" />
-        <Text style={styles.headText}>{`Nosso Número: ${nossoNumText(invoice.invoice_nosso_num)}`}</Text>
+        <Text style={styles.headText}>{head}</Text>
       </View>
-      {invoiceCardFields(invoice).map((row, index) => (
+      {fields.map((row, index) => (
         <View key={index} style={styles.row}>
           {row.map((field) => (
             <Field key={field.title} field={field} />
@@ -53,10 +56,10 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, onOpen }: Invoic
           ))}
         </View>
       ) : null}
-      <Pressable onPress={onOpen ? () => onOpen(invoice) : undefined} accessibilityRole="button" style={styles.details}>
-        <Text style={styles.detailsText}>{`+ ${t('Details')}`}</Text>
-      </Pressable>
-    </View>
+      <View style={styles.details}>
+        <Text style={styles.detailsText}>{details}</Text>
+      </View>
+    </PressableCard>
   );
 });
 

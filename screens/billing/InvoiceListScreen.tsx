@@ -174,5 +174,6 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
 }
 
 const useStyles = themedStyles(() => ({
-  headerButton: { paddingHorizontal: 12, paddingVertical: 4 },
+  // A finger-sized target around the icon; react-native-web does not apply hitSlop.
+  headerButton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 }));

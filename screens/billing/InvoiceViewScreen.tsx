@@ -497,7 +497,8 @@ function DetailCard({ line }: { line: HeldDetail }) {
 }
 
 const useStyles = themedStyles((c) => ({
-  headerButton: { paddingHorizontal: 12, paddingVertical: 4 },
+  // A finger-sized target around the icon; react-native-web does not apply hitSlop.
+  headerButton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   band: { backgroundColor: c.topSubBg, paddingHorizontal: 16, paddingTop: 12 },
   sideBand: { marginLeft: 12, marginTop: 12, borderRadius: 8 },
   row: { flexDirection: 'row' },
@@ -509,12 +510,13 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 18,
     paddingVertical: 8,
     paddingHorizontal: 14,
+    minHeight: 44,
   },
   bandButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 13 },
   disabled: { opacity: 0.4 },
-  chevron: { alignItems: 'center', paddingVertical: 6 },
+  chevron: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   copyRow: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 10 },
-  copyButton: { flexDirection: 'row' },
+  copyButton: { flexDirection: 'row', alignItems: 'center' },
   detailHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, minHeight: 20 },
   detailTitle: { marginBottom: 0, marginLeft: 6 },
   spinner: { padding: 24 },

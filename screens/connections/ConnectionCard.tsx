@@ -57,6 +57,6 @@ const useStyles = themedStyles((c) => ({
   headText: { flex: 1, marginLeft: 8, marginBottom: 0 },
   plan: { color: textOn('#337AB7', c.surface) },
   row: { flexDirection: 'row' },
-  button: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
+  button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 6 },
   buttonText: { marginLeft: 8 },
 }));

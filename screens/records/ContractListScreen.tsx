@@ -139,14 +139,12 @@ const ContractCard = memo(function ContractCard({
   item: HeldContract;
   onOpen: (item: HeldContract) => void;
 }) {
-  const openThis = () => onOpen(item);
   return (
-    <Card testID={`contract-${item.key}`}>
+    <Card testID={`contract-${item.key}`} onPress={() => onOpen(item)}>
       <CardHead
         icon="file-text"
         color="#f4d742"
         title={`${t('Contract.info')} #${contractNumberText(item.contract_number)}`}
-        onPress={openThis}
       />
       {contractCardFields(item).map((row, index) => (
         <FieldRow key={index}>
@@ -155,7 +153,7 @@ const ContractCard = memo(function ContractCard({
           ))}
         </FieldRow>
       ))}
-      <DetailsButton onPress={openThis} />
+      <DetailsButton />
     </Card>
   );
 });

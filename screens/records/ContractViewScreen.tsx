@@ -204,7 +204,7 @@ function ServiceCard({ group, item }: { group: ServiceGroup; item: ServiceItem }
 const useStyles = themedStyles((c) => ({
   head: { backgroundColor: c.default.topBg, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   buttons: { flexDirection: 'row', columnGap: 10, marginBottom: 6 },
-  fold: { alignItems: 'center', backgroundColor: c.default.topBg, paddingBottom: 4 },
+  fold: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.default.topBg, minHeight: 44 },
   spinner: { padding: 24 },
   stacked: { flex: 1 },
   parts: { flex: 1, flexDirection: 'row', columnGap: 16 },

@@ -63,7 +63,11 @@ export default function NoticeListScreen({ navigation, route }: Props) {
           <LoadFailure reason={loader.failure} onRetry={() => void load()} />
         ) : null}
         {notices.map((notice, index) => (
-          <Card key={`${String(notice.notice_pk)}-${index}`} testID={`notice-${String(notice.notice_pk)}`}>
+          <Card
+            key={`${String(notice.notice_pk)}-${index}`}
+            testID={`notice-${String(notice.notice_pk)}`}
+            onPress={() => navigation.navigate('contract_view_notification', { cur_notice: notice })}
+          >
             <CardHead
               icon="alert-triangle"
               color="#FFC107"
@@ -78,10 +82,7 @@ export default function NoticeListScreen({ navigation, route }: Props) {
             </FieldRow>
             <LabelledField title={t('Invoice.title')} value={notice.invoice_nosso_num} />
             <LabelledField title={t('Description')} value={noticeDescription(notice.notice_type)} />
-            <DetailsButton
-              color="#DC3545"
-              onPress={() => navigation.navigate('contract_view_notification', { cur_notice: notice })}
-            />
+            <DetailsButton color="#DC3545" />
           </Card>
         ))}
       </ScrollView>

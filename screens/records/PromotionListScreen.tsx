@@ -90,10 +90,10 @@ export function PromotionFields({ promotion }: { promotion: PromotionRecord }) {
 
 function PromotionCard({ promotion, onOpen }: { promotion: PromotionRecord; onOpen: () => void }) {
   return (
-    <Card testID={`promotion-${String(promotion.promotion_pk)}`}>
-      <CardHead icon="file-text" color="#0066A2" title={promotion.promotion_name ?? ''} onPress={onOpen} />
+    <Card testID={`promotion-${String(promotion.promotion_pk)}`} onPress={onOpen}>
+      <CardHead icon="file-text" color="#0066A2" title={promotion.promotion_name ?? ''} />
       <PromotionFields promotion={promotion} />
-      <DetailsButton onPress={onOpen} />
+      <DetailsButton />
     </Card>
   );
 }

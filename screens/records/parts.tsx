@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ink, markOn, textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { LabelledField } from '@/main/components';
+import { LabelledField, PressableCard } from '@/main/components';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -26,8 +26,16 @@ export function HeaderIcon({ name, label, onPress }: { name: FeatherName; label:
   );
 }
 
-export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+/** A list card; given its one action, the whole card is that action's button. */
+export function Card({ children, testID, onPress }: { children: ReactNode; testID?: string; onPress?: () => void }) {
   const shared = useSharedStyles();
+  if (onPress) {
+    return (
+      <PressableCard onPress={onPress} style={shared.listItem} testID={testID}>
+        {children}
+      </PressableCard>
+    );
+  }
   return (
     <View style={shared.listItem} testID={testID}>
       {children}
@@ -93,14 +101,17 @@ export function ColoredField({
   );
 }
 
-export function DetailsButton({ onPress, color }: { onPress: () => void; color?: string }) {
+/** "+ Detalhes": its own button, or only drawn inside a card that is the button. */
+export function DetailsButton({ onPress, color }: { onPress?: () => void; color?: string }) {
   const c = usePalette();
   const styles = useStyles();
+  const text = (
+    <Text style={[styles.detailsText, color ? { color: textOn(color, c.surface) } : null]}>{`+ ${t('Details')}`}</Text>
+  );
+  if (!onPress) return <View style={styles.details}>{text}</View>;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.details}>
-      <Text
-        style={[styles.detailsText, color ? { color: textOn(color, c.surface) } : null]}
-      >{`+ ${t('Details')}`}</Text>
+      {text}
     </Pressable>
   );
 }
@@ -134,7 +145,8 @@ export function IconButton({
 }
 
 export const useStyles = themedStyles((c, scheme) => ({
-  headerIcon: { paddingHorizontal: 14, paddingVertical: 4 },
+  // A finger-sized target around the small icon; the header is taller than it.
+  headerIcon: { paddingHorizontal: 14, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   headTitle: {
     ...StyleSheet.flatten(useSharedStyles.of(scheme).sectionHeader),
@@ -153,6 +165,7 @@ export const useStyles = themedStyles((c, scheme) => ({
     borderRadius: 20,
     paddingVertical: 9,
     paddingHorizontal: 16,
+    minHeight: 44,
     marginTop: 8,
     flex: 1,
   },

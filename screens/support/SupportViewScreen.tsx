@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -40,6 +40,7 @@ import { t } from '@/i18n';
 import { LabelledField, LoadFailure, OfflineNotice, SectionTouch } from '@/main/components';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
+import { useFocusWhileOpen } from '@/platform/focus';
 import { CHAT_LOCALE, CHAT_TIME_FORMAT, chatDayLabel } from './conversation/chatDates';
 import { HASHTAG_PATTERN } from './conversation/messages';
 import {
@@ -106,6 +107,7 @@ const renderComposer = (props: ComposerProps) => <ChatComposer {...props} />;
 function ChatComposer(props: ComposerProps) {
   const styles = useStyles();
   const input = useRef<unknown>(null);
+  const [focused, setFocused] = useState(false);
   const empty = !props.text;
   useEffect(() => {
     const node = input.current as HTMLElement | null;
@@ -120,12 +122,27 @@ function ChatComposer(props: ComposerProps) {
         {
           ...props.textInputProps,
           ref: input,
-          style: [props.textInputProps?.style, styles.composer],
+          onFocus: () => setFocused(true),
+          onBlur: () => setFocused(false),
+          style: [props.textInputProps?.style, styles.composer, focused ? styles.composerFocused : null],
         } as ComposerProps['textInputProps']
       }
     />
   );
 }
+/** The ticket panel's fields: out of the tab order and the accessibility tree while folded away. */
+function FoldedAway({ folded, children }: { folded: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useFocusWhileOpen(ref, !folded, false);
+  return <View ref={ref}>{children}</View>;
+}
+
+// The list's jump to the newest messages, named (its default is the letter "V").
+const scrollToBottomIcon = () => (
+  <View role="img" aria-label="Ir para as mensagens mais recentes">
+    <Feather aria-hidden name="chevron-down" size={22} color="#555555" />
+  </View>
+);
 const renderMessage = (props: MessageProps<IMessage>) => <Message {...props} containerStyle={MESSAGE_ROW} />;
 const APP_FONT = { fontFamily: 'light' };
 const renderSystemMessage = (props: SystemMessageProps<IMessage>) =>
@@ -408,33 +425,35 @@ export function SupportViewScreen({ navigation, route }: Props) {
       <OfflineNotice savedAt={keptSince} />
       <View style={styles.panel}>
         <Collapsible collapsed={state.isCollapsed}>
-          <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent} testID="ticket-panel">
-            <View style={styles.row}>
-              <LabelledField light title={t('Protocol')} value={ticket.ticket_protocol as string | number} />
-              {hasContract(ticket) ? (
-                <SectionTouch
-                  light
-                  title={t('Contract.info')}
-                  value={contractText(ticket.contract_number)}
-                  onPress={openContract}
-                />
-              ) : null}
-            </View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Creation Date')} value={panelDate(ticket.ticket_date_create)} />
-              <LabelledField light title={t('Last Reply')} value={panelDate(ticket.ticket_date_last)} />
-            </View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Amount')} value={panelAmount(ticket.ticket_amount)} />
-              <LabelledField light title={t('Status')} value={statusText(ticket)} />
-            </View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Title')} value={ticket.ticket_title as string | number} />
-            </View>
-            <View style={styles.row}>
-              <LabelledField light title={t('Description')} value={ticket.ticket_desc} />
-            </View>
-          </ScrollView>
+          <FoldedAway folded={state.isCollapsed}>
+            <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent} testID="ticket-panel">
+              <View style={styles.row}>
+                <LabelledField light title={t('Protocol')} value={ticket.ticket_protocol as string | number} />
+                {hasContract(ticket) ? (
+                  <SectionTouch
+                    light
+                    title={t('Contract.info')}
+                    value={contractText(ticket.contract_number)}
+                    onPress={openContract}
+                  />
+                ) : null}
+              </View>
+              <View style={styles.row}>
+                <LabelledField light title={t('Creation Date')} value={panelDate(ticket.ticket_date_create)} />
+                <LabelledField light title={t('Last Reply')} value={panelDate(ticket.ticket_date_last)} />
+              </View>
+              <View style={styles.row}>
+                <LabelledField light title={t('Amount')} value={panelAmount(ticket.ticket_amount)} />
+                <LabelledField light title={t('Status')} value={statusText(ticket)} />
+              </View>
+              <View style={styles.row}>
+                <LabelledField light title={t('Title')} value={ticket.ticket_title as string | number} />
+              </View>
+              <View style={styles.row}>
+                <LabelledField light title={t('Description')} value={ticket.ticket_desc} />
+              </View>
+            </ScrollView>
+          </FoldedAway>
         </Collapsible>
         <Pressable
           style={styles.chevron}
@@ -463,6 +482,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
           listProps={LIST_PROPS}
           isSendButtonAlwaysVisible
           isScrollToBottomEnabled
+          scrollToBottomComponent={scrollToBottomIcon}
           isCustomViewBottom
           isUserAvatarVisible={false}
           renderAvatar={null}
@@ -515,16 +535,18 @@ function FileButton({ name, light, onPress }: { name: string; light: boolean; on
   const color = light ? c.white : textOn('#555555', c.chat.leftBubbleBg ?? c.surface);
   return (
     <Pressable
-      style={[styles.fileButton, { borderColor: color }]}
+      style={styles.fileTarget}
       onPress={onPress}
       onLongPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Arquivo ${name}`}
     >
-      <Text style={[styles.fileName, { color }]} numberOfLines={1}>
-        {name}
-      </Text>
-      <Feather aria-hidden name="download" size={14} color={color} />
+      <View style={[styles.fileButton, { borderColor: color }]}>
+        <Text style={[styles.fileName, { color }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Feather aria-hidden name="download" size={14} color={color} />
+      </View>
     </Pressable>
   );
 }
@@ -536,7 +558,7 @@ const useStyles = themedStyles((c) => ({
   panelScroll: { maxHeight: 320 },
   panelContent: { paddingHorizontal: 16, paddingTop: 12 },
   row: { flexDirection: 'row', columnGap: 12, marginBottom: 10 },
-  chevron: { alignItems: 'center', paddingVertical: 4 },
+  chevron: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   chat: { flex: 1 },
   day: { alignItems: 'center', marginTop: 5, marginBottom: 10 },
   dayText: {
@@ -562,6 +584,8 @@ const useStyles = themedStyles((c) => ({
   },
   offlineToolbarText: { flex: 1, color: textOn(OFFLINE_TEXT, c.chat.inputToolbarBg ?? c.surface), fontSize: 14 },
   toolbar: { minHeight: 44, borderTopColor: c.chat.inputToolbarTopBorder, backgroundColor: c.chat.inputToolbarBg },
+  // The rounded box shows the focus: the text box draws no ring of its own.
+  composerFocused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: c.gradColor1 },
   composer: {
     backgroundColor: c.surface,
     borderWidth: 1,
@@ -569,21 +593,20 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 18,
     paddingHorizontal: 12,
     marginVertical: 6,
+    minHeight: 44,
   },
-  slot: { height: 44, minWidth: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  slot: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   thumbnail: { height: 100, width: '98%', minWidth: 150, borderRadius: 13, margin: 3 },
+  // The chip keeps its size; the touch area around it is finger-sized.
+  fileTarget: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, marginHorizontal: 8, maxWidth: 240 },
   fileButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     columnGap: 6,
     borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    marginHorizontal: 8,
-    marginTop: 6,
-    maxWidth: 240,
   },
   fileName: { fontFamily: 'light', fontSize: 12, flexShrink: 1 },
 }));

@@ -295,6 +295,37 @@ test('a ticket whose load failed says why in place, and "Tentar novamente" opens
   await expect(failure).toHaveCount(0);
 });
 
+test('the attachments screen: a failed list says why and keeps its files; a file whose answer was lost shows once, from the list', async ({
+  page,
+  faults,
+}) => {
+  await signIn(page);
+  await openSection(page, 'Suportes');
+  await tap(page.getByTestId(`ticket-${MOVING.pk}`).getByRole('button', { name: 'Anexos' }));
+  await seen(button(page, 'Enviar Arquivo'));
+
+  faults.set('lose', { match: (req) => req.url === '/support_ctl/annex/upload' });
+  const chooser = page.waitForEvent('filechooser');
+  await tap(button(page, 'Enviar Arquivo'));
+  await (await chooser).setFiles({ name: 'recibo.txt', mimeType: 'text/plain', buffer: Buffer.from('recibo') });
+  await seen(page.getByText('Falha ao salvar arquivo', { exact: true }));
+  // The list, asked again, shows the file the server kept: nobody needs to send it a second time.
+  const stored = page.getByText(/^[0-9a-f]{12}-recibo\.txt$/);
+  await seen(stored);
+  expect(faults.forwarded('/support_ctl/annex/upload')).toBe(1);
+
+  faults.set('drop', { match: (req) => req.url === '/support_ctl/annex/list' });
+  await tap(button(page, 'Recarregar'));
+  const failure = page.getByRole('alert').filter({ hasText: 'Não foi possível carregar.' });
+  await seen(failure.getByText('Sem conexão com o servidor', { exact: true }));
+  await seen(stored);
+
+  faults.lift();
+  await tap(failure.getByRole('button', { name: 'Tentar novamente' }));
+  await expect(failure).toHaveCount(0);
+  await seen(stored);
+});
+
 test('a reply held past the app’s time-out: the list says the server took too long, and the retry loads it', async ({
   page,
   faults,

@@ -16,7 +16,7 @@ import {
   shareFileAsync,
   type PickedItem,
 } from '@/device/services';
-import { CustomRefreshControl, LabelledField } from '@/main/components';
+import { CustomRefreshControl, LabelledField, LoadFailure, useLoadFailure } from '@/main/components';
 import { HumanizeSizeUnits } from '@/main/format/Humanize';
 import { HumanizeDateText } from '@/main/format/HumanizeDate';
 import type { MainStackParamList } from '@/main/navigation/types';
@@ -75,30 +75,45 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
     navigation.setOptions({ title: t('Attachments') });
   }, [navigation]);
 
+  // The banner's "Tentar novamente" runs the latest load, which itself reports through this hook.
+  const latestLoad = useRef(() => {});
+  const { failure, failReply, failThrown, clear } = useLoadFailure(() => latestLoad.current());
+
   const load = useCallback(async () => {
     if (!ticketPk) {
       navigation.goBack();
       return;
     }
+    // What is shown stays until the new list arrives: a failed reload must not empty it.
     setRefreshing(true);
-    setList([]);
     try {
       const reply = await apiCallAction<AnnexRecord>('/support_ctl/annex/list', {
         method: 'POST',
         body: annexListBody(Number(ticketPk)),
       });
       if (!mounted.current) return;
-      if (!reply || !actionParseReply(navigation, reply, ANNEX_FIELD_LABELS)) {
+      setRefreshing(false);
+      if (!reply) {
+        failReply(reply);
+        return;
+      }
+      if (!actionParseReply(navigation, reply, ANNEX_FIELD_LABELS)) {
         navigation.goBack();
         return;
       }
-      setRefreshing(false);
+      clear();
       if (Array.isArray(reply.results)) setList(holdAnnexes(hostname, Number(ticketPk), reply.results));
     } catch (error) {
       console.log('ANNEX LIST FAILURE', error);
-      if (mounted.current) setRefreshing(false);
+      if (!mounted.current) return;
+      setRefreshing(false);
+      failThrown(error);
     }
-  }, [apiCallAction, hostname, navigation, ticketPk]);
+  }, [apiCallAction, clear, failReply, failThrown, hostname, navigation, ticketPk]);
+  const reload = useCallback(() => void load(), [load]);
+  useEffect(() => {
+    latestLoad.current = reload;
+  }, [reload]);
 
   useEffect(() => {
     void load();
@@ -138,7 +153,10 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
         }
       } catch (error) {
         console.log('ANNEX UPLOAD FAILURE', error);
-        if (mounted.current) showBanner(t('FailFileSave'), 'warning', failureText(error));
+        if (!mounted.current) return;
+        showBanner(t('FailFileSave'), 'warning', failureText(error));
+        // The file may have arrived though its answer was lost: the list says so before anyone sends it again.
+        void load();
       } finally {
         uploadingRef.current = false;
         if (mounted.current) setUploading(false);
@@ -224,6 +242,8 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
           </View>
         </View>
       ) : null}
+
+      {failure !== undefined ? <LoadFailure reason={failure} onRetry={reload} /> : null}
 
       {list.map((annex, index) => (
         <View key={`${annex.file_name}${index}`} style={styles.card}>

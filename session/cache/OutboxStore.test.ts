@@ -13,7 +13,7 @@ jest.mock('@/session/store/DatabaseConnection', () => {
 });
 const { DatabaseInit } = jest.requireActual('@/session/store/DatabaseInit');
 
-const ANA: CacheScope = { accountId: 1, hostname: 'https://isp.example', username: 'ana' };
+const ANA: CacheScope = { accountId: 1, hostname: 'https://isp.example', username: 'ana.paula' };
 const BIA: CacheScope = { accountId: 2, hostname: 'https://isp.example', username: 'bia' };
 const TYPED = 'A senha nova do wi-fi não funciona';
 
@@ -48,9 +48,10 @@ test('a ticket’s items come back after a reload for that account, server, user
 });
 
 test('the database file holds neither the text nor which ticket it is for', async () => {
-  await store().save(ANA, 8004, [{ text: TYPED, body: { ticket_pk: 8004 } }]);
+  // Long values only: sealed bytes and tags are random, and a short string turns up in them by chance.
+  await store().save(ANA, 987654321, [{ text: TYPED, body: { ticket_pk: 987654321 } }]);
   const file = Buffer.from(databaseBytesForTests('outbox-test.db')).toString('latin1');
-  for (const clear of ['senha nova', 'ticket_pk', '8004', 'ana']) expect(file).not.toContain(clear);
+  for (const clear of ['senha nova', 'ticket_pk', '987654321', 'ana.paula']) expect(file).not.toContain(clear);
 });
 
 test('writes apply in the order they were asked, an empty outbox drops the row, and old items go', async () => {

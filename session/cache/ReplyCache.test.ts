@@ -12,7 +12,7 @@ jest.mock('@/session/store/DatabaseConnection', () => {
 });
 const { DatabaseInit } = jest.requireActual('@/session/store/DatabaseInit');
 
-const ANA: CacheScope = { accountId: 1, hostname: 'https://isp.example', username: 'ana' };
+const ANA: CacheScope = { accountId: 1, hostname: 'https://isp.example', username: 'ana.paula' };
 const BIA: CacheScope = { accountId: 2, hostname: 'https://isp.example', username: 'bia' };
 const LIST = '/invoice_ctl/invoice/list';
 const BODY = 'where=%5B%7B%22field%22%3A%22invoice_pk%22%7D%5D';
@@ -78,7 +78,15 @@ test('the database file holds none of the reply, the request or the user in clea
   const c = cache();
   await c.put(ANA, LIST, BODY, { ...pix('00020126580014BR.GOV.BCB.PIX-SEGREDO'), cookie: 'VTSESSID=tok1' });
   const file = Buffer.from(databaseBytesForTests('cache-test.db')).toString('latin1');
-  for (const clear of ['BR.GOV.BCB', 'invoice_pix', 'invoice_ctl', 'invoice_pk', 'isp.example', 'ana', 'VTSESSID']) {
+  for (const clear of [
+    'BR.GOV.BCB',
+    'invoice_pix',
+    'invoice_ctl',
+    'invoice_pk',
+    'isp.example',
+    'ana.paula',
+    'VTSESSID',
+  ]) {
     expect(file).not.toContain(clear);
   }
   expect(file).toContain('reply_cache');

@@ -37,6 +37,7 @@ import {
 } from './cameraRules';
 import { PulseIndicator } from './PulseIndicator';
 import { ShutterButton } from './ShutterButton';
+import { ToolButton } from './ToolButton';
 
 export interface CameraCaptureProps {
   onPhoto: (record: CameraRecord) => void;
@@ -269,47 +270,23 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
           </View>
         ) : (
           <View style={styles.toggles}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              onPress={close}
-              hitSlop={8}
-              style={styles.toggle}
-            >
+            <ToolButton label="Fechar" onPress={close}>
               <Feather aria-hidden name="x" size={32} color="white" />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={flashLabel(flash)}
-              onPress={() => setFlash(nextFlashMode)}
-              hitSlop={8}
-              style={styles.toggle}
-            >
+            </ToolButton>
+            <ToolButton label={flashLabel(flash)} onPress={() => setFlash(nextFlashMode)}>
               <MaterialIcons aria-hidden name={flashIcon(flash) as MaterialName} size={32} color="white" />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={whiteBalanceLabel(whiteBalance)}
-              onPress={() => setWhiteBalance(nextWhiteBalance)}
-              hitSlop={8}
-              style={styles.toggle}
-            >
+            </ToolButton>
+            <ToolButton label={whiteBalanceLabel(whiteBalance)} onPress={() => setWhiteBalance(nextWhiteBalance)}>
               <MaterialIcons
                 aria-hidden
                 name={whiteBalanceIcon(whiteBalance) as MaterialName}
                 size={32}
                 color="white"
               />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={focusLabel(autoFocus)}
-              onPress={() => setAutoFocus(nextFocus)}
-              hitSlop={8}
-              style={styles.toggle}
-            >
+            </ToolButton>
+            <ToolButton label={focusLabel(autoFocus)} onPress={() => setAutoFocus(nextFocus)}>
               <Text style={[styles.af, { color: autoFocus === 'on' ? 'white' : '#6b6b6b' }]}>AF</Text>
-            </Pressable>
+            </ToolButton>
           </View>
         )}
       </View>
@@ -318,15 +295,9 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 24 }]}>
           <View style={styles.side}>
             {recording ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Galeria"
-                onPress={openLibrary}
-                hitSlop={8}
-                style={styles.toggle}
-              >
+              <ToolButton label="Galeria" onPress={openLibrary}>
                 <Feather aria-hidden name="image" size={25} color="white" />
-              </Pressable>
+              </ToolButton>
             )}
           </View>
           <ShutterButton
@@ -340,15 +311,9 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
           </ShutterButton>
           <View style={styles.side}>
             {recording ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Trocar câmera"
-                onPress={() => setFacing(nextFacing)}
-                hitSlop={8}
-                style={styles.toggle}
-              >
+              <ToolButton label="Trocar câmera" onPress={() => setFacing(nextFacing)}>
                 <Feather aria-hidden name="refresh-ccw" size={25} color="white" />
-              </Pressable>
+              </ToolButton>
             )}
           </View>
         </View>
@@ -366,7 +331,6 @@ const styles = StyleSheet.create({
   toggles: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   af: { fontWeight: 'bold', fontSize: 20 },
   // A finger-sized box around each small icon: the web applies no hit slop.
-  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   counter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: RECORDING_RED },
   counterText: { color: 'yellow', fontSize: 24, fontWeight: '600' },

@@ -7,6 +7,7 @@ import { LayoutMetrics } from '@/config';
 import { clampComposerHeight } from '@/config/layout';
 import { VideoPlayer } from '@/platform/video';
 import type { CameraRecord } from './cameraRules';
+import { ToolButton } from './ToolButton';
 
 export interface VideoFinish {
   uri: string;
@@ -40,15 +41,9 @@ export function VideoPreview({ video, onClose, onFinish }: VideoPreviewProps) {
         <VideoPlayer uri={video.uri} style={styles.video} />
       </View>
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Descartar"
-          onPress={onClose}
-          hitSlop={8}
-          style={styles.toggle}
-        >
+        <ToolButton label="Descartar" onPress={onClose}>
           <Feather aria-hidden name="x" size={32} color="white" />
-        </Pressable>
+        </ToolButton>
       </View>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 8 }]}>
         <TextInput
@@ -91,5 +86,4 @@ const styles = StyleSheet.create({
   },
   // Finger-sized targets: the web applies no hit slop.
   send: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, minHeight: 44 },
-  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -32,6 +32,7 @@ import {
   type PictureFinish,
   type Stroke,
 } from './editorRules';
+import { ToolButton } from '@/device/camera/ToolButton';
 
 export interface PictureEditorProps {
   mediaUri: string;
@@ -162,26 +163,14 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
         </View>
 
         <View style={[styles.topBar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-            onPress={close}
-            hitSlop={8}
-            style={styles.toggle}
-          >
+          <ToolButton label="Fechar" onPress={close}>
             <Feather aria-hidden name="x" size={32} color="white" />
-          </Pressable>
+          </ToolButton>
           <View style={styles.topRight}>
             {strokeCount > 0 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Desfazer"
-                onPress={() => surface.current?.undo()}
-                hitSlop={8}
-                style={styles.toggle}
-              >
+              <ToolButton label="Desfazer" onPress={() => surface.current?.undo()}>
                 <MaterialIcons aria-hidden name="undo" size={32} color="white" />
-              </Pressable>
+              </ToolButton>
             ) : null}
             <Pressable
               accessibilityRole="button"
@@ -295,7 +284,6 @@ const styles = StyleSheet.create({
   },
   send: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // Finger-sized targets around the small icons and the colour swatch: the web applies no hit slop.
-  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   swatchTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   panel: {
     position: 'absolute',

@@ -2,7 +2,7 @@
  * One throttled cold start of the benchmark's last build (bench/out/), printed as a waterfall:
  * every request with when it was sent and when its last byte came, against the first text and
  * the usable moment. For finding what is on the welcome screen's critical path.
- * `npx tsx bench/waterfall.ts [app|floor] [--unthrottled] [--build]`
+ * `npx tsx bench/waterfall.ts [app|floor] [--unthrottled] [--build] [--profile] [--trace] [--signin]`
  */
 import { decode } from '@jridgewell/sourcemap-codec';
 import { existsSync, readFileSync } from 'fs';
@@ -71,6 +71,45 @@ function printProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?
   console.log(['self time by package:', ...top(byPackage, 20), 'by source file:', ...top(bySource, 25)].join('\n'));
 }
 
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+};
+
+/** The renderer main thread's work by kind (style, layout, paint, script, compile, GC), from a trace. */
+function printTrace(buffer: Buffer) {
+  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const sums = new Map<string, { ms: number; n: number }>();
+  for (const e of events) {
+    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
+    const row = sums.get(e.name) ?? { ms: 0, n: 0 };
+    row.ms += e.dur / 1000;
+    row.n += 1;
+    sums.set(e.name, row);
+  }
+  const tasks = events.filter(
+    (e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && (e.dur ?? 0) > 8000,
+  );
+  const t0 = tasks[0]?.ts ?? 0;
+  console.log(
+    `tasks over 8 ms: ${tasks.map((e) => `${((e.ts - t0) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' ')}`,
+  );
+  const rows = [...sums].sort((a, b) => b[1].ms - a[1].ms).slice(0, 30);
+  console.log(
+    [
+      'main thread by trace event (inclusive):',
+      ...rows.map(([k, v]) => `${v.ms.toFixed(0).padStart(6)} ms ×${String(v.n).padStart(5)}  ${k}`),
+    ].join('\n'),
+  );
+}
+
 async function main() {
   if (args.includes('--build')) await buildAll();
   const server = await startServer({ SERVER_DIST: outDir, SERVER_BENCH: '1' });
@@ -101,9 +140,10 @@ async function main() {
         logs.push(`${String(Date.now() - started).padStart(5)}  console: ${m.text().slice(0, 100)}`),
       );
     const profiling = args.includes('--profile');
+    const tracing = args.includes('--trace');
     if (profiling) {
       await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.setSamplingInterval', { interval: args.includes('--unthrottled') ? 100 : 500 });
       if (!signingIn) await cdp.send('Profiler.start');
     }
     const started = Date.now();
@@ -126,12 +166,22 @@ async function main() {
       await page.getByPlaceholder('Senha').fill('demo123');
       const mark = rows.size;
       if (profiling) await cdp.send('Profiler.start');
+      if (tracing)
+        await browser.startTracing(page, {
+          categories: [
+            'devtools.timeline',
+            'v8',
+            'disabled-by-default-devtools.timeline',
+            'disabled-by-default-v8.compile',
+          ],
+        });
       logs.push(`${String(Date.now() - started).padStart(5)}  ---- press`);
       const ms = await timedPress(page, { selector: '[data-testid^="home-card-"]' }, () =>
         button(page, 'Entrar agora').click(),
       );
       logs.push(`${String(Date.now() - started).padStart(5)}  ---- home card`);
       if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
+      if (tracing) printTrace(await browser.stopTracing());
       console.log(`sign-in ${ms.toFixed(0)} ms; requests after the press:`);
       const after = [...rows.values()].slice(mark);
       const first = after[0]?.sent ?? 0;

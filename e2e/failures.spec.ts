@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, expectHome, openSection, signIn } from './support/app';
+import { button, drawerItem, expectHome, openDrawer, openSection, signIn } from './support/app';
 import { iconButton, openInvoice } from './support/invoices';
 import type { Fault } from './support/faultProxy';
 import { expect } from './support/fixtures';
@@ -156,8 +156,10 @@ test('an ended session takes the user to the account screens with the account ke
   context,
 }) => {
   await signIn(page);
+  // The drawer asks for its own menu when first drawn: drawn first, the section's list is what meets the end.
+  await openDrawer(page);
   await context.clearCookies();
-  await openSection(page, 'Cobrança');
+  await tap(drawerItem(page, 'Cobrança'));
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('Sua sessão expirou. Entre novamente.')).toBeVisible();
   await expect(dialog).toHaveCount(1);

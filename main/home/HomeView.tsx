@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ink, themedStyles, usePalette } from '@/config/theme';
@@ -44,11 +44,16 @@ const ORDER_YELLOW = '#f4d742';
 
 /** The home screen: invoice and ticket summaries, open service orders, the home menu. */
 export function HomeView() {
+  const { stateConfigMobile } = useConfig();
+  const menuHome = Number(stateConfigMobile.data.menu?.menu_home) || 0;
+  return <HomeBody menuHome={menuHome} />;
+}
+
+// Redrawn for its own data and the home menu's key, not for every reply the shared data gets.
+const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
   const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { apiCallAction, session } = useAuth();
-  const { stateConfigMobile } = useConfig();
-  const menuHome = Number(stateConfigMobile.data.menu?.menu_home) || 0;
 
   const [invoice, setInvoice] = useState<InvoiceSummary | undefined>(initialInvoiceSummary);
   const [support, setSupport] = useState<SupportSummary | undefined>(initialSupportSummary);
@@ -145,7 +150,7 @@ export function HomeView() {
       <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuHome} loadCounter={menuLoads} host={loader} />
     </ScrollView>
   );
-}
+});
 
 /** "+ Detalhes": its own button, or only drawn inside a card that is the button. */
 function DetailsLink({ onPress }: { onPress?: () => void }) {

@@ -1,5 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { usePalette } from '@/config/theme';
@@ -30,8 +30,10 @@ interface DrawerItem {
   component: ComponentType;
 }
 
+type ScreenOptions = { drawerLabel: string; drawerIcon: (p: { focused: boolean }) => ReactNode };
+
 // Every item is always there; nothing in the configuration hides one.
-const ITEMS: DrawerItem[] = [
+const SECTIONS: DrawerItem[] = [
   { route: 'home', label: 'Home.tbar', icon: 'home', component: HomeSection },
   { route: 'cadastre', label: 'Cadastre.tbar', icon: 'user', component: CadastreSection },
   { route: 'contract', label: 'Contract.tbar', icon: 'file-text', component: ContractSection },
@@ -59,6 +61,12 @@ const BADGE_NAMES: Record<BadgeSource, string> = {
   ticket_count_wait: 'Waiting tickets',
 };
 
+// Fixed options: a new count redraws only the icon that shows it (SectionIcon), never the navigator.
+const sectionOptions = (item: DrawerItem): ScreenOptions => ({
+  drawerLabel: t(item.label),
+  drawerIcon: ({ focused }) => <SectionIcon item={item} focused={focused} />,
+});
+
 const Nav = createDrawerNavigator<DrawerParamList>();
 const styles = StyleSheet.create({
   front: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
@@ -66,49 +74,49 @@ const styles = StyleSheet.create({
   label: { fontFamily: 'light' },
 });
 
-/** `Main`: the seven sections, with the late-invoice and waiting-ticket counts as badges. */
-export function Drawer() {
+/** A section's icon with the count its badge shows, read here so that a new count redraws the icon only. */
+function SectionIcon({ item, focused }: { item: DrawerItem; focused: boolean }) {
   const { stateInvoice, stateSupport } = useConfig();
-  const wide = useWideWindow();
-  const c = usePalette();
-
-  const badges: Record<BadgeSource, unknown> = {
+  const counts: Record<BadgeSource, unknown> = {
     invoice_count_late: stateInvoice.dash.invoice_count_late,
     ticket_count_wait: stateSupport.dash.ticket_count_wait,
   };
+  return (
+    <DrawerIcon
+      name={item.icon}
+      focused={focused}
+      badge={item.badge ? counts[item.badge] : 0}
+      badgeName={item.badge ? BADGE_NAMES[item.badge] : undefined}
+    />
+  );
+}
+
+const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+
+/** `Main`: the seven sections, with the late-invoice and waiting-ticket counts as badges. */
+export function Drawer() {
+  const wide = useWideWindow();
+  const c = usePalette();
+  const options = useMemo(() => SECTIONS.map(sectionOptions), []);
+
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      // A wide window keeps the drawer open beside the sections; a phone slides it over them.
+      drawerType: wide ? ('permanent' as const) : ('front' as const),
+      drawerStyle: wide ? styles.permanent : styles.front,
+      overlayAccessibilityLabel: t('Close menu'),
+      drawerLabelStyle: styles.label,
+      drawerActiveTintColor: drawerTint(c, true),
+      drawerInactiveTintColor: drawerTint(c, false),
+    }),
+    [wide, c],
+  );
 
   return (
-    <Nav.Navigator
-      initialRouteName="home"
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{
-        headerShown: false,
-        // A wide window keeps the drawer open beside the sections; a phone slides it over them.
-        drawerType: wide ? 'permanent' : 'front',
-        drawerStyle: wide ? styles.permanent : styles.front,
-        overlayAccessibilityLabel: t('Close menu'),
-        drawerLabelStyle: styles.label,
-        drawerActiveTintColor: drawerTint(c, true),
-        drawerInactiveTintColor: drawerTint(c, false),
-      }}
-    >
-      {ITEMS.map((item) => (
-        <Nav.Screen
-          key={item.route}
-          name={item.route}
-          component={item.component}
-          options={{
-            drawerLabel: t(item.label),
-            drawerIcon: ({ focused }) => (
-              <DrawerIcon
-                name={item.icon}
-                focused={focused}
-                badge={item.badge ? badges[item.badge] : 0}
-                badgeName={item.badge ? BADGE_NAMES[item.badge] : undefined}
-              />
-            ),
-          }}
-        />
+    <Nav.Navigator initialRouteName="home" drawerContent={drawerContent} screenOptions={screenOptions}>
+      {SECTIONS.map((item, i) => (
+        <Nav.Screen key={item.route} name={item.route} component={item.component} options={options[i]} />
       ))}
     </Nav.Navigator>
   );

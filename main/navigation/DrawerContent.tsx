@@ -6,7 +6,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useRef, type ComponentProps } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
@@ -24,13 +24,24 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 
 const logoutIcon = Icons.settings.logout;
 
+/** A drawer that slides over the sections is drawn this long after it mounts, if not opened before. */
+export const DRAWER_LATER_MS = 2000;
+
 /** Below the sections: the configured server menu, the logout item and the provider's web site. */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  const { stateConfigMobile } = useConfig();
+  const menuConfig = Number(stateConfigMobile.data.menu?.menu_config) || 0;
+  return <DrawerPanel {...props} menuConfig={menuConfig} />;
+}
+
+// Redrawn for the drawer's own changes and the menu it shows, not for every dashboard reply.
+const DrawerPanel = memo(function DrawerPanel({
+  menuConfig,
+  ...props
+}: DrawerContentComponentProps & { menuConfig: number }) {
   const c = usePalette();
   const styles = useStyles();
-  const { stateConfigMobile } = useConfig();
   const { actionSessionLogout } = useAuth();
-  const menuConfig = Number(stateConfigMobile.data.menu?.menu_config) || 0;
   // A drawer kept open beside the sections (wide windows) is always there; one that slides over
   // them is out of reach while closed.
   const focusedKey = props.state.routes[props.state.index]?.key;
@@ -38,6 +49,14 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open' || permanent;
   const panel = useRef<View>(null);
   useFocusWhileOpen(panel, open, !permanent);
+  // Closed and out of sight, it waits for the first home screen to be drawn before its own items.
+  const [drawn, setDrawn] = useState(open);
+  useEffect(() => {
+    if (drawn) return;
+    if (open) setDrawn(true);
+    const timer = setTimeout(() => setDrawn(true), DRAWER_LATER_MS);
+    return () => clearTimeout(timer);
+  }, [open, drawn]);
 
   const confirmLogout = () => {
     const { title, message, buttons, options } = logoutConfirmation(() => {
@@ -48,27 +67,29 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
   return (
     <View ref={panel} role="navigation" aria-label="Menu" aria-hidden={!open} style={styles.panel}>
-      <DrawerContentScrollView {...props}>
-        <DrawerItemList {...props} />
-        <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} showAge={false} />
-        <DrawerItem
-          label={t('Logout')}
-          labelStyle={[styles.label, { color: c.setting.logout }]}
-          icon={() => (
-            <Feather
-              aria-hidden
-              name={logoutIcon.name as FeatherName}
-              size={logoutIcon.size}
-              color={c.setting.logout}
-            />
-          )}
-          onPress={confirmLogout}
-        />
-        <Text style={styles.footer}>{AppConfig.website}</Text>
-      </DrawerContentScrollView>
+      {drawn || open ? (
+        <DrawerContentScrollView {...props}>
+          <DrawerItemList {...props} />
+          <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} showAge={false} />
+          <DrawerItem
+            label={t('Logout')}
+            labelStyle={[styles.label, { color: c.setting.logout }]}
+            icon={() => (
+              <Feather
+                aria-hidden
+                name={logoutIcon.name as FeatherName}
+                size={logoutIcon.size}
+                color={c.setting.logout}
+              />
+            )}
+            onPress={confirmLogout}
+          />
+          <Text style={styles.footer}>{AppConfig.website}</Text>
+        </DrawerContentScrollView>
+      ) : null}
     </View>
   );
-}
+});
 
 const useStyles = themedStyles((c) => ({
   panel: { flex: 1 },

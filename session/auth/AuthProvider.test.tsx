@@ -363,6 +363,43 @@ describe('logout and accounts', () => {
     expect(server.to('/login')).toHaveLength(1);
   });
 
+  test('a form sign-in sends its login while the account is still being saved, and only once', async () => {
+    mount();
+    await settled();
+    const saving = deferred<void>();
+    const insert = AccountStore.insertSelected.bind(AccountStore);
+    const spy = jest.spyOn(AccountStore, 'insertSelected').mockImplementation(async (record) => {
+      await saving.promise;
+      return insert(record);
+    });
+    let added!: Promise<void>;
+    act(() => {
+      added = latest.actionSessionAdd({ username: USER, password: PASSWORD, hostname: BASE, office: 'Matriz' });
+    });
+    await waitFor(() => expect(server.to('/login')).toHaveLength(1));
+    expect(await rowsNow()).toEqual([]);
+    saving.resolve();
+    await act(async () => added);
+    await loggedIn();
+    expect(server.to('/login')).toHaveLength(1);
+    expect(server.to('/login')[0].form.get('username')).toBe(USER);
+    expect(latest.session).toMatchObject({ username: USER, selected: true });
+    spy.mockRestore();
+  });
+
+  test('a failed save drops its early login: the next login sends its own', async () => {
+    mount();
+    await settled();
+    const spy = jest.spyOn(AccountStore, 'insertSelected').mockRejectedValueOnce(new Error('disk'));
+    await act(async () => latest.actionSessionAdd({ username: USER, password: PASSWORD, hostname: BASE, office: 'M' }));
+    expect(console.log).toHaveBeenCalledWith('actionSessionAdd', expect.any(Error));
+    expect(latest.isAuth).toBe(false);
+    spy.mockRestore();
+    await act(async () => latest.actionSessionAdd({ username: USER, password: PASSWORD, hostname: BASE, office: 'M' }));
+    await loggedIn();
+    expect(server.to('/login')).toHaveLength(2);
+  });
+
   test('a failed toggle signs out and is written to the console', async () => {
     await seed([{}], { select: 0, auto: true });
     mount();

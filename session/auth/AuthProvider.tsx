@@ -32,6 +32,12 @@ export const KEEP_ALIVE_MS = 60_000;
 /** While reading offline, sign-in is tried again after these pauses (the last one repeats). */
 export const OFFLINE_RETRY_MS = [3_000, 5_000, 10_000, 20_000, 30_000] as const;
 
+/** An early login older than this is not taken: the session it opened may have lapsed. */
+const EARLY_LOGIN_MS = 30_000;
+
+type LoginAccount = Pick<Account, 'hostname' | 'username' | 'password'>;
+const loginKey = (a: LoginAccount) => JSON.stringify([a.hostname, a.username, a.password]);
+
 type Outcome = { kind: 'reply'; reply: ReplyEnvelope; outcome: RequestOutcome } | { kind: 'status'; status: number };
 
 /** A request without an answer by then counts as a network failure. */
@@ -123,10 +129,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The main area's requests meet an ended session: back to the account screens, the account kept.
   const sessionGone = useRef<() => void>(() => undefined);
 
+  // `hostname` is for the one request sent before its account is selected: the early login.
   const request = useCallback(
-    async (path: string, options: RequestOptions = {}): Promise<Outcome> => {
+    async (path: string, options: RequestOptions = {}, hostname?: string): Promise<Outcome> => {
       const selected = sessionRef.current;
-      if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
+      const base = hostname ?? (hasSession(selected) ? selected.hostname : undefined);
+      if (!base) throw new NoAccountSelected();
       const done = connection.track();
       const abort = new AbortController();
       let timedOut = false;
@@ -137,7 +145,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         let response: Response;
         try {
-          response = await fetch(selected.hostname + path, {
+          response = await fetch(base + path, {
             ...options,
             headers: withFormHeader(options.headers, options.body),
             credentials: 'include',
@@ -256,20 +264,49 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     showAlert('Sessão expirada', SESSION_GONE_MESSAGE);
   };
 
+  const showAccounts = useCallback(
+    (rows: Account[]) => {
+      const selected = pickSelected(rows);
+      set.account(rows);
+      if (selected) set.session(selected);
+      console.log('newSession', withoutPassword(selected));
+      set.isLoaded(true);
+      set.isValid(true);
+    },
+    [set],
+  );
+
   const actionSessionGet = useCallback(async (): Promise<void> => {
     set.isLoaded(false);
     const rows = await AccountStore.findAll();
     if (!mounted.current) return;
-    const selected = pickSelected(rows);
-    set.account(rows);
-    if (selected) set.session(selected);
-    console.log('newSession', withoutPassword(selected));
-    set.isLoaded(true);
-    set.isValid(true);
+    showAccounts(rows);
     void storeGet(AUTH_KEY).then((flag) => {
       if (flag === 'true') set.isAuth(true);
     });
-  }, [set]);
+  }, [set, showAccounts]);
+
+  // The form's login goes out while its account is being saved, so a sign-in does not wait for the
+  // store before the server; the automatic login that follows takes its outcome if it is for the
+  // same account, and sends its own otherwise.
+  const earlyLogin = useRef<{ key: string; at: number; outcome: Promise<Outcome> } | null>(null);
+  const startEarlyLogin = useCallback(
+    (record: LoginAccount) => {
+      if (!record.hostname) return;
+      const body = buildLoginBody(record, drawNonce(), settings.loginPrefix, settings.loginSuffix);
+      const outcome = request('/login', { method: 'POST', body }, record.hostname);
+      // Its failure is met by the login that takes it.
+      outcome.catch(() => undefined);
+      earlyLogin.current = { key: loginKey(record), at: Date.now(), outcome };
+    },
+    [request],
+  );
+  const takeEarlyLogin = (account: LoginAccount): Promise<Outcome> | null => {
+    const early = earlyLogin.current;
+    earlyLogin.current = null;
+    if (!early || early.key !== loginKey(account) || Date.now() - early.at > EARLY_LOGIN_MS) return null;
+    return early.outcome;
+  };
 
   const actionSessionLogin = useCallback(async (): Promise<ReplyEnvelope> => {
     try {
@@ -278,11 +315,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       set.isLogged(false);
       const selected = sessionRef.current;
       if (!hasSession(selected)) throw new NoAccountSelected();
-      // The stored row, not the copy in memory: a re-read of the accounts (after a password change,
-      // say) may still be queued behind the cache's writes when the login starts.
-      const [stored] = await AccountStore.findById(selected.id);
-      const body = buildLoginBody(stored ?? selected, drawNonce(), settings.loginPrefix, settings.loginSuffix);
-      const outcome = await request('/login', { method: 'POST', body });
+      // The account just saved and read back is the stored row: its early login stands.
+      const early = takeEarlyLogin(selected);
+      let outcome: Outcome;
+      if (early) outcome = await early;
+      else {
+        // The stored row, not the copy in memory: a re-read of the accounts (after a password change,
+        // say) may still be queued behind the cache's writes when the login starts.
+        const [stored] = await AccountStore.findById(selected.id);
+        const body = buildLoginBody(stored ?? selected, drawNonce(), settings.loginPrefix, settings.loginSuffix);
+        outcome = await request('/login', { method: 'POST', body });
+      }
       if (!mounted.current) throw new Error('login ended after the session provider was removed');
       if (outcome.kind === 'status') throw new LoginFailure('LOGIN_FAILED_STATUS');
       const { reply } = outcome;
@@ -367,21 +410,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [actionSessionGet, set],
   );
 
+  // As a toggle to the new account with automatic login, with the row saved, selected and read
+  // back in one transaction.
   const actionSessionAdd = useCallback(
     async (record: Omit<Account, 'id'>): Promise<void> => {
+      startEarlyLogin(record);
       try {
-        const id = await AccountStore.insertData(record);
-        await actionSessionToggle(id, true);
+        set.session(NO_SESSION);
+        set.isAuth(false);
+        set.isOffline(false);
+        await storeSet(AUTH_KEY, 'true');
+        const rows = await AccountStore.insertSelected(record);
+        if (!mounted.current) return;
+        showAccounts(rows);
+        set.isAuth(true);
       } catch (error) {
+        earlyLogin.current = null;
         console.log('actionSessionAdd', error);
       }
     },
-    [actionSessionToggle],
+    [set, showAccounts, startEarlyLogin],
   );
 
   const actionSessionUpdate = useCallback(
     async (record: Account): Promise<void> => {
       console.log('actionSessionUpdate', withoutPassword(record));
+      startEarlyLogin(record);
       try {
         // Replies kept for the account belong to the user and server it was bound to.
         const [before] = await AccountStore.findById(record.id);
@@ -391,10 +445,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await AccountStore.updateById(record);
         await actionSessionToggle(record.id, true);
       } catch (error) {
+        earlyLogin.current = null;
         console.log('actionSessionUpdate', error);
       }
     },
-    [actionSessionToggle],
+    [actionSessionToggle, startEarlyLogin],
   );
 
   const actionSessionDelete = useCallback(

@@ -72,6 +72,29 @@ export class AccountStore {
       }, failWith('ERROR addData'));
   }
 
+  /** Saves a new account as the selected one and reads every account back, in one transaction. */
+  static insertSelected(account: NewAccount): Promise<Account[]> {
+    return sealText(account.password)
+      .then((sealed) =>
+        db.transaction(async (tx) => {
+          await accountHint.record(1);
+          const r = await tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', [
+            account.username,
+            sealed,
+            account.hostname,
+            account.office,
+          ]);
+          console.log('INSERT ID: ' + r.insertId);
+          await tx.run('UPDATE session SET selected = 0;');
+          await tx.run('UPDATE session SET selected = 1 WHERE id=?;', [r.insertId]);
+          const rows = await tx.all('SELECT * FROM session');
+          await accountHint.record(rows.length);
+          return rows;
+        }),
+      )
+      .then((rows) => Promise.all(rows.map(toAccount)), failWith('ERROR addData'));
+  }
+
   static deleteById(id: number): Promise<number> {
     return db
       .transaction(async (tx) => {

@@ -11,7 +11,7 @@ jest.mock('@/screens/auth/AuthStack', () => {
   return { AuthStack: () => <MockText>account screens</MockText> };
 });
 // The main area's code arrives when the test says so.
-jest.mock('./deferredLoad', () => ({ loadDeferred: jest.fn() }));
+jest.mock('./deferredLoad', () => ({ loadDeferred: jest.fn(), deferredNow: () => undefined }));
 jest.mock('./fontLoad', () => ({ loadLaterFonts: jest.fn(() => Promise.resolve()) }));
 
 const signedOut = {
@@ -53,7 +53,7 @@ test('while the main area\'s code is on its way the spinner shows "Carregando!",
   let arrive!: () => void;
   jest.mocked(loadDeferred).mockReturnValue(
     new Promise((resolve) => {
-      arrive = () => resolve({ MainArea: () => <Text>área principal</Text>, AnimatedCurves: () => null } as never);
+      arrive = () => resolve({ MainArea: () => <Text>área principal</Text> } as never);
     }),
   );
   render(gate(signedIn));

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { loadDeferred } from './deferredLoad';
+import { deferredNow, loadDeferred } from './deferredLoad';
 import { loadLaterFonts } from './fontLoad';
 import { lazyPart } from './lazyPart';
 import { keepAppShell } from '@/platform/appShell';
@@ -12,10 +12,18 @@ import { AuthStack } from '@/screens/auth/AuthStack';
 import { loadForms } from '@/screens/auth/formsLoad';
 
 // The main area's code is not part of the first load: the welcome screen must not wait for it.
-const MainArea = lazyPart(() => loadDeferred().then((m) => m.MainArea), <LoadingScreen />);
+const MainArea = lazyPart(
+  () => loadDeferred().then((m) => m.MainArea),
+  <LoadingScreen />,
+  undefined,
+  () => deferredNow()?.MainArea,
+);
 
 // Once the welcome screen is usable (its accounts read), long enough for its own files to finish.
 const PREFETCH_DELAY_MS = 1000;
+// The files kept for opening offline are the whole build: on a slow line their download would
+// hold up a sign-in, and the first home screen after it. They come once the main area has shown.
+const KEEP_SHELL_AFTER_MS = 5000;
 
 /**
  * Fetches the account forms, the main area, the reply cache and the fonts only the main area draws, while the
@@ -24,13 +32,11 @@ const PREFETCH_DELAY_MS = 1000;
 function usePrefetchMainArea(now: boolean, idle: boolean) {
   useEffect(() => {
     const prefetch = () => {
-      const forms = loadForms().catch((error: unknown) => console.log('account forms prefetch failed', error));
-      const main = loadDeferred().catch((error: unknown) => console.log('main area prefetch failed', error));
+      loadForms().catch((error: unknown) => console.log('account forms prefetch failed', error));
+      loadDeferred().catch((error: unknown) => console.log('main area prefetch failed', error));
       // The main area's first requests go through the reply cache.
       loadReplyCache().catch((error: unknown) => console.log('reply cache prefetch failed', error));
       void loadLaterFonts();
-      // The files kept for opening offline are fetched after these, not beside them.
-      void Promise.all([forms, main]).then(keepAppShell);
     };
     if (now) {
       prefetch();
@@ -59,6 +65,11 @@ export function SessionGate() {
     isLoaded && isValid && isAuth && (isLogged || isOffline) && auth !== null && hasSession(auth.session);
   // Loading before the accounts are read is the start-up itself, not a sign-in.
   usePrefetchMainArea((isLoaded && isLoading) || isAuth, isLoaded && !isLoading);
+  useEffect(() => {
+    if (!signedIn) return;
+    const timer = setTimeout(keepAppShell, KEEP_SHELL_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [signedIn]);
   // Distinct keys: each flip builds the other branch anew, with none of its former state.
   return signedIn ? <MainArea key="main" /> : <AuthStack key="auth" />;
 }

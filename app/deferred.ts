@@ -4,5 +4,4 @@
 import '@/i18n/engine';
 
 export { MainArea } from '@/main/MainArea';
-export { default as AnimatedCurves } from '@/screens/auth/AnimatedCurves';
 export { BannerHost } from '@/platform/banner';

@@ -8,3 +8,6 @@ export function loadDeferred(): Promise<Deferred> {
 }
 
 export const whenDeferredLoaded = loadDeferred;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- one bundle: always here
+export const deferredNow = (): Deferred => require('./deferred') as Deferred;

@@ -27,6 +27,25 @@ test('the fallback shows until the code arrives, then the part with its props', 
   expect(screen.queryByText('esperando')).toBeNull();
 });
 
+test('code already here renders on the first frame, never the fallback', async () => {
+  const Lazy = lazyPart(() => Promise.resolve(Part), waitingText);
+  const first = render(<Lazy word="um" />);
+  expect(await screen.findByText('parte um')).toBeTruthy();
+  first.unmount();
+  // Fetched by an earlier use, or ahead of it (`arrived`).
+  const Ahead = lazyPart(
+    () => new Promise<typeof Part>(() => undefined),
+    waitingText,
+    2000,
+    () => Part,
+  );
+  for (const Shown of [Lazy, Ahead]) {
+    const view = render(<Shown word="dois" />);
+    expect(view.toJSON()).toMatchObject({ children: ['parte dois'] });
+    view.unmount();
+  }
+});
+
 test('a fetch that fails keeps the fallback and is tried again until it comes', async () => {
   jest.useFakeTimers();
   const load = jest

@@ -34,16 +34,23 @@ class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
 /**
  * A component whose code is fetched when it first renders. `fallback` shows meanwhile, and
  * again while a fetch that failed is tried anew every `retryMs`, for as long as it is shown.
+ * `arrived` gives the component if its code is already here (fetched ahead): then it renders
+ * at once, with no pass through the fallback (which holds a reveal back for 300 ms).
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode | ((props: P) => ReactNode),
   retryMs = 2000,
+  arrived: () => ComponentType<P> | undefined = () => undefined,
 ): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
   const make = () =>
     lazy(() =>
       load().then(
-        (component) => ({ default: component }),
+        (component) => {
+          loaded = component;
+          return { default: component };
+        },
         (error: unknown) => {
           throw new ChunkLoadError('chunk load failed', { cause: error });
         },
@@ -52,6 +59,8 @@ export function lazyPart<P extends object>(
   let Lazy = make();
 
   function LazyPart(props: P) {
+    // Chosen once: a part that started on its fallback keeps its tree.
+    const [Ready] = useState(() => loaded ?? arrived());
     const [attempt, setAttempt] = useState(0);
     const [waiting, setWaiting] = useState(false);
 
@@ -64,6 +73,7 @@ export function lazyPart<P extends object>(
       return () => clearTimeout(timer);
     }, [waiting]);
 
+    if (Ready) return <Ready {...props} />;
     const Current = Lazy;
     const shown = typeof fallback === 'function' ? fallback(props) : fallback;
     const onChunkError = () => {

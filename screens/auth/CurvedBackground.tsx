@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { loadDeferred } from '@/app/deferredLoad';
 import { lazyPart } from '@/app/lazyPart';
+import { loadCurves } from './curvesLoad';
 
 // The animation and drawing libraries stay out of the first load; the background shows until they come.
-const Curves = lazyPart(() => loadDeferred().then((m) => m.AnimatedCurves), null);
+const Curves = lazyPart(loadCurves, null);
 
 export interface CurvedBackgroundProps {
   bgColor: string;

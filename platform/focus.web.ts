@@ -2,6 +2,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 
 const FOCUSABLE = 'button:not([disabled]), a[href], input, select, textarea, [tabindex="0"]';
 
+const RETURN_FRAMES = 300;
+
 function visibleMenuButton(): HTMLElement | null {
   const buttons = Array.from(document.querySelectorAll<HTMLElement>('[role="banner"] [aria-label="Menu"]'));
   return buttons.find((b) => b.offsetParent !== null) ?? null;
@@ -26,11 +28,19 @@ export function useFocusWhileOpen(ref: RefObject<unknown>, open: boolean, moveFo
       const back = before.current;
       before.current = null;
       // After a section change the button that opened the panel may be hidden: then the
-      // menu button of the screen now shown takes the focus.
-      requestAnimationFrame(() => {
-        if (back.isConnected && back.offsetParent !== null) back.focus();
-        else visibleMenuButton()?.focus();
-      });
+      // menu button of the screen now shown takes the focus. A section whose code is still on
+      // its way shows that button only once it comes: it is waited for, while nothing else
+      // has taken the focus, for at most RETURN_FRAMES frames.
+      const giveBack = (frames: number) =>
+        requestAnimationFrame(() => {
+          if (back.isConnected && back.offsetParent !== null) return back.focus();
+          const menu = visibleMenuButton();
+          if (menu) return menu.focus();
+          const now = document.activeElement;
+          const lost = !now || now === document.body || panel.contains(now);
+          if (lost && frames > 0) giveBack(frames - 1);
+        });
+      giveBack(RETURN_FRAMES);
     }
   }, [ref, open, moveFocus]);
 }

@@ -1,24 +1,34 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { useConfig } from '@/main/data';
-import { DrawerContent } from './DrawerContent';
+import { lazyPart } from '@/app/lazyPart';
+import { LoadingScreen } from '@/main/data/LoadingScreen';
+import { DRAWER_LATER_MS, DrawerContent } from './DrawerContent';
 import { DrawerIcon } from './DrawerIcon';
 import { drawerTint } from './drawerTint';
-import {
-  CadastreSection,
-  ConnectionSection,
-  ContractSection,
-  HomeSection,
-  InvoiceSection,
-  PromotionSection,
-  SupportSection,
-} from './sections';
+import { HomeSection } from './sections';
+import { loadSections, prefetchSections, sectionsNow } from './sectionsLoad';
 import { useWideWindow } from './screenOptions';
 import type { DrawerParamList, DrawerRouteName } from './types';
+
+type Later = Awaited<ReturnType<typeof loadSections>>;
+const later = (name: keyof Later) =>
+  lazyPart(
+    () => loadSections().then((m) => m[name]),
+    <LoadingScreen />,
+    undefined,
+    () => sectionsNow()?.[name],
+  );
+const CadastreSection = later('CadastreSection');
+const ContractSection = later('ContractSection');
+const PromotionSection = later('PromotionSection');
+const InvoiceSection = later('InvoiceSection');
+const ConnectionSection = later('ConnectionSection');
+const SupportSection = later('SupportSection');
 
 type BadgeSource = 'invoice_count_late' | 'ticket_count_wait';
 
@@ -98,6 +108,11 @@ export function Drawer() {
   const wide = useWideWindow();
   const c = usePalette();
   const options = useMemo(() => SECTIONS.map(sectionOptions), []);
+  // The other sections come once the first home screen has had its turn.
+  useEffect(() => {
+    const timer = setTimeout(prefetchSections, DRAWER_LATER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const screenOptions = useMemo(
     () => ({

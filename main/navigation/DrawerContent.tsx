@@ -19,6 +19,7 @@ import { useAuth } from '@/session/auth/AuthContext';
 import { useConfig } from '@/main/data';
 import { Icons } from '@/main/vocabulary/Icons';
 import { logoutConfirmation } from './logoutConfirmation';
+import { prefetchSections } from './sectionsLoad';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -51,6 +52,11 @@ const DrawerPanel = memo(function DrawerPanel({
   useFocusWhileOpen(panel, open, !permanent);
   // Closed and out of sight, it waits for the first home screen to be drawn before its own items.
   const [drawn, setDrawn] = useState(open);
+  // What its items open comes as it slides open, if it has not yet (kept open, it comes on the
+  // drawer's own timer, after the first home screen).
+  useEffect(() => {
+    if (open && !permanent) prefetchSections();
+  }, [open, permanent]);
   useEffect(() => {
     if (drawn) return;
     if (open) setDrawn(true);

@@ -2,10 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { CustomButtonDraw, MainLandmark } from '@/main/components';
 import { homeRoutes } from '@/main/home/routes';
-import { invoiceRoutes } from '@/screens/billing/routes';
-import { connectionRoutes } from '@/screens/connections/routes';
-import { cadastreRoutes, contractRoutes, promotionRoutes } from '@/screens/records/routes';
-import { supportRoutes } from '@/screens/support/routes';
 import { inReadableColumn } from './ReadableColumn';
 import { boundedCardOptions, screenColorOptions, useWideWindow } from './screenOptions';
 import type { SectionRoute } from './types';
@@ -16,7 +12,7 @@ const drawerButton = () => <CustomButtonDraw />;
  * A drawer section: its own stack over the registry's routes, in the registry's order.
  * The first route opens the section and carries the drawer button.
  */
-function sectionStack(name: string, routes: Record<string, SectionRoute>) {
+export function sectionStack(name: string, routes: Record<string, SectionRoute>) {
   const Stack = createStackNavigator();
   const names = Object.keys(routes);
   const screens = Object.fromEntries(
@@ -50,10 +46,6 @@ function sectionStack(name: string, routes: Record<string, SectionRoute>) {
   return Section;
 }
 
+// The home comes with the main area; the other sections' screens, and the libraries only they use
+// (the QR code, the bar code, the clipboard), come with sectionsLater.tsx, after the first home screen.
 export const HomeSection = sectionStack('home', homeRoutes);
-export const CadastreSection = sectionStack('cadastre', cadastreRoutes);
-export const ContractSection = sectionStack('contract', contractRoutes);
-export const PromotionSection = sectionStack('promotion', promotionRoutes);
-export const InvoiceSection = sectionStack('invoice', invoiceRoutes);
-export const ConnectionSection = sectionStack('connection', connectionRoutes);
-export const SupportSection = sectionStack('support', supportRoutes);

@@ -1,31 +1,12 @@
-type Deferred = typeof import('./deferred');
+import { chunkOnce } from './chunkOnce';
 
-let load: Promise<Deferred> | null = null;
-let settled: Deferred | undefined;
-let arrived: (m: Deferred) => void = () => undefined;
-const loaded = new Promise<Deferred>((resolve) => {
-  arrived = resolve;
-});
+const deferred = chunkOnce(() => import('./deferred'));
 
 /** Starts (once) the download of the deferred chunk; after a failure the next call tries again. */
-export function loadDeferred(): Promise<Deferred> {
-  if (!load) {
-    load = import('./deferred');
-    load.then(
-      (m) => {
-        settled = m;
-        arrived(m);
-      },
-      () => {
-        load = null;
-      },
-    );
-  }
-  return load;
-}
+export const loadDeferred = deferred.load;
 
 /** The deferred chunk once something else has fetched it; asking never starts the download. */
-export const whenDeferredLoaded = (): Promise<Deferred> => loaded;
+export const whenDeferredLoaded = deferred.arrived;
 
 /** The deferred chunk if it has arrived, without waiting. */
-export const deferredNow = (): Deferred | undefined => settled;
+export const deferredNow = deferred.now;

@@ -1,26 +1,12 @@
-type Later = typeof import('./sectionsLater');
+import { chunkOnce } from '@/app/chunkOnce';
 
-let load: Promise<Later> | null = null;
-let settled: Later | undefined;
+const sections = chunkOnce(() => import('./sectionsLater'));
 
 /** Starts (once) the download of the sections other than the home; after a failure the next call tries again. */
-export function loadSections(): Promise<Later> {
-  if (!load) {
-    load = import('./sectionsLater');
-    load.then(
-      (m) => {
-        settled = m;
-      },
-      () => {
-        load = null;
-      },
-    );
-  }
-  return load;
-}
+export const loadSections = sections.load;
 
 /** Those sections if they have arrived, without waiting. */
-export const sectionsNow = (): Later | undefined => settled;
+export const sectionsNow = sections.now;
 
 /** Fetches them ahead (after the first home screen, or as the drawer opens). */
 export function prefetchSections(): void {

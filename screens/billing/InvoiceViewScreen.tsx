@@ -16,6 +16,7 @@ import {
   useLoadFailure,
 } from '@/main/components';
 import { HumanizeDate, HumanizeMoney } from '@/main/format/Humanize';
+import { FoldButton } from '@/main/components/FoldButton';
 import { TwoParts } from '@/main/components/TwoParts';
 import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { InvoiceStackParamList } from '@/main/navigation/types';
@@ -403,14 +404,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
                 </View>
               </View>
             )}
-            <Pressable
-              onPress={() => setCollapsed((was) => !was)}
-              accessibilityRole="button"
-              accessibilityLabel={collapsed ? 'Expandir' : 'Recolher'}
-              style={styles.chevron}
-            >
-              <Feather aria-hidden name={collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={c.white} />
-            </Pressable>
+            <FoldButton open={!collapsed} onPress={() => setCollapsed((was) => !was)} size={24} color={c.white} />
           </View>
           {!pay && (barcode || pix) ? (
             <View style={styles.copyRow}>
@@ -514,7 +508,6 @@ const useStyles = themedStyles((c) => ({
   },
   bandButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 13 },
   disabled: { opacity: 0.4 },
-  chevron: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   copyRow: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 10 },
   copyButton: { flexDirection: 'row', alignItems: 'center' },
   detailHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, minHeight: 20 },

@@ -1,13 +1,13 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
 import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
+import { FoldButton } from '@/main/components/FoldButton';
 import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { ContractStackParamList, PanelWebViewParams } from '@/main/navigation/types';
 import { hasSession, useAuth } from '@/session/auth';
@@ -157,14 +157,13 @@ export default function ContractViewScreen({ navigation, route }: Props) {
           </View>
         ) : null}
         {wide ? null : (
-          <Pressable
+          <FoldButton
+            open={headOpen}
             onPress={() => setHeadOpen((open) => !open)}
-            accessibilityRole="button"
-            accessibilityLabel={headOpen ? 'Recolher' : 'Expandir'}
+            size={26}
+            color={c.topSubTitle}
             style={styles.fold}
-          >
-            <Feather aria-hidden name={headOpen ? 'chevron-up' : 'chevron-down'} size={26} color={c.topSubTitle} />
-          </Pressable>
+          />
         )}
         {/* Nothing in the services takes the focus: the list itself does, so the keyboard can scroll it. */}
         <ScrollView
@@ -204,7 +203,7 @@ function ServiceCard({ group, item }: { group: ServiceGroup; item: ServiceItem }
 const useStyles = themedStyles((c) => ({
   head: { backgroundColor: c.default.topBg, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   buttons: { flexDirection: 'row', columnGap: 10, marginBottom: 6 },
-  fold: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.default.topBg, minHeight: 44 },
+  fold: { backgroundColor: c.default.topBg },
   spinner: { padding: 24 },
   stacked: { flex: 1 },
   parts: { flex: 1, flexDirection: 'row', columnGap: 16 },

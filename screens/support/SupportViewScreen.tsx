@@ -38,6 +38,7 @@ import { LayoutMetrics } from '@/config';
 import { ink, textOn, themed, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { LabelledField, LoadFailure, OfflineNotice, SectionTouch } from '@/main/components';
+import { FoldButton } from '@/main/components/FoldButton';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
 import { useFocusWhileOpen } from '@/platform/focus';
@@ -64,6 +65,9 @@ import type { OutgoingMessage } from './conversation/outbox';
 import { OutgoingStatus } from './OutgoingStatus';
 import { useConversation } from './useConversation';
 import { useFileActions } from './useFileActions';
+
+// The ticket's head folds away to give the conversation room.
+const DETAIL_NAMES = { open: 'Ocultar detalhes', folded: 'Mostrar detalhes' };
 
 export interface SupportViewParams {
   ticket_pk?: number | string;
@@ -455,14 +459,13 @@ export function SupportViewScreen({ navigation, route }: Props) {
             </ScrollView>
           </FoldedAway>
         </Collapsible>
-        <Pressable
-          style={styles.chevron}
+        <FoldButton
+          open={!state.isCollapsed}
           onPress={toggleCollapsed}
-          accessibilityRole="button"
-          accessibilityLabel={state.isCollapsed ? 'Mostrar detalhes' : 'Ocultar detalhes'}
-        >
-          <Feather aria-hidden name={state.isCollapsed ? 'chevron-down' : 'chevron-up'} size={22} color={c.white} />
-        </Pressable>
+          size={22}
+          color={c.white}
+          names={DETAIL_NAMES}
+        />
       </View>
 
       <View style={styles.chat}>
@@ -558,7 +561,6 @@ const useStyles = themedStyles((c) => ({
   panelScroll: { maxHeight: 320 },
   panelContent: { paddingHorizontal: 16, paddingTop: 12 },
   row: { flexDirection: 'row', columnGap: 12, marginBottom: 10 },
-  chevron: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   chat: { flex: 1 },
   day: { alignItems: 'center', marginTop: 5, marginBottom: 10 },
   dayText: {

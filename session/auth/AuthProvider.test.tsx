@@ -54,6 +54,16 @@ async function seed(rows: Partial<Account>[], { select, auto }: { select?: numbe
   return ids;
 }
 
+/** A reader that notes `isLoading` at every render of the provider's value. */
+function busyFrames() {
+  const busy: boolean[] = [];
+  function FirstFrames() {
+    busy.push(useAuth().isLoading);
+    return null;
+  }
+  return { busy, FirstFrames };
+}
+
 const rowsNow = () => AccountStore.findAll();
 const loggedIn = () => waitFor(() => expect(latest.isLogged).toBe(true));
 const settled = () => waitFor(() => expect(latest.isLoaded && !latest.isLoading).toBe(true));
@@ -102,11 +112,7 @@ describe('start-up', () => {
 
   test('the first render is already busy while the saved accounts are read', async () => {
     await seed([{ username: 'ana' }]);
-    const busy: boolean[] = [];
-    function FirstFrames() {
-      busy.push(useAuth().isLoading);
-      return null;
-    }
+    const { busy, FirstFrames } = busyFrames();
     render(
       <AuthProvider>
         <FirstFrames />
@@ -120,11 +126,7 @@ describe('start-up', () => {
     // The store was seen empty once, as on any start after the first.
     await AccountStore.findAll();
     expect(await AccountStore.knownEmpty()).toBe(true);
-    const busy: boolean[] = [];
-    function FirstFrames() {
-      busy.push(useAuth().isLoading);
-      return null;
-    }
+    const { busy, FirstFrames } = busyFrames();
     render(
       <AuthProvider>
         <FirstFrames />

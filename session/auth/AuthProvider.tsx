@@ -392,14 +392,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [request, set]);
 
+  // A change of account starts signed out of the one before, automatic login wanted or not.
+  const leaveSession = useCallback(
+    async (remember: boolean): Promise<void> => {
+      set.session(NO_SESSION);
+      set.isAuth(false);
+      set.isOffline(false);
+      if (remember) await storeSet(AUTH_KEY, 'true');
+      else await storeRemove(AUTH_KEY);
+    },
+    [set],
+  );
+
   const actionSessionToggle = useCallback(
     async (id: number, remember: boolean): Promise<void> => {
       try {
-        set.session(NO_SESSION);
-        set.isAuth(false);
-        set.isOffline(false);
-        if (remember) await storeSet(AUTH_KEY, 'true');
-        else await storeRemove(AUTH_KEY);
+        await leaveSession(remember);
         await AccountStore.toggleById(id);
         await actionSessionGet();
       } catch (error) {
@@ -407,7 +415,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         console.log('actionSessionToggle', error);
       }
     },
-    [actionSessionGet, set],
+    [actionSessionGet, leaveSession, set],
   );
 
   // As a toggle to the new account with automatic login, with the row saved, selected and read
@@ -416,10 +424,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (record: Omit<Account, 'id'>): Promise<void> => {
       startEarlyLogin(record);
       try {
-        set.session(NO_SESSION);
-        set.isAuth(false);
-        set.isOffline(false);
-        await storeSet(AUTH_KEY, 'true');
+        await leaveSession(true);
         const rows = await AccountStore.insertSelected(record);
         if (!mounted.current) return;
         showAccounts(rows);
@@ -429,7 +434,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         console.log('actionSessionAdd', error);
       }
     },
-    [set, showAccounts, startEarlyLogin],
+    [leaveSession, set, showAccounts, startEarlyLogin],
   );
 
   const actionSessionUpdate = useCallback(

@@ -1,5 +1,5 @@
 import { openText, sealText } from '@/platform/secureCipher';
-import type { SqlRow } from '@/platform/sqlite';
+import type { SqlRow, SqlTransaction } from '@/platform/sqlite';
 import { accountHint } from './accountHint';
 import { DatabaseConnection } from './DatabaseConnection';
 
@@ -35,6 +35,15 @@ async function toAccount(row: SqlRow): Promise<Account> {
   };
 }
 
+function insertRow(tx: SqlTransaction, account: NewAccount, sealed: string) {
+  return tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', [
+    account.username,
+    sealed,
+    account.hostname,
+    account.office,
+  ]);
+}
+
 function failWith(label: string) {
   return (error: unknown): never => {
     console.log(label, error);
@@ -58,12 +67,7 @@ export class AccountStore {
       .then((sealed) =>
         db.transaction(async (tx) => {
           await accountHint.record(1);
-          return tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', [
-            account.username,
-            sealed,
-            account.hostname,
-            account.office,
-          ]);
+          return insertRow(tx, account, sealed);
         }),
       )
       .then((r) => {
@@ -78,12 +82,7 @@ export class AccountStore {
       .then((sealed) =>
         db.transaction(async (tx) => {
           await accountHint.record(1);
-          const r = await tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', [
-            account.username,
-            sealed,
-            account.hostname,
-            account.office,
-          ]);
+          const r = await insertRow(tx, account, sealed);
           console.log('INSERT ID: ' + r.insertId);
           await tx.run('UPDATE session SET selected = 0;');
           await tx.run('UPDATE session SET selected = 1 WHERE id=?;', [r.insertId]);

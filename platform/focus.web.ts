@@ -33,12 +33,14 @@ export function useFocusWhileOpen(ref: RefObject<unknown>, open: boolean, moveFo
       // has taken the focus, for at most RETURN_FRAMES frames.
       const giveBack = (frames: number) =>
         requestAnimationFrame(() => {
+          const now = document.activeElement;
+          const lost = !now || now === document.body || panel.contains(now);
+          // While it waited, the person may have moved on (a Tab): the focus stays where they put it.
+          if (frames < RETURN_FRAMES && !lost) return;
           if (back.isConnected && back.offsetParent !== null) return back.focus();
           const menu = visibleMenuButton();
           if (menu) return menu.focus();
-          const now = document.activeElement;
-          const lost = !now || now === document.body || panel.contains(now);
-          if (lost && frames > 0) giveBack(frames - 1);
+          if (frames > 0) giveBack(frames - 1);
         });
       giveBack(RETURN_FRAMES);
     }

@@ -81,6 +81,13 @@ type TraceEvent = {
   args?: { name?: string };
 };
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'v8',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.compile',
+];
+
 /** The renderer main thread's work by kind (style, layout, paint, script, compile, GC), from a trace. */
 function printTrace(buffer: Buffer) {
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
@@ -148,12 +155,14 @@ async function main() {
     }
     const started = Date.now();
     await throttle(page, profile);
+    if (tracing && !signingIn) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(`${server.url}/`);
     const usable = (await page
       .waitForFunction('window.__benchUsableAt', undefined, { timeout: 120_000 })
       .then(() => page.evaluate('window.__benchUsableAt'))) as number;
     const text = (await page.evaluate('window.__benchFirstVisible')) as number;
     if (profiling && !signingIn) printProfile((await cdp.send('Profiler.stop')).profile);
+    if (tracing && !signingIn) printTrace(await browser.stopTracing());
     const marks = (await page.evaluate(
       'performance.getEntriesByType("paint").map((p) => `${p.name} ${p.startTime.toFixed(0)}`)',
     )) as string[];
@@ -166,15 +175,7 @@ async function main() {
       await page.getByPlaceholder('Senha').fill('demo123');
       const mark = rows.size;
       if (profiling) await cdp.send('Profiler.start');
-      if (tracing)
-        await browser.startTracing(page, {
-          categories: [
-            'devtools.timeline',
-            'v8',
-            'disabled-by-default-devtools.timeline',
-            'disabled-by-default-v8.compile',
-          ],
-        });
+      if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       logs.push(`${String(Date.now() - started).padStart(5)}  ---- press`);
       const ms = await timedPress(page, { selector: '[data-testid^="home-card-"]' }, () =>
         button(page, 'Entrar agora').click(),

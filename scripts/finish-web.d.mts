@@ -4,6 +4,7 @@ export function engineMeta(dir: string): Promise<string>;
 export function readModules(code: string): { id: number; wanted: number[]; text: string }[] | null;
 export function readChunk(code: string): { defined: Set<number>; wanted: Set<number> } | null;
 export function lazyCommon(dir: string, html: string): Promise<string>;
+export function eagerCompile(dir: string, html: string): Promise<void>;
 export function finishWebBuild(
   dir: string,
   firstScreen?: readonly string[],

@@ -1,6 +1,7 @@
 // What a web export needs before it is served: the shared chunk loaded only with the lazy
 // chunks that use it, the first screen's fonts and pictures asked for from the page's head, so
-// they download beside the app's script instead of after it has run, and the compressed copies
+// they download beside the app's script instead of after it has run, the first scripts marked
+// for compiling while they download, and the compressed copies
 // (scripts/compress.mjs).
 import { createHash } from 'crypto';
 import { readdir, readFile, rm, writeFile } from 'fs/promises';
@@ -163,6 +164,28 @@ export async function lazyCommon(dir, html) {
   return html.replace(tag[0], '').replace('</head>', `${meta}</head>`);
 }
 
+// Chromium compiles every function of a script that starts with this line on another thread while
+// it downloads, instead of one by one on the main thread as each is first called. The first screen
+// calls most of the page's own scripts, so they carry it; the lazy chunks do not.
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the scripts the page loads at start for eager compilation, keeping their source maps true. */
+export async function eagerCompile(dir, html) {
+  const names = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
+  for (const name of names) {
+    const file = path.join(dir, name);
+    const code = await readFile(file, 'utf8');
+    if (code.startsWith(EAGER)) continue;
+    await writeFile(file, EAGER + code);
+    // One line more at the top: every mapped line moves down one.
+    const map = await readFile(`${file}.map`, 'utf8').catch(() => null);
+    if (map === null) continue;
+    const parsed = JSON.parse(map);
+    parsed.mappings = `;${parsed.mappings}`;
+    await writeFile(`${file}.map`, JSON.stringify(parsed));
+  }
+}
+
 export async function finishWebBuild(dir, firstScreen = FIRST_SCREEN) {
   const page = path.join(dir, 'index.html');
   let html = await readFile(page, 'utf8');
@@ -171,6 +194,7 @@ export async function finishWebBuild(dir, firstScreen = FIRST_SCREEN) {
     html = html.replace('</head>', `${links.join('')}${await engineMeta(dir)}</head>`);
   }
   html = await lazyCommon(dir, html);
+  await eagerCompile(dir, html);
   await writeFile(page, html);
   return compressDir(dir);
 }

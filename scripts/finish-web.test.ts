@@ -1,8 +1,9 @@
+import { decode } from '@jridgewell/sourcemap-codec';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { firstScreenLinks, lazyCommon, readChunk } from './finish-web.mjs';
+import { eagerCompile, firstScreenLinks, lazyCommon, readChunk } from './finish-web.mjs';
 
 const WEB = '/_expo/static/js/web';
 const def = (id: number, deps: unknown) =>
@@ -84,4 +85,22 @@ test("the first screen's files are preloaded by their hashed names, fonts in COR
   ]);
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('assets/images/logo-250.png'));
   warn.mockRestore();
+});
+
+test("the page's own scripts are marked for eager compiling once, their maps kept true; lazy chunks are not", async () => {
+  const { dir, html } = exportDir();
+  const file = (name: string) => path.join(dir, WEB, name);
+  const original = readFileSync(file('index-aa.js'), 'utf8');
+  writeFileSync(`${file('index-aa.js')}.map`, JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }));
+  await eagerCompile(dir, html);
+  await eagerCompile(dir, html);
+  const lines = readFileSync(file('index-aa.js'), 'utf8').split('\n');
+  expect(lines[0]).toBe('//# allFunctionsCalledOnLoad');
+  expect(lines.slice(1).join('\n')).toBe(original);
+  // The first code line, now the second, still maps to the source's first line.
+  const mapped = decode(JSON.parse(readFileSync(`${file('index-aa.js')}.map`, 'utf8')).mappings);
+  expect(mapped[0]).toEqual([]);
+  expect(mapped[1]).toEqual([[0, 0, 0, 0]]);
+  expect(readFileSync(file('__expo-metro-runtime-dd.js'), 'utf8')).toMatch(/^\/\/# allFunctionsCalledOnLoad\nvar __d;/);
+  expect(readFileSync(file('deferred-cc.js'), 'utf8')).not.toContain('allFunctionsCalledOnLoad');
 });

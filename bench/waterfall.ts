@@ -3,9 +3,11 @@
  * every request with when it was sent and when its last byte came, against the first text and
  * the usable moment. For finding what is on the welcome screen's critical path.
  * `npx tsx bench/waterfall.ts [app|floor] [--unthrottled] [--build] [--profile] [--trace] [--signin]`
+ * (`--trace` also leaves the whole trace in bench/out/trace.json, `--profile` the profile in
+ * bench/out/profile.cpuprofile)
  */
 import { decode } from '@jridgewell/sourcemap-codec';
-import { existsSync, readFileSync } from 'fs';
+import { existsSync, readFileSync, writeFileSync } from 'fs';
 import path from 'path';
 import { chromium } from 'playwright-core';
 
@@ -51,6 +53,7 @@ function sourceFinder(outDir: string) {
 
 /** Self time of a CPU profile by package or app folder, and by source file, the heaviest first. */
 function printProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+  writeFileSync(path.join(outDir, '..', 'profile.cpuprofile'), JSON.stringify(p));
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
   const sourceOf = sourceFinder(outDir);
   const bySource = new Map<string, number>();
@@ -90,6 +93,8 @@ const TRACE_CATEGORIES = [
 
 /** The renderer main thread's work by kind (style, layout, paint, script, compile, GC), from a trace. */
 function printTrace(buffer: Buffer) {
+  // For DevTools' performance panel.
+  writeFileSync(path.join(outDir, '..', 'trace.json'), buffer);
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return;

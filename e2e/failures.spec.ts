@@ -57,8 +57,8 @@ test('the banner appears without answer and goes away with the next answer', asy
   faults.set('drop');
   await openSection(page, 'Cobrança');
   await expect(banner(page)).toBeVisible();
-  // As a person would: the list has said it could not load.
-  await expect(page.getByText('Não foi possível carregar.')).toBeVisible();
+  // As a person would: the list has said it could not load (the drawer's menu may say so too).
+  await expect(page.getByRole('main').getByText('Não foi possível carregar.')).toBeVisible();
   faults.lift();
   await banner(page).getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(banner(page)).toHaveCount(0);

@@ -7,6 +7,8 @@ import { createHash } from 'crypto';
 import { readdir, readFile, rm, writeFile } from 'fs/promises';
 import path from 'path';
 
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
 import { compressDir } from './compress.mjs';
 
 async function find(dir, test) {
@@ -77,7 +79,10 @@ export async function engineMeta(dir) {
 // ids, or a record of them with the lazy chunks' `paths`.
 const DEFINITION = /\},(\d+),(\[[\d,]*\]|\{(?:[^{}\n]|\{[^{}\n]*\})*\})\);?(?=\n|$)/g;
 
-/** The module definitions of a chunk, each with its text; null when the chunk cannot be read so. */
+/**
+ * The module definitions of a chunk, each with its text and the first line it takes in the chunk
+ * (each definition takes whole lines); null when the chunk cannot be read so.
+ */
 export function readModules(code) {
   const modules = [];
   let from = 0;
@@ -90,7 +95,9 @@ export function readModules(code) {
           .filter(([key]) => key !== 'paths')
           .map(([, value]) => value);
     const to = match.index + match[0].length;
-    modules.push({ id: Number(id), wanted, text: code.slice(from, to).trim() });
+    const start = from + (code.slice(from, to).length - code.slice(from, to).trimStart().length);
+    const line = code.slice(0, start).split('\n').length - 1;
+    modules.push({ id: Number(id), wanted, text: code.slice(from, to).trim(), line });
     from = to;
   }
   const definitions = code.split('__d(function').length - 1;
@@ -150,12 +157,21 @@ export async function lazyCommon(dir, html) {
   for (const m of common) {
     const key = [...users.get(m.id)].sort().join(' ');
     if (!key) continue;
-    groups.set(key, [...(groups.get(key) ?? []), m.text]);
+    groups.set(key, [...(groups.get(key) ?? []), m]);
   }
+  // A build with source maps keeps one for each group, cut from the shared chunk's.
+  const map = await text(`${commonFile}.map`)
+    .then((m) => JSON.parse(m))
+    .catch(() => null);
+  const mapLines = map && decode(map.mappings);
   const needs = {};
-  for (const [key, texts] of groups) {
-    const code = `${texts.join('\n')}\n`;
+  for (const [key, modules] of groups) {
+    const code = `${modules.map((m) => m.text).join('\n')}\n`;
     const name = `__common-${createHash('md5').update(code).digest('hex')}.js`;
+    if (mapLines) {
+      const lines = modules.flatMap((m) => mapLines.slice(m.line, m.line + m.text.split('\n').length));
+      await writeFile(path.join(scripts, `${name}.map`), JSON.stringify({ ...map, mappings: encode(lines) }));
+    }
     await writeFile(path.join(scripts, name), code);
     for (const url of key.split(' ')) (needs[url] ??= []).push(`/_expo/static/js/web/${name}`);
   }

@@ -39,6 +39,9 @@ test('module ids and what they ask for are read from both kinds of dependency li
 
 test('the shared chunk leaves the page, regrouped by the lazy chunks that need each of its modules', async () => {
   const { dir, html } = exportDir();
+  // Its map: module 10 from a.ts, module 11 from b.ts.
+  const commonMap = { version: 3, sources: ['a.ts', 'b.ts'], names: [], mappings: 'AAAA;ACAA' };
+  writeFileSync(path.join(dir, WEB, '__common-bb.js.map'), JSON.stringify(commonMap));
   const page = await lazyCommon(dir, html);
   expect(page).not.toContain('__common-bb.js');
   expect(page).toContain(`${WEB}/__expo-metro-runtime-dd.js" defer`);
@@ -50,6 +53,8 @@ test('the shared chunk leaves the page, regrouped by the lazy chunks that need e
   expect(needs[`${WEB}/deferred-cc.js`]).toContain(formsGroup);
   const defined = (url: string) => [...readChunk(readFileSync(path.join(dir, url), 'utf8'))!.defined];
   expect(defined(formsGroup)).toEqual([11]);
+  const groupMap = JSON.parse(readFileSync(path.join(dir, `${formsGroup}.map`), 'utf8'));
+  expect(decode(groupMap.mappings)).toEqual([[[0, 1, 0, 0]]]);
   expect(needs[`${WEB}/deferred-cc.js`].flatMap(defined).sort()).toEqual([10, 11]);
   expect(existsSync(path.join(dir, WEB, '__common-bb.js'))).toBe(false);
 });

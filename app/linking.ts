@@ -72,6 +72,11 @@ export function pendingMainParams(): object | undefined {
   return action?.payload?.name === 'Main' ? action.payload.params : undefined;
 }
 
+/** Whether the main area is there (it may stay while offline reading signs in again). */
+export function isMainShown(): boolean {
+  return mainShown;
+}
+
 /** The main area tells the linking when it is there, so links that arrive meanwhile apply at once. */
 export function setMainShown(shown: boolean) {
   mainShown = shown;

@@ -43,13 +43,14 @@ export function useKeptLoad(navigation: ReplyNavigation, reload: () => void) {
   const { note, failed } = kept;
   const { failReply, failThrown, clear } = failures;
 
-  /** Loads one part; true when its answer was applied. */
+  /** Loads one part; true when its answer was applied. `sent`: its request, already on its way. */
   const load = useCallback(
     async <R = Record<string, unknown>, D = Record<string, unknown>>(
       part: string,
       path: string,
       options: RequestOptions,
       take: TakeReply<R, D>,
+      sent?: Promise<ReplyEnvelope<R, D> | undefined> | null,
     ): Promise<boolean> => {
       const { apiCallAction: ask, apiCallRecall: recall, navigation: nav } = call.current;
       clear(part);
@@ -70,7 +71,7 @@ export function useKeptLoad(navigation: ReplyNavigation, reload: () => void) {
       try {
         const reply = await keptFirst(
           () => (recall ? recall<R, D>(path, options) : Promise.resolve(undefined)),
-          () => ask<R, D>(path, options),
+          () => sent ?? ask<R, D>(path, options),
           (early) => {
             if (mounted.current && early.success === true && take(early, true) !== false) {
               shownEarly = true;

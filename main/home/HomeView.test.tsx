@@ -7,6 +7,7 @@ jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/feather
 import { AuthContext } from '@/session/auth/AuthContext';
 import type { AuthValue } from '@/session/auth/types';
 import { asKept, asPreview } from '@/session/auth/offlineReplies';
+import { dropFirstLoads, sendFirstLoads } from './firstLoads';
 import { HomeView } from './HomeView';
 
 type Reply = Record<string, unknown> | Promise<unknown> | undefined;
@@ -126,6 +127,32 @@ test('sends its three requests in order and shows the cards and the service orde
   expect(paid.queryByText('Início')).toBeNull();
   expect(paid.getByText('Tarefa: Instalação')).toBeTruthy();
   expect(paid.getByText('Levar escada')).toBeTruthy();
+});
+
+test('the first load takes the answers sent at sign-in for its account, once; another account sends its own', async () => {
+  const early = fakeAuth(replies());
+  sendFirstLoads({ accountId: 1, call: early.value.apiCallAction });
+  expect(early.apiCallAction.mock.calls.map((c) => c[0])).toEqual([
+    '/invoice_ctl/invoice/dashboard',
+    '/support_ctl/info/dashboard',
+    '/support_ctl/op/list',
+  ]);
+  const first = renderHome(replies());
+  await screen.findByText('Ordem de Serviço #502');
+  expect(screen.getByText('1 Cobranças')).toBeTruthy();
+  expect(first.apiCallAction.mock.calls.map((c) => c[0])).toEqual(['/mobile_ctl/menu/list']);
+  screen.unmount();
+
+  // Taken already: the next home asks again. So does one of another account.
+  const again = renderHome(replies());
+  await screen.findByText('Ordem de Serviço #502');
+  expect(again.apiCallAction).toHaveBeenCalledWith('/invoice_ctl/invoice/dashboard', { method: 'POST' });
+  screen.unmount();
+  sendFirstLoads({ accountId: 2, call: early.value.apiCallAction });
+  const other = renderHome(replies());
+  await screen.findByText('Ordem de Serviço #502');
+  expect(other.apiCallAction).toHaveBeenCalledWith('/invoice_ctl/invoice/dashboard', { method: 'POST' });
+  dropFirstLoads();
 });
 
 test.each([

@@ -7,6 +7,7 @@ import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { MenuList } from '@/panels/menu/MenuList';
 import { useAuth } from '@/session/auth/AuthContext';
+import { hasSession } from '@/session/auth/types';
 import { actionParseReply } from '@/session/request';
 import {
   CustomRefreshControl,
@@ -15,6 +16,7 @@ import {
   OfflineNotice,
   PressableCard,
   useKeptLoad,
+  type TakeReply,
 } from '@/main/components';
 import { useConfig } from '@/main/data';
 import { InvoiceStatus } from '@/main/vocabulary/codes';
@@ -32,12 +34,8 @@ import {
   type SummaryCard,
   type SupportSummary,
 } from './homeCards';
-import {
-  INVOICE_DASHBOARD_PATH,
-  SERVICE_ORDER_PATH,
-  SUPPORT_DASHBOARD_PATH,
-  serviceOrderRequestBody,
-} from './homeRequests';
+import { takeFirstLoad } from './firstLoads';
+import { HOME_LOADS, type HomeLoad } from './homeRequests';
 
 const AMOUNT_GREEN = '#007951';
 const ORDER_YELLOW = '#f4d742';
@@ -72,20 +70,18 @@ const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
   const loader = useKeptLoad(navigation, () => reload.current());
   const { load: loadPart } = loader;
 
+  const accountId = hasSession(session) ? session.id : undefined;
   const load = useCallback(() => {
-    void loadPart<InvoiceSummary>('loadInvoiceDash', INVOICE_DASHBOARD_PATH, { method: 'POST' }, (reply) =>
-      setInvoice(reply.results?.[0]),
-    );
-    void loadPart<SupportSummary>('loadSupportDash', SUPPORT_DASHBOARD_PATH, { method: 'POST' }, (reply) =>
-      setSupport(reply.results?.[0]),
-    );
-    void loadPart<ServiceOrder>(
-      'loadServiceOrders',
-      SERVICE_ORDER_PATH,
-      { method: 'POST', body: serviceOrderRequestBody() },
-      (reply) => setOrders(Array.isArray(reply.results) ? reply.results : []),
-    );
-  }, [loadPart]);
+    // The first load after a sign-in takes the answers asked for while the main area mounted.
+    const send = <R,>(part: HomeLoad, take: TakeReply<R, Record<string, unknown>>) => {
+      const { path, options } = HOME_LOADS[part]();
+      const sent = accountId === undefined ? null : takeFirstLoad<R, Record<string, unknown>>(part, accountId);
+      void loadPart<R>(part, path, options, take, sent);
+    };
+    send<InvoiceSummary>('loadInvoiceDash', (reply) => setInvoice(reply.results?.[0]));
+    send<SupportSummary>('loadSupportDash', (reply) => setSupport(reply.results?.[0]));
+    send<ServiceOrder>('loadServiceOrders', (reply) => setOrders(Array.isArray(reply.results) ? reply.results : []));
+  }, [accountId, loadPart]);
   // The home menu is a part of the home: it loads again with the rest.
   const reloadAll = useCallback(() => {
     load();

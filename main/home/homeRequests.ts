@@ -1,3 +1,4 @@
+import type { RequestOptions } from '@/session/auth/types';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import { FilterOperators, TicketMessageType } from '@/main/vocabulary/codes';
 
@@ -32,3 +33,12 @@ export function serviceOrderRequestBody(): string {
     }) ?? ''
   );
 }
+
+/** What each of the home's three loads sends, by the name of its part. */
+export const HOME_LOADS = {
+  loadInvoiceDash: () => ({ path: INVOICE_DASHBOARD_PATH, options: { method: 'POST' } }),
+  loadSupportDash: () => ({ path: SUPPORT_DASHBOARD_PATH, options: { method: 'POST' } }),
+  loadServiceOrders: () => ({ path: SERVICE_ORDER_PATH, options: { method: 'POST', body: serviceOrderRequestBody() } }),
+} satisfies Record<string, () => { path: string; options: RequestOptions }>;
+
+export type HomeLoad = keyof typeof HOME_LOADS;

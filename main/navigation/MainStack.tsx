@@ -1,12 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
-import { pendingMainParams, setMainShown } from '@/app/linking';
+import { isMainShown, pendingMainParams, setMainShown } from '@/app/linking';
 import { t } from '@/i18n';
 import { MainLandmark, NoLandmark } from '@/main/components/Landmarks';
 import { PanelMapView, PanelMediaPicker, PanelMediaView, PanelSignPicker } from '@/app/lazyScreens';
+import { dropFirstLoads, sendFirstLoads } from '@/main/home/firstLoads';
 import { PanelMenu } from '@/panels/menu/PanelMenu';
 import PanelWebView from '@/panels/webview/PanelWebView';
+import { onSignedIn } from '@/session/auth/signInEvents';
 import SupportAnnexScreen from '@/screens/support/SupportAnnexScreen';
 import { Drawer } from './Drawer';
 import PanelText from './PanelText';
@@ -17,6 +19,14 @@ import type { MainStackParamList } from './types';
 export { screenColorOptions } from './screenOptions';
 
 const Stack = createStackNavigator<MainStackParamList>();
+
+// The home's first requests travel while this area mounts, when it is to start at the home; not for
+// a sign-in under an area already shown (reading offline).
+onSignedIn((signedIn) => {
+  if (isMainShown()) return;
+  if (pendingMainParams() === undefined) sendFirstLoads(signedIn);
+  else dropFirstLoads();
+});
 
 // Panels of text and pages read in the same centred column as the sections; the map, camera, editors
 // and viewer keep the whole window.

@@ -9,6 +9,7 @@ import { futch } from '@/session/request/futch';
 import { AccountStore, DatabaseConnection, DatabaseInit, type Account } from '@/session/store';
 import { useAuth } from './AuthContext';
 import { NetworkFailure } from './failures';
+import { onSignedIn, type SignedIn } from './signInEvents';
 import { AUTH_KEY, AuthProvider, KEEP_ALIVE_MS, UPLOAD_TIMEOUT_MS } from './AuthProvider';
 import { deferred, installFakeServer, type FakeReply, type FakeServer } from './fakeServer.fixture';
 import { hasSession, type AuthValue } from './types';
@@ -223,13 +224,24 @@ describe('login', () => {
     mount();
     await settled();
     expect(latest.isAuth).toBe(false);
+    // Told before the main area draws: while the flags still read signed out to it.
+    const told = jest.fn((signedIn: SignedIn) => ({ ...signedIn, rendered: latest.isLogged }));
+    const stop = onSignedIn(told);
     let reply: unknown;
     await act(async () => {
       reply = await latest.actionSessionLogin();
     });
+    stop();
     expect(reply).toMatchObject({ success: true, cookie: 'tok1' });
     expect(latest).toMatchObject({ isAuth: true, isLogged: true, isLoading: false });
     expect(await AsyncStorage.getItem(AUTH_KEY)).toBe('true');
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(told.mock.results[0].value).toMatchObject({ accountId: latest.session.id, rendered: false });
+    // Its requests go out as the session's own.
+    await act(async () => {
+      await told.mock.calls[0][0].call('/invoice_ctl/invoice/dashboard', { method: 'POST' });
+    });
+    expect(server.to('/invoice_ctl/invoice/dashboard')).toHaveLength(1);
   });
 
   const failures: [string, (s: FakeServer) => void, string, string][] = [
@@ -271,9 +283,12 @@ describe('login', () => {
       breakIt(server);
       await seed([{ username: 'ana' }, {}], { select: 1, auto: true });
       const before = await rowsNow();
+      const told = jest.fn();
+      const stop = onSignedIn(told);
       mount();
       await waitFor(() => expect(alertMock).toHaveBeenCalled());
       await act(async () => new Promise((r) => setTimeout(r, 20)));
+      stop();
 
       expect(alertMock).toHaveBeenCalledTimes(1);
       expect(alertMock).toHaveBeenCalledWith(title, message);
@@ -281,6 +296,7 @@ describe('login', () => {
       expect(await AsyncStorage.getItem(AUTH_KEY)).toBe('true');
       expect(await rowsNow()).toEqual(before);
       expect(server.to('/session/info')).toHaveLength(0);
+      expect(told).not.toHaveBeenCalled();
       expect(console.log).toHaveBeenCalledWith('FAILURE TO LOGIN', expect.anything());
     },
   );

@@ -15,6 +15,7 @@ import { LoginFailure, NetworkFailure, StatusFailure, loginAlertFor, loginFailur
 import { buildLoginBody, drawNonce } from './login';
 import { forgetReplies, hasReplies, recallReply, rememberReply } from './offlineReplies';
 import { checkPermission as permits } from './permissions';
+import { tellSignedIn } from './signInEvents';
 import { pickSelected, replyOf, withFormHeader, withoutPassword } from './reply';
 import {
   hasSession,
@@ -339,6 +340,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       set.isLogged(true);
       set.isOffline(false);
       set.isLoading(false);
+      // Before the main area is drawn: its first requests can travel while it mounts.
+      tellSignedIn({ accountId: selected.id, call: apiCallAction });
       return reply;
     } catch (error) {
       const kind = loginFailureKind(error);
@@ -354,7 +357,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       throw error;
     }
-  }, [request, set]);
+  }, [apiCallAction, request, set]);
 
   const actionSessionInfo = useCallback(async (): Promise<ReplyEnvelope | undefined> => {
     try {

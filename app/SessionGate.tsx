@@ -8,6 +8,7 @@ import { LoadingScreen } from '@/main/data/LoadingScreen';
 import { useAuthOptional } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
 import { loadReplyCache } from '@/session/cache/load';
+import { AccountStore } from '@/session/store';
 import { AuthStack } from '@/screens/auth/AuthStack';
 import { loadForms } from '@/screens/auth/formsLoad';
 
@@ -26,7 +27,7 @@ const PREFETCH_DELAY_MS = 1000;
 const KEEP_SHELL_AFTER_MS = 5000;
 
 /**
- * Fetches the account forms, the main area, the reply cache and the fonts only the main area draws, while the
+ * Fetches the account forms, the main area, the reply cache, the fonts only the main area draws and the store's key, while the
  * account screens are idle, so a sign-in does not wait for them; at once when a sign-in starts.
  */
 function usePrefetchMainArea(now: boolean, idle: boolean) {
@@ -37,6 +38,8 @@ function usePrefetchMainArea(now: boolean, idle: boolean) {
       // The main area's first requests go through the reply cache.
       loadReplyCache().catch((error: unknown) => console.log('reply cache prefetch failed', error));
       void loadLaterFonts();
+      // A form sign-in saves its account first: on a first visit that makes the store's key.
+      AccountStore.prepareSave().catch((error: unknown) => console.log('store key prefetch failed', error));
     };
     if (now) {
       prefetch();

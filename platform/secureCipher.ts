@@ -27,6 +27,11 @@ function key(): Promise<Uint8Array> {
   return keyPromise;
 }
 
+/** Fetches (or makes) the key ahead of the first seal, so that one does not wait for it. */
+export function prepareSealing(): Promise<void> {
+  return key().then(() => undefined);
+}
+
 export async function sealText(plain: string): Promise<string> {
   const nonce = Crypto.getRandomBytes(12);
   const sealed = gcm(await key(), nonce).encrypt(new TextEncoder().encode(plain));

@@ -43,6 +43,11 @@ function key(): Promise<CryptoKey> {
 const toHex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 const fromHex = (h: string) => new Uint8Array((h.match(/.{2}/g) ?? []).map((x) => parseInt(x, 16)));
 
+/** Fetches (or makes) the key ahead of the first seal, so that one does not wait for it. */
+export function prepareSealing(): Promise<void> {
+  return key().then(() => undefined);
+}
+
 export async function sealText(plain: string): Promise<string> {
   const nonce = crypto.getRandomValues(new Uint8Array(12));
   const sealed = await crypto.subtle.encrypt(

@@ -1,4 +1,4 @@
-import { openText, sealText } from '@/platform/secureCipher';
+import { openText, prepareSealing, sealText } from '@/platform/secureCipher';
 import type { SqlRow, SqlTransaction } from '@/platform/sqlite';
 import { accountHint } from './accountHint';
 import { DatabaseConnection } from './DatabaseConnection';
@@ -60,6 +60,11 @@ export class AccountStore {
   /** The same as far as already known, without waiting: false until something has asked. */
   static knownEmptyNow(): boolean {
     return accountHint.knownEmptyNow();
+  }
+
+  /** Readies what saving an account waits for (the key that seals its password), ahead of a sign-in. */
+  static prepareSave(): Promise<void> {
+    return prepareSealing();
   }
 
   static insertData(account: NewAccount): Promise<number> {

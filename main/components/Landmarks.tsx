@@ -1,15 +1,8 @@
-import { Header, type StackHeaderProps } from '@react-navigation/stack';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** A stack header as the page's banner landmark. */
-export function bannerHeader(props: StackHeaderProps) {
-  return (
-    <View role="banner">
-      <Header {...props} />
-    </View>
-  );
-}
+// The banner (a stack's header) is main/components/BannerHeader.tsx: the welcome, drawn before the
+// stack's code has come, takes its landmark from here.
 
 /** A screen's content as the page's main landmark. */
 export function MainLandmark({ children }: { children: ReactNode }) {

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { t } from '@/i18n';
-import { bannerHeader } from '@/main/components/Landmarks';
+import { bannerHeader } from '@/main/components/BannerHeader';
 import { headerBack } from './headerBack';
 
 /** Header look of every section screen and panel: the brand's header colours, a back arrow without a title. */

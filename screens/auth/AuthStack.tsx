@@ -1,42 +1,40 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { MainLandmark } from '@/main/components/Landmarks';
 import { lazyPart } from '@/app/lazyPart';
 import { AuthPage } from './AuthPage';
-import { loadForms } from './formsLoad';
-import type { AuthScreenProps, AuthStackParams } from './types';
+import { formsNow, loadForms } from './formsLoad';
+import type { AuthScreenTarget } from './types';
 import { WelcomeScreen } from './WelcomeScreen';
 
 export type { AuthStackParams } from './types';
 
-const Stack = createStackNavigator<AuthStackParams>();
-
-// The page behind every account form while its code is on the way.
+// The page the first press leads to while the forms' code (and the stack's) is on the way.
 const waiting = (
-  <AuthPage>
-    <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Carregando" />
-  </AuthPage>
+  <MainLandmark>
+    <AuthPage>
+      <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Carregando" />
+    </AuthPage>
+  </MainLandmark>
 );
-const AccountsScreen = lazyPart<AuthScreenProps<'AuthAcct'>>(() => loadForms().then((m) => m.AccountsScreen), waiting);
-const SignInScreen = lazyPart<AuthScreenProps<'AuthSignIn'>>(() => loadForms().then((m) => m.SignInScreen), waiting);
-const SignUpScreen = lazyPart<AuthScreenProps<'AuthSignUp'>>(() => loadForms().then((m) => m.SignUpScreen), waiting);
+const AuthNavigator = lazyPart<{ first: AuthScreenTarget }>(
+  () => loadForms().then((m) => m.AuthNavigator),
+  waiting,
+  undefined,
+  () => formsNow()?.AuthNavigator,
+);
 
-/** The screens shown while nobody is signed in; built anew, at the welcome screen, each time the gate shows it. */
+/**
+ * The screens shown while nobody is signed in; built anew, at the welcome screen, each time the
+ * gate shows it. The welcome stands alone until its first press brings in the stack of forms.
+ */
 export function AuthStack() {
+  const [first, setFirst] = useState<AuthScreenTarget | null>(null);
+  if (first) return <AuthNavigator first={first} />;
   return (
-    <Stack.Navigator
-      initialRouteName="AuthMain"
-      screenOptions={{ headerShown: false, presentation: 'modal', cardStyle: styles.card }}
-      screenLayout={MainLandmark}
-    >
-      <Stack.Screen name="AuthMain" component={WelcomeScreen} />
-      <Stack.Screen name="AuthAcct" component={AccountsScreen} />
-      <Stack.Screen name="AuthSignIn" component={SignInScreen} />
-      <Stack.Screen name="AuthSignUp" component={SignUpScreen} />
-    </Stack.Navigator>
+    <MainLandmark>
+      <WelcomeScreen open={setFirst} />
+    </MainLandmark>
   );
 }
-
-// Bounded to the window, so each account screen scrolls in its own scroll view (the web page never scrolls).
-const styles = StyleSheet.create({ card: { flex: 1 } });

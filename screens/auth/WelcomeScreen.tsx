@@ -6,9 +6,10 @@ import { useAuth } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
 import { AuthButton } from './AuthButton';
 import { AuthButtons, AuthLogo, AuthPage } from './AuthPage';
-import type { AuthScreenProps } from './types';
+import type { AuthScreenTarget } from './types';
 
-export function WelcomeScreen({ navigation }: AuthScreenProps<'AuthMain'>) {
+/** The first account screen; `open` brings another over it. */
+export function WelcomeScreen({ open }: { open: (target: AuthScreenTarget) => void }) {
   const auth = useAuthStyles();
   const { session, account, isLoading, actionSessionLogin } = useAuth();
   const selected = hasSession(session) ? session : null;
@@ -27,16 +28,16 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'AuthMain'>) {
       {account.length > 0 ? (
         <AuthButtons>
           <AuthButton title={t('Login now')} busy={isLoading} onPress={login} />
-          <AuthButton title={t('Change account')} onPress={() => navigation.navigate('AuthAcct')} />
+          <AuthButton title={t('Change account')} onPress={() => open({ route: 'AuthAcct' })} />
         </AuthButtons>
       ) : (
         <AuthButtons>
           <AuthButton
             title={t('Already Client')}
             busy={isLoading}
-            onPress={() => navigation.navigate('AuthSignIn', { new: true })}
+            onPress={() => open({ route: 'AuthSignIn', params: { new: true } })}
           />
-          <AuthButton title={t("I'm interested")} busy={isLoading} onPress={() => navigation.navigate('AuthSignUp')} />
+          <AuthButton title={t("I'm interested")} busy={isLoading} onPress={() => open({ route: 'AuthSignUp' })} />
         </AuthButtons>
       )}
     </AuthPage>

@@ -5,3 +5,9 @@ export function loadForms(): Promise<Forms> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- one bundle: the forms come in through require
   return Promise.resolve().then(() => require('./forms') as Forms);
 }
+
+/** One bundle: the forms are always here. */
+export function formsNow(): Forms {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- one bundle: the forms come in through require
+  return require('./forms') as Forms;
+}

@@ -8,3 +8,7 @@ export type AuthStackParams = {
 };
 
 export type AuthScreenProps<R extends keyof AuthStackParams> = StackScreenProps<AuthStackParams, R>;
+
+/** An account screen the welcome opens over itself. */
+export type AuthScreenTarget =
+  { route: 'AuthAcct' } | { route: 'AuthSignUp' } | { route: 'AuthSignIn'; params: AuthStackParams['AuthSignIn'] };

@@ -10,6 +10,8 @@ jest.mock('@/screens/auth/AuthStack', () => {
   const { Text: MockText } = require('react-native');
   return { AuthStack: () => <MockText>account screens</MockText> };
 });
+// The forms the gate prefetches (with their stack) are not under test here.
+jest.mock('@/screens/auth/forms', () => ({ AuthNavigator: () => null }));
 // The main area's code arrives when the test says so.
 jest.mock('./deferredLoad', () => ({ loadDeferred: jest.fn(), deferredNow: () => undefined }));
 jest.mock('./fontLoad', () => ({ loadLaterFonts: jest.fn(() => Promise.resolve()) }));

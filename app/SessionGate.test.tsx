@@ -16,6 +16,8 @@ jest.mock('@/screens/auth/AuthStack', () => {
   const { Text: MockText } = require('react-native');
   return { AuthStack: () => <MockText>account screens</MockText> };
 });
+// Their forms (the stack of them, which the gate prefetches) are not under test here either.
+jest.mock('@/screens/auth/forms', () => ({ AuthNavigator: () => null }));
 // The account screens' curves travel with the main area's code; not under test here.
 jest.mock('@/screens/auth/AnimatedCurves', () => ({ __esModule: true, default: () => null }));
 // The main area is tested on its own; a stand-in shows the account and signs out.

@@ -58,11 +58,10 @@ export function startServer(extraEnv: Record<string, string> = {}): Promise<Runn
 export function stopServer(server: RunningServer): Promise<void> {
   return new Promise((resolve) => {
     if (server.process.exitCode !== null) return resolve();
-    // A referenced timer keeps the runner alive until the server has really gone.
-    const force = setTimeout(() => {
-      server.process.kill('SIGKILL');
-      resolve();
-    }, 5000);
+    // A server still closing answers the page's kept-alive connections with 503: stopped means
+    // gone, so after the grace time it is killed and still waited for. The referenced timer keeps
+    // the runner alive until then.
+    const force = setTimeout(() => server.process.kill('SIGKILL'), 5000);
     server.process.once('exit', () => {
       clearTimeout(force);
       resolve();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { button, drawerItem, header, openDrawer, openSection, signIn } from './support/app';
 import { seen, tap } from './support/reach';
 import { expect } from './support/fixtures';
+import { test as withFaults } from './support/faultServer';
 import { appKeptOffline, shownAge, test } from './support/offline';
 
 const iconButton = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^\\W*${title}$`) });
@@ -146,4 +147,21 @@ test('two saved accounts: offline, each sees only what was kept for it', async (
   await seen(page.getByTestId('home-card-late'));
   await openRegistration(page, 'Beatriz Moreira');
   await expect(page.getByText('Oficina Troca', { exact: true })).toHaveCount(0);
+});
+
+withFaults.use({ serviceWorkers: 'allow' });
+
+withFaults('a server answering 500 for the page still opens the app from the kept files', async ({ page, faults }) => {
+  withFaults.setTimeout(90_000);
+  await signIn(page);
+  await seen(page.getByTestId('home-card-late'));
+  await appKeptOffline(page);
+
+  const served = faults.forwarded('/');
+  faults.set('status500', { match: (req) => req.method === 'GET' && req.url === '/' });
+  expect((await page.goto('/'))?.status()).toBe(200);
+  expect(faults.forwarded('/')).toBe(served);
+  // The API still answers: signed in again, on fresh dashboards.
+  await seen(page.getByTestId('home-card-late'));
+  await expect(shownAge(page)).toHaveCount(0);
 });

@@ -58,6 +58,12 @@ export async function writeAppShellWorker(dist) {
           // page is never stored apart, so it always matches the listed scripts.
           plugins: [
             {
+              // A server in trouble (or a proxy before it) answering 5xx is no page: the listed one
+              // opens the app, which reads what it kept.
+              fetchDidSucceed: async ({ response }) => {
+                if (response.status >= 500) throw new Error(`page answered ${response.status}`);
+                return response;
+              },
               cacheWillUpdate: async () => null,
               cachedResponseWillBeUsed: async ({ cachedResponse }) =>
                 cachedResponse ?? (await caches.match('/index.html', { ignoreSearch: true })),

@@ -14,12 +14,27 @@ type Engine = { t(key: string, options: Options): unknown };
 let engine: Engine | null = null;
 const texts: Record<string, unknown> = { ...catalogue, ...additions };
 
+// One language for the app's whole run: a text once made stays the same, and the engine's lookup
+// is slow enough to show when a screen asks for dozens of them on every draw.
+const made = new Map<string, string>();
+const KEPT_TEXTS = 2000;
+
 export function installEngine(next: Engine): void {
   engine = next;
+  made.clear();
 }
 
 export function t(key: string, options?: Options): string {
-  if (engine) return String(engine.t(key, options ?? {}));
+  if (engine) {
+    const id = options?.count === undefined ? key : `${key}\u0000${options.count}`;
+    let text = made.get(id);
+    if (text === undefined) {
+      if (made.size >= KEPT_TEXTS) made.clear();
+      text = String(engine.t(key, options ?? {}));
+      made.set(id, text);
+    }
+    return text;
+  }
   const text = texts[key];
   if (typeof text === 'string' && !text.includes('{{')) return text;
   console.warn(`text asked before the texts engine arrived: ${key}`);

@@ -81,11 +81,26 @@ function fromHsl([h, s, l]: [number, number, number]): Rgb {
   return [channel(h + 1 / 3) * 255, channel(h) * 255, channel(h - 1 / 3) * 255];
 }
 
+const KEPT_PAIRS = 1000;
+const readable = new Map<string, string>();
+
 /**
  * The colour itself when it already reads on `ground`; otherwise the same hue and saturation,
  * darkened on a light ground or lightened on a dark one, just far enough to reach `ratio`.
  */
 export function readableOn(color: string, ground: string, ratio = 4.5): string {
+  // Screens ask for the same few pairs on every draw, and the search takes up to a hundred steps.
+  const id = `${color}|${ground}|${ratio}`;
+  let found = readable.get(id);
+  if (found === undefined) {
+    if (readable.size >= KEPT_PAIRS) readable.clear();
+    found = searchReadable(color, ground, ratio);
+    readable.set(id, found);
+  }
+  return found;
+}
+
+function searchReadable(color: string, ground: string, ratio: number): string {
   const rgb = parseColor(color);
   const bg = parseColor(ground);
   if (!rgb || !bg) return color;

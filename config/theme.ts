@@ -1,4 +1,5 @@
-import { StyleSheet, useColorScheme } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Appearance, StyleSheet } from 'react-native';
 
 import { contrastRatio, isDarkGround, readableOn } from './contrast';
 import { AppConfig } from './index';
@@ -41,9 +42,30 @@ export const palettes: Readonly<Record<Scheme, MergedPalette>> = {
   },
 };
 
+const systemScheme = (): Scheme => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
+
+// One listener on the system's setting for the whole app. The platform's own hook adds one per
+// component, to the browser's media query on the web: every styled part paid for it at each mount.
+let scheme = systemScheme();
+const schemeListeners = new Set<() => void>();
+let watching = false;
+
+function subscribeScheme(listener: () => void): () => void {
+  schemeListeners.add(listener);
+  if (!watching) {
+    watching = true;
+    scheme = systemScheme();
+    Appearance.addChangeListener(() => {
+      scheme = systemScheme();
+      for (const each of [...schemeListeners]) each();
+    });
+  }
+  return () => schemeListeners.delete(listener);
+}
+
 /** The system's colour scheme, followed while the app runs. */
 export function useScheme(): Scheme {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  return useSyncExternalStore(subscribeScheme, () => scheme);
 }
 
 /** The palette of the scheme in use. */

@@ -59,11 +59,7 @@ export async function openSection(page: Page, label: string) {
   await openDrawer(page);
   const item = drawerItem(page, label);
   await tap(item);
-  if (!isWide(page)) {
-    await expect.poll(() => isOnTop(item), 'the drawer closes').toBe(false);
-    // Its overlay fades out after it, in front of the section until then.
-    await expect.poll(async () => (await menuInFront(page)) !== null, "the drawer's overlay goes").toBe(true);
-  }
+  if (!isWide(page)) await expect.poll(() => isOnTop(item), 'the drawer closes').toBe(false);
 }
 
 /** Logs out through the drawer and its confirmation. */

@@ -145,7 +145,8 @@ test.describe('every screen', () => {
     await page.getByRole('button', { name: /Informar Pagamento$/ }).click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await audit(page, 'alert');
-    await page.getByRole('alertdialog').getByRole('button').first().click();
+    // Cancelled: a sent notice would change the invoice for every journey on this server.
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancelar', exact: true }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.getByRole('button', { name: /Imprimir$/ }).click();
     await expect(page.frameLocator('iframe[title="página"]').getByText('Boleto de Cobrança')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, openSection, signIn } from './support/app';
-import { expect, test } from './support/fixtures';
+import { expect, test, withFreshServerPerTest } from './support/fixtures';
 import { seen, tap } from './support/reach';
 import { iconButton, invoiceCard, openInvoice } from './support/invoices';
 
@@ -161,8 +161,10 @@ test.describe('payment notice', () => {
     [8005, 'Não foi possível informar o pagamento.', 'Você tem algum informe aguardando pagamento.', true],
     [8009, 'Não foi possível informar o pagamento.', 'Você já informou algum pagamento esse mês.', true],
   ];
+  // The accepted notice is stored, and answers every later one on its contract: that case owns its server.
+  const ownNotice = withFreshServerPerTest();
   for (const [pk, title, message, outsideCloses] of cases) {
-    test(`invoice ${pk}: "${message}"`, async ({ page }) => {
+    (pk === 8006 ? ownNotice : test)(`invoice ${pk}: "${message}"`, async ({ page }) => {
       await signIn(page);
       await openInvoice(page, pk);
       await tap(iconButton(page, 'Informar Pagamento'));

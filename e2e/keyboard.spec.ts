@@ -96,6 +96,8 @@ interface TabStop {
   name: string;
   link: boolean;
   onTop: boolean;
+  /** What is drawn at its centre instead, when it is not on top. */
+  covered: string;
   ring: boolean;
 }
 
@@ -125,6 +127,9 @@ const tabStop = (page: Page) =>
         .trim(),
       link: el.getAttribute('role') === 'link' || el.tagName === 'A',
       onTop: !!hit && (hit === el || el.contains(hit)),
+      covered: hit
+        ? `${hit.tagName.toLowerCase()}${hit.getAttribute('aria-label') ? ` "${hit.getAttribute('aria-label')}"` : ''} at ${Math.round(x)},${Math.round(y)}`
+        : `outside the viewport at ${Math.round(x)},${Math.round(y)}`,
       ring: (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none',
     };
   });
@@ -141,7 +146,8 @@ async function everyTabStop(page: Page, screen: string, stops: TabStop[] = []) {
     const stop = await tabStop(page);
     if (!stop) return faults;
     stops.push(stop);
-    if (!stop.onTop) faults.push(`${screen}: "${stop.name}" has the focus off screen or behind something`);
+    if (!stop.onTop)
+      faults.push(`${screen}: "${stop.name}" has the focus off screen or behind something (${stop.covered})`);
     if (!stop.ring) faults.push(`${screen}: "${stop.name}" shows no focus ring`);
     if (!stop.name) faults.push(`${screen}: a stop without a name, after "${last}"`);
     last = stop.name;

@@ -3,10 +3,20 @@ import path from 'path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
-import { DEMO, button, drawerItem, header, logout, openDrawer, openSection, signIn } from './support/app';
+import {
+  DEMO,
+  button,
+  drawerItem,
+  drawerSlidAway,
+  header,
+  logout,
+  openDrawer,
+  openSection,
+  signIn,
+} from './support/app';
 import { expect, openApp, withOwnServer } from './support/fixtures';
 import { reachEndOfScrollViews, wheelOverMargin } from './support/layout';
-import { isOnTop, seen, tap } from './support/reach';
+import { seen, tap } from './support/reach';
 
 // The conversation screen gets a long message of its own, so this file has a server of its own.
 const test = withOwnServer({ SERVER_DEMO_ADMIN: '1' });
@@ -76,7 +86,7 @@ for (const size of SIZES) {
         await seen(drawerItem(page, 'Suportes'));
         await screen(page, testInfo, size.name, 'drawer');
         await tap(drawerItem(page, 'Inicio'));
-        await expect.poll(() => isOnTop(drawerItem(page, 'Inicio')), 'the drawer closes').toBe(false);
+        await expect.poll(() => drawerSlidAway(page), 'the drawer slides away').toBe(true);
       }
 
       await openSection(page, 'Cadastro');

@@ -112,10 +112,11 @@ test('contract view: head, service groups in order, printing only where the cont
   await expect(button(page, 'Ler/Imprimir')).toHaveCount(0);
 });
 
-// Opening and confirming a notice marks it read on the server: other journeys open the same notice.
-const withOwnNotices = withFreshServerPerTest();
+// Journeys that change what the server holds (a notice read, a password) run on a server of their own: other
+// journeys, and the same journey run again, read the same records.
+const withOwnData = withFreshServerPerTest();
 
-withOwnNotices(
+withOwnData(
   'a notice opened, its block page shown, confirmed; the read date shows on the next load',
   async ({ page }) => {
     const confirms = bodiesOf(page, '/aaa_ctl/notification/update');
@@ -165,7 +166,7 @@ test('registration cards of the signed-in subscriber', async ({ page }) => {
   await seen(text(page, 'Alterar Senha'));
 });
 
-test('a password change logs out, and the subscriber signs in again with the new password', async ({ page }) => {
+withOwnData('a password change logs out, and the subscriber signs in again with the new password', async ({ page }) => {
   const changes = bodiesOf(page, '/session/setpassword');
   await signIn(page, 'troca', 'troca123');
   await openSection(page, 'Cadastro');

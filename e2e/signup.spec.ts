@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, test, withFreshServerPerTest } from './support/fixtures';
 import { seen, tap } from './support/reach';
 
 const CADASTRE = '/site_ctl/interest/cadastre';
@@ -54,66 +54,69 @@ async function fillAddress(page: Page) {
   await field(page, 'Bairro').fill('Sé');
 }
 
-test('the whole form is sent, stored by the server, and the welcome screen comes back', async ({
-  page,
-  consoleErrors,
-}) => {
-  const sent = signUpRequests(page);
-  await openSignUp(page);
-  await expect(chooser(page, 'Escritório')).toHaveCount(0);
+// A stored prospect counts towards the server's sign-ups per address: this journey owns its server.
+const withOwnServer = withFreshServerPerTest();
 
-  await fillPerson(page, '52998224725');
-  await field(page, 'RG/IE').fill('12.345.678-9');
-  await chooseCity(page, 'SP', 'São Paulo');
-  // The street is next once the chooser has closed.
-  await expect(field(page, 'Endereço')).toBeFocused();
-  await fillAddress(page);
-  await field(page, 'Observação').fill('Prefiro contato à tarde');
+withOwnServer(
+  'the whole form is sent, stored by the server, and the welcome screen comes back',
+  async ({ page, consoleErrors }) => {
+    const sent = signUpRequests(page);
+    await openSignUp(page);
+    await expect(chooser(page, 'Escritório')).toHaveCount(0);
 
-  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === CADASTRE);
-  await tap(button(page, 'Efetuar cadastro!'));
-  const body = await (await reply).json();
-  expect(body.success).toBe(true);
-  expect(body.results[0].client_pk).toBeGreaterThanOrEqual(1);
+    await fillPerson(page, '52998224725');
+    await field(page, 'RG/IE').fill('12.345.678-9');
+    await chooseCity(page, 'SP', 'São Paulo');
+    // The street is next once the chooser has closed.
+    await expect(field(page, 'Endereço')).toBeFocused();
+    await fillAddress(page);
+    await field(page, 'Observação').fill('Prefiro contato à tarde');
 
-  const dialog = page.getByRole('alertdialog');
-  await seen(dialog.getByText('Sucesso', { exact: true }));
-  await seen(dialog.getByText('Em breve, entraremos em contato com você'));
-  await tap(dialog.getByRole('button', { name: 'OK' }));
-  await seen(button(page, 'Estou interessado'));
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === CADASTRE);
+    await tap(button(page, 'Efetuar cadastro!'));
+    const body = await (await reply).json();
+    expect(body.success).toBe(true);
+    expect(body.results[0].client_pk).toBeGreaterThanOrEqual(1);
 
-  expect(sent).toHaveLength(1);
-  const form = new URLSearchParams(sent[0].postData() ?? '');
-  expect([...form.keys()]).toEqual([
-    'client_name',
-    'client_lastname',
-    'client_email',
-    'client_phone_phone',
-    'client_doc1',
-    'client_doc2',
-    'client_addr_zipcode',
-    'client_addr_address',
-    'client_addr_number',
-    'client_addr_neighborhood',
-    'client_observations',
-    'client_addr_state',
-    'client_addr_city',
-    'client_addr_siafi',
-    'client_cap',
-    'client_capHash',
-  ]);
-  expect(Object.fromEntries(form)).toMatchObject({
-    client_doc1: '52998224725',
-    client_addr_state: 'SP',
-    client_addr_city: 'São Paulo',
-    client_addr_siafi: '7107',
-    client_observations: 'Prefiro contato à tarde',
-  });
-  const cap = form.get('client_cap')!;
-  expect(cap).toMatch(/^[A-Z]{6}$/);
-  expect(form.get('client_capHash')).toBe(String(djb2(cap)));
-  expect(consoleErrors).toEqual([]);
-});
+    const dialog = page.getByRole('alertdialog');
+    await seen(dialog.getByText('Sucesso', { exact: true }));
+    await seen(dialog.getByText('Em breve, entraremos em contato com você'));
+    await tap(dialog.getByRole('button', { name: 'OK' }));
+    await seen(button(page, 'Estou interessado'));
+
+    expect(sent).toHaveLength(1);
+    const form = new URLSearchParams(sent[0].postData() ?? '');
+    expect([...form.keys()]).toEqual([
+      'client_name',
+      'client_lastname',
+      'client_email',
+      'client_phone_phone',
+      'client_doc1',
+      'client_doc2',
+      'client_addr_zipcode',
+      'client_addr_address',
+      'client_addr_number',
+      'client_addr_neighborhood',
+      'client_observations',
+      'client_addr_state',
+      'client_addr_city',
+      'client_addr_siafi',
+      'client_cap',
+      'client_capHash',
+    ]);
+    expect(Object.fromEntries(form)).toMatchObject({
+      client_doc1: '52998224725',
+      client_addr_state: 'SP',
+      client_addr_city: 'São Paulo',
+      client_addr_siafi: '7107',
+      client_observations: 'Prefiro contato à tarde',
+    });
+    const cap = form.get('client_cap')!;
+    expect(cap).toMatch(/^[A-Z]{6}$/);
+    expect(form.get('client_capHash')).toBe(String(djb2(cap)));
+    expect(consoleErrors).toEqual([]);
+  },
+);
 
 test('a CPF typed with dots passes the return key but is refused on sending, with the focus back on it', async ({
   page,

@@ -54,12 +54,23 @@ export async function openDrawer(page: Page) {
   await seen(drawerItem(page, 'Suportes'));
 }
 
+/**
+ * Whether the phone drawer's panel has slid out of the window. Its items leave the accessibility tree
+ * (`aria-hidden`) the moment it starts closing, while the panel still covers the screen for its slide,
+ * so this reads where the panel is drawn, not whether its items can be found.
+ */
+export const drawerSlidAway = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="navigation"][aria-label="Menu"]')).every(
+      (panel) => panel.getBoundingClientRect().right <= 0,
+    ),
+  );
+
 /** Opens a drawer section by its label; on a phone the drawer then slides away. */
 export async function openSection(page: Page, label: string) {
   await openDrawer(page);
-  const item = drawerItem(page, label);
-  await tap(item);
-  if (!isWide(page)) await expect.poll(() => isOnTop(item), 'the drawer closes').toBe(false);
+  await tap(drawerItem(page, label));
+  if (!isWide(page)) await expect.poll(() => drawerSlidAway(page), 'the drawer slides away').toBe(true);
 }
 
 /** Logs out through the drawer and its confirmation. */

@@ -20,8 +20,10 @@ export function startServer(extraEnv: Record<string, string> = {}): Promise<Runn
           ...process.env,
           PORT: '0',
           SERVER_DB: ':memory:',
-          // Parallel journeys sign the same demo accounts in on one server.
+          // Parallel journeys sign the same demo accounts in on one server, all from one address: the
+          // shared server took 2,200 requests in a minute of a 4-worker run, near the limit of 3,000.
           SERVER_MAX_SESSIONS: '1000',
+          SERVER_RATE_LIMIT: '1000000',
           SERVER_DIST: path.join(ROOT, 'dist'),
           ...extraEnv,
         },

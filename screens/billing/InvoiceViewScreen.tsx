@@ -51,6 +51,7 @@ import {
   viewTitle,
 } from './invoiceView';
 import type { HeldDetail, InvoiceDetailRecord, InvoiceRecord, NoticeReplyRow, ViewedInvoice } from './types';
+import { log } from '@/platform/log';
 
 type Props = StackScreenProps<InvoiceStackParamList, 'invoice_view'>;
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -153,7 +154,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       setInvoice(viewedInvoice(row));
       note('invoice', reply);
     } catch (error) {
-      console.log('FAILURE invoice view', error);
+      log.info('FAILURE invoice view', error);
       if (mounted.current) failThrown(error);
       return;
     } finally {
@@ -186,7 +187,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       focus.current.linesIn = true;
     } catch (error) {
       linesAnswered = true;
-      console.log('FAILURE invoice details', error);
+      log.info('FAILURE invoice details', error);
       if (mounted.current) failThrown(error);
     } finally {
       if (mounted.current) {
@@ -266,7 +267,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         );
       }
     } catch (error) {
-      console.log('FAILURE invoice inform', error);
+      log.info('FAILURE invoice inform', error);
       if (mounted.current) noticeFailed(thrownFailureMessage(error));
     } finally {
       if (mounted.current) {
@@ -303,7 +304,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     copyText(text).then(
       () => showPanelBanner(banner, { kind: 'success', floating: true }),
       (error: unknown) => {
-        console.log('FAILURE clipboard', error);
+        log.info('FAILURE clipboard', error);
         showPanelBanner(COPY_FAILED, { kind: 'danger', floating: true });
       },
     );

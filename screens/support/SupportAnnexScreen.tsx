@@ -36,6 +36,7 @@ import {
   type AnnexRecord,
   type HeldAnnex,
 } from './annexList';
+import { log } from '@/platform/log';
 
 type Props = StackScreenProps<MainStackParamList, 'support_annex'>;
 
@@ -104,7 +105,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
       clear();
       if (Array.isArray(reply.results)) setList(holdAnnexes(hostname, Number(ticketPk), reply.results));
     } catch (error) {
-      console.log('ANNEX LIST FAILURE', error);
+      log.info('ANNEX LIST FAILURE', error);
       if (!mounted.current) return;
       setRefreshing(false);
       failThrown(error);
@@ -152,7 +153,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
           throw new Error(reply.message ? String(reply.message) : 'CODE 0');
         }
       } catch (error) {
-        console.log('ANNEX UPLOAD FAILURE', error);
+        log.info('ANNEX UPLOAD FAILURE', error);
         if (!mounted.current) return;
         showBanner(t('FailFileSave'), 'warning', failureText(error));
         // The file may have arrived though its answer was lost: the list says so before anyone sends it again.
@@ -191,7 +192,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
       const saved = await saveFileAsync(await downloaded(annex));
       if (saved === true) showBanner(t('SuccessFileSave'), 'success');
     } catch (error) {
-      console.log('ANNEX SAVE FAILURE', error);
+      log.info('ANNEX SAVE FAILURE', error);
       showBanner(t('FailFileSave'), 'warning', failureText(error));
     }
   };
@@ -200,7 +201,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
       const shared = await shareFileAsync(await downloaded(annex));
       if (shared !== false) showBanner(t('SuccessFileShare'), 'success');
     } catch (error) {
-      console.log('ANNEX SHARE FAILURE', error);
+      log.info('ANNEX SHARE FAILURE', error);
       showBanner(t('FailFileShare'), 'warning', failureText(error));
     }
   };
@@ -209,7 +210,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
       await printFileAsync(await downloaded(annex));
       showBanner(t('SuccessAction'), 'success');
     } catch (error) {
-      console.log('ANNEX PRINT FAILURE', error);
+      log.info('ANNEX PRINT FAILURE', error);
       showBanner(t('FailFilePrint'), 'warning', failureText(error));
     }
   };

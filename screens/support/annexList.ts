@@ -3,6 +3,7 @@ import { MIME_BINARY, mimeTypeOr } from '@/device/services/mime';
 import { FilterOperators } from '@/main/vocabulary/codes';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import type { FieldLabel } from '@/session/request/reply';
+import { log } from '@/platform/log';
 
 /** An attachment row of the list reply. */
 export interface AnnexRecord extends Record<string, unknown> {
@@ -51,7 +52,7 @@ export function holdAnnexes(hostname: string, ticketPk: number, rows: readonly A
         cached_uri: place.cachedName,
       });
     } catch (error) {
-      console.log('ANNEX REFUSED', (error as Error).message);
+      log.info('ANNEX REFUSED', (error as Error).message);
     }
   }
   return held;

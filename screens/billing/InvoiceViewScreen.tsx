@@ -28,7 +28,7 @@ import { hasSession, useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { actionParseReply, type ReplyEnvelope } from '@/session/request';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
-import { contractNumberText } from './invoiceCard';
+import { contractNumberText } from './invoiceCardRules';
 import { InvoicePayment } from './InvoicePayment';
 import { payView } from './payCodes';
 import {

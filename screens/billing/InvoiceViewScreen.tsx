@@ -36,7 +36,7 @@ import {
   COPY_BANNERS,
   COPY_FAILED,
   copyableCode,
-  heldDetails,
+  keyedDetails,
   invoiceWhereBody,
   InvoicePaths,
   NOTICE_DIALOG,
@@ -50,7 +50,7 @@ import {
   viewedInvoice,
   viewTitle,
 } from './invoiceView';
-import type { HeldDetail, InvoiceDetailRecord, InvoiceRecord, NoticeReplyRow, ViewedInvoice } from './types';
+import type { KeyedDetail, InvoiceDetailRecord, InvoiceRecord, NoticeReplyRow, ViewedInvoice } from './types';
 import { log } from '@/platform/log';
 
 type Props = StackScreenProps<InvoiceStackParamList, 'invoice_view'>;
@@ -70,7 +70,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const [detailsLoading, setDetailsLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [invoice, setInvoice] = useState<ViewedInvoice | undefined>(undefined);
-  const [details, setDetails] = useState<HeldDetail[]>([]);
+  const [details, setDetails] = useState<KeyedDetail[]>([]);
   const reload = useRef<() => void>(() => undefined);
   const loadFailure = useLoadFailure(() => reload.current());
   const { failReply, failThrown, clear: clearFailure } = loadFailure;
@@ -120,7 +120,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     void apiCallRecall<InvoiceDetailRecord>(InvoicePaths.details, options).then((early) => {
       const rows = early?.success === true && Array.isArray(early.results) ? early.results : [];
       if (!mounted.current || linesAnswered || rows.length === 0) return;
-      setDetails(heldDetails(rows));
+      setDetails(keyedDetails(rows));
       note('details', early);
     });
     setInvoiceLoading(true);
@@ -182,7 +182,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         leave();
         return;
       }
-      setDetails(heldDetails(rows));
+      setDetails(keyedDetails(rows));
       note('details', reply);
       focus.current.linesIn = true;
     } catch (error) {
@@ -468,7 +468,7 @@ function CopyButton({ title, onPress }: { title: string; onPress: () => void }) 
   );
 }
 
-function DetailCard({ line }: { line: HeldDetail }) {
+function DetailCard({ line }: { line: KeyedDetail }) {
   const c = usePalette();
   const styles = useStyles();
   const shared = useSharedStyles();

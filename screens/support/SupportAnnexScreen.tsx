@@ -30,11 +30,11 @@ import {
   failureText,
   firstPicked,
   hasThumbnail,
-  holdAnnexes,
+  annexRows,
   progressText,
   uploadProgress,
   type AnnexRecord,
-  type HeldAnnex,
+  type AnnexRow,
 } from './annexList';
 import { log } from '@/platform/log';
 
@@ -57,7 +57,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
   const media = route.params?.media;
   const hostname = hasSession(session) ? session.hostname : '';
 
-  const [list, setList] = useState<HeldAnnex[]>([]);
+  const [list, setList] = useState<AnnexRow[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
@@ -103,7 +103,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
         return;
       }
       clear();
-      if (Array.isArray(reply.results)) setList(holdAnnexes(hostname, Number(ticketPk), reply.results));
+      if (Array.isArray(reply.results)) setList(annexRows(hostname, Number(ticketPk), reply.results));
     } catch (error) {
       log.info('ANNEX LIST FAILURE', error);
       if (!mounted.current) return;
@@ -176,7 +176,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
     navigation.setParams({ media: undefined, mediaUri: undefined });
   }, [media, navigation, upload]);
 
-  const fileActions = (annex: HeldAnnex) => {
+  const fileActions = (annex: AnnexRow) => {
     const options = [t('Save'), t('Share'), t('Print'), t('Cancel')];
     showSheet({ options, cancelButtonIndex: 3, destructiveButtonIndex: 3 }, (index) => {
       if (index === 0) void saveAnnex(annex);
@@ -185,9 +185,9 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
     });
   };
 
-  const downloaded = async (annex: HeldAnnex) => (await downloadFileAsync(annex.file_uri, annex.cached_uri)).uri;
+  const downloaded = async (annex: AnnexRow) => (await downloadFileAsync(annex.file_uri, annex.cached_uri)).uri;
 
-  const saveAnnex = async (annex: HeldAnnex) => {
+  const saveAnnex = async (annex: AnnexRow) => {
     try {
       const saved = await saveFileAsync(await downloaded(annex));
       if (saved === true) showBanner(t('SuccessFileSave'), 'success');
@@ -196,7 +196,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
       showBanner(t('FailFileSave'), 'warning', failureText(error));
     }
   };
-  const shareAnnex = async (annex: HeldAnnex) => {
+  const shareAnnex = async (annex: AnnexRow) => {
     try {
       const shared = await shareFileAsync(await downloaded(annex));
       if (shared !== false) showBanner(t('SuccessFileShare'), 'success');
@@ -205,7 +205,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
       showBanner(t('FailFileShare'), 'warning', failureText(error));
     }
   };
-  const printAnnex = async (annex: HeldAnnex) => {
+  const printAnnex = async (annex: AnnexRow) => {
     try {
       await printFileAsync(await downloaded(annex));
       showBanner(t('SuccessAction'), 'success');

@@ -35,6 +35,8 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
       // i18next's documented API is its default instance's methods (`i18n.t`, `i18n.init`).
       'import/no-named-as-default-member': 'off',
+      // App code writes through `platform/log`, the one place that reaches the console.
+      'no-console': 'error',
     },
   },
   {
@@ -84,11 +86,20 @@ module.exports = defineConfig([
       'import/first': 'off',
       // Test probes hand a hook's value out to the test.
       'react-hooks/globals': 'off',
+      // Tests read what reached the console through their spies on it.
+      'no-console': 'off',
     },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
+    // Node programs: their console is their output.
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // The app's one caller of the console.
+    files: ['platform/log.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['e2e/**', 'bench/**'],

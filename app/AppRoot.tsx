@@ -7,6 +7,7 @@ import { checkAndCreateFolderAsync, directoryBase } from '@/device/services/fold
 import { RootNavigator } from './RootNavigator';
 import { splash } from '@/platform/splash';
 import { AccountStore, DatabaseConnection } from '@/session/store';
+import { log } from '@/platform/log';
 
 // A splash screen that never answers must not keep the app on it forever.
 const SPLASH_HIDE_LIMIT_MS = 3000;
@@ -14,9 +15,9 @@ const SPLASH_HIDE_LIMIT_MS = 3000;
 export async function loadResources(): Promise<void> {
   await splash.holdAsync().catch(() => undefined);
   // Whether anything is saved decides the welcome's buttons: known before its first frame.
-  await Promise.all([loadWelcomeFonts().catch((error: unknown) => console.warn(error)), AccountStore.knownEmpty()]);
+  await Promise.all([loadWelcomeFonts().catch((error: unknown) => log.warn(error)), AccountStore.knownEmpty()]);
   await Promise.race([
-    splash.hideAsync().catch((error) => console.warn('splash hide failed', error)),
+    splash.hideAsync().catch((error) => log.warn('splash hide failed', error)),
     new Promise((resolve) => setTimeout(resolve, SPLASH_HIDE_LIMIT_MS)),
   ]);
 }
@@ -51,8 +52,8 @@ export default function AppRoot() {
     return afterFrame(() => {
       void DatabaseConnection.open();
       checkAndCreateFolderAsync(directoryBase()).then(
-        (result) => console.log('checkAndCreateFolderAsync path', result),
-        (error) => console.log('checkAndCreateFolderAsync error', error),
+        (result) => log.info('checkAndCreateFolderAsync path', result),
+        (error) => log.info('checkAndCreateFolderAsync error', error),
       );
     });
   }, [ready]);

@@ -11,6 +11,7 @@ import { loadReplyCache } from '@/session/cache/load';
 import { AccountStore } from '@/session/store';
 import { AuthStack } from '@/screens/auth/AuthStack';
 import { loadForms } from '@/screens/auth/formsLoad';
+import { log } from '@/platform/log';
 
 // The main area's code is not part of the first load: the welcome screen must not wait for it.
 const MainArea = lazyPart(
@@ -33,13 +34,13 @@ const KEEP_SHELL_AFTER_MS = 5000;
 function usePrefetchMainArea(now: boolean, idle: boolean) {
   useEffect(() => {
     const prefetch = () => {
-      loadForms().catch((error: unknown) => console.log('account forms prefetch failed', error));
-      loadDeferred().catch((error: unknown) => console.log('main area prefetch failed', error));
+      loadForms().catch((error: unknown) => log.info('account forms prefetch failed', error));
+      loadDeferred().catch((error: unknown) => log.info('main area prefetch failed', error));
       // The main area's first requests go through the reply cache.
-      loadReplyCache().catch((error: unknown) => console.log('reply cache prefetch failed', error));
+      loadReplyCache().catch((error: unknown) => log.info('reply cache prefetch failed', error));
       void loadLaterFonts();
       // A form sign-in saves its account first: on a first visit that makes the store's key.
-      AccountStore.prepareSave().catch((error: unknown) => console.log('store key prefetch failed', error));
+      AccountStore.prepareSave().catch((error: unknown) => log.info('store key prefetch failed', error));
     };
     if (now) {
       prefetch();
@@ -62,7 +63,7 @@ export function SessionGate() {
     isLoading = false,
     isOffline = false,
   } = auth ?? {};
-  console.log('isLoaded, isValid, isAuth, isLogged', isLoaded, isValid, isAuth, isLogged);
+  log.info('isLoaded, isValid, isAuth, isLogged', isLoaded, isValid, isAuth, isLogged);
   // Reading offline shows the main area too, with what was kept from the last sign-in.
   const signedIn =
     isLoaded && isValid && isAuth && (isLogged || isOffline) && auth !== null && hasSession(auth.session);

@@ -1,5 +1,6 @@
 import { FontTable, WELCOME_FACES } from './fonts';
 import { fonts, type FontTable as FontSources } from '@/platform/fonts';
+import { log } from '@/platform/log';
 
 const pick = (table: FontSources, names: readonly string[]) =>
   Object.fromEntries(Object.entries(table).filter(([name]) => names.includes(name)));
@@ -21,6 +22,6 @@ export function loadLaterFonts(): Promise<void> {
         Object.keys(FontTable).filter((name) => !isWelcomeFace(name)),
       ),
     )
-    .catch((error: unknown) => console.warn(error));
+    .catch((error: unknown) => log.warn(error));
   return later;
 }

@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { log } from '@/platform/log';
 
 /** A chunk that did not arrive (offline, server gone); other errors are not this helper's business. */
 class ChunkLoadError extends Error {}
@@ -18,7 +19,7 @@ class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
 
   componentDidCatch(error: unknown) {
     if (error instanceof ChunkLoadError) {
-      console.log('chunk load failed', error.cause);
+      log.info('chunk load failed', error.cause);
       this.props.onChunkError();
     }
   }

@@ -10,9 +10,10 @@ import {
 
 import { linking } from '@/platform/linking';
 import { keepsAddress, withoutRecordParams, type LinkState } from './linkRules';
+import { log } from '@/platform/log';
 
 const prefix = linking.createURL('/');
-console.log('LinkingConfig prefix', prefix);
+log.info('LinkingConfig prefix', prefix);
 
 const numbers = { ticket_pk: Number, contract_pk: Number, invoice_pk: Number, filter_status: Number };
 

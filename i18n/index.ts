@@ -1,4 +1,5 @@
 import { additions, catalogue } from './catalogue';
+import { log } from '@/platform/log';
 
 /** What a screen sees for a key that has no text, so the gap shows instead of failing. */
 export function missingText(key: string): string {
@@ -37,6 +38,6 @@ export function t(key: string, options?: Options): string {
   }
   const text = texts[key];
   if (typeof text === 'string' && !text.includes('{{')) return text;
-  console.warn(`text asked before the texts engine arrived: ${key}`);
+  log.warn(`text asked before the texts engine arrived: ${key}`);
   return missingText(key);
 }

@@ -1,3 +1,5 @@
+import { log } from './log';
+
 // The service worker the web build writes beside the page (scripts/app-shell.mjs).
 const WORKER = '/sw.js';
 // Long enough for what the screen in front still loads to finish first.
@@ -17,7 +19,7 @@ export function keepAppShell(): void {
   const register = () =>
     navigator.serviceWorker
       .register(WORKER)
-      .catch((error: unknown) => console.log('app shell worker not registered', String(error)));
+      .catch((error: unknown) => log.info('app shell worker not registered', String(error)));
   if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(register, 1000);
 }

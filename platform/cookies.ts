@@ -1,4 +1,5 @@
 import { TurboModuleRegistry, type TurboModule } from 'react-native';
+import { log } from './log';
 
 interface NetworkingModule extends TurboModule {
   clearCookies(callback: (cleared: boolean) => void): void;
@@ -14,13 +15,13 @@ export function clearCookies(): Promise<boolean> {
     try {
       const networking = TurboModuleRegistry.get<NetworkingModule>('Networking');
       if (!networking || typeof networking.clearCookies !== 'function') {
-        console.log('clearCookies unavailable');
+        log.info('clearCookies unavailable');
         resolve(false);
         return;
       }
       networking.clearCookies((cleared) => resolve(Boolean(cleared)));
     } catch (error) {
-      console.log('clearCookies error', error);
+      log.info('clearCookies error', error);
       resolve(false);
     }
   });

@@ -1,12 +1,13 @@
 import * as Linking from 'expo-linking';
 
 import { checkAddress, OUTSIDE_SCHEMES, schemeOf } from './addressCheck';
+import { log } from './log';
 
 /** Outside addresses, the phone's schemes, plus this app's own (deep links back into it). */
 function allowedAddress(url: unknown, extraSchemes: readonly string[]): string | null {
   const own = schemeOf(Linking.createURL('/'));
   const address = checkAddress(url, [...OUTSIDE_SCHEMES, ...(own ? [own] : []), ...extraSchemes]);
-  if (address === null) console.log('Refused address:', url);
+  if (address === null) log.info('Refused address:', url);
   return address;
 }
 

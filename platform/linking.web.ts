@@ -1,10 +1,11 @@
 import * as Linking from 'expo-linking';
 
 import { checkAddress, OUTSIDE_SCHEMES } from './addressCheck';
+import { log } from './log';
 
 function allowedAddress(url: unknown, extraSchemes: readonly string[]): string | null {
   const address = checkAddress(url, [...OUTSIDE_SCHEMES, ...extraSchemes]);
-  if (address === null) console.log('Refused address:', url);
+  if (address === null) log.info('Refused address:', url);
   return address;
 }
 

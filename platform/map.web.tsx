@@ -28,6 +28,7 @@ import {
   type MapUserPosition,
   type StaticMapProps,
 } from './map.types';
+import { log } from './log';
 
 export type {
   EdgePadding,
@@ -213,7 +214,7 @@ function MapController({
           timestamp,
         });
       },
-      (error) => console.log('[map] WATCH POSITION', error.message),
+      (error) => log.info('[map] WATCH POSITION', error.message),
     );
     return () => navigator.geolocation.clearWatch(id);
   }, [showsUserLocation]);

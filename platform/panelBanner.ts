@@ -1,4 +1,4 @@
-import { hideMessage, showMessage } from 'react-native-flash-message';
+import { showMessage } from 'react-native-flash-message';
 
 import type { BannerKind } from './banner';
 
@@ -30,8 +30,4 @@ export function showPanelBanner(
     hideOnPress: true,
     onPress,
   });
-}
-
-export function hidePanelBanner(): void {
-  hideMessage();
 }

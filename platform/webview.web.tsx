@@ -2,6 +2,7 @@ import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle,
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import type { WebPageHandle, WebPageProps } from './webview.types';
+import { log } from './log';
 
 export type { WebPageHandle, WebPageProps, WebPageNavigation, WebPageError } from './webview.types';
 
@@ -88,7 +89,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     requestContent: () => {
       fetchContent(src).then(
         (html) => handlers.current.onMessage?.(JSON.stringify({ type: 'content', data: html })),
-        (error: unknown) => console.log('WEBVIEW CONTENT UNAVAILABLE', src, String(error)),
+        (error: unknown) => log.info('WEBVIEW CONTENT UNAVAILABLE', src, String(error)),
       );
     },
   }));

@@ -38,6 +38,7 @@ import {
 import { PulseIndicator } from './PulseIndicator';
 import { ShutterButton } from './ShutterButton';
 import { ToolButton } from './ToolButton';
+import { log } from '@/platform/log';
 
 export interface CameraCaptureProps {
   onPhoto: (record: CameraRecord) => void;
@@ -87,7 +88,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
           permissionAlert();
         }
       } catch (error) {
-        console.log('[CameraCapture] - PERMISSION', error);
+        log.info('[CameraCapture] - PERMISSION', error);
         if (mounted.current) {
           setPermission('refused');
           permissionAlert();
@@ -119,7 +120,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
       endRecordingState();
       handlers.current.onPhoto(cameraRecord(uri, 'picture'));
     } catch (error) {
-      console.log('[CameraCapture] - PICTURE ERROR', error);
+      log.info('[CameraCapture] - PICTURE ERROR', error);
       if (mounted.current) endRecordingState();
     }
   }, [endRecordingState]);
@@ -162,7 +163,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
         ...(video.type ? { type: video.type } : {}),
       });
     } catch (error) {
-      console.log('[CameraCapture] - RECORD ERROR', error);
+      log.info('[CameraCapture] - RECORD ERROR', error);
       if (mounted.current) endRecordingState();
     }
   }, [countSeconds, endRecordingState, takePhoto]);
@@ -223,7 +224,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
       // Picture or video, it opens in the picture editor.
       handlers.current.onPhoto({ ...cameraRecord(item.uri, 'picture'), name: item.name, type: item.type });
     } catch (error) {
-      console.log('[CameraCapture] - LIBRARY ERROR', error);
+      log.info('[CameraCapture] - LIBRARY ERROR', error);
     }
   };
 

@@ -11,6 +11,7 @@ import { orientation } from '@/platform/orientation';
 import { returnAction, type NavigateAction, type RouteTree } from '@/device/camera/returnRoute';
 import { DrawingSurface, type DrawingSurfaceHandle } from './DrawingSurface';
 import { signatureText, type Stroke } from './editorRules';
+import { log } from '@/platform/log';
 
 type Props = StackScreenProps<MainStackParamList, 'PanelSignPicker'>;
 
@@ -38,9 +39,9 @@ export default function PanelSignPicker({ navigation, route }: Props) {
   Keyboard.dismiss();
 
   useEffect(() => {
-    orientation.lockLandscapeAsync().catch((error) => console.log('[PanelSignPicker] - LOCK', error));
+    orientation.lockLandscapeAsync().catch((error) => log.info('[PanelSignPicker] - LOCK', error));
     return () => {
-      orientation.unlockAsync().catch((error) => console.log('[PanelSignPicker] - UNLOCK', error));
+      orientation.unlockAsync().catch((error) => log.info('[PanelSignPicker] - UNLOCK', error));
     };
   }, []);
 

@@ -33,6 +33,7 @@ import {
   type Stroke,
 } from './editorRules';
 import { ToolButton } from '@/device/camera/ToolButton';
+import { log } from '@/platform/log';
 
 export interface PictureEditorProps {
   mediaUri: string;
@@ -110,7 +111,7 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
       if (!mounted.current) return;
       onFinish(pictureFinish(captured, text, Platform.OS, Date.now()));
     } catch (error) {
-      console.log('[PictureEditor] - CAPTURE FAILED', error);
+      log.info('[PictureEditor] - CAPTURE FAILED', error);
     } finally {
       if (mounted.current) setSending(false);
     }

@@ -10,6 +10,7 @@ import { pickers } from '@/platform/pickers';
 
 import { downloadOnce, type DownloadResult } from './download';
 import { fileItemOf, firstAsset, imageItemOf, isCancelled, locationItemOf, type PickedItem } from './pickedItem';
+import { log } from '@/platform/log';
 
 export type PickedCallback = (items: PickedItem[]) => void;
 
@@ -22,7 +23,7 @@ export function permissionAlert(): void {
       {
         text: t('PermissionAllow'),
         onPress: () => {
-          linking.openSettings().catch((error) => console.log('[permissionAlert] - OPEN SETTINGS', error));
+          linking.openSettings().catch((error) => log.info('[permissionAlert] - OPEN SETTINGS', error));
         },
       },
       { text: t('PermissionCancel'), style: 'cancel' },
@@ -47,7 +48,7 @@ export async function pickDocumentAsync(callback: PickedCallback): Promise<strin
     return undefined;
   }
   const result = await pickers.pickDocument();
-  console.log('[pickDocumentAsync]', result);
+  log.info('[pickDocumentAsync]', result);
   const asset = isCancelled(result) ? undefined : firstAsset(result);
   if (!asset) return undefined;
   const item = fileItemOf(asset);
@@ -61,7 +62,7 @@ export async function pickImageAsync(callback: PickedCallback): Promise<string |
     return undefined;
   }
   const result = await pickers.pickMedia();
-  console.log('[pickImageAsync]', result);
+  log.info('[pickImageAsync]', result);
   const asset = isCancelled(result) ? undefined : firstAsset(result);
   if (!asset) return undefined;
   const item = imageItemOf(asset);
@@ -75,7 +76,7 @@ export async function takePictureAsync(callback: PickedCallback): Promise<string
     return undefined;
   }
   const result = await pickers.capture({ quality: 0.7, videoMaxDuration: 5000 });
-  console.log('[takePictureAsync]', result);
+  log.info('[takePictureAsync]', result);
   const asset = isCancelled(result) ? undefined : firstAsset(result);
   if (!asset) return undefined;
   const item = imageItemOf(asset);
@@ -88,13 +89,13 @@ export async function shareFileAsync(fileUri: string): Promise<false | undefined
   if (!(await fileActions.canShare())) return false;
   // Every file is declared a PDF, which is what the share targets of the support screens expect.
   const result = await fileActions.shareFile(fileUri, 'application/pdf');
-  console.log('[shareFileAsync]', result);
+  log.info('[shareFileAsync]', result);
   return undefined;
 }
 
 export async function printFileAsync(fileUri: string): Promise<void> {
   const result = await fileActions.printFile(fileUri);
-  console.log('[printFileAsync]', result);
+  log.info('[printFileAsync]', result);
 }
 
 /**
@@ -116,7 +117,7 @@ export async function saveFileAsync(fileUri: string): Promise<true | undefined> 
   try {
     await mediaLibrary.saveToAlbumAsync(fileUri, 'Download');
   } catch (error) {
-    console.log('[saveFileAsync] - ERROR', error);
+    log.info('[saveFileAsync] - ERROR', error);
     throw error;
   }
   return true;

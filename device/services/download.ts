@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 /** What the download rules need of the file system (the platform file module fits it). */
 export interface DownloadFs {
   getInfoAsync(uri: string): Promise<{ exists: boolean; uri: string; isDirectory: boolean }>;
@@ -49,7 +51,7 @@ export async function downloadOnce(fs: DownloadFs, base: string, url: unknown, n
 
   const existing = await fs.getInfoAsync(target);
   if (existing.exists && !existing.isDirectory) {
-    console.log('[downloadFileAsync] - HAS FILE', target);
+    log.info('[downloadFileAsync] - HAS FILE', target);
     return { ...existing } as DownloadResult;
   }
   if (folder + '/' !== base) {
@@ -61,14 +63,14 @@ export async function downloadOnce(fs: DownloadFs, base: string, url: unknown, n
   try {
     result = await fs.downloadAsync(url, target, { md5: true });
   } catch (error) {
-    console.log('[downloadFileAsync] - ERROR', error);
+    log.info('[downloadFileAsync] - ERROR', error);
     await fs.deleteAsync(target).catch(() => undefined);
     throw error;
   }
   if (result.status !== 200) {
     await fs.deleteAsync(target).catch(() => undefined);
     const failure = new DownloadRefused(`Falha no download (status ${result.status ?? '?'})`);
-    console.log('[downloadFileAsync] - ERROR', failure.message, url);
+    log.info('[downloadFileAsync] - ERROR', failure.message, url);
     throw failure;
   }
   return result;

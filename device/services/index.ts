@@ -13,7 +13,6 @@ export {
 export { encodeUriDoc } from './uri';
 export { mimeTypeOf, mimeTypeOr, MIME_BINARY } from './mime';
 export {
-  isPickedLocation,
   type PickedItem,
   type PickedFile,
   type PickedImage,

@@ -43,8 +43,6 @@ export interface PickedLocation {
 /** What a picking operation hands its callback, as the only element of a list. */
 export type PickedItem = PickedFile | PickedImage | PickedLocation;
 
-export const isPickedLocation = (item: PickedItem): item is PickedLocation => item.type === 'location';
-
 /** The part after the final "/". */
 export function lastSegment(location: string): string {
   return location.slice(location.lastIndexOf('/') + 1);

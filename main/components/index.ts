@@ -4,7 +4,6 @@ export { CustomRefreshControl } from './CustomRefreshControl';
 export { LabelledField, type LabelledFieldProps, type FieldValue } from './LabelledField';
 export { SectionTouch, type SectionTouchProps } from './SectionTouch';
 export { OptionPicker, type OptionPickerProps, type OptionItem, type OptionValue } from './OptionPicker';
-export { PlaceholderScreen, type PlaceholderParams } from './PlaceholderScreen';
 export { FilterBar, type FilterBarProps } from './FilterBar';
 export { FilterPanel, type FilterPanelProps } from './FilterPanel';
 export { FormFailure } from './FormFailure';

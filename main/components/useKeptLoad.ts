@@ -7,6 +7,7 @@ import { isFailedLoad } from '@/session/request/outcome';
 import { keptFirst } from './offlineRules';
 import { useKeptData } from './useKeptData';
 import { useLoadFailure } from './useLoadFailure';
+import { log } from '@/platform/log';
 
 /**
  * Applies a successful reply to the screen; `early` for a kept reply shown while the request
@@ -87,7 +88,7 @@ export function useKeptLoad(navigation: ReplyNavigation, reload: () => void) {
         note(part, reply);
         return true;
       } catch (error) {
-        console.log('FAILURE load', path, error);
+        log.info('FAILURE load', path, error);
         if (mounted.current) {
           failThrown(error, part);
           failed(part);

@@ -7,6 +7,7 @@ import { useOnRetry } from '@/session/connection/ConnectionContext';
 import { replyFailureText } from '@/session/request/outcome';
 import { mergePage, NO_STATUS, type ListQuery } from './pagedListRules';
 import { useKeptData } from './useKeptData';
+import { log } from '@/platform/log';
 
 const FIRST_PAGE = 'first page';
 
@@ -130,7 +131,7 @@ export function usePagedList<R, T>(initial: ListFilters, source: PagedListSource
           mergePage(current, page > 0 && keyOf ? notHeld(current, received.items, keyOf) : received.items, page),
         );
       } catch (error) {
-        console.log(failureLine, error);
+        log.info(failureLine, error);
         if (!mounted.current) return;
         setLoading(false);
         setRefreshing(false);

@@ -16,6 +16,7 @@ import {
   reducerSupport,
   type Action,
 } from './state';
+import { log } from '@/platform/log';
 
 /** Shared configuration and dashboards of the main area, kept fresh on timers while mounted. */
 export function ConfigProvider({ children }: { children?: ReactNode }) {
@@ -42,7 +43,7 @@ export function ConfigProvider({ children }: { children?: ReactNode }) {
       call: (path) => call.current(path, {}),
       dispatch: (state, action) => dispatchers[state](action),
       isMounted: () => mounted,
-      log: (level, ...args) => (level === 'error' ? console.error(...args) : console.log(...args)),
+      log: (level, ...args) => (level === 'error' ? log.error(...args) : log.info(...args)),
     };
 
     const timers = LOADERS.map((spec) => setInterval(() => void runLoader(spec, deps), spec.intervalMs));

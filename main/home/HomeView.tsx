@@ -36,6 +36,7 @@ import {
 } from './homeCards';
 import { takeFirstLoad } from './firstLoads';
 import { HOME_LOADS, type HomeLoad } from './homeRequests';
+import { log } from '@/platform/log';
 
 const AMOUNT_GREEN = '#007951';
 const ORDER_YELLOW = '#f4d742';
@@ -111,7 +112,7 @@ const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
         const params = urgentInvoiceView(reply?.success === true ? reply.results?.[0] : undefined);
         if (params) navigation.navigate('invoice', { screen: 'invoice_view', params, initial: false });
       })
-      .catch((error: unknown) => console.log('FAILURE urgent invoice', error));
+      .catch((error: unknown) => log.info('FAILURE urgent invoice', error));
   };
 
   return (

@@ -20,6 +20,7 @@ import { useConfig } from '@/main/data';
 import { Icons } from '@/main/vocabulary/Icons';
 import { logoutConfirmation } from './logoutConfirmation';
 import { prefetchSections } from './sectionsLoad';
+import { log } from '@/platform/log';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -66,7 +67,7 @@ const DrawerPanel = memo(function DrawerPanel({
 
   const confirmLogout = () => {
     const { title, message, buttons, options } = logoutConfirmation(() => {
-      actionSessionLogout().catch((error: unknown) => console.log('FAILURE actionSessionLogout', error));
+      actionSessionLogout().catch((error: unknown) => log.info('FAILURE actionSessionLogout', error));
     });
     showAlert(title, message, buttons, options);
   };

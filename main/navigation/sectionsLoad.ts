@@ -1,4 +1,5 @@
 import { chunkOnce } from '@/app/chunkOnce';
+import { log } from '@/platform/log';
 
 const sections = chunkOnce(() => import('./sectionsLater'));
 
@@ -10,5 +11,5 @@ export const sectionsNow = sections.now;
 
 /** Fetches them ahead (after the first home screen, or as the drawer opens). */
 export function prefetchSections(): void {
-  loadSections().catch((error: unknown) => console.log('sections prefetch failed', error));
+  loadSections().catch((error: unknown) => log.info('sections prefetch failed', error));
 }

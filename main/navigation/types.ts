@@ -134,8 +134,6 @@ export type MainStackParamList = {
   support_annex: SupportAnnexParams;
 };
 
-export type PanelRouteName = Exclude<keyof MainStackParamList, 'Main'>;
-
 /** One screen of a section stack, as a section's registry lists it. */
 export interface SectionRoute {
   // Screens take their own typed props; the stack hands them navigation and route.

@@ -34,6 +34,7 @@ import {
   type LocationRecord,
   type MapType,
 } from './locationRules';
+import { log } from '@/platform/log';
 
 export interface LocationPickerProps {
   getLocationEnabled?: boolean;
@@ -116,7 +117,7 @@ export function LocationPicker({
           if (!alive.current || !found[0] || !samePoint(current, point)) return;
           setUser(withAddress(current!, found[0]));
         })
-        .catch((error: unknown) => console.log('[LocationPicker] REVERSE GEOCODE USER', error));
+        .catch((error: unknown) => log.info('[LocationPicker] REVERSE GEOCODE USER', error));
     },
     [userRef, setUser],
   );
@@ -132,7 +133,7 @@ export function LocationPicker({
           if (!alive.current || !found[0] || !samePoint(current, point)) return;
           setPicker(withAddress(current!, found[0]));
         })
-        .catch((error: unknown) => console.log('[LocationPicker] REVERSE GEOCODE PICKER', error));
+        .catch((error: unknown) => log.info('[LocationPicker] REVERSE GEOCODE PICKER', error));
     },
     [pickMode, pickerRef, setPicker],
   );
@@ -151,7 +152,7 @@ export function LocationPicker({
         }
         reverseForUser(next as Coordinate);
       })
-      .catch((error: unknown) => console.log('[LocationPicker] CURRENT POSITION', error));
+      .catch((error: unknown) => log.info('[LocationPicker] CURRENT POSITION', error));
   }, [pickMode, setUser, setCenterMode, moveTo, reverseForUser]);
 
   const geocodeSearch = useCallback(
@@ -169,7 +170,7 @@ export function LocationPicker({
           moveTo(regionAround(point as Coordinate));
           setPlace(placeFromSearch(text, placeRef.current, point));
         })
-        .catch((error: unknown) => console.log('[LocationPicker] GEOCODE', error));
+        .catch((error: unknown) => log.info('[LocationPicker] GEOCODE', error));
     },
     [pickerRef, placeRef, setPicker, setPickerOn, setCenterMode, setPlace, moveTo, reverseForPicker],
   );
@@ -190,7 +191,7 @@ export function LocationPicker({
         readPosition();
       })
       .catch((error: unknown) => {
-        console.log('[LocationPicker] PERMISSION', error);
+        log.info('[LocationPicker] PERMISSION', error);
         if (alive.current) setPermission('refused');
       });
     return () => {

@@ -4,6 +4,7 @@ import { settings } from '@/config';
 import { schemesOfPrefixes } from '@/platform/addressCheck';
 import { openApp } from './appLinks';
 import { checkOptions, mapAppAddress, mapAppPrefixes, type MapAppKey, type PrefixTable } from './mapApps';
+import { log } from '@/platform/log';
 
 /** The prefix table of the platform the app runs on. */
 export const prefixes = (): PrefixTable => mapAppPrefixes(Platform.OS, settings);
@@ -17,13 +18,13 @@ export function showLocation(options: unknown): void {
   checkOptions(options, table);
   // The chooser always names the app; without one there is nothing to open.
   if (!options.app) {
-    console.log('[showLocation] NO APP', options);
+    log.info('[showLocation] NO APP', options);
     return;
   }
   const app = options.app as MapAppKey;
   const url = mapAppAddress(options, app, table, settings);
   // Only the schemes of the app table (and the outside ones) may open.
   openApp(url, schemesOfPrefixes(Object.values(table))).catch((error: unknown) =>
-    console.log('[showLocation] OPEN FAILED', url, error),
+    log.info('[showLocation] OPEN FAILED', url, error),
   );
 }

@@ -11,6 +11,7 @@ import { linking } from '@/platform/linking';
 import { useAuth } from '@/session/auth/AuthContext';
 import { JsonToURLEncoded } from '@/session/request';
 import { menuFromReply, menuRequestFields, menuTap, rowLook, type MenuEntry } from './menuRules';
+import { log } from '@/platform/log';
 
 export interface MenuListProps {
   apiUrl: string;
@@ -35,9 +36,9 @@ async function openOutside(url: string): Promise<void> {
       await linking.openURL(url);
       return;
     }
-    console.log('No handler for URL:', url);
+    log.info('No handler for URL:', url);
   } catch (error) {
-    console.log('No handler for URL:', url, error);
+    log.info('No handler for URL:', url, error);
   }
 }
 
@@ -102,7 +103,7 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad, host, sh
         void openOutside(tap.url);
         break;
       case 'logout':
-        void actionSessionLogout().catch((error: unknown) => console.log('FAILURE logout', error));
+        void actionSessionLogout().catch((error: unknown) => log.info('FAILURE logout', error));
         break;
       default:
         break;

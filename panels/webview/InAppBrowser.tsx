@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { checkAddress, PAGE_SCHEMES } from '@/platform/addressCheck';
 import { WebPage, type WebPageError, type WebPageHandle, type WebPageNavigation } from '@/platform/webview';
 import { CONTENT_SCRIPT, contentOfMessage, sanitizeUrl } from './webRules';
+import { log } from '@/platform/log';
 
 export interface InAppBrowserProps {
   url: string;
@@ -72,7 +73,7 @@ export const InAppBrowser = forwardRef<InAppBrowserHandle, InAppBrowserProps>(fu
   useEffect(() => {
     if (start !== null || refusedReported.current === url) return;
     refusedReported.current = url;
-    console.log('Refused address:', url);
+    log.info('Refused address:', url);
     onError?.({ url, description: 'address refused' });
   }, [start, url, onError]);
 

@@ -12,6 +12,7 @@ import { printDocumentAsync, renderDocumentAsync, type PrintedDocument } from '@
 import { shareDocumentAsync } from '@/platform/share';
 import { InAppBrowser, type InAppBrowserHandle } from './InAppBrowser';
 import { PRINT_TEXTS, printSource } from './webRules';
+import { log } from '@/platform/log';
 
 type Props = StackScreenProps<MainStackParamList, 'PanelWebView'>;
 
@@ -69,7 +70,7 @@ export default function PanelWebView({ navigation, route }: Props) {
           text: PRINT_TEXTS.print,
           onPress: () => {
             printDocumentAsync(document).catch((error: unknown) => {
-              console.log('PRINT FAILURE', errorText(error));
+              log.info('PRINT FAILURE', errorText(error));
               showPanelBanner(PRINT_TEXTS.printFailed, { kind: 'warning', position: 'center' });
             });
           },
@@ -78,7 +79,7 @@ export default function PanelWebView({ navigation, route }: Props) {
           text: PRINT_TEXTS.share,
           onPress: () => {
             shareDocumentAsync(document).catch((error: unknown) => {
-              console.log('SHARE FAILURE', errorText(error));
+              log.info('SHARE FAILURE', errorText(error));
               showPanelBanner(PRINT_TEXTS.shareFailed, { kind: 'warning', position: 'center' });
             });
           },
@@ -91,7 +92,7 @@ export default function PanelWebView({ navigation, route }: Props) {
 
   const onError = useCallback(
     (error: { description: string; url?: string }) => {
-      console.log('WEBVIEW LOAD FAILURE', error.url, error.description);
+      log.info('WEBVIEW LOAD FAILURE', error.url, error.description);
       showPanelBanner(PRINT_TEXTS.loadFailed, {
         kind: 'warning',
         position: 'center',
@@ -105,7 +106,7 @@ export default function PanelWebView({ navigation, route }: Props) {
   );
 
   const onShouldStartLoad = useCallback((request: { url: string }) => {
-    console.log('WEBVIEW REQUEST', request.url);
+    log.info('WEBVIEW REQUEST', request.url);
     return true;
   }, []);
 

@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
 import { AUTH_ICON_GLYPHS, type AuthIconProps } from './authIcons';
+import { log } from '@/platform/log';
 
 export type { AuthIconProps, AuthIconType } from './authIcons';
 
@@ -11,7 +12,7 @@ export type { AuthIconProps, AuthIconType } from './authIcons';
 export function AuthIcon({ type, name, size, color = '#000000' }: AuthIconProps) {
   const glyph = AUTH_ICON_GLYPHS[type]?.[name];
   if (!glyph) {
-    console.warn(`no web outline for the ${type} icon "${name}": add it to scripts/web-assets.mjs`);
+    log.warn(`no web outline for the ${type} icon "${name}": add it to scripts/web-assets.mjs`);
     return null;
   }
   const svg =

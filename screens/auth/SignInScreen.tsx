@@ -15,6 +15,7 @@ import { AuthLogo, AuthPage } from './AuthPage';
 import { BackButton } from './BackButton';
 import { checkFields, chooseHost, initialFields, saveRequest, signInMode, type SignInFields } from './signInForm';
 import type { AuthScreenProps } from './types';
+import { log } from '@/platform/log';
 
 const PLACEHOLDER_HOST = '';
 
@@ -81,7 +82,7 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
               enabled={!formBusy}
               onValueChange={(value) => {
                 const choice = chooseHost(value, AppConfig.hosts, fields);
-                if (choice.entry) console.log('office', choice.entry);
+                if (choice.entry) log.info('office', choice.entry);
                 set({ hostname: choice.hostname, office: choice.office });
               }}
               style={auth.picker}

@@ -41,6 +41,7 @@ import {
 } from './signUp/form';
 import { CITIES_PATH, postForm, SIGN_UP_PATH } from './signUp/requests';
 import type { AuthScreenProps } from './types';
+import { log } from '@/platform/log';
 
 const CITY_FOCUS_DELAY_MS = 250;
 
@@ -124,7 +125,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
       return;
     }
     if (result.kind === 'network' || result.kind === 'invalid') {
-      if (result.kind === 'network') console.log('CITIES FAILURE', result.error);
+      if (result.kind === 'network') log.info('CITIES FAILURE', result.error);
       setCitiesLoading(false);
       setFailure(result.kind === 'network' ? NO_CONNECTION_MESSAGE : INVALID_REPLY_MESSAGE);
       return;
@@ -173,7 +174,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
       return;
     }
     if (result.kind === 'network' || result.kind === 'invalid') {
-      if (result.kind === 'network') console.log('SIGN UP FAILURE', result.error);
+      if (result.kind === 'network') log.info('SIGN UP FAILURE', result.error);
       setBusy(false);
       setFailure(result.kind === 'network' ? NO_CONNECTION_MESSAGE : INVALID_REPLY_MESSAGE);
       return;

@@ -7,6 +7,7 @@ import { hasSession } from '@/session/auth/types';
 import { AuthButton } from './AuthButton';
 import { AuthButtons, AuthLogo, AuthPage } from './AuthPage';
 import type { AuthScreenTarget } from './types';
+import { log } from '@/platform/log';
 
 /** The first account screen; `open` brings another over it. */
 export function WelcomeScreen({ open }: { open: (target: AuthScreenTarget) => void }) {
@@ -15,7 +16,7 @@ export function WelcomeScreen({ open }: { open: (target: AuthScreenTarget) => vo
   const selected = hasSession(session) ? session : null;
 
   const login = () => {
-    actionSessionLogin().catch((error: unknown) => console.log('LOGIN FAILURE', error));
+    actionSessionLogin().catch((error: unknown) => log.info('LOGIN FAILURE', error));
   };
 
   return (

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 /** The saved-account sheet, in the order shown; "Cancelar" is the cancel entry, "Deletar" the destructive one. */
 export const ACCOUNT_SHEET = {
   options: ['Editar', 'Login', 'Deletar', 'Cancelar'],
@@ -31,6 +33,6 @@ export async function runAccountChoice(index: number | undefined, id: number, op
         return;
     }
   } catch (error) {
-    console.log('FAILURE ACCT TOGGLE', error);
+    log.info('FAILURE ACCT TOGGLE', error);
   }
 }

@@ -6,7 +6,14 @@ import { themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { LabelledField, PressableCard } from '@/main/components';
-import { cardSeverity, invoiceCardFields, nossoNumText, paidBlock, severityColor, type CardField } from './invoiceCard';
+import {
+  cardSeverity,
+  invoiceCardFields,
+  nossoNumText,
+  paidBlock,
+  severityColor,
+  type CardField,
+} from './invoiceCardRules';
 import type { InvoiceRecord } from './types';
 
 function Field({ field, color }: { field: CardField; color?: string }) {

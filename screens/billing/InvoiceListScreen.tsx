@@ -26,18 +26,18 @@ import {
   initialStatus,
   INVOICE_LIST_PATH,
   invoiceListBody,
-  keepInvoices,
+  keyedInvoices,
   listFooter,
   pendingRouteStatus,
   searchFieldChoices,
   sortChoices,
   statusChoices,
 } from './invoiceList';
-import type { HeldInvoice, InvoiceRecord } from './types';
+import type { KeyedInvoice, InvoiceRecord } from './types';
 
 type Props = StackScreenProps<InvoiceStackParamList, 'invoice_list'>;
 
-const invoiceKey = (item: HeldInvoice) => item.key;
+const invoiceKey = (item: KeyedInvoice) => item.key;
 
 export default function InvoiceListScreen({ navigation, route }: Props) {
   const c = usePalette();
@@ -53,7 +53,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
         apiCallRecall<InvoiceRecord>(INVOICE_LIST_PATH, { method: 'POST', body: invoiceListBody(query) }),
       accept: (reply) => {
         if (!actionParseReply(navigation, reply) || reply?.success !== true) return undefined;
-        return { total: Number(reply.total) || 0, items: keepInvoices(reply.results) };
+        return { total: Number(reply.total) || 0, items: keyedInvoices(reply.results) };
       },
       failureLine: 'FAILURE invoice list',
       keyOf: invoiceKey,
@@ -122,7 +122,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
       }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<HeldInvoice>>(
+  const renderItem = useCallback<ListRenderItem<KeyedInvoice>>(
     ({ item }) => <InvoiceCard invoice={item} onOpen={open} />,
     [open],
   );

@@ -10,6 +10,7 @@ import { BarcodeFullScreen } from './BarcodeFullScreen';
 import { barcodeFits, BilletBarcode } from './BilletBarcode';
 import type { BilletView, PayView, PixView } from './payCodes';
 import { PixQrCode } from './PixQrCode';
+import { log } from '@/platform/log';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -138,7 +139,7 @@ function BilletCard({ billet, onCopy }: { billet: BilletView; onCopy: (text: str
 
 function ShareButton({ text }: { text: string }) {
   if (!canShareText()) return null;
-  const share = () => shareTextAsync(text).catch((error: unknown) => console.log('FAILURE share', error));
+  const share = () => shareTextAsync(text).catch((error: unknown) => log.info('FAILURE share', error));
   return <ActionButton icon="share-2" title={` ${PAY_TEXTS.share}`} onPress={() => void share()} />;
 }
 

@@ -28,7 +28,7 @@ import { hasSession, useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { actionParseReply, type ReplyEnvelope } from '@/session/request';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
-import { contractNumberText } from './invoiceCard';
+import { contractNumberText } from './invoiceCardRules';
 import { InvoicePayment } from './InvoicePayment';
 import { payView } from './payCodes';
 import {
@@ -36,7 +36,7 @@ import {
   COPY_BANNERS,
   COPY_FAILED,
   copyableCode,
-  heldDetails,
+  keyedDetails,
   invoiceWhereBody,
   InvoicePaths,
   NOTICE_DIALOG,
@@ -50,7 +50,8 @@ import {
   viewedInvoice,
   viewTitle,
 } from './invoiceView';
-import type { HeldDetail, InvoiceDetailRecord, InvoiceRecord, NoticeReplyRow, ViewedInvoice } from './types';
+import type { KeyedDetail, InvoiceDetailRecord, InvoiceRecord, NoticeReplyRow, ViewedInvoice } from './types';
+import { log } from '@/platform/log';
 
 type Props = StackScreenProps<InvoiceStackParamList, 'invoice_view'>;
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -69,7 +70,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const [detailsLoading, setDetailsLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [invoice, setInvoice] = useState<ViewedInvoice | undefined>(undefined);
-  const [details, setDetails] = useState<HeldDetail[]>([]);
+  const [details, setDetails] = useState<KeyedDetail[]>([]);
   const reload = useRef<() => void>(() => undefined);
   const loadFailure = useLoadFailure(() => reload.current());
   const { failReply, failThrown, clear: clearFailure } = loadFailure;
@@ -119,7 +120,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     void apiCallRecall<InvoiceDetailRecord>(InvoicePaths.details, options).then((early) => {
       const rows = early?.success === true && Array.isArray(early.results) ? early.results : [];
       if (!mounted.current || linesAnswered || rows.length === 0) return;
-      setDetails(heldDetails(rows));
+      setDetails(keyedDetails(rows));
       note('details', early);
     });
     setInvoiceLoading(true);
@@ -153,7 +154,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       setInvoice(viewedInvoice(row));
       note('invoice', reply);
     } catch (error) {
-      console.log('FAILURE invoice view', error);
+      log.info('FAILURE invoice view', error);
       if (mounted.current) failThrown(error);
       return;
     } finally {
@@ -181,12 +182,12 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         leave();
         return;
       }
-      setDetails(heldDetails(rows));
+      setDetails(keyedDetails(rows));
       note('details', reply);
       focus.current.linesIn = true;
     } catch (error) {
       linesAnswered = true;
-      console.log('FAILURE invoice details', error);
+      log.info('FAILURE invoice details', error);
       if (mounted.current) failThrown(error);
     } finally {
       if (mounted.current) {
@@ -266,7 +267,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         );
       }
     } catch (error) {
-      console.log('FAILURE invoice inform', error);
+      log.info('FAILURE invoice inform', error);
       if (mounted.current) noticeFailed(thrownFailureMessage(error));
     } finally {
       if (mounted.current) {
@@ -303,7 +304,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     copyText(text).then(
       () => showPanelBanner(banner, { kind: 'success', floating: true }),
       (error: unknown) => {
-        console.log('FAILURE clipboard', error);
+        log.info('FAILURE clipboard', error);
         showPanelBanner(COPY_FAILED, { kind: 'danger', floating: true });
       },
     );
@@ -467,7 +468,7 @@ function CopyButton({ title, onPress }: { title: string; onPress: () => void }) 
   );
 }
 
-function DetailCard({ line }: { line: HeldDetail }) {
+function DetailCard({ line }: { line: KeyedDetail }) {
   const c = usePalette();
   const styles = useStyles();
   const shared = useSharedStyles();

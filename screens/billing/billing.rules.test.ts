@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config';
-import { cardSeverity, invoiceCardFields, paidBlock, paymentColumn, severityColor } from './invoiceCard';
+import { cardSeverity, invoiceCardFields, paidBlock, paymentColumn, severityColor } from './invoiceCardRules';
 import {
   activeFilterCount,
   initialStatus,

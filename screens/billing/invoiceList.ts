@@ -8,7 +8,7 @@ import {
 } from '@/main/components/pagedListRules';
 import { Enums, FilterOperators, InvoiceStatus } from '@/main/vocabulary/Enums';
 import { WhereAnd, type FilterList } from '@/session/request/where';
-import type { HeldInvoice, InvoiceRecord } from './types';
+import type { KeyedInvoice, InvoiceRecord } from './types';
 
 export const INVOICE_LIST_PATH = '/invoice_ctl/invoice/list';
 export const INVOICE_PAGE_SIZE = 5;
@@ -66,7 +66,7 @@ export function invoiceListTerms({
 export const invoiceListBody = (query: InvoiceQuery): string =>
   pagedListBody(query, INVOICE_PAGE_SIZE, invoiceListTerms(query));
 
-export function keepInvoices(results: readonly InvoiceRecord[] | undefined): HeldInvoice[] {
+export function keyedInvoices(results: readonly InvoiceRecord[] | undefined): KeyedInvoice[] {
   return (Array.isArray(results) ? results : []).map((r) => ({ ...r, key: String(r.invoice_pk) }));
 }
 

@@ -4,7 +4,7 @@ import { FilterOperators } from '@/main/vocabulary/Enums';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import { WhereAnd, type FilterList } from '@/session/request/where';
 import { daysLateOf, hasText, isFlagSet, isPositive } from './invoiceRules';
-import type { HeldDetail, InvoiceDetailRecord, InvoiceRecord, ViewedInvoice } from './types';
+import type { KeyedDetail, InvoiceDetailRecord, InvoiceRecord, ViewedInvoice } from './types';
 
 export const InvoicePaths = {
   list: '/invoice_ctl/invoice/list',
@@ -49,7 +49,7 @@ export function viewedInvoice(record: InvoiceRecord): ViewedInvoice {
   return { ...record, is_paid: isPaid, is_late: daysLateOf(record.days_late) > 0 && !isPaid };
 }
 
-export const heldDetails = (rows: readonly InvoiceDetailRecord[]): HeldDetail[] =>
+export const keyedDetails = (rows: readonly InvoiceDetailRecord[]): KeyedDetail[] =>
   rows.map((r) => ({ ...r, key: String(r.invoice_details_pk) }));
 
 export const viewTitle = (nossoNum: unknown) => `${t('Invoice.title')} ${HumanizePad(nossoNum || 0, 15, '0')}`;

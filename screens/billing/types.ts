@@ -20,8 +20,8 @@ export interface InvoiceRecord {
   [field: string]: unknown;
 }
 
-/** A list record as the screen keeps it. */
-export interface HeldInvoice extends InvoiceRecord {
+/** A list record with its row key. */
+export interface KeyedInvoice extends InvoiceRecord {
   key: string;
 }
 
@@ -40,7 +40,7 @@ export interface InvoiceDetailRecord {
   [field: string]: unknown;
 }
 
-export interface HeldDetail extends InvoiceDetailRecord {
+export interface KeyedDetail extends InvoiceDetailRecord {
   key: string;
 }
 

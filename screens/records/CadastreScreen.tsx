@@ -37,6 +37,7 @@ import {
 } from './cadastre';
 import { Card, CardHead, FieldRow } from './parts';
 import type { AddressRecord, ClientRecord } from './types';
+import { log } from '@/platform/log';
 
 type Props = StackScreenProps<CadastreStackParamList, 'cadastreview'>;
 
@@ -131,7 +132,7 @@ export default function CadastreScreen({ navigation }: Props) {
       // (a reload while the alert shows would otherwise sign in with the old one).
       if (account) {
         await AccountStore.updateById({ ...account, password: changed }).catch((error: unknown) =>
-          console.log('PASSWORD SAVE FAILURE', error),
+          log.info('PASSWORD SAVE FAILURE', error),
         );
       }
       setPassword('');
@@ -159,7 +160,7 @@ export default function CadastreScreen({ navigation }: Props) {
         { cancelable: false },
       );
     } catch (error) {
-      console.log('PASSWORD CHANGE FAILURE', error);
+      log.info('PASSWORD CHANGE FAILURE', error);
       if (mounted.current) {
         setRefreshing(false);
         setPasswordFailure(thrownFailureMessage(error));

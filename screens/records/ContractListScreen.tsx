@@ -23,17 +23,17 @@ import {
   contractListBody,
   contractNumberText,
   initialContractQuery,
-  keptContracts,
+  keyedContracts,
   searchFieldChoices,
   sortChoices,
   statusChoices,
 } from './contractList';
 import { Card, CardHead, ColoredField, DetailsButton, FieldRow, HeaderIcon } from './parts';
-import type { ContractRecord, HeldContract } from './types';
+import type { ContractRecord, KeyedContract } from './types';
 
 type Props = StackScreenProps<ContractStackParamList, 'contract_list'>;
 
-const contractKey = (item: HeldContract) => item.key;
+const contractKey = (item: KeyedContract) => item.key;
 
 export default function ContractListScreen({ navigation }: Props) {
   const shared = useSharedStyles();
@@ -45,7 +45,7 @@ export default function ContractListScreen({ navigation }: Props) {
       apiCallRecall<ContractRecord>('/vantrelctl/contract/list', { method: 'POST', body: contractListBody(query) }),
     accept: (reply) => {
       if (!actionParseReply(navigation, reply) || reply?.success !== true) return undefined;
-      return { total: Number(reply.total) || 0, items: keptContracts(reply.results) };
+      return { total: Number(reply.total) || 0, items: keyedContracts(reply.results) };
     },
     failureLine: 'CONTRACT LIST FAILURE',
     keyOf: contractKey,
@@ -76,14 +76,14 @@ export default function ContractListScreen({ navigation }: Props) {
 
   // One handler and one row renderer for the screen's life: a new page renders only its own cards.
   const open = useCallback(
-    (item: HeldContract) =>
+    (item: KeyedContract) =>
       navigation.navigate('contract_view', {
         contract_pk: Number(item.contract_pk),
         contract_number: item.contract_number,
       }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<HeldContract>>(
+  const renderItem = useCallback<ListRenderItem<KeyedContract>>(
     ({ item }) => <ContractCard item={item} onOpen={open} />,
     [open],
   );
@@ -136,8 +136,8 @@ const ContractCard = memo(function ContractCard({
   item,
   onOpen,
 }: {
-  item: HeldContract;
-  onOpen: (item: HeldContract) => void;
+  item: KeyedContract;
+  onOpen: (item: KeyedContract) => void;
 }) {
   return (
     <Card testID={`contract-${item.key}`} onPress={() => onOpen(item)}>

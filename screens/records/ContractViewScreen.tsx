@@ -11,7 +11,7 @@ import { FoldButton } from '@/main/components/FoldButton';
 import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { ContractStackParamList, PanelWebViewParams } from '@/main/navigation/types';
 import { hasSession, useAuth } from '@/session/auth';
-import { AMOUNT_COLOR, contractNumberText, holdContract, payDayText } from './contractList';
+import { AMOUNT_COLOR, contractNumberText, keyedContract, payDayText } from './contractList';
 import {
   canPrint,
   contractKey,
@@ -23,7 +23,7 @@ import {
   type ServiceGroup,
 } from './contractView';
 import { Card, CardHead, ColoredField, FieldRow, HeaderIcon, IconButton } from './parts';
-import type { ContractRecord, HeldContract, ServiceItem } from './types';
+import type { ContractRecord, KeyedContract, ServiceItem } from './types';
 
 type Props = StackScreenProps<ContractStackParamList, 'contract_view'>;
 
@@ -34,7 +34,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   const params = route.params ?? ({} as Props['route']['params']);
   const key = contractKey(params.contract_pk);
   const { session } = useAuth();
-  const [contract, setContract] = useState<HeldContract>(emptyContract);
+  const [contract, setContract] = useState<KeyedContract>(emptyContract);
   const [groups, setGroups] = useState<ServiceGroup[]>(() => splitServices([]));
   const [servicesLoading, setServicesLoading] = useState(false);
   const [headOpen, setHeadOpen] = useState(true);
@@ -65,7 +65,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
           if (!early) goBack();
           return false;
         }
-        setContract(holdContract(first));
+        setContract(keyedContract(first));
       },
     );
   }, [goBack, key, loadPart]);

@@ -24,6 +24,7 @@ import {
 } from './notices';
 import { HeaderIcon } from './parts';
 import type { NoticeRecord } from './types';
+import { log } from '@/platform/log';
 
 type Props = StackScreenProps<ContractStackParamList, 'contract_view_notification'>;
 
@@ -73,12 +74,12 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
       if (!mounted.current) return;
       const page = rewriteBlockPage(text, hostname);
       if (page === null) {
-        console.log('NOTICE PAGE WITHOUT SOURCE', BLOCK_PAGE_PATH);
+        log.info('NOTICE PAGE WITHOUT SOURCE', BLOCK_PAGE_PATH);
         return;
       }
       setHtml(page);
     } catch (error) {
-      console.log('NOTICE PAGE FAILURE', error);
+      log.info('NOTICE PAGE FAILURE', error);
       if (mounted.current) failThrown(error);
     } finally {
       if (mounted.current) setPageLoading(false);
@@ -113,7 +114,7 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
       if (reply?.success === true && reply.results?.[0]) return;
       navigation.goBack();
     } catch (error) {
-      console.log('NOTICE CONFIRM FAILURE', error);
+      log.info('NOTICE CONFIRM FAILURE', error);
       if (mounted.current) setConfirmFailure(thrownFailureMessage(error));
     }
   };

@@ -1,6 +1,7 @@
 import { t } from '@/i18n';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import type { AddressRecord } from './types';
+import { log } from '@/platform/log';
 
 export type PasswordFocus = 'password' | 'confirmation';
 
@@ -51,17 +52,17 @@ export async function finishPasswordChange<A extends { password: string }>(
     try {
       await steps.saveAccount({ ...steps.account, password: steps.password });
     } catch (error) {
-      console.log('PASSWORD SAVE FAILURE', error);
+      log.info('PASSWORD SAVE FAILURE', error);
     }
   }
   try {
     await steps.logout();
   } catch (error) {
-    console.log('LOGOUT FAILURE', error);
+    log.info('LOGOUT FAILURE', error);
   }
   try {
     await steps.reloadAccounts();
   } catch (error) {
-    console.log('ACCOUNTS RELOAD FAILURE', error);
+    log.info('ACCOUNTS RELOAD FAILURE', error);
   }
 }

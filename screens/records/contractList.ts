@@ -9,7 +9,7 @@ import {
   type ColoredEntry,
 } from '@/main/vocabulary/Enums';
 import { WhereAnd, type FilterList } from '@/session/request/where';
-import type { ContractRecord, HeldContract } from './types';
+import type { ContractRecord, KeyedContract } from './types';
 
 export const CONTRACT_PAGE_SIZE = 5;
 export { NO_STATUS, type Choice } from '@/main/components/pagedListRules';
@@ -41,14 +41,14 @@ export function contractListTerms({ statusFilter, searchField, searchText }: Con
 export const contractListBody = (query: ContractQuery): string =>
   pagedListBody(query, CONTRACT_PAGE_SIZE, contractListTerms(query));
 
-/** A record as the screens hold it: with its key and its status entry. */
-export function holdContract(record: ContractRecord): HeldContract {
+/** A record as a list row: with its key and its status entry. */
+export function keyedContract(record: ContractRecord): KeyedContract {
   return { ...record, key: String(record.contract_pk), contract_info: contractStatusInfoOf(record.contract_status) };
 }
 
 /** The records a list page shows: the ones the provider hides from the client are left out. */
-export function keptContracts(results: readonly ContractRecord[] | undefined): HeldContract[] {
-  return (results ?? []).filter((r) => Number(r.contract_client_show) !== 0).map(holdContract);
+export function keyedContracts(results: readonly ContractRecord[] | undefined): KeyedContract[] {
+  return (results ?? []).filter((r) => Number(r.contract_client_show) !== 0).map(keyedContract);
 }
 
 /** The number shown in the filter bar. */
@@ -86,7 +86,7 @@ export const NUMBER_COLOR = '#0066A2';
 export const AMOUNT_COLOR = '#007727';
 
 /** The labelled fields of a contract card, two to a row, with the colour each value takes. */
-export function contractCardFields(contract: HeldContract): CardField[][] {
+export function contractCardFields(contract: KeyedContract): CardField[][] {
   return [
     [
       { title: t('Number'), value: contractNumberText(contract.contract_number), color: NUMBER_COLOR },

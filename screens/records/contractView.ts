@@ -2,12 +2,12 @@ import { t } from '@/i18n';
 import { FilterOperators } from '@/main/vocabulary/codes';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import { WhereAnd, type FilterList } from '@/session/request/where';
-import { holdContract } from './contractList';
-import type { HeldContract, ServiceItem } from './types';
+import { keyedContract } from './contractList';
+import type { KeyedContract, ServiceItem } from './types';
 
 /** What the view holds until the first reply. */
-export const emptyContract = (): HeldContract =>
-  holdContract({
+export const emptyContract = (): KeyedContract =>
+  keyedContract({
     contract_pk: undefined,
     contract_status: 0,
     contract_number: 0,

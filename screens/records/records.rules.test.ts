@@ -3,9 +3,9 @@ import {
   contractCardFields,
   contractFooter,
   contractListBody,
-  holdContract,
+  keyedContract,
   initialContractQuery,
-  keptContracts,
+  keyedContracts,
   statusChoices,
 } from './contractList';
 import {
@@ -79,17 +79,17 @@ describe('contract list request', () => {
 
 describe('contract list rules', () => {
   test('hidden contracts are left out; the others get their key and status entry', () => {
-    const kept = keptContracts([
+    const rows = keyedContracts([
       { contract_pk: 1, contract_status: 1, contract_client_show: 1 },
       { contract_pk: 2, contract_status: 1, contract_client_show: 0 },
       { contract_pk: 3, contract_status: 4, contract_client_show: '0' },
       { contract_pk: 4, contract_status: 9 },
     ]);
-    expect(kept.map((c) => [c.key, c.contract_info.name, c.contract_info.color])).toEqual([
+    expect(rows.map((c) => [c.key, c.contract_info.name, c.contract_info.color])).toEqual([
       ['1', 'Ativado', 'green'],
       ['4', 'Desabilitado', 'black'],
     ]);
-    expect(keptContracts(undefined)).toEqual([]);
+    expect(keyedContracts(undefined)).toEqual([]);
   });
 
   test.each([
@@ -116,7 +116,7 @@ describe('contract list rules', () => {
 
   test('card fields and their colours', () => {
     const card = contractCardFields(
-      holdContract({
+      keyedContract({
         contract_pk: 9,
         contract_number: 42,
         contract_date_activation: '2024-02-10 09:30:00',
@@ -136,7 +136,7 @@ describe('contract list rules', () => {
       ],
       [{ title: 'Status', value: 'Pendente', color: 'orange' }],
     ]);
-    const bare = contractCardFields(holdContract({ contract_pk: 1, contract_pay_day: 15, contract_status: 'x' }));
+    const bare = contractCardFields(keyedContract({ contract_pk: 1, contract_pay_day: 15, contract_status: 'x' }));
     expect(bare.flat().map((f) => f.value)).toEqual(['0000000000', '-', '15', 'R$ 0,00', 'Desabilitado']);
     expect(bare[2][0].color).toBe('black');
   });

@@ -15,8 +15,8 @@ export interface ContractRecord {
   [field: string]: unknown;
 }
 
-/** A contract as the screens hold it. */
-export interface HeldContract extends ContractRecord {
+/** A contract as a list row, with its key. */
+export interface KeyedContract extends ContractRecord {
   key: string;
   contract_info: ColoredEntry;
 }

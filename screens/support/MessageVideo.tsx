@@ -6,6 +6,7 @@ import { Modal, Pressable, View } from 'react-native';
 
 import { markOn, themedStyles, usePalette } from '@/config/theme';
 import type { ChatMessage } from './conversation/types';
+import { log } from '@/platform/log';
 
 /** A message's video: a small box that opens a lightbox with the player. */
 export function MessageVideo({ message }: { message: ChatMessage }) {
@@ -26,12 +27,12 @@ function VideoLightbox({ uri }: { uri: string }) {
 
   useEventListener(player, 'statusChange', ({ status, error }) => {
     if (status === 'readyToPlay') {
-      console.log('[MessageVideo] LOAD', uri);
+      log.info('[MessageVideo] LOAD', uri);
       setLoaded(true);
     } else if (status === 'loading') {
-      console.log('[MessageVideo] BUFFERING', uri);
+      log.info('[MessageVideo] BUFFERING', uri);
     } else if (status === 'error') {
-      console.log('[MessageVideo] ERROR', uri, error?.message);
+      log.info('[MessageVideo] ERROR', uri, error?.message);
     }
   });
 
@@ -55,8 +56,8 @@ function VideoLightbox({ uri }: { uri: string }) {
             style={styles.fill}
             contentFit="contain"
             nativeControls={isOpen && isLoaded}
-            onFullscreenEnter={() => console.log('[MessageVideo] FULLSCREEN ENTER', uri)}
-            onFullscreenExit={() => console.log('[MessageVideo] FULLSCREEN EXIT', uri)}
+            onFullscreenEnter={() => log.info('[MessageVideo] FULLSCREEN ENTER', uri)}
+            onFullscreenExit={() => log.info('[MessageVideo] FULLSCREEN EXIT', uri)}
           />
           <Pressable style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel="Fechar">
             <Feather aria-hidden name="x" size={30} color={markOn('#333333', c.defaultContent)} />

@@ -3,6 +3,7 @@ import { Image, type ImageProps } from 'react-native';
 
 import { useAuth } from '@/session/auth';
 import { absoluteAddress } from './conversation/messages';
+import { log } from '@/platform/log';
 
 export interface RemoteImageProps extends Omit<ImageProps, 'source'> {
   uri: string;
@@ -24,7 +25,7 @@ export function RemoteImage({ uri, ...rest }: RemoteImageProps) {
       .then((response) => {
         if (alive) setSource(response.url || absoluteAddress(hostname, uri));
       })
-      .catch((error: unknown) => console.log('[RemoteImage] FAILED', uri, error));
+      .catch((error: unknown) => log.info('[RemoteImage] FAILED', uri, error));
     return () => {
       alive = false;
     };

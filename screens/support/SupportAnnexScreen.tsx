@@ -30,12 +30,13 @@ import {
   failureText,
   firstPicked,
   hasThumbnail,
-  holdAnnexes,
+  annexRows,
   progressText,
   uploadProgress,
   type AnnexRecord,
-  type HeldAnnex,
+  type AnnexRow,
 } from './annexList';
+import { log } from '@/platform/log';
 
 type Props = StackScreenProps<MainStackParamList, 'support_annex'>;
 
@@ -56,7 +57,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
   const media = route.params?.media;
   const hostname = hasSession(session) ? session.hostname : '';
 
-  const [list, setList] = useState<HeldAnnex[]>([]);
+  const [list, setList] = useState<AnnexRow[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
@@ -102,9 +103,9 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
         return;
       }
       clear();
-      if (Array.isArray(reply.results)) setList(holdAnnexes(hostname, Number(ticketPk), reply.results));
+      if (Array.isArray(reply.results)) setList(annexRows(hostname, Number(ticketPk), reply.results));
     } catch (error) {
-      console.log('ANNEX LIST FAILURE', error);
+      log.info('ANNEX LIST FAILURE', error);
       if (!mounted.current) return;
       setRefreshing(false);
       failThrown(error);
@@ -152,7 +153,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
           throw new Error(reply.message ? String(reply.message) : 'CODE 0');
         }
       } catch (error) {
-        console.log('ANNEX UPLOAD FAILURE', error);
+        log.info('ANNEX UPLOAD FAILURE', error);
         if (!mounted.current) return;
         showBanner(t('FailFileSave'), 'warning', failureText(error));
         // The file may have arrived though its answer was lost: the list says so before anyone sends it again.
@@ -175,7 +176,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
     navigation.setParams({ media: undefined, mediaUri: undefined });
   }, [media, navigation, upload]);
 
-  const fileActions = (annex: HeldAnnex) => {
+  const fileActions = (annex: AnnexRow) => {
     const options = [t('Save'), t('Share'), t('Print'), t('Cancel')];
     showSheet({ options, cancelButtonIndex: 3, destructiveButtonIndex: 3 }, (index) => {
       if (index === 0) void saveAnnex(annex);
@@ -184,32 +185,32 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
     });
   };
 
-  const downloaded = async (annex: HeldAnnex) => (await downloadFileAsync(annex.file_uri, annex.cached_uri)).uri;
+  const downloaded = async (annex: AnnexRow) => (await downloadFileAsync(annex.file_uri, annex.cached_uri)).uri;
 
-  const saveAnnex = async (annex: HeldAnnex) => {
+  const saveAnnex = async (annex: AnnexRow) => {
     try {
       const saved = await saveFileAsync(await downloaded(annex));
       if (saved === true) showBanner(t('SuccessFileSave'), 'success');
     } catch (error) {
-      console.log('ANNEX SAVE FAILURE', error);
+      log.info('ANNEX SAVE FAILURE', error);
       showBanner(t('FailFileSave'), 'warning', failureText(error));
     }
   };
-  const shareAnnex = async (annex: HeldAnnex) => {
+  const shareAnnex = async (annex: AnnexRow) => {
     try {
       const shared = await shareFileAsync(await downloaded(annex));
       if (shared !== false) showBanner(t('SuccessFileShare'), 'success');
     } catch (error) {
-      console.log('ANNEX SHARE FAILURE', error);
+      log.info('ANNEX SHARE FAILURE', error);
       showBanner(t('FailFileShare'), 'warning', failureText(error));
     }
   };
-  const printAnnex = async (annex: HeldAnnex) => {
+  const printAnnex = async (annex: AnnexRow) => {
     try {
       await printFileAsync(await downloaded(annex));
       showBanner(t('SuccessAction'), 'success');
     } catch (error) {
-      console.log('ANNEX PRINT FAILURE', error);
+      log.info('ANNEX PRINT FAILURE', error);
       showBanner(t('FailFilePrint'), 'warning', failureText(error));
     }
   };

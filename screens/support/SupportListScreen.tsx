@@ -23,7 +23,7 @@ import { useAuth } from '@/session/auth';
 import { actionParseReply } from '@/session/request';
 import {
   activeFilterCount,
-  holdTicket,
+  keyedTicket,
   initialTicketQuery,
   searchFieldChoices,
   sortChoices,
@@ -31,13 +31,13 @@ import {
   ticketCardFields,
   ticketFooter,
   ticketListBody,
-  type HeldTicket,
+  type KeyedTicket,
   type TicketRecord,
 } from './ticketList';
 
 type Props = StackScreenProps<SupportStackParamList, 'support_list'>;
 
-const ticketKey = (item: HeldTicket) => item.key;
+const ticketKey = (item: KeyedTicket) => item.key;
 
 export default function SupportListScreen({ navigation }: Props) {
   const styles = useStyles();
@@ -50,7 +50,7 @@ export default function SupportListScreen({ navigation }: Props) {
       apiCallRecall<TicketRecord>('/support_ctl/ticket/list', { method: 'POST', body: ticketListBody(query) }),
     accept: (reply) => {
       if (!actionParseReply(navigation, reply) || !reply || !Array.isArray(reply.results)) return undefined;
-      return { total: Number(reply.total) || 0, items: reply.results.map(holdTicket) };
+      return { total: Number(reply.total) || 0, items: reply.results.map(keyedTicket) };
     },
     failureLine: 'TICKET LIST FAILURE',
     keyOf: ticketKey,
@@ -91,20 +91,20 @@ export default function SupportListScreen({ navigation }: Props) {
 
   // One set of handlers and one row renderer for the screen's life: a new page renders only its own cards.
   const open = useCallback(
-    (item: HeldTicket) =>
+    (item: KeyedTicket) =>
       navigation.navigate('support_view', { ticket_pk: Number(item.ticket_pk), ticket_protocol: item.ticket_protocol }),
     [navigation],
   );
 
   // The attachments panel lives in the main stack, above the drawer.
   const openAnnexes = useCallback(
-    (item: HeldTicket) =>
+    (item: KeyedTicket) =>
       (navigation as unknown as { navigate(name: string, params: object): void }).navigate('support_annex', {
         ticket_pk: Number(item.ticket_pk),
       }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<HeldTicket>>(
+  const renderItem = useCallback<ListRenderItem<KeyedTicket>>(
     ({ item }) => <TicketCard item={item} onOpen={open} onAnnexes={openAnnexes} />,
     [open, openAnnexes],
   );
@@ -158,9 +158,9 @@ export default function SupportListScreen({ navigation }: Props) {
 }
 
 interface TicketCardProps {
-  item: HeldTicket;
-  onOpen: (item: HeldTicket) => void;
-  onAnnexes: (item: HeldTicket) => void;
+  item: KeyedTicket;
+  onOpen: (item: KeyedTicket) => void;
+  onAnnexes: (item: KeyedTicket) => void;
 }
 
 const TicketCard = memo(function TicketCard({ item, onOpen, onAnnexes }: TicketCardProps) {

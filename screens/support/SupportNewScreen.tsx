@@ -24,6 +24,7 @@ import {
   type CategoryChoice,
   type CategoryRecord,
 } from './newTicket';
+import { log } from '@/platform/log';
 
 type Props = StackScreenProps<SupportStackParamList, 'support_new'>;
 
@@ -68,7 +69,7 @@ export default function SupportNewScreen({ navigation }: Props) {
       }
       setCategories(categoryChoices(reply.results));
     } catch (error) {
-      console.log('CATEGORY LIST FAILURE', error);
+      log.info('CATEGORY LIST FAILURE', error);
       if (mounted.current) setCategoriesFailure(thrownFailureMessage(error));
     }
   }, [apiCallAction]);
@@ -111,7 +112,7 @@ export default function SupportNewScreen({ navigation }: Props) {
         ticket_protocol: outcome.ticket_protocol as number | string,
       });
     } catch (error) {
-      console.log('TICKET CREATE FAILURE', error);
+      log.info('TICKET CREATE FAILURE', error);
       if (mounted.current) setFailure(thrownFailureMessage(error));
     } finally {
       sending.current = false;

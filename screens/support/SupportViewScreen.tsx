@@ -65,6 +65,7 @@ import type { OutgoingMessage } from './conversation/outbox';
 import { OutgoingStatus } from './OutgoingStatus';
 import { useConversation } from './useConversation';
 import { useFileActions } from './useFileActions';
+import { log } from '@/platform/log';
 
 // The ticket's head folds away to give the conversation room.
 const DETAIL_NAMES = { open: 'Ocultar detalhes', folded: 'Mostrar detalhes' };
@@ -157,7 +158,7 @@ const renderMessageVideo = (props: MessageVideoProps<IMessage>) => (
 const HASHTAG: LinkMatcher = {
   type: 'hashtag',
   pattern: HASHTAG_PATTERN,
-  onPress: (word) => console.log('[support_view] HASHTAG', word),
+  onPress: (word) => log.info('[support_view] HASHTAG', word),
 };
 // Only "#word" is a link: postal codes and house numbers are not phone numbers.
 const MESSAGE_TEXT_PROPS = {
@@ -298,9 +299,9 @@ export function SupportViewScreen({ navigation, route }: Props) {
     const options = ['Enviar Arquivo', 'Fotos e Vídeos', 'Tirar Foto', 'Enviar Localização', 'Cancelar'];
     showActionSheet({ options, cancelButtonIndex: 4 }, (index) => {
       if (index === 0)
-        pickDocumentAsync(onPicked).catch((error: unknown) => console.log('[support_view] PICK FAILED', error));
+        pickDocumentAsync(onPicked).catch((error: unknown) => log.info('[support_view] PICK FAILED', error));
       else if (index === 1)
-        pickImageAsync(onPicked).catch((error: unknown) => console.log('[support_view] PICK FAILED', error));
+        pickImageAsync(onPicked).catch((error: unknown) => log.info('[support_view] PICK FAILED', error));
       else if (index === 2) openCamera();
       else if (index === 3) {
         navigation.push('PanelMapView', {

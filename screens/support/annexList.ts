@@ -3,6 +3,7 @@ import { MIME_BINARY, mimeTypeOr } from '@/device/services/mime';
 import { FilterOperators } from '@/main/vocabulary/codes';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import type { FieldLabel } from '@/session/request/reply';
+import { log } from '@/platform/log';
 
 /** An attachment row of the list reply. */
 export interface AnnexRecord extends Record<string, unknown> {
@@ -12,7 +13,7 @@ export interface AnnexRecord extends Record<string, unknown> {
   file_st_mtim?: string;
 }
 
-export interface HeldAnnex extends AnnexRecord {
+export interface AnnexRow extends AnnexRecord {
   media_type: string;
   url: string;
   file_uri: string;
@@ -35,15 +36,15 @@ export function annexListBody(ticketPk: number): string {
 }
 
 /**
- * The rows as the screen holds them. A row whose name could leave the download folder is
+ * The rows as the screen shows them. A row whose name could leave the download folder is
  * left out (it could never be opened) and reported.
  */
-export function holdAnnexes(hostname: string, ticketPk: number, rows: readonly AnnexRecord[]): HeldAnnex[] {
-  const held: HeldAnnex[] = [];
+export function annexRows(hostname: string, ticketPk: number, rows: readonly AnnexRecord[]): AnnexRow[] {
+  const shown: AnnexRow[] = [];
   for (const row of rows) {
     try {
       const place = annexLocation(hostname, ticketPk, row.file_name);
-      held.push({
+      shown.push({
         ...row,
         media_type: mimeTypeOr(row.file_name, MIME_BINARY),
         url: place.url,
@@ -51,13 +52,13 @@ export function holdAnnexes(hostname: string, ticketPk: number, rows: readonly A
         cached_uri: place.cachedName,
       });
     } catch (error) {
-      console.log('ANNEX REFUSED', (error as Error).message);
+      log.info('ANNEX REFUSED', (error as Error).message);
     }
   }
-  return held;
+  return shown;
 }
 
-export const hasThumbnail = (annex: HeldAnnex): boolean => /^(image|video)/.test(annex.media_type);
+export const hasThumbnail = (annex: AnnexRow): boolean => /^(image|video)/.test(annex.media_type);
 
 /** The fraction sent; nothing sent yet (or an unknown total) is 0. */
 export const uploadProgress = (loaded: number, total: number): number =>

@@ -1,8 +1,8 @@
-import { annexListBody, firstPicked, hasThumbnail, holdAnnexes, progressText, uploadProgress } from './annexList';
+import { annexListBody, firstPicked, hasThumbnail, annexRows, progressText, uploadProgress } from './annexList';
 import { canCreateTicket, createOutcome, createTicketBody, submitStep } from './newTicket';
 import {
   activeFilterCount,
-  holdTicket,
+  keyedTicket,
   initialTicketQuery,
   ticketFooter,
   ticketListBody,
@@ -78,9 +78,9 @@ describe('ticket list terms', () => {
   });
 
   test('a ticket of unknown status reads as new; the key is the text of its pk', () => {
-    const held = holdTicket({ ticket_pk: 12, ticket_status: 42 });
-    expect(held.key).toBe('12');
-    expect(held.ticket_info.name).toBe(holdTicket({ ticket_pk: 1, ticket_status: 0 }).ticket_info.name);
+    const keyed = keyedTicket({ ticket_pk: 12, ticket_status: 42 });
+    expect(keyed.key).toBe('12');
+    expect(keyed.ticket_info.name).toBe(keyedTicket({ ticket_pk: 1, ticket_status: 0 }).ticket_info.name);
   });
 
   test.each([
@@ -152,13 +152,13 @@ describe('attachments', () => {
   });
 
   test('rows get their type, address and cache name; a png has a thumbnail, a pdf none; a name leaving the folder is dropped', () => {
-    const held = holdAnnexes('http://h', 12, [
+    const rows = annexRows('http://h', 12, [
       { file_name: 'a.png' },
       { file_name: 'b.pdf' },
       { file_name: '../../x.png' },
       { file_name: 'noext' },
     ]);
-    expect(held.map((a) => [a.media_type, a.file_uri, a.cached_uri, hasThumbnail(a)])).toEqual([
+    expect(rows.map((a) => [a.media_type, a.file_uri, a.cached_uri, hasThumbnail(a)])).toEqual([
       ['image/png', 'http://h/support_ctl/annex/view/12/a.png', 'support-annex-12/a.png', true],
       ['application/pdf', 'http://h/support_ctl/annex/view/12/b.pdf', 'support-annex-12/b.pdf', false],
       ['application/octet-stream', 'http://h/support_ctl/annex/view/12/noext', 'support-annex-12/noext', false],

@@ -17,8 +17,8 @@ export interface TicketRecord extends Record<string, unknown> {
   ticket_date_last?: string;
 }
 
-/** A ticket as the list holds it. */
-export interface HeldTicket extends TicketRecord {
+/** A ticket as a list row, with its key. */
+export interface KeyedTicket extends TicketRecord {
   key: string;
   ticket_info: DisplayEntry;
 }
@@ -54,7 +54,7 @@ export function ticketListTerms({ statusFilter, searchField, searchText }: Ticke
 export const ticketListBody = (query: TicketQuery): string =>
   pagedListBody(query, TICKET_PAGE_SIZE, ticketListTerms(query));
 
-export function holdTicket(record: TicketRecord): HeldTicket {
+export function keyedTicket(record: TicketRecord): KeyedTicket {
   return { ...record, key: String(record.ticket_pk), ticket_info: ticketStatusInfoOf(record.ticket_status) };
 }
 
@@ -87,7 +87,7 @@ export function statusChoices(): Choice<number>[] {
 export const ticketFooter = pagedListFooter;
 
 /** The card's fields, dates as day/month/year. */
-export function ticketCardFields(item: HeldTicket): { title: string; value: string }[] {
+export function ticketCardFields(item: KeyedTicket): { title: string; value: string }[] {
   return [
     { title: t('Created at'), value: HumanizeDate('d/m/Y', item.ticket_date_create) },
     { title: item.ticket_info.name, value: HumanizeDate('d/m/Y', item.ticket_date_last) },

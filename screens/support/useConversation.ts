@@ -60,6 +60,7 @@ import type {
 import { errorMessage, isUploadable, uploadFileOf, uploadText, type UploadItem } from './conversation/upload';
 import { annexListBody } from './annexList';
 import { UPLOAD_HEADERS } from './uploadHeaders';
+import { log } from '@/platform/log';
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 // A retry whose check of the conversation got no answer: sending then could send twice.
@@ -86,7 +87,7 @@ function changeOutboxOf(target: OutboxTarget, change: (now: Outbox) => Outbox, o
   liveOutboxes.set(target.key, target.scope.accountId, next);
   loadReplyCache()
     .then(({ outboxStore }) => outboxStore.save(target.scope, target.ticketPk, keptOutgoing(next)))
-    .catch((error: unknown) => console.log('[support_view] OUTBOX NOT KEPT', error));
+    .catch((error: unknown) => log.info('[support_view] OUTBOX NOT KEPT', error));
 }
 
 /** Brings back what was left unsent in this ticket before a reload, ahead of anything sent since. */
@@ -99,7 +100,7 @@ function restoreOutbox(target: OutboxTarget): void {
       const restored = restoreOutgoing(kept, freshOutgoingId);
       if (restored.length > 0) changeOutboxOf(target, (now) => [...restored, ...now]);
     })
-    .catch((error: unknown) => console.log('[support_view] OUTBOX NOT READ', error));
+    .catch((error: unknown) => log.info('[support_view] OUTBOX NOT READ', error));
 }
 
 export interface ConversationNavigation extends ReplyNavigation {
@@ -210,7 +211,7 @@ export function useConversation(
           (early) => isCurrent() && early.success === true && show(early),
         );
       } catch (error) {
-        console.log('[support_view] LOAD OPERATIONS FAILED', error);
+        log.info('[support_view] LOAD OPERATIONS FAILED', error);
         if (isCurrent()) {
           update({ isReload: false, isLoadingEarlier: false });
           if (opening) failThrown(error);
@@ -257,7 +258,7 @@ export function useConversation(
         },
       );
     } catch (error) {
-      console.log('[support_view] LOAD TICKET FAILED', error);
+      log.info('[support_view] LOAD TICKET FAILED', error);
       if (mine === generation.current) {
         update({ isReload: false });
         failThrown(error);
@@ -283,7 +284,7 @@ export function useConversation(
         .then((seen) => {
           if (mine === generation.current) actionParseReply(navigationRef.current, seen);
         })
-        .catch((error: unknown) => console.log('[support_view] MARK AS SEEN FAILED', error));
+        .catch((error: unknown) => log.info('[support_view] MARK AS SEEN FAILED', error));
     }
     showTicket(row);
   }, [failReply, failThrown, note, post, recall, ticketPk, update]);
@@ -340,7 +341,7 @@ export function useConversation(
       try {
         reply = await post('/support_ctl/op/create', body);
       } catch (error) {
-        console.log('[support_view] SEND FAILED', error);
+        log.info('[support_view] SEND FAILED', error);
         return thrownFailureMessage(error);
       }
       if (isFailedLoad(reply)) return replyFailureText(reply);
@@ -380,7 +381,7 @@ export function useConversation(
         }
         return replyFailureText(reply);
       } catch (error) {
-        console.log('[support_view] UPLOAD FAILED', errorMessage(error));
+        log.info('[support_view] UPLOAD FAILED', errorMessage(error));
         return thrownFailureMessage(error);
       }
     },

@@ -6,6 +6,7 @@ import { annexLocation, downloadFileAsync, saveFileAsync, shareFileAsync } from 
 import { useActionSheet } from '@/platform/actionSheet';
 import { showBanner } from '@/platform/banner';
 import { errorMessage } from './conversation/upload';
+import { log } from '@/platform/log';
 
 const SHORT_VIBRATION_MS = 40;
 
@@ -28,7 +29,7 @@ export function useFileActions(hostname: string | undefined, ticketPk: number | 
         // Nothing back means the permission was refused, and that has its own alert.
         if ((await saveFileAsync(file.uri)) === true) showBanner(t('SuccessFileSave'), 'success');
       } catch (error) {
-        console.log('[support_view] SAVE FAILED', fileName, errorMessage(error));
+        log.info('[support_view] SAVE FAILED', fileName, errorMessage(error));
         showBanner(t('FailFileSave'), 'warning', errorMessage(error));
       }
     },
@@ -41,7 +42,7 @@ export function useFileActions(hostname: string | undefined, ticketPk: number | 
         const file = await download(fileName);
         if ((await shareFileAsync(file.uri)) !== false) showBanner(t('SuccessFileShare'), 'success');
       } catch (error) {
-        console.log('[support_view] SHARE FAILED', fileName, errorMessage(error));
+        log.info('[support_view] SHARE FAILED', fileName, errorMessage(error));
         showBanner(t('FailFileShare'), 'warning', errorMessage(error));
       }
     },

@@ -26,6 +26,7 @@ import {
   type RequestOptions,
   type SessionCookie,
 } from './types';
+import { log } from '@/platform/log';
 
 /** Key-value entry holding "true" while automatic login is wanted. */
 export const AUTH_KEY = 'ZNQ-AUTH-KEY';
@@ -259,7 +260,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (!mounted.current || !loggedRef.current) return;
     // Once for the burst of requests that meet the same ended session.
     loggedRef.current = false;
-    console.log('SESSION GONE');
+    log.info('SESSION GONE');
     set.isLogged(false);
     set.isAuth(false);
     showAlert('Sessão expirada', SESSION_GONE_MESSAGE);
@@ -270,7 +271,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const selected = pickSelected(rows);
       set.account(rows);
       if (selected) set.session(selected);
-      console.log('newSession', withoutPassword(selected));
+      log.info('newSession', withoutPassword(selected));
       set.isLoaded(true);
       set.isValid(true);
     },
@@ -415,7 +416,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await actionSessionGet();
       } catch (error) {
         set.isLogged(false);
-        console.log('actionSessionToggle', error);
+        log.info('actionSessionToggle', error);
       }
     },
     [actionSessionGet, leaveSession, set],
@@ -434,7 +435,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         set.isAuth(true);
       } catch (error) {
         earlyLogin.current = null;
-        console.log('actionSessionAdd', error);
+        log.info('actionSessionAdd', error);
       }
     },
     [leaveSession, set, showAccounts, startEarlyLogin],
@@ -442,7 +443,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const actionSessionUpdate = useCallback(
     async (record: Account): Promise<void> => {
-      console.log('actionSessionUpdate', withoutPassword(record));
+      log.info('actionSessionUpdate', withoutPassword(record));
       startEarlyLogin(record);
       try {
         // Replies kept for the account belong to the user and server it was bound to.
@@ -454,7 +455,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await actionSessionToggle(record.id, true);
       } catch (error) {
         earlyLogin.current = null;
-        console.log('actionSessionUpdate', error);
+        log.info('actionSessionUpdate', error);
       }
     },
     [actionSessionToggle, startEarlyLogin],
@@ -468,10 +469,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         keptSince.current += 1;
         await forgetReplies(id);
         await AccountStore.deleteById(id);
-        console.log('DELETED', id);
+        log.info('DELETED', id);
         await actionSessionGet();
       } catch (error) {
-        console.log('actionSessionDelete', error);
+        log.info('actionSessionDelete', error);
       }
     },
     [actionSessionGet, set],
@@ -491,15 +492,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     started.current = true;
     if (!nothingSaved) set.isLoading(true);
     actionSessionGet()
-      .catch((error) => console.log('FAILURE TO GET', error))
+      .catch((error) => log.info('FAILURE TO GET', error))
       .finally(() => set.isLoading(false));
   }, [actionSessionGet, set, nothingSaved]);
 
   // Automatic login: whenever automatic login becomes wanted while signed out.
   useEffect(() => {
     if (!isAuth || isLogged) return;
-    console.log('doLogin', isLoaded);
-    if (isLoaded) actionSessionLogin().catch((error) => console.log('FAILURE TO LOGIN', error));
+    log.info('doLogin', isLoaded);
+    if (isLoaded) actionSessionLogin().catch((error) => log.info('FAILURE TO LOGIN', error));
     // Only a change of isAuth starts a login; the other flags are read as they are then.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of isAuth starts a login
   }, [isAuth, authChanges]);
@@ -508,7 +509,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!isLogged) return;
     const ping = () => {
-      actionSessionInfo().catch((error) => console.log('actionSessionInfo', error));
+      actionSessionInfo().catch((error) => log.info('actionSessionInfo', error));
     };
     ping();
     const timer = setInterval(ping, KEEP_ALIVE_MS);
@@ -538,8 +539,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       connection.onRetry(() => {
-        if (offlineRef.current) actionSessionLogin().catch((error) => console.log('FAILURE TO LOGIN', error));
-        else if (loggedRef.current) actionSessionInfo().catch((error) => console.log('actionSessionInfo', error));
+        if (offlineRef.current) actionSessionLogin().catch((error) => log.info('FAILURE TO LOGIN', error));
+        else if (loggedRef.current) actionSessionInfo().catch((error) => log.info('actionSessionInfo', error));
       }),
     [connection, actionSessionInfo, actionSessionLogin],
   );

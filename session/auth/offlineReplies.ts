@@ -4,6 +4,7 @@ import { loadReplyCache } from '@/session/cache/load';
 import type { CacheScope } from '@/session/cache/ReplyCache';
 import type { ReplyEnvelope } from '@/session/request/reply';
 import { hasSession, type AuthValue, type RequestOptions } from './types';
+import { log } from '@/platform/log';
 
 // Replies handed out from the cache, with the time they first arrived.
 const servedFromCache = new WeakMap<object, number>();
@@ -55,7 +56,7 @@ export function rememberReply(
   if (!scope || body === null || !isCachedRequest(path, body)) return;
   loadReplyCache()
     .then(({ replyCache }) => replyCache.put(scope, path, body, reply))
-    .catch((error: unknown) => console.log('reply cache: not kept', path, error));
+    .catch((error: unknown) => log.info('reply cache: not kept', path, error));
 }
 
 /**
@@ -77,7 +78,7 @@ export async function recallReply(
     if (!kept) return undefined;
     return (preview ? asPreview : asKept)(kept.reply, kept.savedAt);
   } catch (error) {
-    console.log('reply cache: not readable', path, error);
+    log.info('reply cache: not readable', path, error);
     return undefined;
   }
 }
@@ -86,7 +87,7 @@ export async function hasReplies(accountId: number): Promise<boolean> {
   try {
     return await (await loadReplyCache()).replyCache.has(accountId);
   } catch (error) {
-    console.log('reply cache: not readable', error);
+    log.info('reply cache: not readable', error);
     return false;
   }
 }
@@ -101,6 +102,6 @@ export async function forgetReplies(accountId: number): Promise<void> {
     const { replyCache, outboxStore } = await loadReplyCache();
     await Promise.all([replyCache.forget(accountId), outboxStore.forget(accountId)]);
   } catch (error) {
-    console.log('reply cache: not cleared', accountId, error);
+    log.info('reply cache: not cleared', accountId, error);
   }
 }

@@ -1,4 +1,5 @@
 import type { AuthValue } from './types';
+import { log } from '@/platform/log';
 
 /** A sign-in the server has just accepted, told before the main area is drawn. */
 export interface SignedIn {
@@ -24,7 +25,7 @@ export function tellSignedIn(signedIn: SignedIn): void {
     try {
       listener(signedIn);
     } catch (error) {
-      console.log('sign-in listener failed', error);
+      log.info('sign-in listener failed', error);
     }
   }
 }

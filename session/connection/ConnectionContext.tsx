@@ -1,16 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { ConnectionState } from './state';
 import { createConnectionStore, type ConnectionStore } from './store';
 
-/** The app's one store; tests that render a provider of their own get a fresh one. */
+/** The app's one store. */
 export const appConnection = createConnectionStore();
 
 const ConnectionContext = createContext<ConnectionStore>(appConnection);
-
-export function ConnectionProvider({ store, children }: { store: ConnectionStore; children: ReactNode }) {
-  return <ConnectionContext.Provider value={store}>{children}</ConnectionContext.Provider>;
-}
 
 export function useConnectionStore(): ConnectionStore {
   return useContext(ConnectionContext);

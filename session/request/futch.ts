@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 export interface FutchOptions {
   method?: string;
   headers?: Record<string, string>;
@@ -38,7 +40,7 @@ export function futch(
 ): Promise<FutchResponse> {
   const headers = options.headers ?? {};
   // Header values may carry the session cookie and the body a password: names only.
-  console.log('futch', url, { method: options.method ?? 'get', headers: Object.keys(headers) });
+  log.info('futch', url, { method: options.method ?? 'get', headers: Object.keys(headers) });
 
   return new Promise<FutchResponse>((resolve, reject) => {
     const xhr = new XMLHttpRequest();

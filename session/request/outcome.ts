@@ -51,9 +51,6 @@ export function classifyAnswer<R = Record<string, unknown>, D = Record<string, u
   return classifyBody<R, D>(text);
 }
 
-/** True when the server answered at all, whatever it said. */
-export const serverAnswered = (outcome: RequestOutcome<unknown, unknown>): boolean => outcome.kind !== 'network';
-
 /** The text a person is shown for a status answer (callers of `apiCallAction` only know there was one). */
 export function statusMessage(status?: number): string {
   const code = status === undefined ? '' : ` (erro ${status})`;

@@ -2,6 +2,7 @@ import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 
 import { HumanizeErrorReplyAlert, replyFailureCode, type FieldLabel, type ReplyEnvelope } from './reply';
+import { log } from '@/platform/log';
 
 /** What the check needs of a screen's navigation prop. */
 export interface ReplyNavigation {
@@ -14,7 +15,7 @@ function navigateSafely(navigation: ReplyNavigation, name: string, params?: obje
     else navigation.navigate(name, params);
   } catch (error) {
     // From the main area neither route exists; the alert just closes.
-    console.log('NAVIGATION FAILURE', name, error);
+    log.info('NAVIGATION FAILURE', name, error);
   }
 }
 

@@ -1,10 +1,11 @@
 import { keyValue } from '@/platform/keyValue';
+import { log } from '@/platform/log';
 
 export async function storeSet(key: string, value: string): Promise<void> {
   try {
     await keyValue.set(key, value);
   } catch (error) {
-    console.log('ERROR RETRIEVE', error);
+    log.info('ERROR RETRIEVE', error);
   }
 }
 
@@ -14,7 +15,7 @@ export async function storeGet(key: string): Promise<string | false | undefined>
     const value = await keyValue.get(key);
     return value ?? false;
   } catch (error) {
-    console.log('ERROR RETRIEVE', error);
+    log.info('ERROR RETRIEVE', error);
     return undefined;
   }
 }
@@ -25,7 +26,7 @@ export async function storeRemove(key: string): Promise<true | undefined> {
     await keyValue.remove(key);
     return true;
   } catch (error) {
-    console.log('ERROR RETRIEVE', error);
+    log.info('ERROR RETRIEVE', error);
     return undefined;
   }
 }

@@ -2,6 +2,7 @@ import { openText, prepareSealing, sealText } from '@/platform/secureCipher';
 import type { SqlRow, SqlTransaction } from '@/platform/sqlite';
 import { accountHint } from './accountHint';
 import { DatabaseConnection } from './DatabaseConnection';
+import { log } from '@/platform/log';
 
 /** A saved account; `password` is in clear here and sealed only in the table. */
 export interface Account {
@@ -23,7 +24,7 @@ async function toAccount(row: SqlRow): Promise<Account> {
     password = row.password ? await openText(String(row.password)) : '';
   } catch {
     // A lost device key leaves the password unreadable; the user types it again.
-    console.log('ERROR password unreadable for account', row.id);
+    log.info('ERROR password unreadable for account', row.id);
   }
   return {
     id: Number(row.id),
@@ -46,7 +47,7 @@ function insertRow(tx: SqlTransaction, account: NewAccount, sealed: string) {
 
 function failWith(label: string) {
   return (error: unknown): never => {
-    console.log(label, error);
+    log.info(label, error);
     throw error;
   };
 }
@@ -76,7 +77,7 @@ export class AccountStore {
         }),
       )
       .then((r) => {
-        console.log('INSERT ID: ' + r.insertId);
+        log.info('INSERT ID: ' + r.insertId);
         return r.insertId;
       }, failWith('ERROR addData'));
   }
@@ -88,7 +89,7 @@ export class AccountStore {
         db.transaction(async (tx) => {
           await accountHint.record(1);
           const r = await insertRow(tx, account, sealed);
-          console.log('INSERT ID: ' + r.insertId);
+          log.info('INSERT ID: ' + r.insertId);
           await tx.run('UPDATE session SET selected = 0;');
           await tx.run('UPDATE session SET selected = 1 WHERE id=?;', [r.insertId]);
           const rows = await tx.all('SELECT * FROM session');
@@ -107,7 +108,7 @@ export class AccountStore {
         await accountHint.record(Number(left?.n ?? 1));
       })
       .then(() => {
-        console.log('DELETED ID: ' + id);
+        log.info('DELETED ID: ' + id);
         return id;
       }, failWith('ERROR deleteById'));
   }
@@ -127,7 +128,7 @@ export class AccountStore {
         }),
       )
       .then((rows) => {
-        console.log('UPDATED ID: ' + account.id);
+        log.info('UPDATED ID: ' + account.id);
         return rows;
       }, failWith('ERROR updateById'));
   }
@@ -140,7 +141,7 @@ export class AccountStore {
         return [] as SqlRow[];
       })
       .then((rows) => {
-        console.log('UPDATED ID', id, rows);
+        log.info('UPDATED ID', id, rows);
         return rows;
       }, failWith('ERROR toggleById'));
   }

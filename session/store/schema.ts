@@ -1,4 +1,5 @@
 import type { SqlDatabase } from '@/platform/sqlite';
+import { log } from '@/platform/log';
 
 const SCHEMA = [
   'create table if not exists session (id integer primary key autoincrement, username text, password text, hostname text, office text, selected boolean default false);',
@@ -17,7 +18,7 @@ export function createSchema(db: SqlDatabase): Promise<void> {
       for (const statement of SCHEMA) await tx.run(statement);
     })
     .catch((error) => {
-      console.log('error call back : ' + JSON.stringify(error));
-      console.log(error);
+      log.info('error call back : ' + JSON.stringify(error));
+      log.info(error);
     });
 }

@@ -1,4 +1,4 @@
-import { readSettings } from '../server/settings';
+import { DEV_ORIGINS, readSettings } from '../server/settings';
 import { devSetup } from './devSetup';
 
 const hostsOf = (setup: ReturnType<typeof devSetup>) => JSON.parse(setup.metro.EXPO_PUBLIC_HOSTS);
@@ -6,7 +6,10 @@ const hostsOf = (setup: ReturnType<typeof devSetup>) => JSON.parse(setup.metro.E
 describe('npm run dev', () => {
   test('on this machine alone: loopback, and the app on localhost', () => {
     const setup = devSetup({ args: [], env: {}, lanAddress: '192.168.1.20' });
-    expect(setup.server).toEqual({ PORT: '8090' });
+    expect(setup.server).toEqual({ PORT: '8090', SERVER_CORS_ORIGINS: DEV_ORIGINS.join(',') });
+    // Only this script makes the stand-in trust the development origins.
+    expect(readSettings(setup.server).corsOrigins).toContain('http://localhost:8081');
+    expect(readSettings({}).corsOrigins).toEqual([]);
     expect(hostsOf(setup)).toEqual([{ label: 'Ostrel Web', value: 'http://localhost:8090', port: '8090', key: 0 }]);
   });
 
@@ -21,6 +24,8 @@ describe('npm run dev', () => {
     expect(settings.corsOrigins).toEqual(
       expect.arrayContaining(['http://localhost:8081', 'http://192.168.1.20:8081', 'http://192.168.1.20:19006']),
     );
+    // The phone names the LAN address: the stand-in answers to it.
+    expect(settings.hosts).toEqual(expect.arrayContaining(['192.168.1.20', 'localhost', '127.0.0.1']));
   });
 
   test('settings already given win over the LAN defaults', () => {

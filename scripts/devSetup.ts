@@ -1,4 +1,4 @@
-import { DEFAULT_CORS_ORIGINS } from '../server/settings';
+import { DEV_ORIGINS } from '../server/settings';
 
 type Env = Record<string, string | undefined>;
 
@@ -41,7 +41,8 @@ export function devSetup({
     const serverUrl = `http://localhost:${port}`;
     return {
       serverUrl,
-      server: { PORT: port },
+      // Metro serves the app from its own origin, which only development trusts.
+      server: { PORT: port, SERVER_CORS_ORIGINS: env.SERVER_CORS_ORIGINS ?? DEV_ORIGINS.join(',') },
       metro: { EXPO_PUBLIC_HOSTS: env.EXPO_PUBLIC_HOSTS ?? hostList(serverUrl, port) },
     };
   }
@@ -56,7 +57,7 @@ export function devSetup({
     server: {
       PORT: port,
       SERVER_HOST: env.SERVER_HOST ?? '0.0.0.0',
-      SERVER_CORS_ORIGINS: env.SERVER_CORS_ORIGINS ?? [...DEFAULT_CORS_ORIGINS, ...lanOrigins].join(','),
+      SERVER_CORS_ORIGINS: env.SERVER_CORS_ORIGINS ?? [...DEV_ORIGINS, ...lanOrigins].join(','),
       EXPO_PUBLIC_PRINT_BASE_URL: printBaseUrl,
     },
     metro: {

@@ -4,9 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { PassThrough } from 'node:stream';
+import http from 'node:http';
+import net, { type AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { openDatabase } from './db';
-import { readSettings } from './settings';
+import { DEV_ORIGINS, readSettings } from './settings';
 import { buildTestServer, FORM, loginForm, post, signIn } from './testing';
 
 let tmp: string;
@@ -104,15 +106,18 @@ test('the service worker is always asked for again, is served as a script, and t
 });
 
 test('CORS answers the configured development origins with credentials, and no others', async () => {
-  const app = buildTestServer();
-  const preflight = (origin: string) =>
-    app.inject({ method: 'OPTIONS', url: '/login', headers: { origin, 'access-control-request-method': 'POST' } });
+  const app = buildTestServer({ env: { SERVER_CORS_ORIGINS: DEV_ORIGINS.join(',') } });
+  const plain = buildTestServer();
+  const preflight = (server: typeof app, origin: string) =>
+    server.inject({ method: 'OPTIONS', url: '/login', headers: { origin, 'access-control-request-method': 'POST' } });
 
-  const allowed = await preflight('http://localhost:8081');
+  const allowed = await preflight(app, 'http://localhost:8081');
   expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   expect(allowed.headers['access-control-allow-credentials']).toBe('true');
-  expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
-  await app.close();
+  expect((await preflight(app, 'https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  // Without `npm run dev` no development origin is trusted.
+  expect((await preflight(plain, 'http://localhost:8081')).headers['access-control-allow-origin']).toBeUndefined();
+  await Promise.all([app.close(), plain.close()]);
 });
 
 test('the log holds no password, cookie, token or body', async () => {
@@ -172,5 +177,89 @@ describe('database', () => {
     ).toBe(false);
     expect((await signIn(app, 'demo', 'outra-senha')).startsWith('VTSESSID=')).toBe(true);
     await app.close();
+  });
+});
+
+describe('the hosts this server answers to', () => {
+  const servers: ReturnType<typeof buildTestServer>[] = [];
+  const server = (env: Record<string, string> = {}) => {
+    const app = buildTestServer({ env });
+    servers.push(app);
+    return app;
+  };
+  afterAll(() => Promise.all(servers.map((s) => s.close())));
+
+  test.each<[string, number, Record<string, string>, Record<string, string>]>([
+    ['its own address', 200, {}, { host: '127.0.0.1:8090' }],
+    ['localhost, in any case', 200, {}, { host: 'LocalHost:8090' }],
+    ['a rebinding name', 421, {}, { host: 'rebind.example:8090' }],
+    [
+      'a rebinding name with a matching Origin',
+      421,
+      {},
+      { host: 'rebind.example:8090', origin: 'http://rebind.example:8090' },
+    ],
+    ['a configured name', 200, { SERVER_HOSTS: 'app.example.net' }, { host: 'app.example.net' }],
+    [
+      'a configured name from its own page',
+      200,
+      { SERVER_HOSTS: 'app.example.net' },
+      { host: 'app.example.net', origin: 'http://app.example.net' },
+    ],
+    ['localhost once the list is given', 421, { SERVER_HOSTS: 'app.example.net' }, { host: 'localhost:8090' }],
+    // The Origin is checked against the list, not against what the Host header says.
+    [
+      'an Origin naming another allowed host',
+      200,
+      { SERVER_HOSTS: 'a.example,b.example' },
+      { host: 'a.example', origin: 'http://b.example' },
+    ],
+    [
+      'an Origin on a port other than the one reached',
+      403,
+      {},
+      { host: 'localhost:8090', origin: 'http://localhost:3000' },
+    ],
+  ])('a POST to %s → %i', async (_name, status, env, headers) => {
+    const res = await server(env).inject({
+      method: 'POST',
+      url: '/session/info',
+      headers: { ...FORM, ...headers },
+      payload: '',
+    });
+    expect(res.statusCode).toBe(status);
+    if (status !== 200) expect(res.json()).toMatchObject({ success: false, code: -2 });
+  });
+
+  test('over a real connection the own origin is the port it listens on, whatever the Host header claims', async () => {
+    const app = server();
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as AddressInfo).port;
+    const send = (host: string, origin: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = http.request(
+          { host: '127.0.0.1', port, method: 'POST', path: '/session/info', headers: { host, origin, ...FORM } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end('');
+      });
+    expect(await send(`127.0.0.1:${port}`, `http://127.0.0.1:${port}`)).toBe(200);
+    expect(await send(`localhost:${port}`, `http://localhost:${port}`)).toBe(200);
+    // A page on another port of this machine names that port in both headers.
+    expect(await send('localhost:3000', 'http://localhost:3000')).toBe(403);
+    expect(await send(`rebind.example:${port}`, `http://rebind.example:${port}`)).toBe(421);
+    // HTTP/1.0 lets a client leave the Host header out; this server then knows no name it was asked by.
+    const bare = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.end('GET /session/info HTTP/1.0\r\n\r\n'));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(bare).toMatch(/^HTTP\/1\.[01] 400 /);
   });
 });

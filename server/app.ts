@@ -12,10 +12,11 @@ import type { ServerContext } from './context';
 import { routes, API_PREFIXES } from './routes';
 import { Code, fail } from './lib/envelope';
 import { createSessionStore, DEFAULT_SESSION_IDLE_MS, sessionCookieOptions, sessionGuard } from './lib/session';
-import { requestSiteAllowed } from './lib/originCheck';
+import { hostNameOf, ownOrigins, requestSiteAllowed } from './lib/originCheck';
 import rateLimit from '@fastify/rate-limit';
 import { createLoginLimiter, DEFAULT_LOGIN_LIMIT, type LoginLimit } from './lib/rateLimit';
 import { registerSecurityHeaders } from './lib/securityHeaders';
+import { UPLOAD_LIMITS } from './lib/uploadLimits';
 
 export interface BuildOptions {
   settings?: ServerSettings;
@@ -33,7 +34,6 @@ export interface BuildOptions {
 
 export const CONNECTION_TIMEOUT_MS = 30_000;
 export const REQUEST_TIMEOUT_MS = 120_000;
-export const UPLOAD_LIMITS = { fileSize: 25 * 1024 * 1024, files: 5, fields: 50 };
 
 /** The path without its query, which is all the log ever sees of a URL. */
 const pathOf = (url: string) => url.split('?')[0];
@@ -94,8 +94,22 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   registerSecurityHeaders(app, { appOrigins: settings.corsOrigins, printBase: settings.printBaseUrl }, isApiPath);
 
+  const hosts = new Set(settings.hosts);
   app.addHook('onRequest', (request, reply, done) => {
-    const own = `${request.protocol}://${request.host}`;
+    // Only the hosts this server is configured for: another name is a rebinding site's.
+    const name = hostNameOf(request.headers.host);
+    if (name === null) {
+      reply.code(400).send(fail(Code.DENIED, 'Requisição sem o cabeçalho Host'));
+      return;
+    }
+    if (!hosts.has(name)) {
+      request.log.warn({ method: request.method, path: pathOf(request.url) }, 'unknown host refused');
+      reply.code(421).send(fail(Code.DENIED, 'Este servidor não atende por este endereço'));
+      return;
+    }
+    // The port the connection came in on; requests injected by tests have no socket and use the header's.
+    const port = request.socket.localPort ?? Number(/:(\d+)$/.exec(request.headers.host ?? '')?.[1] ?? 80);
+    const own = ownOrigins(settings.hosts, request.protocol, port);
     if (requestSiteAllowed(request.method, request.headers, own, settings.corsOrigins)) return done();
     request.log.warn({ method: request.method, path: pathOf(request.url) }, 'cross-site request refused');
     reply.code(403).send(fail(Code.DENIED, 'Requisição de outro site recusada'));

@@ -15,7 +15,9 @@ test('defaults match the app', () => {
     dbPath: path.resolve(__dirname, 'data', 'demo.db'),
     distDir: path.resolve(__dirname, '..', 'dist'),
   });
-  expect(s.corsOrigins).toContain('http://localhost:8081');
+  // Development origins come from `npm run dev` alone.
+  expect(s.corsOrigins).toEqual([]);
+  expect(s.hosts).toEqual(['127.0.0.1', 'localhost']);
 });
 
 test.each([
@@ -32,7 +34,9 @@ test.each([
   ],
   // Metro on this machine's network address, for a phone's browser.
   [{ SERVER_CORS_ORIGINS: 'http://192.168.1.20:8081' }, { corsOrigins: ['http://192.168.1.20:8081'] }],
-  [{ SERVER_HOST: '0.0.0.0' }, { host: '0.0.0.0' }],
+  [{ SERVER_HOST: '0.0.0.0' }, { host: '0.0.0.0', hosts: ['127.0.0.1', '192.168.1.20', 'localhost'] }],
+  [{ SERVER_HOST: '::1' }, { hosts: ['[::1]', 'localhost'] }],
+  [{ SERVER_HOSTS: 'App.Example.net, localhost,[::1]' }, { hosts: ['app.example.net', 'localhost', '[::1]'] }],
 ])('reads %j', (env, expected) => {
   expect(readSettings(env, OWN_ADDRESSES)).toMatchObject(expected);
 });
@@ -50,6 +54,9 @@ test.each([
   // Another machine on the network is no development server of this one.
   [{ SERVER_CORS_ORIGINS: 'http://192.168.1.21:8081' }, /^SERVER_CORS_ORIGINS /],
   [{ SERVER_HOST: 'localhost' }, /^SERVER_HOST /],
+  [{ SERVER_HOSTS: 'http://app.example.net' }, /^SERVER_HOSTS /],
+  [{ SERVER_HOSTS: 'app.example.net:8090' }, /^SERVER_HOSTS /],
+  [{ SERVER_HOSTS: ' , ' }, /^SERVER_HOSTS /],
   [{ SERVER_DEMO_PASSWORD: '123' }, /^SERVER_DEMO_PASSWORD /],
 ])('rejects %j naming the variable', (env, message) => {
   expect(() => readSettings(env, OWN_ADDRESSES)).toThrow(message);

@@ -15,8 +15,10 @@ export interface ServerSettings {
   dbPath: string;
   /** Folder of the web build. */
   distDir: string;
-  /** Browser origins allowed to call the API with cookies (development servers on this machine). */
+  /** Browser origins allowed to call the API with cookies (development servers on this machine); none unless given. */
   corsOrigins: string[];
+  /** Host names (or addresses) this server answers to; a request naming another host is refused. */
+  hosts: string[];
   /** Passwords given to the demo accounts when the database is first seeded. */
   demoPassword: string;
   emptyPassword: string;
@@ -38,7 +40,8 @@ export const DEFAULT_LOGIN_SUFFIX = 'm9!Xr4T';
 export const DEFAULT_DEMO_PASSWORD = 'demo123';
 export const DEFAULT_EMPTY_PASSWORD = 'vazio123';
 export const DEFAULT_CHANGE_PASSWORD = 'troca123';
-export const DEFAULT_CORS_ORIGINS = [
+/** Where Metro and Expo's web server run: `npm run dev` hands these to the stand-in, nothing else does. */
+export const DEV_ORIGINS = [
   'http://localhost:8081',
   'http://127.0.0.1:8081',
   'http://localhost:19006',
@@ -109,7 +112,7 @@ function readHttpUrl(env: Env, name: string, fallback: string): string {
 
 function readOrigins(env: Env, ownAddresses: readonly string[]): string[] {
   const raw = read(env, 'SERVER_CORS_ORIGINS');
-  if (raw === undefined) return [...DEFAULT_CORS_ORIGINS];
+  if (raw === undefined) return [];
   const origins = raw
     .split(',')
     .map((o) => o.trim())
@@ -142,6 +145,43 @@ function readHost(env: Env): string {
     );
   }
   return value;
+}
+
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
+/** A host as the Host header names it: lower case, an IPv6 address in brackets. */
+export function hostKey(name: string): string {
+  const lower = name.trim().toLowerCase();
+  return isIP(lower) === 6 ? `[${lower}]` : lower;
+}
+
+/**
+ * The hosts a browser may name: those given, or the addresses the server listens on (every
+ * address of this machine for 0.0.0.0 or ::) and localhost. A name outside the list is how a
+ * rebinding site reaches a server on this machine, so it is refused.
+ */
+function readHosts(env: Env, listenHost: string, ownAddresses: readonly string[]): string[] {
+  const raw = read(env, 'SERVER_HOSTS');
+  if (raw === undefined) {
+    const listening = listenHost === '0.0.0.0' || listenHost === '::' ? ['127.0.0.1', ...ownAddresses] : [listenHost];
+    if (listenHost === '::') listening.push('::1');
+    return [...new Set([...listening.map(hostKey), 'localhost'])];
+  }
+  const hosts = raw
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean)
+    .map((h) => (h.startsWith('[') && h.endsWith(']') ? h.slice(1, -1) : h));
+  for (const host of hosts) {
+    if (!(isIP(host) || HOST_NAME.test(host.toLowerCase()))) {
+      throw new SettingsError(
+        'SERVER_HOSTS',
+        `must list host names or addresses without scheme or port, such as app.example.net,localhost, separated by commas; "${host}" is not one`,
+      );
+    }
+  }
+  if (hosts.length === 0) throw new SettingsError('SERVER_HOSTS', 'must name at least one host');
+  return [...new Set(hosts.map(hostKey))];
 }
 
 function readFlag(env: Env, name: string): boolean {
@@ -180,9 +220,11 @@ export function readSettings(
   const dbPath = readPath(env, 'SERVER_DB', 'server/data/demo.db');
   const distDir = readPath(env, 'SERVER_DIST', 'dist');
   if (distDir === ':memory:') throw new SettingsError('SERVER_DIST', 'must be a folder');
+  const host = readHost(env);
   return {
     port,
-    host: readHost(env),
+    host,
+    hosts: readHosts(env, host, ownAddresses),
     loginPrefix: readSevenChars(env, 'EXPO_PUBLIC_LOGIN_PREFIX', DEFAULT_LOGIN_PREFIX),
     loginSuffix: readSevenChars(env, 'EXPO_PUBLIC_LOGIN_SUFFIX', DEFAULT_LOGIN_SUFFIX),
     printBaseUrl: readHttpUrl(env, 'EXPO_PUBLIC_PRINT_BASE_URL', `http://localhost:${port || DEFAULT_PORT}/`),

@@ -1,4 +1,4 @@
-import { requestSiteAllowed } from './originCheck';
+import { hostNameOf, ownOrigins, requestSiteAllowed } from './originCheck';
 
 const OWN = 'http://localhost:8090';
 const APPS = ['http://localhost:8081'];
@@ -16,5 +16,26 @@ test.each<[string, { origin?: string; referer?: string }, boolean, string]>([
   ['POST', { origin: 'https://evil.example', referer: `${OWN}/x` }, false, 'Origin wins over Referer'],
   ['GET', { origin: 'https://evil.example' }, true, 'a read'],
 ])('%s %j → %s (%s)', (method, headers, allowed, _why) => {
-  expect(requestSiteAllowed(method, headers, OWN, APPS)).toBe(allowed);
+  expect(requestSiteAllowed(method, headers, [OWN], APPS)).toBe(allowed);
+});
+
+test.each<[string | undefined, string | null]>([
+  ['localhost:8090', 'localhost'],
+  ['LocalHost', 'localhost'],
+  ['127.0.0.1:0', '127.0.0.1'],
+  ['[::1]:8090', '[::1]'],
+  ['rebind.example:8090', 'rebind.example'],
+  ['', null],
+  [undefined, null],
+  [':8090', null],
+])('the Host header %j names %j', (header, name) => {
+  expect(hostNameOf(header)).toBe(name);
+});
+
+test('own origins carry the port the server was reached on, and leave out the default one', () => {
+  expect(ownOrigins(['127.0.0.1', 'localhost'], 'http', 41234)).toEqual([
+    'http://127.0.0.1:41234',
+    'http://localhost:41234',
+  ]);
+  expect(ownOrigins(['app.example.net'], 'https', 443)).toEqual(['https://app.example.net']);
 });

@@ -1,14 +1,17 @@
 /**
  * Cross-site request refusal: a state-changing request that names the site it comes from
- * (`Origin`, or without it `Referer`) must come from this server's own origin or one of the
- * app's origins. Phones send neither header; their requests pass, the session cookie being
+ * (`Origin`, or without it `Referer`) must come from one of this server's own origins (its
+ * configured hosts on the port it was reached on, never what the Host header claims) or one of
+ * the app's origins. Phones send neither header; their requests pass, the session cookie being
  * their guard.
  */
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-function originOfReferer(referer: string): string | null {
+function originOfAddress(referer: string): string | null {
   try {
-    return new URL(referer).origin;
+    const origin = new URL(referer).origin;
+    // An opaque origin ("null", data:, file:) names no site.
+    return origin === 'null' ? null : origin;
   } catch {
     return null;
   }
@@ -17,7 +20,7 @@ function originOfReferer(referer: string): string | null {
 export function requestSiteAllowed(
   method: string,
   headers: { origin?: string | string[]; referer?: string | string[] },
-  ownOrigin: string,
+  ownOrigins: readonly string[],
   appOrigins: readonly string[],
 ): boolean {
   if (SAFE_METHODS.has(method.toUpperCase())) return true;
@@ -25,7 +28,23 @@ export function requestSiteAllowed(
   const origin = first(headers.origin);
   const referer = first(headers.referer);
   // A sandboxed frame or a privacy setting sends "null": it names no site we know.
-  const site = origin !== undefined ? origin : referer !== undefined ? originOfReferer(referer) : undefined;
+  // Read as an address, so that "http://host:80" and "http://host" are one origin.
+  const site =
+    origin !== undefined ? originOfAddress(origin) : referer !== undefined ? originOfAddress(referer) : undefined;
   if (site === undefined) return true;
-  return site !== null && (site === ownOrigin || appOrigins.includes(site));
+  return site !== null && (ownOrigins.includes(site) || appOrigins.includes(site));
+}
+
+/** The Host header's name part, lower case ("[::1]" stays bracketed); null when there is none. */
+export function hostNameOf(hostHeader: string | undefined): string | null {
+  const value = (hostHeader ?? '').trim().toLowerCase();
+  if (value === '') return null;
+  const name = value.startsWith('[') ? value.slice(0, value.indexOf(']') + 1) : value.replace(/:\d*$/, '');
+  return name === '' || name === '[' ? null : name;
+}
+
+/** This server's origins: each allowed host on the scheme and port it was reached on. */
+export function ownOrigins(hosts: readonly string[], protocol: string, port: number): string[] {
+  const defaultPort = (protocol === 'https' && port === 443) || (protocol === 'http' && port === 80);
+  return hosts.map((host) => `${protocol}://${host}${defaultPort ? '' : `:${port}`}`);
 }

@@ -7,6 +7,7 @@ import { listReply } from '../lib/list';
 import { currentSubscriber, SESSION_COOKIE } from '../lib/session';
 import { dbDateTime } from '../lib/time';
 import { itfSvg } from '../lib/barcodeSvg';
+import { dateHtml, escapeHtml, moneyHtml, textHtml } from '../lib/html';
 import { formatTypeableLine, parseTypeableLine } from '../../shared/payment/boleto';
 
 /**
@@ -78,17 +79,6 @@ export function daysLate(due: string, credit: string | null, now: number): numbe
 }
 
 const money2 = (n: number) => Math.round(n * 100) / 100;
-
-const escapeHtml = (text: string) =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-
-const brl = (n: number) => `R$ ${n.toFixed(2).replace('.', ',')}`;
-const brDate = (text: string | null) => (text ? `${text.slice(8, 10)}/${text.slice(5, 7)}/${text.slice(0, 4)}` : '-');
 
 /** Payment notice outcomes, as `svc_client_invoice_setobs`. */
 export const NoticeOutcome = {
@@ -281,14 +271,16 @@ export const billingRoutes: RouteModule = (app, ctx) => {
         '<h2>Esta cobrança não está disponível para impressão.</h2>',
       );
     }
-    const nosso = invoice.invoice_nosso_num.padStart(15, '0');
-    const stored = invoice.invoice_barcode && invoice.invoice_barcode !== '-1' ? invoice.invoice_barcode : '';
+    const nosso = String(invoice.invoice_nosso_num ?? '').padStart(15, '0');
+    const stored =
+      typeof invoice.invoice_barcode === 'string' && invoice.invoice_barcode !== '-1' ? invoice.invoice_barcode : '';
     // Only a line whose check digits hold is drawn, so the bars never say something else than the digits.
     const parsed = stored ? parseTypeableLine(stored) : undefined;
     const line = parsed?.ok ? formatTypeableLine(parsed.code.line) : stored;
     const bars = parsed?.ok ? itfSvg(parsed.code.barcode) : undefined;
     const contract = invoice.contract_number === null ? '-' : String(invoice.contract_number).padStart(10, '0');
-    const cell = (label: string, value: string) => `<td><small>${label}</small>${escapeHtml(value)}</td>`;
+    // `value` is already page text: made by the formatters of lib/html.ts or escaped here.
+    const cell = (label: string, value: string) => `<td><small>${label}</small>${value}</td>`;
     return htmlPage(
       reply,
       200,
@@ -298,13 +290,13 @@ export const billingRoutes: RouteModule = (app, ctx) => {
         `<p class="barcode-line">${line ? escapeHtml(line) : 'Linha digitável indisponível'}</p>` +
         '<table><tr>' +
         cell('Beneficiário', 'Ostrel Web Telecom') +
-        cell('Nosso Número', nosso) +
+        cell('Nosso Número', escapeHtml(nosso)) +
         '</tr><tr>' +
-        cell('Pagador', me.user_name) +
-        cell('Contrato', contract) +
+        cell('Pagador', textHtml(me.user_name)) +
+        cell('Contrato', escapeHtml(contract)) +
         '</tr><tr>' +
-        cell('Vencimento', brDate(invoice.invoice_date_due)) +
-        cell('Valor do documento', brl(invoice.invoice_amount_document)) +
+        cell('Vencimento', dateHtml(invoice.invoice_date_due)) +
+        cell('Valor do documento', moneyHtml(invoice.invoice_amount_document)) +
         '</tr></table>' +
         (bars
           ? `<div class="barcode">${bars}</div>`

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildServer } from '../app';
 import { openDatabase } from '../db';
 import { readSettings } from '../settings';
+import { INVOICE } from '../seeds/billing';
 import { DEMO_CONTRACT_PK } from '../seeds/records';
 import { DEMO_CLIENT_PK } from '../seeds/subscribers';
 import { post, signIn } from '../testing';
@@ -38,6 +39,16 @@ function serverWithHostileData() {
     DEMO_CONTRACT_PK,
   );
   db.prepare("UPDATE menu_page SET page_title = ? WHERE page_slug = 'central'").run(HOSTILE);
+  // A provider's database may hold text where numbers belong.
+  db.prepare('UPDATE contract SET contract_pay_day = ?, contract_amount = ? WHERE contract_pk = ?').run(
+    HOSTILE,
+    'cento e vinte',
+    DEMO_CONTRACT_PK,
+  );
+  db.prepare('UPDATE contract_item SET item_amount = ? WHERE contract_pk = ?').run('12,5x', DEMO_CONTRACT_PK);
+  db.prepare(
+    'UPDATE invoice SET invoice_barcode = ?, invoice_amount_document = ?, invoice_date_due = ? WHERE invoice_pk = ?',
+  ).run(HOSTILE, HOSTILE, HOSTILE, INVOICE.LATE_1);
   const app = buildServer({ settings, db });
   app.addHook('onClose', (_i, done) => {
     db.close();
@@ -67,6 +78,28 @@ describe('server pages', () => {
     await app.close();
   });
 
+  test.each([
+    [
+      'the contract print page',
+      `/vantrelctl/contract/print/${DEMO_CONTRACT_PK}/amount/0.00/pdf/1`,
+      ['Dia de pagamento:</b> -', 'Valor mensal:</b> -'],
+    ],
+    [
+      'the billet page',
+      `/client/print_svc/billet/${INVOICE.LATE_1}`,
+      ['Vencimento</small>-<', 'Valor do documento</small>-<'],
+    ],
+  ])('%s shows planted HTML as text and unreadable numbers as "-"', async (_name, url, placeholders) => {
+    const app = serverWithHostileData();
+    const cookie = await signIn(app);
+    const page = await app.inject({ method: 'GET', url, headers: { cookie } });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).not.toMatch(/<img src=x|<script/);
+    expect(page.body).toContain(ESCAPED);
+    for (const text of placeholders) expect(page.body).toContain(text);
+    await app.close();
+  });
+
   test('security headers: the app may not be framed and runs only its own scripts; server pages run none', async () => {
     const app = serverWithHostileData();
     const cookie = await signIn(app);
@@ -86,7 +119,8 @@ describe('server pages', () => {
       const csp = String((await get(url)).headers['content-security-policy']);
       expect(csp).toContain("script-src 'none'");
       expect(csp).toMatch(/sandbox(?![^;]*allow-scripts)(?![^;]*allow-same-origin)/);
-      expect(csp).toContain("frame-ancestors 'self' http://localhost:8081");
+      // Only the server's own pages may frame them: development origins are trusted by `npm run dev` alone.
+      expect(csp).toContain("frame-ancestors 'self';");
     }
     expect(String((await get('/img/block.svg')).headers['content-security-policy'])).toContain('sandbox');
 

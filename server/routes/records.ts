@@ -8,7 +8,7 @@ import { listReply } from '../lib/list';
 import { hashPassword } from '../lib/passwords';
 import { currentSubscriber, SESSION_COOKIE } from '../lib/session';
 import { dbDateTime } from '../lib/time';
-import { escapeHtml } from '../lib/html';
+import { escapeHtml, moneyHtml, textHtml, wholeHtml } from '../lib/html';
 
 /**
  * Customer records: contracts, their services, notices and printable copy; the client's
@@ -72,12 +72,6 @@ const COUPON_LIST: ListSpec = {
 export const BLOCK_PAGE_NAME = 'znq-block-client';
 export const BLOCK_IMAGE_PATH = '/img/block.svg';
 const MAX_PASSWORD_LENGTH = 256;
-
-const money = (value: number) =>
-  `R$ ${value
-    .toFixed(2)
-    .replace('.', ',')
-    .replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
 function htmlPage(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
@@ -166,19 +160,19 @@ export const recordRoutes: RouteModule = (app, ctx) => {
       const rows = items
         .map(
           (i) =>
-            `<tr><td>${escapeHtml(i.item_name)}</td><td>${escapeHtml(i.plan_name)}</td><td>${money(i.item_amount)}</td></tr>`,
+            `<tr><td>${textHtml(i.item_name)}</td><td>${textHtml(i.plan_name)}</td><td>${moneyHtml(i.item_amount)}</td></tr>`,
         )
         .join('');
       return htmlPage(
         reply,
         200,
         `Contrato ${number}`,
-        `<h1>Contrato de Prestação de Serviços nº ${number}</h1>` +
-          `<p><b>Contratante:</b> ${escapeHtml(contract.client_complete_name)}</p>` +
-          `<p><b>Escritório:</b> ${escapeHtml(contract.offices_identification)}</p>` +
-          `<p><b>Ativação:</b> ${escapeHtml(contract.contract_date_activation ?? '-')} &nbsp; <b>Dia de pagamento:</b> ${contract.contract_pay_day || '-'}</p>` +
+        `<h1>Contrato de Prestação de Serviços nº ${escapeHtml(number)}</h1>` +
+          `<p><b>Contratante:</b> ${textHtml(contract.client_complete_name)}</p>` +
+          `<p><b>Escritório:</b> ${textHtml(contract.offices_identification)}</p>` +
+          `<p><b>Ativação:</b> ${textHtml(contract.contract_date_activation)} &nbsp; <b>Dia de pagamento:</b> ${wholeHtml(contract.contract_pay_day)}</p>` +
           `<table><thead><tr><th>Serviço</th><th>Plano</th><th>Valor</th></tr></thead><tbody>${rows}</tbody></table>` +
-          `<p><b>Valor mensal:</b> ${money(contract.contract_amount)}</p>` +
+          `<p><b>Valor mensal:</b> ${moneyHtml(contract.contract_amount)}</p>` +
           '<p>As partes acima identificadas firmam o presente contrato de prestação de serviços de acesso à internet.</p>' +
           '<p class="no-print">Documento gerado para consulta do cliente.</p>',
       );

@@ -16,6 +16,7 @@ describe('session paths', () => {
   beforeEach(() => {
     clock = Date.UTC(2025, 0, 10, 12);
     app = buildTestServer({
+      env: { SERVER_CORS_ORIGINS: 'http://localhost:8081' },
       now: () => clock,
       sessionIdleMs: 60_000,
       loginLimit: { perPair: 3, perAccount: 6, perAddress: 6, windowMs: 600_000 },

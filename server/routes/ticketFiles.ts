@@ -58,6 +58,37 @@ export function annexPath(root: string, ticketPk: number, storedName: string): s
 /** Content type by extension, from the same library the app reads; unknown ones are plain bytes. */
 export const contentTypeOf = (name: string): string => mime.getType(name) ?? 'application/octet-stream';
 
+// Types a browser only ever shows: no script, no document of its own that could run one.
+const INERT_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/avif',
+  'image/bmp',
+  'application/pdf',
+  'text/plain',
+]);
+const isInert = (type: string) => INERT_TYPES.has(type) || /^(audio|video)\/[\w.+-]+$/.test(type);
+
+/**
+ * How a stored file is sent. An inert type is shown in place; anything else (scripts, pages,
+ * SVG, XML, styles and every type not known to be inert) is sent as plain bytes to be saved,
+ * so that no file a subscriber uploaded ever runs, or styles a page, in the app's origin.
+ */
+export function annexReplyHeaders(storedName: string): Record<string, string> {
+  const type = contentTypeOf(storedName);
+  const inline = isInert(type);
+  return {
+    'Content-Type': inline ? type : 'application/octet-stream',
+    'Content-Disposition': `${inline ? 'inline' : 'attachment'}; filename="${storedName}"`,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; img-src 'self'; media-src 'self'; sandbox",
+    // Files belong to one account: nothing of them may outlive its sign-out in a browser's cache.
+    'Cache-Control': 'private, no-store',
+  };
+}
+
 function crc32(bytes: Buffer): number {
   let crc = ~0;
   for (const byte of bytes) {

@@ -198,6 +198,46 @@ describe('ticket paths', () => {
     expect((await view(undefined, DEMO_ANNEX_TICKET, png)).json()).toMatchObject({ success: false, code: 0 });
   });
 
+  // What an uploaded file is sent as: only inert types are shown in place; everything else is bytes to save.
+  test.each<[string, string, 'inline' | 'attachment']>([
+    ['foto.png', 'image/png', 'inline'],
+    ['foto.jpg', 'image/jpeg', 'inline'],
+    ['anim.webp', 'image/webp', 'inline'],
+    ['conta.pdf', 'application/pdf', 'inline'],
+    ['nota.txt', 'text/plain', 'inline'],
+    ['voz.mp3', 'audio/mpeg', 'inline'],
+    ['video.mp4', 'video/mp4', 'inline'],
+    ['roubo.js', 'application/octet-stream', 'attachment'],
+    ['roubo.mjs', 'application/octet-stream', 'attachment'],
+    ['pagina.html', 'application/octet-stream', 'attachment'],
+    ['pagina.xhtml', 'application/octet-stream', 'attachment'],
+    ['desenho.svg', 'application/octet-stream', 'attachment'],
+    ['dados.xml', 'application/octet-stream', 'attachment'],
+    ['estilo.css', 'application/octet-stream', 'attachment'],
+    ['planilha.xlsx', 'application/octet-stream', 'attachment'],
+    ['semextensao', 'application/octet-stream', 'attachment'],
+  ])('an uploaded %s is sent as %s, %s, and never kept by a cache', async (filename, type, disposition) => {
+    const data = Buffer.from(`<script>top.pwned=1</script>${filename}`);
+    const reply = (
+      await upload(demo, [
+        { name: 'file', filename, type: 'text/javascript', data },
+        { name: 'ticket_pk', value: String(DEMO_TICKETS.moving) },
+        { name: 'op_os_pk', value: '0' },
+      ])
+    ).json();
+    const stored: string = reply.results[0].file_name;
+    const res = await view(demo, DEMO_TICKETS.moving, stored);
+    expect(res.statusCode).toBe(200);
+    expect(res.rawPayload.equals(data)).toBe(true);
+    expect(res.headers).toMatchObject({
+      'content-type': type,
+      'content-disposition': `${disposition}; filename="${stored}"`,
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'private, no-store',
+    });
+    expect(String(res.headers['content-security-policy'])).toMatch(/(^|; )sandbox($|;)/);
+  });
+
   test.each([['..%2F..%2Fdemo.db'], ['..%2F8001%2Fx.png'], ['%2E%2E'], ['..%5C..%5Cdemo.db']])(
     'a file name %s trying to leave the folder gets a 404',
     async (file) => {
@@ -304,6 +344,23 @@ describe('ticket paths', () => {
       expect(res.json()).toMatchObject({ success: false, message: expect.stringContaining('multipart') });
     },
   );
+
+  test.each<[string, Part[], RegExp]>([
+    [
+      'two files',
+      [
+        { name: 'file', filename: 'a.txt', type: 'text/plain', data: Buffer.from('a') },
+        { name: 'file', filename: 'b.txt', type: 'text/plain', data: Buffer.from('b') },
+      ],
+      /mais de 1 arquivo/,
+    ],
+    ['too many fields', Array.from({ length: 60 }, (_, i) => ({ name: `f${i}`, value: 'x' })), /mais de 50 campos/],
+  ])('an upload with %s says what was over the limit', async (_name, extra, message) => {
+    const res = await upload(demo, [...extra, { name: 'ticket_pk', value: String(DEMO_TICKETS.moving) }]);
+    const reply = res.json();
+    expect(reply).toMatchObject({ success: false, code: 1, message: expect.stringMatching(message) });
+    expect(reply.message).not.toMatch(/incompleto/);
+  });
 
   test('an upload over the size limit is refused and leaves nothing behind', async () => {
     const reply = (

@@ -10,7 +10,8 @@ import { intField, textField } from '../lib/form';
 import { listReply } from '../lib/list';
 import { currentSubscriber } from '../lib/session';
 import { dbDateTime } from '../lib/time';
-import { annexPath, annexRoot, contentTypeOf, isStoredName, storedNameFor } from './ticketFiles';
+import { UPLOAD_LIMITS } from '../lib/uploadLimits';
+import { annexPath, annexReplyHeaders, annexRoot, contentTypeOf, isStoredName, storedNameFor } from './ticketFiles';
 
 /**
  * Tickets as the subscriber sees them: the list, opening one, marking one as seen, the categories
@@ -80,13 +81,24 @@ interface UploadForm {
   fields: Record<string, string>;
   file?: { tempPath: string; originalName: string; size: number };
   tooLarge: boolean;
+  /** What the form had too many of, in the words the subscriber is shown. */
+  overLimit?: string;
 }
+
+/** Files one upload may carry. */
+export const ANNEX_FILES_PER_UPLOAD = 1;
+
+// The multipart reader stops at its limits with these errors; each says what was over.
+const LIMIT_MESSAGES: Record<string, string> = {
+  FST_FILES_LIMIT: `Envio recusado: mais de ${ANNEX_FILES_PER_UPLOAD} arquivo no mesmo envio`,
+  FST_FIELDS_LIMIT: `Envio recusado: mais de ${UPLOAD_LIMITS.fields} campos no mesmo envio`,
+};
 
 /** Reads the multipart form, streaming the file (which comes first) to a temporary file. */
 async function readUpload(request: FastifyRequest, tempDir: string): Promise<UploadForm> {
   const form: UploadForm = { fields: {}, tooLarge: false };
   try {
-    for await (const part of request.parts({ limits: { fileSize: ANNEX_MAX_BYTES, files: 1 } })) {
+    for await (const part of request.parts({ limits: { fileSize: ANNEX_MAX_BYTES, files: ANNEX_FILES_PER_UPLOAD } })) {
       if (part.type === 'file') {
         if (part.fieldname !== 'file' || form.file) {
           part.file.resume();
@@ -102,7 +114,9 @@ async function readUpload(request: FastifyRequest, tempDir: string): Promise<Upl
       }
     }
   } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') form.tooLarge = true;
+    const code = (error as { code?: string }).code ?? '';
+    if (code === 'FST_REQ_FILE_TOO_LARGE') form.tooLarge = true;
+    else if (code in LIMIT_MESSAGES) form.overLimit = LIMIT_MESSAGES[code];
     else {
       if (form.file) fs.rmSync(form.file.tempPath, { force: true });
       throw error;
@@ -210,6 +224,7 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
     }
     const discard = () => form.file && fs.rmSync(form.file.tempPath, { force: true });
     try {
+      if (form.overLimit) return fail(Code.FAILED, form.overLimit);
       if (form.tooLarge) return fail(Code.FAILED, `Arquivo maior que ${ANNEX_MAX_BYTES / 1024 / 1024} MB`);
       if (!form.file)
         return fail(Code.FAILED, 'Nenhum arquivo enviado', [{ id: 'file', msg: 'Nenhum arquivo enviado' }]);
@@ -299,18 +314,10 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
         ctx.db.prepare('SELECT 1 FROM ticket_annex WHERE ticket_pk = ? AND file_name = ?').get(ticket.ticket_pk, name);
       const file = known ? annexPath(root, ticket.ticket_pk, name) : null;
       if (!file || !fs.existsSync(file)) return reply.code(404).send(fail(Code.FAILED, 'Arquivo não encontrado'));
-      const type = contentTypeOf(name);
-      return (
-        reply
-          .header('Content-Type', type)
-          .header('Content-Length', fs.statSync(file).size)
-          // Uploaded files come from subscribers: never let one run as a page of this origin.
-          .header('X-Content-Type-Options', 'nosniff')
-          .header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox")
-          .header('Content-Disposition', `inline; filename="${name}"`)
-          .header('Cache-Control', 'private, max-age=3600')
-          .send(fs.createReadStream(file))
-      );
+      return reply
+        .headers(annexReplyHeaders(name))
+        .header('Content-Length', fs.statSync(file).size)
+        .send(fs.createReadStream(file));
     },
   );
 };

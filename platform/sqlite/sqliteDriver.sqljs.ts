@@ -1,5 +1,6 @@
 import initSqlJs, { type Database } from 'sql.js';
 
+import { CONNECTION_SETUP } from './connection';
 import type { OpenDriver, SqlRow, SqlValue } from './types';
 
 // Tests run the same statements on sql.js; one engine per name lives for the test process.
@@ -11,6 +12,7 @@ export const openDriver: OpenDriver = async (name) => {
   let db = databases.get(name);
   if (!db) {
     db = new SQL.Database();
+    db.exec(CONNECTION_SETUP);
     databases.set(name, db);
   }
   const handle = db;
@@ -49,5 +51,8 @@ export function resetDatabasesForTests(): void {
 export function databaseBytesForTests(name: string): Uint8Array {
   const db = databases.get(name);
   if (!db) throw new Error(`no database named ${name}`);
-  return db.export();
+  const bytes = db.export();
+  // sql.js closes and reopens its connection to export: the new one is set up as any other.
+  db.exec(CONNECTION_SETUP);
+  return bytes;
 }

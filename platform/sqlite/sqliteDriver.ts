@@ -1,5 +1,6 @@
 import type * as SQLiteModule from 'expo-sqlite';
 
+import { CONNECTION_SETUP } from './connection';
 import { fetchEngineFiles } from './engineFiles';
 import type { OpenDriver, SqlValue } from './types';
 
@@ -9,6 +10,7 @@ export const openDriver: OpenDriver = async (name) => {
   fetchEngineFiles();
   const SQLite: typeof SQLiteModule = await import('expo-sqlite');
   const db = await SQLite.openDatabaseAsync(name);
+  await db.execAsync(CONNECTION_SETUP);
   const bind = (params: SqlValue[]) => params as SQLiteModule.SQLiteBindParams;
   return {
     exec: (sql) => db.execAsync(sql),

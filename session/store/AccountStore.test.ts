@@ -115,3 +115,24 @@ test('a table last seen empty answers without the engine; an added account is ne
   await AccountStore.insertData(acct('bia'));
   expect((await AccountStore.findAll()).map((r) => r.username)).toEqual(['bia']);
 });
+
+test("a deleted account's bytes are gone from the database file", async () => {
+  const { AccountStore } = await freshStore();
+  const { databaseBytesForTests } = require('@/platform/sqlite/sqliteDriver.sqljs');
+  const fileText = () => Buffer.from(databaseBytesForTests('database.db') as Uint8Array).toString('latin1');
+  const keep = await AccountStore.insertData(acct('fica.aqui'));
+  const gone = await AccountStore.insertData({
+    ...acct('planted.user.7f3a'),
+    hostname: 'https://planted-host.example',
+    office: 'Planted Office',
+  });
+  for (const clear of ['planted.user.7f3a', 'planted-host.example', 'Planted Office'])
+    expect(fileText()).toContain(clear);
+
+  await AccountStore.deleteById(gone);
+  const file = fileText();
+  for (const clear of ['planted.user.7f3a', 'planted-host.example', 'Planted Office'])
+    expect(file).not.toContain(clear);
+  expect(file).toContain('fica.aqui');
+  expect((await AccountStore.findAll()).map((a) => a.id)).toEqual([keep]);
+});

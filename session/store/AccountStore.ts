@@ -107,8 +107,10 @@ export class AccountStore {
         const [left] = await tx.all('SELECT count(*) AS n FROM session');
         await accountHint.record(Number(left?.n ?? 1));
       })
-      .then(() => {
+      .then(async () => {
         log.info('DELETED ID: ' + id);
+        // The row is gone; its bytes go too. Failing that costs only the compaction.
+        await DatabaseConnection.compact().catch((error: unknown) => log.info('ERROR compact', error));
         return id;
       }, failWith('ERROR deleteById'));
   }

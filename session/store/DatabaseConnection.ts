@@ -29,4 +29,14 @@ export const DatabaseConnection = {
     schema ??= createSchema(openDatabase(DATABASE_NAME));
     return schema;
   },
+  /**
+   * Gives the pages freed by removed rows back and rewrites the file without them, so that an
+   * account's bytes are gone from it (deleted rows are already zeroed, see platform/sqlite).
+   */
+  compact: async (): Promise<void> => {
+    const db = openDatabase(DATABASE_NAME);
+    await db.execute('VACUUM');
+    // A journal kept beside the file (write-ahead mode on phones) is emptied too.
+    await db.execute('PRAGMA wal_checkpoint(TRUNCATE)');
+  },
 };

@@ -5,8 +5,9 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import { button, header, openSection, signIn } from './support/app';
+import { button, header, logout, openSection, signIn } from './support/app';
 import { expect, withOwnServer } from './support/fixtures';
+import { seen, tap } from './support/reach';
 
 // These journeys plant data and upload files, so they get a server of their own, on a file
 // the test can write to.
@@ -164,14 +165,137 @@ test('HTML and SVG attachments print and open without running as the app', async
     await page.waitForTimeout(300);
     await expectUntouched(page, annexUrl);
 
-    // Opened by its address in a tab of the app's origin, the file still runs nothing there.
+    // Opened by its address in a tab of the app's origin, the file is only handed over as a download.
     const name = (await stored.textContent())!;
     const tab = await context.newPage();
-    await tab.goto(`/support_ctl/annex/view/${TICKET}/${name}`);
-    await tab.waitForTimeout(300);
+    const download = tab.waitForEvent('download');
+    await expect(tab.goto(`/support_ctl/annex/view/${TICKET}/${name}`)).rejects.toThrow(/Download is starting/);
+    expect((await download).suggestedFilename()).toBe(name);
     await tab.close();
     await expectUntouched(page, annexUrl);
   }
   const printed = await page.evaluate(() => (window as unknown as { __printed: string[] }).__printed);
   expect(printed[0]).toContain('Anexo legítimo');
+});
+
+/**
+ * Every text the page's origin holds in its stores (IndexedDB, Cache Storage, web storage, and
+ * the private file system where the account store lives), with where each came from.
+ */
+async function storedTexts(page: Page): Promise<{ where: string; text: string }[]> {
+  return page.evaluate(async () => {
+    const found: { where: string; text: string }[] = [];
+    const latin1 = (bytes: ArrayBuffer | ArrayBufferView) =>
+      new TextDecoder('latin1').decode(bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : bytes);
+    const textOf = async (value: unknown, depth = 0): Promise<string> => {
+      if (depth > 6 || value === null || value === undefined) return '';
+      if (typeof value === 'string') return value;
+      if (value instanceof Blob) return latin1(await value.arrayBuffer());
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return latin1(value as ArrayBufferView);
+      if (typeof value === 'object') {
+        const parts = await Promise.all(Object.values(value as object).map((v) => textOf(v, depth + 1)));
+        return parts.join('\n');
+      }
+      return String(value);
+    };
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    for (const info of await indexedDB.databases()) {
+      const db = await request(indexedDB.open(info.name!));
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await request(db.transaction(store, 'readonly').objectStore(store).getAll());
+        found.push({ where: `IndexedDB ${info.name}/${store}`, text: await textOf(values) });
+      }
+      db.close();
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const key of await cache.keys()) {
+        const answer = await cache.match(key);
+        found.push({ where: `Cache Storage ${name} ${key.url}`, text: key.url + (await textOf(await answer?.blob())) });
+      }
+    }
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i)!;
+        found.push({ where: `web storage ${key}`, text: key + (storage.getItem(key) ?? '') });
+      }
+    }
+    const walk = async (folder: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}${name}/`);
+        else
+          found.push({
+            where: `private files ${path}${name}`,
+            text: await textOf(await (handle as FileSystemFileHandle).getFile()),
+          });
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '/');
+    return found;
+  });
+}
+
+test('a saved attachment is kept sealed for its account only and is gone, from every store and the HTTP cache, after "Sair"', async ({
+  page,
+}) => {
+  const secret = `Extrato sigiloso ${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/support_ctl/annex/view/')) fetched.push(r.url());
+  });
+  await signIn(page);
+  await openSection(page, 'Suportes');
+  await tap(page.getByTestId(`ticket-${TICKET}`).getByRole('button', { name: 'Anexos' }));
+  const chooser = page.waitForEvent('filechooser');
+  await tap(button(page, /Enviar Arquivo$/));
+  await (await chooser).setFiles({ name: 'extrato.txt', mimeType: 'text/plain', buffer: Buffer.from(secret) });
+  const stored = page.getByText(/^[0-9a-f]{12}-extrato\.txt$/);
+  await seen(stored);
+  const name = (await stored.textContent())!;
+
+  const save = async () => {
+    await tap(stored);
+    const download = page.waitForEvent('download');
+    await tap(page.getByText('Salvar', { exact: true }));
+    const chunks: Buffer[] = [];
+    for await (const chunk of await (await download).createReadStream()) chunks.push(chunk as Buffer);
+    await seen(page.getByText('Arquivo Salvo com sucesso').last());
+    return Buffer.concat(chunks).toString();
+  };
+  expect(await save()).toBe(secret);
+  // Saved again, it comes from what the app kept: no second request.
+  expect(await save()).toBe(secret);
+  const fetchesOf = () => fetched.filter((url) => url.endsWith(`/${name}`)).length;
+  expect(fetchesOf()).toBe(1);
+  const kept = await storedTexts(page);
+  expect(kept.some((s) => s.where.startsWith('private files'))).toBe(true);
+  expect(kept.filter((s) => s.text.includes(secret)).map((s) => s.where)).toEqual([]);
+
+  await logout(page);
+  const after = await storedTexts(page);
+  expect(after.filter((s) => s.text.includes(secret) || s.text.includes(name)).map((s) => s.where)).toEqual([]);
+  // Nothing of it in the browser's HTTP cache either: asked for from the cache alone, or of the server, it is not there.
+  const url = `/support_ctl/annex/view/${TICKET}/${name}`;
+  const answers = await page.evaluate(async (address) => {
+    const cachedOnly = await fetch(address, { cache: 'only-if-cached', mode: 'same-origin' }).then(
+      async (r) => `${r.status} ${await r.text()}`,
+      (error: Error) => `refused ${error.message}`,
+    );
+    const asked = await fetch(address, { credentials: 'include' }).then(async (r) => `${r.status} ${await r.text()}`);
+    return [cachedOnly, asked];
+  }, url);
+  for (const answer of answers) expect(answer).not.toContain(secret);
+
+  // Signed in again, the file is fetched anew: the kept copy went with "Sair".
+  await tap(button(page, 'Entrar agora'));
+  await seen(header(page, 'Inicio'));
+  await openSection(page, 'Suportes');
+  await tap(page.getByTestId(`ticket-${TICKET}`).getByRole('button', { name: 'Anexos' }));
+  const before = fetchesOf();
+  expect(await save()).toBe(secret);
+  expect(fetchesOf()).toBe(before + 1);
 });

@@ -14,3 +14,9 @@ export interface FileDownload {
   headers: Record<string, string>;
   md5?: string;
 }
+
+/** A whole reply read into memory, whatever its status. */
+export interface FetchedBytes {
+  status: number;
+  bytes: Uint8Array;
+}

@@ -1,6 +1,6 @@
-import type { FileDownload, FileInfo } from './files.types';
+import type { FetchedBytes, FileDownload, FileInfo } from './files.types';
 
-export type { FileDownload, FileInfo } from './files.types';
+export type { FetchedBytes, FileDownload, FileInfo } from './files.types';
 
 // The browser has no document folder: a virtual one is kept in IndexedDB, one record per
 // location, so that folders and saved files survive reloads.
@@ -53,6 +53,13 @@ async function parentMustExist(uri: string): Promise<void> {
   if (!parent?.isDirectory) throw new Error(`parent of ${uri} does not exist`);
 }
 
+// Files opened for one action (save, share, print) live in memory only, never in a store of
+// the browser; the last few stay, older ones go.
+const WORKING_ROOT = ROOT + '.open/';
+const WORKING_KEPT = 4;
+const working = new Map<string, Blob>();
+let workingCount = 0;
+
 /** Stores bytes as a file of the virtual folder (its parent folder must exist). */
 export async function writeBlobAsync(uri: string, blob: Blob): Promise<void> {
   await parentMustExist(uri);
@@ -61,6 +68,8 @@ export async function writeBlobAsync(uri: string, blob: Blob): Promise<void> {
 
 /** The bytes of a file of the virtual folder. */
 export async function readBlobAsync(uri: string): Promise<Blob> {
+  const held = working.get(uri);
+  if (held) return held;
   const entry = await read(uri);
   if (!entry || entry.isDirectory || !entry.blob) throw new Error(`no file at ${uri}`);
   return entry.blob;
@@ -112,6 +121,32 @@ export const files = {
       request(store.delete(key)),
       request(store.delete(IDBKeyRange.bound(key + '/', key + '0', false, true))),
     ]);
+  },
+  /** The names directly inside a folder. */
+  readDirectoryAsync: async (uri: string): Promise<string[]> => {
+    const d = await db();
+    const key = trimSlash(uri);
+    const keys = await request(
+      d.transaction(STORE, 'readonly').objectStore(STORE).getAllKeys(IDBKeyRange.bound(key + '/', key + '0', false, true)),
+    );
+    return keys.map((k) => String(k).slice(key.length + 1)).filter((name) => name !== '' && !name.includes('/'));
+  },
+  /** Fetches `url` with the page's cookies into memory; a reply the browser may keep is not asked for. */
+  fetchBytes: async (url: string): Promise<FetchedBytes> => {
+    const response = await fetch(url, { credentials: 'include', cache: 'no-store' });
+    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+  },
+  /** A location for bytes opened for one action; they are held in memory, under their name. */
+  holdWorkingCopy: async (name: string, bytes: Uint8Array, type: string): Promise<string> => {
+    workingCount += 1;
+    const uri = `${WORKING_ROOT}${workingCount}/${name}`;
+    working.set(uri, new Blob([new Uint8Array(bytes)], { type }));
+    for (const old of [...working.keys()].slice(0, -WORKING_KEPT)) working.delete(old);
+    return uri;
+  },
+  /** Lets go of every working copy. */
+  dropWorkingCopies: async (): Promise<void> => {
+    working.clear();
   },
   writeAsStringAsync: (uri: string, contents: string): Promise<void> =>
     writeBlobAsync(uri, new Blob([contents], { type: 'text/plain' })),

@@ -44,3 +44,21 @@ export async function openText(sealed: string): Promise<string> {
   const plain = gcm(await key(), bytes.slice(0, 12)).decrypt(bytes.slice(12));
   return new TextDecoder().decode(plain);
 }
+
+// Sealed bytes: a version byte, the nonce, then the cipher text with its tag.
+const BYTES_VERSION = 1;
+
+export async function sealBytes(plain: Uint8Array): Promise<Uint8Array> {
+  const nonce = Crypto.getRandomBytes(12);
+  const sealed = gcm(await key(), nonce).encrypt(plain);
+  const out = new Uint8Array(1 + nonce.length + sealed.length);
+  out[0] = BYTES_VERSION;
+  out.set(nonce, 1);
+  out.set(sealed, 1 + nonce.length);
+  return out;
+}
+
+export async function openBytes(sealed: Uint8Array): Promise<Uint8Array> {
+  if (sealed[0] !== BYTES_VERSION) throw new Error('openBytes: not sealed bytes');
+  return gcm(await key(), sealed.slice(1, 13)).decrypt(sealed.slice(13));
+}

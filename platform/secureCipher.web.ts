@@ -64,3 +64,22 @@ export async function openText(sealed: string): Promise<string> {
   const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await key(), bytes.slice(12));
   return new TextDecoder().decode(plain);
 }
+
+// Sealed bytes: a version byte, the nonce, then the cipher text with its tag.
+const BYTES_VERSION = 1;
+
+export async function sealBytes(plain: Uint8Array): Promise<Uint8Array> {
+  const nonce = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, await key(), new Uint8Array(plain)));
+  const out = new Uint8Array(1 + nonce.length + sealed.length);
+  out[0] = BYTES_VERSION;
+  out.set(nonce, 1);
+  out.set(sealed, 1 + nonce.length);
+  return out;
+}
+
+export async function openBytes(sealed: Uint8Array): Promise<Uint8Array> {
+  if (sealed[0] !== BYTES_VERSION) throw new Error('openBytes: not sealed bytes');
+  const iv = sealed.slice(1, 13);
+  return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await key(), sealed.slice(13)));
+}

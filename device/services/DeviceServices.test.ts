@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as DocumentPicker from 'expo-document-picker';
 
 import { showAlert } from '@/platform/alert';
-import { downloadFileAsync, pickDocumentAsync, saveFileAsync, shareFileAsync } from './DeviceServices';
+import { openKeptFileAsync, pickDocumentAsync, saveFileAsync, shareFileAsync } from './DeviceServices';
 
 jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(),
@@ -102,10 +102,10 @@ test('pickDocumentAsync cancelled is silent', async () => {
   expect(showAlert).not.toHaveBeenCalled();
 });
 
-test.each([[''], [undefined], [{}]])('downloadFileAsync with the address %p throws the text at once', (url) => {
+test.each([[''], [undefined], [{}]])('openKeptFileAsync with the address %p throws the text at once', (url) => {
   let thrown: unknown;
   try {
-    void downloadFileAsync(url, 'a/b');
+    void openKeptFileAsync(undefined, url, 'a/b');
   } catch (error) {
     thrown = error;
   }

@@ -1,4 +1,3 @@
-import { directoryBase } from './folders';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { fileActions } from '@/platform/fileActions';
@@ -8,7 +7,10 @@ import { location } from '@/platform/location';
 import { mediaLibrary } from '@/platform/mediaLibrary';
 import { pickers } from '@/platform/pickers';
 
-import { downloadOnce, type DownloadResult } from './download';
+import type { CacheScope } from '@/session/cache/ReplyCache';
+import { loadReplyCache } from '@/session/cache/load';
+import { fetchOnce, type DownloadResult, type KeptBytesStore } from './download';
+import { MIME_BINARY, mimeTypeOr } from './mime';
 import { fileItemOf, firstAsset, imageItemOf, isCancelled, locationItemOf, type PickedItem } from './pickedItem';
 import { log } from '@/platform/log';
 
@@ -98,13 +100,40 @@ export async function printFileAsync(fileUri: string): Promise<void> {
   log.info('[printFileAsync]', result);
 }
 
+const NOWHERE: KeptBytesStore = { find: async () => undefined, keep: async () => undefined };
+let clearCopiesRemoved = false;
+
 /**
- * Downloads `url` to the document folder + `name` (one sub-folder allowed), once: a file
- * fetched under a name is reused. Only a 200 reply is kept; names leaving the folder are refused.
+ * The file at `url` as a working copy for one action (save, share, print), fetched once per
+ * account: the bytes are kept sealed for the account `owner` under `name` (one sub-folder
+ * allowed) and reused; without an owner nothing is kept. Only a 200 reply counts; names leaving
+ * the folder are refused.
  */
-export function downloadFileAsync(url: unknown, name: unknown): Promise<DownloadResult> {
+export function openKeptFileAsync(owner: CacheScope | undefined, url: unknown, name: unknown): Promise<DownloadResult> {
   if (!url || typeof url !== 'string') throw 'FILE_NOT_SET';
-  return downloadOnce(files, directoryBase(), url, name);
+  return openKept(owner, url, name);
+}
+
+async function openKept(owner: CacheScope | undefined, url: string, name: unknown): Promise<DownloadResult> {
+  const { keptFiles, removeClearCopies } = await loadReplyCache();
+  if (!clearCopiesRemoved) {
+    clearCopiesRemoved = true;
+    removeClearCopies().catch((error: unknown) => log.info('[openKeptFileAsync] - CLEAR COPIES', error));
+  }
+  const store: KeptBytesStore = owner
+    ? {
+        find: async (local) => (await keptFiles.get(owner, local))?.bytes,
+        // A file that could not be kept is still handed back; it is fetched again next time.
+        keep: (local, bytes) =>
+          keptFiles
+            .put(owner, local, bytes)
+            .catch((error: unknown) => log.info('[openKeptFileAsync] - NOT KEPT', error)),
+      }
+    : NOWHERE;
+  const bytes = await fetchOnce(store, files.fetchBytes, url, name);
+  const local = String(name);
+  const fileName = local.slice(local.lastIndexOf('/') + 1);
+  return { uri: await files.holdWorkingCopy(fileName, bytes, mimeTypeOr(fileName, MIME_BINARY)) };
 }
 
 /** True once saved in the "Download" album; nothing when the permission is refused. */

@@ -1,13 +1,5 @@
 import { log } from '@/platform/log';
 
-/** What the download rules need of the file system (the platform file module fits it). */
-export interface DownloadFs {
-  getInfoAsync(uri: string): Promise<{ exists: boolean; uri: string; isDirectory: boolean }>;
-  makeDirectoryAsync(uri: string): Promise<void>;
-  downloadAsync(url: string, fileUri: string, options: { md5: boolean }): Promise<DownloadResult>;
-  deleteAsync(uri: string): Promise<void>;
-}
-
 /** What a download hands back; callers use `uri`. */
 export interface DownloadResult {
   uri: string;
@@ -15,6 +7,15 @@ export interface DownloadResult {
   headers?: Record<string, string>;
   md5?: string;
 }
+
+/** Where fetched files are kept for reuse, by local name (an account's sealed files, or nowhere). */
+export interface KeptBytesStore {
+  find(name: string): Promise<Uint8Array | undefined>;
+  keep(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** Fetches a whole reply, whatever its status. */
+export type FetchBytes = (url: string) => Promise<{ status: number; bytes: Uint8Array }>;
 
 /** A local name that would leave the document folder, or a reply that was not the file. */
 export class DownloadRefused extends Error {
@@ -40,38 +41,35 @@ export function checkLocalName(name: unknown): string {
 }
 
 /**
- * Downloads `url` to `base` + `name` once: a file already there is handed back as it is.
- * Only a reply with status 200 is kept; anything else is removed and fails, so an error
- * page never stands in for the file.
+ * The bytes of `url`, fetched once: a file already kept under `name` is handed back as it is.
+ * Only a reply with status 200 is kept and handed back; anything else fails, so an error page
+ * never stands in for the file.
  */
-export async function downloadOnce(fs: DownloadFs, base: string, url: unknown, name: unknown): Promise<DownloadResult> {
+export async function fetchOnce(
+  store: KeptBytesStore,
+  fetchBytes: FetchBytes,
+  url: unknown,
+  name: unknown,
+): Promise<Uint8Array> {
   if (!url || typeof url !== 'string') throw 'FILE_NOT_SET';
-  const target = base + checkLocalName(name);
-  const folder = target.slice(0, target.lastIndexOf('/'));
-
-  const existing = await fs.getInfoAsync(target);
-  if (existing.exists && !existing.isDirectory) {
-    log.info('[downloadFileAsync] - HAS FILE', target);
-    return { ...existing } as DownloadResult;
+  const local = checkLocalName(name);
+  const kept = await store.find(local);
+  if (kept) {
+    log.info('[downloadFileAsync] - HAS FILE', local);
+    return kept;
   }
-  if (folder + '/' !== base) {
-    const info = await fs.getInfoAsync(folder);
-    if (!info.exists) await fs.makeDirectoryAsync(folder);
-  }
-
-  let result: DownloadResult;
+  let reply: { status: number; bytes: Uint8Array };
   try {
-    result = await fs.downloadAsync(url, target, { md5: true });
+    reply = await fetchBytes(url);
   } catch (error) {
     log.info('[downloadFileAsync] - ERROR', error);
-    await fs.deleteAsync(target).catch(() => undefined);
     throw error;
   }
-  if (result.status !== 200) {
-    await fs.deleteAsync(target).catch(() => undefined);
-    const failure = new DownloadRefused(`Falha no download (status ${result.status ?? '?'})`);
+  if (reply.status !== 200) {
+    const failure = new DownloadRefused(`Falha no download (status ${reply.status})`);
     log.info('[downloadFileAsync] - ERROR', failure.message, url);
     throw failure;
   }
-  return result;
+  await store.keep(local, reply.bytes);
+  return reply.bytes;
 }

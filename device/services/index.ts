@@ -6,7 +6,7 @@ export {
   takePictureAsync,
   shareFileAsync,
   printFileAsync,
-  downloadFileAsync,
+  openKeptFileAsync,
   saveFileAsync,
   type PickedCallback,
 } from './DeviceServices';

@@ -1,5 +1,5 @@
 import { annexLocation } from './annex';
-import { checkLocalName, downloadOnce, type DownloadFs, type DownloadResult } from './download';
+import { checkLocalName, fetchOnce, type FetchBytes, type KeptBytesStore } from './download';
 import { MIME_BINARY, mimeTypeOf } from './mime';
 import { fileItemOf, firstAsset, imageItemOf, isCancelled, locationItemOf } from './pickedItem';
 import { encodeUriDoc } from './uri';
@@ -97,82 +97,63 @@ describe('picked items', () => {
   });
 });
 
-/** A file system in memory with a server behind it that answers from a table. */
-function fakeFs(replies: Record<string, { status: number; body: string }>) {
+/** A store in memory and a server behind it that answers from a table. */
+function fakeStore(replies: Record<string, { status: number; body: string }>) {
   const stored = new Map<string, string>();
-  const folders = new Set<string>(['file:///docs']);
   const downloads: string[] = [];
-  const fs: DownloadFs = {
-    getInfoAsync: async (uri) => ({
-      exists: stored.has(uri) || folders.has(uri),
-      isDirectory: folders.has(uri),
-      uri,
-    }),
-    makeDirectoryAsync: async (uri) => {
-      if (!folders.has(uri.slice(0, uri.lastIndexOf('/')))) throw new Error('no parent');
-      folders.add(uri);
-    },
-    downloadAsync: async (url, fileUri): Promise<DownloadResult> => {
-      downloads.push(url);
-      const reply = replies[url];
-      if (!reply) throw new Error('network down');
-      if (!folders.has(fileUri.slice(0, fileUri.lastIndexOf('/')))) throw new Error('no folder');
-      stored.set(fileUri, reply.body);
-      return { uri: fileUri, status: reply.status, headers: {} };
-    },
-    deleteAsync: async (uri) => void stored.delete(uri),
+  const store: KeptBytesStore = {
+    find: async (name) => (stored.has(name) ? Buffer.from(stored.get(name)!) : undefined),
+    keep: async (name, bytes) => void stored.set(name, Buffer.from(bytes).toString()),
   };
-  return { fs, stored, downloads };
+  const fetchBytes: FetchBytes = async (url) => {
+    downloads.push(url);
+    const reply = replies[url];
+    if (!reply) throw new Error('network down');
+    return { status: reply.status, bytes: Buffer.from(reply.body) };
+  };
+  const once = (url: unknown, name: unknown) =>
+    fetchOnce(store, fetchBytes, url, name).then((bytes) => Buffer.from(bytes).toString());
+  return { once, stored, downloads };
 }
 
-describe('downloadOnce', () => {
-  const BASE = 'file:///docs/';
+describe('fetchOnce', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  test('downloads once into the sub-folder, then reuses the stored file even when the remote changed', async () => {
+  test('fetches once and keeps the bytes under the name, then reuses them even when the remote changed', async () => {
     const replies = { 'http://s/f.jpg': { status: 200, body: 'v1' } };
-    const { fs, stored, downloads } = fakeFs(replies);
-    const first = await downloadOnce(fs, BASE, 'http://s/f.jpg', 'support-annex-12/f.jpg');
-    expect(first.uri).toBe('file:///docs/support-annex-12/f.jpg');
+    const { once, stored, downloads } = fakeStore(replies);
+    expect(await once('http://s/f.jpg', 'support-annex-12/f.jpg')).toBe('v1');
     replies['http://s/f.jpg'].body = 'v2';
-    const second = await downloadOnce(fs, BASE, 'http://s/f.jpg', 'support-annex-12/f.jpg');
-    expect(second.uri).toBe(first.uri);
+    expect(await once('http://s/f.jpg', 'support-annex-12/f.jpg')).toBe('v1');
     expect(downloads).toHaveLength(1);
-    expect(stored.get(first.uri)).toBe('v1');
+    expect(stored.get('support-annex-12/f.jpg')).toBe('v1');
   });
 
   test.each([404, 500, 302])(
-    'a reply with status %s is not kept and fails; the next call downloads again',
+    'a reply with status %s is not kept and fails; the next call fetches again',
     async (status) => {
       const replies = { 'http://s/f.pdf': { status, body: '<html>error</html>' } };
-      const { fs, stored, downloads } = fakeFs(replies);
-      await expect(downloadOnce(fs, BASE, 'http://s/f.pdf', 'support-annex-1/f.pdf')).rejects.toThrow(
-        `status ${status}`,
-      );
+      const { once, stored, downloads } = fakeStore(replies);
+      await expect(once('http://s/f.pdf', 'support-annex-1/f.pdf')).rejects.toThrow(`status ${status}`);
       expect(stored.size).toBe(0);
       replies['http://s/f.pdf'] = { status: 200, body: 'pdf' };
-      await downloadOnce(fs, BASE, 'http://s/f.pdf', 'support-annex-1/f.pdf');
+      expect(await once('http://s/f.pdf', 'support-annex-1/f.pdf')).toBe('pdf');
       expect(downloads).toHaveLength(2);
-      expect(stored.get('file:///docs/support-annex-1/f.pdf')).toBe('pdf');
+      expect(stored.get('support-annex-1/f.pdf')).toBe('pdf');
     },
   );
 
   test('a network failure is passed on', async () => {
-    const { fs } = fakeFs({});
-    await expect(downloadOnce(fs, BASE, 'http://s/x', 'x')).rejects.toThrow('network down');
+    const { once } = fakeStore({});
+    await expect(once('http://s/x', 'x')).rejects.toThrow('network down');
   });
 
-  test.each([[''], [undefined], [42]])(
-    'the address %p throws "FILE_NOT_SET" before touching the file system',
-    async (url) => {
-      const { fs, downloads } = fakeFs({});
-      const spy = jest.spyOn(fs, 'getInfoAsync');
-      await expect(downloadOnce(fs, BASE, url, 'a/b')).rejects.toBe('FILE_NOT_SET');
-      expect(spy).not.toHaveBeenCalled();
-      expect(downloads).toHaveLength(0);
-    },
-  );
+  test.each([[''], [undefined], [42]])('the address %p throws "FILE_NOT_SET" before anything is read', async (url) => {
+    const { once, downloads } = fakeStore({});
+    await expect(once(url, 'a/b')).rejects.toBe('FILE_NOT_SET');
+    expect(downloads).toHaveLength(0);
+  });
 
   test.each([
     '../escape.jpg',
@@ -184,8 +165,8 @@ describe('downloadOnce', () => {
     'support-annex-1/',
     '',
   ])('the local name %p is refused', async (name) => {
-    const { fs, downloads } = fakeFs({ 'http://s/x': { status: 200, body: 'x' } });
-    await expect(downloadOnce(fs, BASE, 'http://s/x', name)).rejects.toThrow('Nome de arquivo inválido');
+    const { once, downloads } = fakeStore({ 'http://s/x': { status: 200, body: 'x' } });
+    await expect(once('http://s/x', name)).rejects.toThrow('Nome de arquivo inválido');
     expect(downloads).toHaveLength(0);
   });
 

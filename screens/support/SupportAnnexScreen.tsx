@@ -8,7 +8,7 @@ import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
   appendFileAsync,
-  downloadFileAsync,
+  openKeptFileAsync,
   pickDocumentAsync,
   pickImageAsync,
   printFileAsync,
@@ -23,6 +23,7 @@ import type { MainStackParamList } from '@/main/navigation/types';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showBanner } from '@/platform/banner';
 import { hasSession, useAuth } from '@/session/auth';
+import { scopeOf } from '@/session/auth/offlineReplies';
 import { actionParseReply } from '@/session/request';
 import {
   ANNEX_FIELD_LABELS,
@@ -185,7 +186,8 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
     });
   };
 
-  const downloaded = async (annex: AnnexRow) => (await downloadFileAsync(annex.file_uri, annex.cached_uri)).uri;
+  const downloaded = async (annex: AnnexRow) =>
+    (await openKeptFileAsync(scopeOf(session), annex.file_uri, annex.cached_uri)).uri;
 
   const saveAnnex = async (annex: AnnexRow) => {
     try {

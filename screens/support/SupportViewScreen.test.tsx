@@ -16,7 +16,7 @@ jest.mock('@/device/services', () => ({
   appendFileAsync: jest.fn(),
   pickDocumentAsync: jest.fn(),
   pickImageAsync: jest.fn(),
-  downloadFileAsync: jest.fn(),
+  openKeptFileAsync: jest.fn(),
   saveFileAsync: jest.fn(),
   shareFileAsync: jest.fn(),
 }));

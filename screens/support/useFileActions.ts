@@ -2,9 +2,11 @@ import { useCallback } from 'react';
 import { Vibration } from 'react-native';
 
 import { t } from '@/i18n';
-import { annexLocation, downloadFileAsync, saveFileAsync, shareFileAsync } from '@/device/services';
+import { annexLocation, openKeptFileAsync, saveFileAsync, shareFileAsync } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showBanner } from '@/platform/banner';
+import { useAuth } from '@/session/auth';
+import { scopeOf } from '@/session/auth/offlineReplies';
 import { errorMessage } from './conversation/upload';
 import { log } from '@/platform/log';
 
@@ -13,13 +15,14 @@ const SHORT_VIBRATION_MS = 40;
 /** Save or share one attachment of the ticket, after a short vibration and a choice. */
 export function useFileActions(hostname: string | undefined, ticketPk: number | undefined) {
   const showActionSheet = useActionSheet();
+  const { session } = useAuth();
 
   const download = useCallback(
     async (fileName: string) => {
       const { url, cachedName } = annexLocation(hostname ?? '', ticketPk, fileName);
-      return downloadFileAsync(url, cachedName);
+      return openKeptFileAsync(scopeOf(session), url, cachedName);
     },
-    [hostname, ticketPk],
+    [hostname, session, ticketPk],
   );
 
   const save = useCallback(

@@ -36,7 +36,8 @@ export function isPreview(reply: unknown): boolean {
   return reply !== null && typeof reply === 'object' && previews.has(reply);
 }
 
-function scopeOf(session: AuthValue['session']): CacheScope | undefined {
+/** Whose kept replies and files a session's are; none without a signed-in account. */
+export function scopeOf(session: AuthValue['session']): CacheScope | undefined {
   if (!hasSession(session) || !session.hostname) return undefined;
   return { accountId: session.id, hostname: session.hostname, username: session.username };
 }
@@ -93,14 +94,13 @@ export async function hasReplies(accountId: number): Promise<boolean> {
 }
 
 /**
- * Drops what is kept for the account, its unsent conversation items too; a failure is written down
- * and does not stop the caller.
+ * Drops what is kept for the account, its unsent conversation items and kept files too; a failure
+ * is written down and does not stop the caller.
  */
 export async function forgetReplies(accountId: number): Promise<void> {
   liveOutboxes.forgetAccount(accountId);
   try {
-    const { replyCache, outboxStore } = await loadReplyCache();
-    await Promise.all([replyCache.forget(accountId), outboxStore.forget(accountId)]);
+    await (await loadReplyCache()).forgetAccount(accountId);
   } catch (error) {
     log.info('reply cache: not cleared', accountId, error);
   }

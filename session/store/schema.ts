@@ -8,6 +8,8 @@ const SCHEMA = [
   'create table if not exists reply_cache_key (id integer primary key check (id = 1), sealed text not null);',
   // Conversation items not yet sent, per account and ticket (session/cache), sealed the same way.
   'create table if not exists outbox (id integer primary key autoincrement, account_id integer not null, tag text not null, saved_at integer not null, sealed text not null, unique (account_id, tag));',
+  // Files downloaded from the server and kept for reuse (session/cache), sealed as one blob each.
+  'create table if not exists kept_file (id integer primary key autoincrement, account_id integer not null, tag text not null, saved_at integer not null, size integer not null, sealed blob not null, unique (account_id, tag));',
 ];
 
 /** Creates what is missing; every statement is idempotent, so running it on each start changes nothing. */

@@ -127,7 +127,10 @@ export const files = {
     const d = await db();
     const key = trimSlash(uri);
     const keys = await request(
-      d.transaction(STORE, 'readonly').objectStore(STORE).getAllKeys(IDBKeyRange.bound(key + '/', key + '0', false, true)),
+      d
+        .transaction(STORE, 'readonly')
+        .objectStore(STORE)
+        .getAllKeys(IDBKeyRange.bound(key + '/', key + '0', false, true)),
     );
     return keys.map((k) => String(k).slice(key.length + 1)).filter((name) => name !== '' && !name.includes('/'));
   },

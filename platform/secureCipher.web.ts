@@ -70,7 +70,9 @@ const BYTES_VERSION = 1;
 
 export async function sealBytes(plain: Uint8Array): Promise<Uint8Array> {
   const nonce = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, await key(), new Uint8Array(plain)));
+  const sealed = new Uint8Array(
+    await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, await key(), new Uint8Array(plain)),
+  );
   const out = new Uint8Array(1 + nonce.length + sealed.length);
   out[0] = BYTES_VERSION;
   out.set(nonce, 1);

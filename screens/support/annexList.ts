@@ -58,7 +58,9 @@ export function annexRows(hostname: string, ticketPk: number, rows: readonly Ann
   return shown;
 }
 
-export const hasThumbnail = (annex: AnnexRow): boolean => /^(image|video)/.test(annex.media_type);
+// The server sends an SVG only as a download (it could hold scripts), so it has no picture to show.
+export const hasThumbnail = (annex: AnnexRow): boolean =>
+  /^(image|video)\//.test(annex.media_type) && annex.media_type !== 'image/svg+xml';
 
 /** The fraction sent; nothing sent yet (or an unknown total) is 0. */
 export const uploadProgress = (loaded: number, total: number): number =>

@@ -157,11 +157,13 @@ describe('attachments', () => {
       { file_name: 'b.pdf' },
       { file_name: '../../x.png' },
       { file_name: 'noext' },
+      { file_name: 'd.svg' },
     ]);
     expect(rows.map((a) => [a.media_type, a.file_uri, a.cached_uri, hasThumbnail(a)])).toEqual([
       ['image/png', 'http://h/support_ctl/annex/view/12/a.png', 'support-annex-12/a.png', true],
       ['application/pdf', 'http://h/support_ctl/annex/view/12/b.pdf', 'support-annex-12/b.pdf', false],
       ['application/octet-stream', 'http://h/support_ctl/annex/view/12/noext', 'support-annex-12/noext', false],
+      ['image/svg+xml', 'http://h/support_ctl/annex/view/12/d.svg', 'support-annex-12/d.svg', false],
     ]);
   });
 

@@ -10,7 +10,13 @@ import {
 } from './messages';
 import type { Operation } from './types';
 
-const MIME: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', mp4: 'video/mp4', pdf: 'application/pdf' };
+const MIME: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+  pdf: 'application/pdf',
+};
 const context: MappingContext = {
   annexBase: 'https://isp.example/support_ctl/annex/view/12',
   chatUser: { _id: 7, name: 'Client' },
@@ -117,6 +123,7 @@ describe('attachments by MIME type', () => {
     ['upper-case extension', { op_file: 'FOTO.PNG' }, 'image/png', { image: url('FOTO.PNG') }],
     ['mp4: video', { op_file: 'v.mp4' }, 'video/mp4', { video: url('v.mp4') }],
     ['pdf: file button only', { op_file: 'nota.pdf' }, 'application/pdf', {}],
+    ['svg: file button only, the server sends it as a download', { op_file: 'd.svg' }, 'image/svg+xml', {}],
     ['no extension', { op_file: 'LEIAME' }, 'application/octet-stream', {}],
     ['unknown extension', { op_file: 'x.qqq' }, 'application/octet-stream', {}],
     ['no file', {}, 'application/octet-stream', {}],

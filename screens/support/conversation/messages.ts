@@ -120,7 +120,8 @@ export function operationToMessage(op: Operation, context: MappingContext): Chat
 
   if (typeof op.op_file === 'string' && op.op_file !== '') {
     const address = annexUrl(context.annexBase, op.op_file);
-    if (message.media_type.startsWith('image')) message.image = address;
+    // The server sends an SVG only as a download (it could hold scripts): it has no picture to show.
+    if (message.media_type.startsWith('image') && message.media_type !== 'image/svg+xml') message.image = address;
     else if (message.media_type.startsWith('video')) message.video = address;
   }
   return message;

@@ -30,7 +30,8 @@ async function main() {
       stdio: 'inherit',
       env: { ...process.env, ...setup.server },
     }),
-    spawn('npx', ['expo', 'start', ...args], {
+    // Expo's CLI itself, not through npx: a signal to npx does not reach the Metro it started.
+    spawn(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'start', ...args], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, ...setup.metro },

@@ -231,7 +231,7 @@ describe('the hosts this server answers to', () => {
     if (status !== 200) expect(res.json()).toMatchObject({ success: false, code: -2 });
   });
 
-  test('over a real connection the own origin is the port it listens on, whatever the Host header claims', async () => {
+  test('over a real connection: a rebinding name is refused, a proxy on another port is served', async () => {
     const app = server();
     await app.listen({ host: '127.0.0.1', port: 0 });
     const port = (app.server.address() as AddressInfo).port;
@@ -249,8 +249,9 @@ describe('the hosts this server answers to', () => {
       });
     expect(await send(`127.0.0.1:${port}`, `http://127.0.0.1:${port}`)).toBe(200);
     expect(await send(`localhost:${port}`, `http://localhost:${port}`)).toBe(200);
-    // A page on another port of this machine names that port in both headers.
-    expect(await send('localhost:3000', 'http://localhost:3000')).toBe(403);
+    // A proxy in front forwards its own Host, and its page's Origin names the same port.
+    expect(await send('localhost:3000', 'http://localhost:3000')).toBe(200);
+    expect(await send(`localhost:${port}`, 'http://localhost:3000')).toBe(403);
     expect(await send(`rebind.example:${port}`, `http://rebind.example:${port}`)).toBe(421);
     // HTTP/1.0 lets a client leave the Host header out; this server then knows no name it was asked by.
     const bare = await new Promise<string>((resolve, reject) => {

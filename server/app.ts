@@ -12,7 +12,7 @@ import type { ServerContext } from './context';
 import { routes, API_PREFIXES } from './routes';
 import { Code, fail } from './lib/envelope';
 import { createSessionStore, DEFAULT_SESSION_IDLE_MS, sessionCookieOptions, sessionGuard } from './lib/session';
-import { hostNameOf, ownOrigins, requestSiteAllowed } from './lib/originCheck';
+import { hostNameOf, ownOrigins, portOfHost, requestSiteAllowed } from './lib/originCheck';
 import rateLimit from '@fastify/rate-limit';
 import { createLoginLimiter, DEFAULT_LOGIN_LIMIT, type LoginLimit } from './lib/rateLimit';
 import { registerSecurityHeaders } from './lib/securityHeaders';
@@ -107,9 +107,9 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       reply.code(421).send(fail(Code.DENIED, 'Este servidor não atende por este endereço'));
       return;
     }
-    // The port the connection came in on; requests injected by tests have no socket and use the header's.
-    const port = request.socket.localPort ?? Number(/:(\d+)$/.exec(request.headers.host ?? '')?.[1] ?? 80);
-    const own = ownOrigins(settings.hosts, request.protocol, port);
+    // The allowed names on the port the Host header names: behind a proxy (the journeys' fault proxy,
+    // a TLS front) the page's origin has the proxy's port, not the one this server listens on.
+    const own = ownOrigins(settings.hosts, request.protocol, portOfHost(request.headers.host, request.protocol));
     if (requestSiteAllowed(request.method, request.headers, own, settings.corsOrigins)) return done();
     request.log.warn({ method: request.method, path: pathOf(request.url) }, 'cross-site request refused');
     reply.code(403).send(fail(Code.DENIED, 'Requisição de outro site recusada'));

@@ -1,4 +1,4 @@
-import { hostNameOf, ownOrigins, requestSiteAllowed } from './originCheck';
+import { hostNameOf, ownOrigins, portOfHost, requestSiteAllowed } from './originCheck';
 
 const OWN = 'http://localhost:8090';
 const APPS = ['http://localhost:8081'];
@@ -38,4 +38,14 @@ test('own origins carry the port the server was reached on, and leave out the de
     'http://localhost:41234',
   ]);
   expect(ownOrigins(['app.example.net'], 'https', 443)).toEqual(['https://app.example.net']);
+});
+
+test.each<[string | undefined, string, number]>([
+  ['localhost:8090', 'http', 8090],
+  ['[::1]:41234', 'http', 41234],
+  ['app.example.net', 'https', 443],
+  ['app.example.net', 'http', 80],
+  [undefined, 'http', 80],
+])('the Host header %j over %s names port %i', (header, protocol, port) => {
+  expect(portOfHost(header, protocol)).toBe(port);
 });

@@ -1,7 +1,7 @@
 /**
  * Cross-site request refusal: a state-changing request that names the site it comes from
  * (`Origin`, or without it `Referer`) must come from one of this server's own origins (its
- * configured hosts on the port it was reached on, never what the Host header claims) or one of
+ * configured hosts, never a name the Host header claims, on the port it names) or one of
  * the app's origins. Phones send neither header; their requests pass, the session cookie being
  * their guard.
  */
@@ -41,6 +41,12 @@ export function hostNameOf(hostHeader: string | undefined): string | null {
   if (value === '') return null;
   const name = value.startsWith('[') ? value.slice(0, value.indexOf(']') + 1) : value.replace(/:\d*$/, '');
   return name === '' || name === '[' ? null : name;
+}
+
+/** The port a Host header names, else the scheme's default. */
+export function portOfHost(hostHeader: string | undefined, protocol: string): number {
+  const port = /:(\d+)$/.exec((hostHeader ?? '').trim())?.[1];
+  return port ? Number(port) : protocol === 'https' ? 443 : 80;
 }
 
 /** This server's origins: each allowed host on the scheme and port it was reached on. */

@@ -87,9 +87,10 @@ test('without the server the app opens on what was kept: the Pix code copies, th
   await expect(page.getByPlaceholder('Escreva uma mensagem')).toHaveCount(0);
 
   await server.start();
-  await tap(banner(page).getByRole('button', { name: 'Tentar novamente' }));
+  // The app tries again on its own (3, 5, 10, 20, then every 30 s): a tap on the banner's "Tentar
+  // novamente" would race that try, which can take the banner away first. The button has its own journey.
   // Signed in again: the banner goes, the conversation is fresh and can be written to.
-  await expect(banner(page)).toHaveCount(0);
+  await expect(banner(page)).toHaveCount(0, { timeout: 40_000 });
   await seen(page.getByPlaceholder('Escreva uma mensagem'));
   await expect(shownAge(page)).toHaveCount(0);
   await seen(page.getByText(NEWEST, { exact: true }));

@@ -127,7 +127,19 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
       {pageLoading ? (
         <ActivityIndicator color={textOn('#000000', palette.defaultContent)} style={styles.spinner} />
       ) : null}
-      <HtmlView html={noticeDocument(html)} baseUrl={hostname} textZoom={NOTICE_TEXT_ZOOM} testID="notice-page" />
+      {/* The frame is made once its page is here, and anew for each page: an update of a mounted frame's
+          document was now and then never drawn (the frame kept its empty document). */}
+      {html ? (
+        <HtmlView
+          key={html}
+          html={noticeDocument(html)}
+          baseUrl={hostname}
+          textZoom={NOTICE_TEXT_ZOOM}
+          testID="notice-page"
+        />
+      ) : (
+        <View style={styles.page} />
+      )}
       <FormFailure message={confirmFailure} />
       {notice.notice_read_date ? (
         <Text style={styles.read}>{`${t('Read')} - ${notice.notice_read_date}`}</Text>
@@ -148,6 +160,7 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
 
 const useStyles = themedStyles((c) => ({
   spinner: { padding: 12 },
+  page: { flex: 1 },
   read: { textAlign: 'center', padding: 16, fontFamily: 'light', fontSize: 15, color: c.defaultColor },
   confirm: {
     flexDirection: 'row',

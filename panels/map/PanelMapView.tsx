@@ -11,11 +11,6 @@ import { returnNavigation, routePath, type NavState } from './returnRoute';
 
 type Props = StackScreenProps<MainStackParamList, 'PanelMapView'>;
 
-// The return route is whatever the caller named, in any section.
-interface LooseNavigation {
-  navigate(name: string, params?: object): void;
-}
-
 /** The location panel: picks a place for the calling screen, or shows one by its address. */
 export default function PanelMapView({ navigation, route }: Props) {
   const { title, address, getLocationEnabled, screen } = route.params ?? {};
@@ -35,6 +30,7 @@ export default function PanelMapView({ navigation, route }: Props) {
         navigation.goBack();
         return;
       }
+      // The return route is whatever the caller named, in any section.
       const params = { ...(screen.params ?? {}), location };
       // The caller usually sits inside a section (drawer → section stack) below this panel:
       // go back down to it, as navigators do not reach into their children by name.
@@ -44,7 +40,7 @@ export default function PanelMapView({ navigation, route }: Props) {
         navigation.dispatch(
           CommonActions.navigate(target.name, target.params, { merge: target.merge, pop: target.pop }),
         );
-      } else (navigation as unknown as LooseNavigation).navigate(screen.name, params);
+      } else navigation.dispatch(CommonActions.navigate(screen.name, params));
     },
     [navigation, screen],
   );

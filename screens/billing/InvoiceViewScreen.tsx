@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -19,7 +18,7 @@ import { HumanizeDate, HumanizeMoney } from '@/main/format/Humanize';
 import { FoldButton } from '@/main/components/FoldButton';
 import { TwoParts } from '@/main/components/TwoParts';
 import { useWideWindow } from '@/main/navigation/screenOptions';
-import type { InvoiceStackParamList } from '@/main/navigation/types';
+import type { InvoiceStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { entryOf, Enums, invoiceTypeInfoOf } from '@/main/vocabulary/Enums';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
@@ -53,7 +52,7 @@ import {
 import type { KeyedDetail, InvoiceDetailRecord, InvoiceRecord, NoticeReplyRow, ViewedInvoice } from './types';
 import { log } from '@/platform/log';
 
-type Props = StackScreenProps<InvoiceStackParamList, 'invoice_view'>;
+type Props = SectionScreenProps<InvoiceStackParamList, 'invoice_view'>;
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 export default function InvoiceViewScreen({ navigation, route }: Props) {
@@ -294,10 +293,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const openBillet = () => {
     if (!hasSession(session) || key === undefined) return;
     // The panel lives in the main stack, above the drawer; navigate finds it there.
-    (navigation as unknown as { navigate: (name: string, p: object) => void }).navigate(
-      'PanelWebView',
-      billetPanelParams(session.hostname, key, params),
-    );
+    navigation.navigate('PanelWebView', billetPanelParams(session.hostname, key, params));
   };
 
   const copy = (text: string, banner: string) => {

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
 import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import { FoldButton } from '@/main/components/FoldButton';
 import { useWideWindow } from '@/main/navigation/screenOptions';
-import type { ContractStackParamList, PanelWebViewParams } from '@/main/navigation/types';
+import type { ContractStackParamList, PanelWebViewParams, SectionScreenProps } from '@/main/navigation/types';
 import { hasSession, useAuth } from '@/session/auth';
 import { AMOUNT_COLOR, contractNumberText, keyedContract, payDayText } from './contractList';
 import {
@@ -25,7 +24,7 @@ import {
 import { Card, CardHead, ColoredField, FieldRow, HeaderIcon, IconButton } from './parts';
 import type { ContractRecord, KeyedContract, ServiceItem } from './types';
 
-type Props = StackScreenProps<ContractStackParamList, 'contract_view'>;
+type Props = SectionScreenProps<ContractStackParamList, 'contract_view'>;
 
 export default function ContractViewScreen({ navigation, route }: Props) {
   const c = usePalette();
@@ -116,7 +115,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
       printEnabled: true,
     };
     // The panel lives in the main stack, above the drawer; navigate finds it there.
-    (navigation as unknown as { navigate: (name: string, p: object) => void }).navigate('PanelWebView', panel);
+    navigation.navigate('PanelWebView', panel);
   };
 
   const info = contract.contract_info;

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
@@ -18,7 +17,7 @@ import {
   usePagedList,
   OfflineNotice,
 } from '@/main/components';
-import type { SupportStackParamList } from '@/main/navigation/types';
+import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { actionParseReply } from '@/session/request';
 import {
@@ -35,7 +34,7 @@ import {
   type TicketRecord,
 } from './ticketList';
 
-type Props = StackScreenProps<SupportStackParamList, 'support_list'>;
+type Props = SectionScreenProps<SupportStackParamList, 'support_list'>;
 
 const ticketKey = (item: KeyedTicket) => item.key;
 
@@ -98,10 +97,7 @@ export default function SupportListScreen({ navigation }: Props) {
 
   // The attachments panel lives in the main stack, above the drawer.
   const openAnnexes = useCallback(
-    (item: KeyedTicket) =>
-      (navigation as unknown as { navigate(name: string, params: object): void }).navigate('support_annex', {
-        ticket_pk: Number(item.ticket_pk),
-      }),
+    (item: KeyedTicket) => navigation.navigate('support_annex', { ticket_pk: Number(item.ticket_pk) }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<KeyedTicket>>(

@@ -1,5 +1,6 @@
-export { CustomButtonDraw, type CustomButtonDrawProps } from './CustomButtonDraw';
-export { CustomButtonHeader, type CustomButtonHeaderProps } from './CustomButtonHeader';
+export { DrawerButton } from './DrawerButton';
+export { HeaderButton, type FeatherName, type HeaderButtonProps, type HeaderIconSize } from './HeaderButton';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { CustomRefreshControl } from './CustomRefreshControl';
 export { LabelledField, type LabelledFieldProps, type FieldValue } from './LabelledField';
 export { SectionTouch, type SectionTouchProps } from './SectionTouch';

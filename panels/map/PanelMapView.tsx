@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { Keyboard } from 'react-native';
 
-import { CustomButtonHeader } from '@/main/components';
+import { HeaderButton } from '@/main/components';
 import type { MainStackParamList } from '@/main/navigation/types';
 import { LocationPicker } from './LocationPicker';
 import type { LocationRecord } from './locationRules';
@@ -20,7 +20,7 @@ export default function PanelMapView({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: title ?? '',
-      headerLeft: () => <CustomButtonHeader onPress={() => navigation.goBack()} onBackButtonPressAndroid />,
+      headerLeft: () => <HeaderButton onPress={() => navigation.goBack()} backKey />,
     });
   }, [navigation, title]);
 

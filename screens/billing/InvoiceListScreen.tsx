@@ -1,13 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import { themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
-  CustomButtonDraw,
+  DrawerButton,
+  HeaderButton,
   CustomRefreshControl,
   FilterBar,
   FilterPanel,
@@ -40,8 +39,6 @@ type Props = StackScreenProps<InvoiceStackParamList, 'invoice_list'>;
 const invoiceKey = (item: KeyedInvoice) => item.key;
 
 export default function InvoiceListScreen({ navigation, route }: Props) {
-  const c = usePalette();
-  const styles = useStyles();
   const shared = useSharedStyles();
   const { apiCallAction, apiCallRecall } = useAuth();
   const list = usePagedList(
@@ -80,20 +77,10 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
     navigation.setOptions({
       title: t('Invoice.title'),
       headerTitle: t('Invoice.title'),
-      headerLeft: () => <CustomButtonDraw />,
-      headerRight: () => (
-        <Pressable
-          onPress={togglePanel}
-          accessibilityRole="button"
-          accessibilityLabel="Filtrar"
-          hitSlop={8}
-          style={styles.headerButton}
-        >
-          <Feather aria-hidden name="search" size={24} color={c.header.headerTintColor} />
-        </Pressable>
-      ),
+      headerLeft: () => <DrawerButton />,
+      headerRight: () => <HeaderButton icon="search" label="Filtrar" size={24} onPress={togglePanel} />,
     });
-  }, [navigation, togglePanel, c, styles]);
+  }, [navigation, togglePanel]);
 
   // A status handed over by the route applies once per navigation: the opening one went into the
   // initial state; a later navigation (the dashboard opening the list again while it is in the
@@ -172,8 +159,3 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
     </View>
   );
 }
-
-const useStyles = themedStyles(() => ({
-  // A finger-sized target around the icon; react-native-web does not apply hitSlop.
-  headerButton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-}));

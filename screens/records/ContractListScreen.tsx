@@ -8,6 +8,7 @@ import {
   CustomRefreshControl,
   FilterBar,
   FilterPanel,
+  HeaderButton,
   ListFilterPickers,
   PagedListFooter,
   usePagedList,
@@ -28,7 +29,7 @@ import {
   sortChoices,
   statusChoices,
 } from './contractList';
-import { Card, CardHead, ColoredField, DetailsButton, FieldRow, HeaderIcon } from './parts';
+import { Card, CardHead, ColoredField, DetailsButton, FieldRow } from './parts';
 import type { ContractRecord, KeyedContract } from './types';
 
 type Props = StackScreenProps<ContractStackParamList, 'contract_list'>;
@@ -70,7 +71,7 @@ export default function ContractListScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('Contract.title'),
-      headerRight: () => <HeaderIcon name="search" label="Filtrar" onPress={togglePanel} />,
+      headerRight: () => <HeaderButton icon="search" label="Filtrar" size={22} onPress={togglePanel} />,
     });
   }, [navigation, togglePanel]);
 

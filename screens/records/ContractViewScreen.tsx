@@ -5,7 +5,15 @@ import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
-import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
+import {
+  CustomRefreshControl,
+  HeaderButton,
+  IconButton,
+  LabelledField,
+  LoadFailure,
+  OfflineNotice,
+  useKeptLoad,
+} from '@/main/components';
 import { FoldButton } from '@/main/components/FoldButton';
 import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { ContractStackParamList, PanelWebViewParams, SectionScreenProps } from '@/main/navigation/types';
@@ -21,7 +29,7 @@ import {
   splitServices,
   type ServiceGroup,
 } from './contractView';
-import { Card, CardHead, ColoredField, FieldRow, HeaderIcon, IconButton } from './parts';
+import { Card, CardHead, ColoredField, FieldRow } from './parts';
 import type { ContractRecord, KeyedContract, ServiceItem } from './types';
 
 type Props = SectionScreenProps<ContractStackParamList, 'contract_view'>;
@@ -99,7 +107,9 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: `${t('Contract.info')} #${contractNumberText(params.contract_number)}`,
-      headerRight: () => <HeaderIcon name="refresh-ccw" label="Recarregar" onPress={() => void loadContract()} />,
+      headerRight: () => (
+        <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={() => void loadContract()} />
+      ),
     });
   }, [navigation, params.contract_number, loadContract]);
 

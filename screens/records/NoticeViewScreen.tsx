@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { FormFailure, LoadFailure, useLoadFailure } from '@/main/components';
+import { FormFailure, HeaderButton, LoadFailure, useLoadFailure } from '@/main/components';
 import type { ContractStackParamList } from '@/main/navigation/types';
 import { HtmlView } from '@/platform/htmlView';
 import { hasSession, useAuth } from '@/session/auth';
@@ -22,7 +22,6 @@ import {
   noticeDocument,
   rewriteBlockPage,
 } from './notices';
-import { HeaderIcon } from './parts';
 import type { NoticeRecord } from './types';
 import { log } from '@/platform/log';
 
@@ -94,7 +93,9 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: `${t('Notification')} - ${t('Contract.info')} ${contractNumberText(notice.contract_number)}`,
-      headerRight: () => <HeaderIcon name="refresh-ccw" label="Recarregar" onPress={() => void loadPage()} />,
+      headerRight: () => (
+        <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={() => void loadPage()} />
+      ),
     });
   }, [navigation, notice.contract_number, loadPage]);
 

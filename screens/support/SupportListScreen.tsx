@@ -6,8 +6,8 @@ import { themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
-  CustomButtonDraw,
-  CustomButtonHeader,
+  DrawerButton,
+  HeaderButton,
   CustomRefreshControl,
   FilterBar,
   FilterPanel,
@@ -74,15 +74,15 @@ export default function SupportListScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('Support.title'),
-      headerLeft: () => <CustomButtonDraw />,
+      headerLeft: () => <DrawerButton />,
       headerRight: () => (
         <View style={styles.headerRight}>
-          <CustomButtonHeader
-            iconName="plus-circle"
-            accessibilityLabel={t('Support.new')}
+          <HeaderButton
+            icon="plus-circle"
+            label={t('Support.new')}
             onPress={() => navigation.navigate('support_menu')}
           />
-          <CustomButtonHeader iconName="search" accessibilityLabel="Filtrar" onPress={togglePanel} />
+          <HeaderButton icon="search" label="Filtrar" onPress={togglePanel} />
         </View>
       ),
     });

@@ -1,3 +1,5 @@
+// The component kit. The forms' parts (FormButton, FormInput, FormIcon, FormFailure) are imported by
+// their own files: the account screens load before the main area and must not bring this index.
 export { DrawerButton } from './DrawerButton';
 export { HeaderButton, type FeatherName, type HeaderButtonProps, type HeaderIconSize } from './HeaderButton';
 export { IconButton, type IconButtonProps } from './IconButton';

@@ -19,8 +19,8 @@ import {
 import { useConfig } from '@/main/data';
 import type { CadastreStackParamList } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { AuthButton } from '@/screens/auth/AuthButton';
-import { AuthInput, type AuthInputHandle } from '@/screens/auth/AuthInput';
+import { FormButton } from '@/main/components/FormButton';
+import { FormInput, type FormInputHandle } from '@/main/components/FormInput';
 import { hasSession, useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { actionParseReply } from '@/session/request';
@@ -67,8 +67,8 @@ export default function CadastreScreen({ navigation }: Props) {
   const [confirmationValid, setConfirmationValid] = useState(true);
   const [passwordFailure, setPasswordFailure] = useState<string | undefined>(undefined);
   const [folded, setFolded] = useState(true);
-  const passwordInput = useRef<AuthInputHandle>(null);
-  const confirmationInput = useRef<AuthInputHandle>(null);
+  const passwordInput = useRef<FormInputHandle>(null);
+  const confirmationInput = useRef<FormInputHandle>(null);
 
   const mounted = useRef(true);
   useEffect(
@@ -224,7 +224,7 @@ export default function CadastreScreen({ navigation }: Props) {
             <Text style={styles.offline}>{OFFLINE_ACTION_REASON}</Text>
           ) : (
             <View style={styles.form}>
-              <AuthInput
+              <FormInput
                 ref={passwordInput}
                 icon="lock"
                 iconType="feather"
@@ -238,7 +238,7 @@ export default function CadastreScreen({ navigation }: Props) {
                 onSubmitEditing={() => confirmationInput.current?.focus()}
                 errorMessage={passwordValid ? undefined : fieldError}
               />
-              <AuthInput
+              <FormInput
                 ref={confirmationInput}
                 icon="lock"
                 iconType="feather"
@@ -253,7 +253,7 @@ export default function CadastreScreen({ navigation }: Props) {
                 errorMessage={confirmationValid ? undefined : fieldError}
               />
               <FormFailure message={passwordFailure} />
-              <AuthButton title={t('Save')} onPress={() => void save()} />
+              <FormButton title={t('Save')} onPress={() => void save()} />
             </View>
           )}
         </Card>

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
@@ -15,7 +14,7 @@ import {
   usePagedList,
   OfflineNotice,
 } from '@/main/components';
-import type { InvoiceStackParamList } from '@/main/navigation/types';
+import type { InvoiceStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { actionParseReply } from '@/session/request';
 import { InvoiceCard } from './InvoiceCard';
@@ -34,7 +33,7 @@ import {
 } from './invoiceList';
 import type { KeyedInvoice, InvoiceRecord } from './types';
 
-type Props = StackScreenProps<InvoiceStackParamList, 'invoice_list'>;
+type Props = SectionScreenProps<InvoiceStackParamList, 'invoice_list'>;
 
 const invoiceKey = (item: KeyedInvoice) => item.key;
 

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +16,7 @@ import {
   useKeptLoad,
 } from '@/main/components';
 import { useConfig } from '@/main/data';
-import type { CadastreStackParamList } from '@/main/navigation/types';
+import type { CadastreStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { FormButton } from '@/main/components/FormButton';
 import { FormInput, type FormInputHandle } from '@/main/components/FormInput';
@@ -39,7 +38,7 @@ import { Card, CardHead, FieldRow } from './parts';
 import type { AddressRecord, ClientRecord } from './types';
 import { log } from '@/platform/log';
 
-type Props = StackScreenProps<CadastreStackParamList, 'cadastreview'>;
+type Props = SectionScreenProps<CadastreStackParamList, 'cadastreview'>;
 
 const emptyClient: ClientRecord = {
   client_type: 0,

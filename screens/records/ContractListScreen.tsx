@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
@@ -14,7 +13,7 @@ import {
   usePagedList,
   OfflineNotice,
 } from '@/main/components';
-import type { ContractStackParamList } from '@/main/navigation/types';
+import type { ContractStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { actionParseReply } from '@/session/request';
 import {
@@ -32,7 +31,7 @@ import {
 import { Card, CardHead, ColoredField, DetailsButton, FieldRow } from './parts';
 import type { ContractRecord, KeyedContract } from './types';
 
-type Props = StackScreenProps<ContractStackParamList, 'contract_list'>;
+type Props = SectionScreenProps<ContractStackParamList, 'contract_list'>;
 
 const contractKey = (item: KeyedContract) => item.key;
 

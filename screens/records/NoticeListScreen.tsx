@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -13,14 +12,14 @@ import {
   OfflineNotice,
   useKeptLoad,
 } from '@/main/components';
-import type { ContractStackParamList } from '@/main/navigation/types';
+import type { ContractStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { contractNumberText } from './contractList';
 import { contractKey } from './contractView';
 import { noticeDescription, noticeListBody } from './notices';
 import { Card, CardHead, DetailsButton, FieldRow } from './parts';
 import type { ContractRecord, NoticeRecord } from './types';
 
-type Props = StackScreenProps<ContractStackParamList, 'contract_list_notifications'>;
+type Props = SectionScreenProps<ContractStackParamList, 'contract_list_notifications'>;
 
 export default function NoticeListScreen({ navigation, route }: Props) {
   const shared = useSharedStyles();

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { FormFailure, HeaderButton, LoadFailure, useLoadFailure } from '@/main/components';
-import type { ContractStackParamList } from '@/main/navigation/types';
+import type { ContractStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { HtmlView } from '@/platform/htmlView';
 import { hasSession, useAuth } from '@/session/auth';
 import { NetworkFailure, StatusFailure, thrownFailureMessage } from '@/session/auth/failures';
@@ -25,7 +24,7 @@ import {
 import type { NoticeRecord } from './types';
 import { log } from '@/platform/log';
 
-type Props = StackScreenProps<ContractStackParamList, 'contract_view_notification'>;
+type Props = SectionScreenProps<ContractStackParamList, 'contract_view_notification'>;
 
 export default function NoticeViewScreen({ navigation, route }: Props) {
   const c = usePalette();

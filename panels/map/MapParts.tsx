@@ -4,10 +4,10 @@ import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ink, markOn, themedStyles, usePalette } from '@/config/theme';
+import type { FeatherName } from '@/main/components';
 import type { LocationRecord } from './locationRules';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type FeatherName = ComponentProps<typeof Feather>['name'];
 
 /** A round button on the map's edge; icon-only, so it carries a spoken name. */
 export function EdgeButton({

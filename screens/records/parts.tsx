@@ -1,13 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ink, markOn, textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { LabelledField, PressableCard } from '@/main/components';
-
-type FeatherName = ComponentProps<typeof Feather>['name'];
+import { LabelledField, PressableCard, type FeatherName } from '@/main/components';
 
 /** A list card; given its one action, the whole card is that action's button. */
 export function Card({ children, testID, onPress }: { children: ReactNode; testID?: string; onPress?: () => void }) {

@@ -58,7 +58,7 @@ const info = await sharp(background)
   .toFile(path.join(root, 'assets/images/wp-15.webp'));
 console.log(`wp-15.webp: ${info.width}×${info.height}, ${(info.size / 1024).toFixed(0)} KB`);
 
-// The icons the account screens show, as outlines for the web (screens/auth/AuthIcon.web.tsx).
+// The icons the account forms show, as outlines for the web (main/components/FormIcon.web.tsx).
 const AUTH_ICONS = {
   'simple-line-icon': ['SimpleLineIcons', ['user', 'lock', 'envelope', 'phone', 'wallet']],
   material: ['MaterialIcons', ['terrain', 'arrow-back', 'directions']],
@@ -79,22 +79,22 @@ for (const [type, [family, names]] of Object.entries(AUTH_ICONS)) {
     glyphs[type][name] = { viewBox: `0 ${-ascender} ${face.upem} ${ascender - descender}`, d: font.glyphToPath(glyph) };
   }
 }
-const iconsFile = path.join(root, 'screens/auth/authIcons.ts');
+const iconsFile = path.join(root, 'main/components/formIcons.ts');
 const source = `// Written by scripts/web-assets.mjs from the icon fonts' outlines; run it again to change.
 
-export type AuthIconType = 'simple-line-icon' | 'material' | 'feather' | 'ionicon';
+export type FormIconType = 'simple-line-icon' | 'material' | 'feather' | 'ionicon';
 
-export interface AuthIconProps {
-  type: AuthIconType;
+export interface FormIconProps {
+  type: FormIconType;
   name: string;
   size: number;
   color?: string;
 }
 
 /** Outlines in font units (y up) and the box that shows them at the icon's size. */
-export const AUTH_ICON_GLYPHS: Partial<Record<AuthIconType, Record<string, { viewBox: string; d: string }>>> = ${JSON.stringify(glyphs)};
+export const FORM_ICON_GLYPHS: Partial<Record<FormIconType, Record<string, { viewBox: string; d: string }>>> = ${JSON.stringify(glyphs)};
 `;
 await writeFile(iconsFile, await format(source, { ...(await resolveConfig(iconsFile)), filepath: iconsFile }));
 console.log(
-  `screens/auth/authIcons.ts: ${Object.values(AUTH_ICONS).reduce((n, [, names]) => n + names.length, 0)} icons`,
+  `main/components/formIcons.ts: ${Object.values(AUTH_ICONS).reduce((n, [, names]) => n + names.length, 0)} icons`,
 );

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { Keyboard } from 'react-native';
@@ -5,14 +6,9 @@ import { Keyboard } from 'react-native';
 import type { MainStackParamList } from '@/main/navigation/types';
 import { mediaReturn, type MediaRecord } from './cameraRules';
 import { MediaPicker } from './MediaPicker';
-import { returnAction, type NavigateAction, type RouteTree } from './returnRoute';
+import { returnAction } from './returnRoute';
 
 type Props = StackScreenProps<MainStackParamList, 'PanelMediaPicker'>;
-
-// The return route is whatever the caller named, in any section.
-interface LooseNavigation {
-  navigate(action: NavigateAction): void;
-}
 
 /** The camera panel: what the user takes goes back to `screen` as `media`. */
 export default function PanelMediaPicker({ navigation, route }: Props) {
@@ -31,8 +27,10 @@ export default function PanelMediaPicker({ navigation, route }: Props) {
       // Without a route to return to, the media is dropped.
       if (!target) navigation.goBack();
       else {
-        const action = returnAction(navigation.getState() as unknown as RouteTree, target.name, target.params);
-        (navigation as unknown as LooseNavigation).navigate(action);
+        const action = returnAction(navigation.getState(), target.name, target.params);
+        navigation.dispatch(
+          CommonActions.navigate(action.name, action.params, { merge: action.merge, pop: action.pop }),
+        );
       }
     },
     [navigation, screen],

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,7 +9,7 @@ import { t } from '@/i18n';
 import type { MainStackParamList } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { orientation } from '@/platform/orientation';
-import { returnAction, type NavigateAction, type RouteTree } from '@/device/camera/returnRoute';
+import { returnAction } from '@/device/camera/returnRoute';
 import { DrawingSurface, type DrawingSurfaceHandle } from './DrawingSurface';
 import { signatureText, type Stroke } from './editorRules';
 import { log } from '@/platform/log';
@@ -88,8 +89,10 @@ export default function PanelSignPicker({ navigation, route }: Props) {
               navigation.goBack();
               return;
             }
-            const action = returnAction(navigation.getState() as unknown as RouteTree, screen.name, { sign }, true);
-            (navigation as unknown as { navigate(action: NavigateAction): void }).navigate(action);
+            const action = returnAction(navigation.getState(), screen.name, { sign }, true);
+            navigation.dispatch(
+              CommonActions.navigate(action.name, action.params, { merge: action.merge, pop: action.pop }),
+            );
           },
         },
       ],

@@ -1,5 +1,8 @@
-export { CustomButtonDraw, type CustomButtonDrawProps } from './CustomButtonDraw';
-export { CustomButtonHeader, type CustomButtonHeaderProps } from './CustomButtonHeader';
+// The component kit. The forms' parts (FormButton, FormInput, FormIcon, FormFailure) are imported by
+// their own files: the account screens load before the main area and must not bring this index.
+export { DrawerButton } from './DrawerButton';
+export { HeaderButton, type FeatherName, type HeaderButtonProps, type HeaderIconSize } from './HeaderButton';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { CustomRefreshControl } from './CustomRefreshControl';
 export { LabelledField, type LabelledFieldProps, type FieldValue } from './LabelledField';
 export { SectionTouch, type SectionTouchProps } from './SectionTouch';

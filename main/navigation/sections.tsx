@@ -1,12 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { CustomButtonDraw, MainLandmark } from '@/main/components';
+import { DrawerButton, MainLandmark } from '@/main/components';
 import { homeRoutes } from '@/main/home/routes';
 import { inReadableColumn } from './ReadableColumn';
 import { boundedCardOptions, screenColorOptions, useWideWindow } from './screenOptions';
 import type { SectionRoute } from './types';
 
-const drawerButton = () => <CustomButtonDraw />;
+const drawerButton = () => <DrawerButton />;
 
 /**
  * A drawer section: its own stack over the registry's routes, in the registry's order.

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 /** A server record passed whole between screens; its fields keep the server's names. */
@@ -133,6 +135,15 @@ export type MainStackParamList = {
   PanelMapView: PanelMapViewParams | undefined;
   support_annex: SupportAnnexParams;
 };
+
+/**
+ * A screen of a section stack: its own stack's routes, then the drawer's sections, then the main
+ * stack's panels, each navigator asked in turn as `navigate` does.
+ */
+export type SectionScreenProps<P extends ParamListBase, R extends keyof P & string> = CompositeScreenProps<
+  StackScreenProps<P, R>,
+  CompositeScreenProps<DrawerScreenProps<DrawerParamList>, StackScreenProps<MainStackParamList>>
+>;
 
 /** One screen of a section stack, as a section's registry lists it. */
 export interface SectionRoute {

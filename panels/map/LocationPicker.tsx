@@ -1,40 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { settings } from '@/config';
 import { ink, markOn, textOn, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
-import { geocoderFor } from '@/platform/geocoding';
-import { location as deviceLocation } from '@/platform/location';
-import { LocationMap, MapMarker, type MapHandle, type MapRegion, type MapUserPosition } from '@/platform/map';
+import { LocationMap, MapMarker } from '@/platform/map';
 import { MapAppChooser } from '@/panels/mapApps';
 import {
   accuracyText,
-  acceptReading,
   FIRST_REGION,
-  FIT_EDGE,
-  fitCoordinates,
   hasCoordinates,
-  MAP_CENTER_THE_LOCATION,
-  MAP_CENTER_USER_LOCATION,
-  mergeReading,
-  nextCenterMode,
   nextMapType,
-  pickerAfterRegionChange,
-  placeFromSearch,
-  pointFromSearch,
-  regionAround,
-  samePoint,
-  userFromReading,
-  withAddress,
-  type CenterMode,
-  type Coordinate,
   type LocationRecord,
   type MapType,
 } from './locationRules';
-import { log } from '@/platform/log';
+import { EdgeButton, PlaceCallout } from './MapParts';
+import { useLocationPicker } from './useLocationPicker';
 
 export interface LocationPickerProps {
   getLocationEnabled?: boolean;
@@ -45,23 +28,9 @@ export interface LocationPickerProps {
 export const PERMISSION_TEXT =
   'Location permissions are required in order to use this feature. You can manually enable them at any time in the "Location Services" section of the Settings app.';
 const FETCHING = '...obtendo endereço';
-const geocoding = geocoderFor(settings.geocoderUrl);
-
-type Permission = 'asking' | 'granted' | 'refused';
-
-/** A value kept both for drawing and for callbacks that finish later. */
-function useLatest<T>(initial: T): [T, RefObject<T>, (value: T) => void] {
-  const [value, setValue] = useState(initial);
-  const ref = useRef(initial);
-  const set = useCallback((next: T) => {
-    ref.current = next;
-    setValue(next);
-  }, []);
-  return [value, ref, set];
-}
 
 /**
- * The map and its logic: in pick mode the user sends the current position or the point under
+ * The location panel's view: in pick mode the user sends the current position or the point under
  * the pin in the middle; in view mode a place found by its address is shown with a marker.
  */
 export function LocationPicker({
@@ -72,201 +41,30 @@ export function LocationPicker({
   const c = usePalette();
   const styles = useStyles();
   const pickMode = getLocationEnabled;
-  const [permission, setPermission] = useState<Permission>('asking');
-  const [user, userRef, setUser] = useLatest<LocationRecord | null>(null);
-  const [place, placeRef, setPlace] = useLatest<LocationRecord>({
-    latitudeDelta: FIRST_REGION.latitudeDelta,
-    longitudeDelta: FIRST_REGION.longitudeDelta,
-  });
-  const [pickerOn, pickerOnRef, setPickerOn] = useLatest(pickMode);
-  const [picker, pickerRef, setPicker] = useLatest<LocationRecord | null>(null);
-  const [search, setSearch] = useState(address);
+  const {
+    permission,
+    user,
+    place,
+    picker,
+    pickerOn,
+    search,
+    setSearch,
+    setMap,
+    readPosition,
+    geocodeSearch,
+    onRegionChangeComplete,
+    onUserLocationChange,
+    togglePicker,
+    centreOnUser,
+    nextCentre,
+    pickedPoint,
+    currentPosition,
+  } = useLocationPicker({ pickMode, address });
   const [searchFocused, setSearchFocused] = useState(false);
   const [mapType, setMapType] = useState<MapType>('standard');
   const [traffic, setTraffic] = useState(true);
   const [chooserVisible, setChooserVisible] = useState(false);
-  const [, centerModeRef, setCenterMode] = useLatest<CenterMode>(MAP_CENTER_USER_LOCATION);
-
-  const alive = useRef(true);
-  const regionRef = useRef<MapRegion | null>(null);
-  const lastReadingAt = useRef<number | null>(null);
   const searchInput = useRef<TextInput>(null);
-  const map = useRef<MapHandle | null>(null);
-  const pendingMove = useRef<MapRegion | null>(null);
-
-  const moveTo = useCallback((region: MapRegion) => {
-    if (map.current) map.current.animateToRegion(region);
-    else pendingMove.current = region;
-  }, []);
-
-  const setMap = useCallback((handle: MapHandle | null) => {
-    map.current = handle;
-    if (handle && pendingMove.current) {
-      handle.animateToRegion(pendingMove.current);
-      pendingMove.current = null;
-    }
-  }, []);
-
-  const reverseForUser = useCallback(
-    (point: Coordinate) => {
-      geocoding
-        .reverseGeocode({ latitude: point.latitude, longitude: point.longitude })
-        .then((found) => {
-          const current = userRef.current;
-          // A newer reading has its own lookup under way.
-          if (!alive.current || !found[0] || !samePoint(current, point)) return;
-          setUser(withAddress(current!, found[0]));
-        })
-        .catch((error: unknown) => log.info('[LocationPicker] REVERSE GEOCODE USER', error));
-    },
-    [userRef, setUser],
-  );
-
-  const reverseForPicker = useCallback(
-    (point: Coordinate) => {
-      if (!pickMode) return;
-      geocoding
-        .reverseGeocode({ latitude: point.latitude, longitude: point.longitude })
-        .then((found) => {
-          const current = pickerRef.current;
-          // The pin may have moved on while this was looked up: its own lookup answers for it.
-          if (!alive.current || !found[0] || !samePoint(current, point)) return;
-          setPicker(withAddress(current!, found[0]));
-        })
-        .catch((error: unknown) => log.info('[LocationPicker] REVERSE GEOCODE PICKER', error));
-    },
-    [pickMode, pickerRef, setPicker],
-  );
-
-  const readPosition = useCallback(() => {
-    deviceLocation
-      .currentPosition()
-      .then((coords) => {
-        if (!alive.current) return;
-        const next = userFromReading(coords);
-        lastReadingAt.current = Date.now();
-        setUser(next);
-        if (pickMode) {
-          setCenterMode(MAP_CENTER_USER_LOCATION);
-          moveTo(regionAround(next as Coordinate));
-        }
-        reverseForUser(next as Coordinate);
-      })
-      .catch((error: unknown) => log.info('[LocationPicker] CURRENT POSITION', error));
-  }, [pickMode, setUser, setCenterMode, moveTo, reverseForUser]);
-
-  const geocodeSearch = useCallback(
-    (text: string) => {
-      if (!text) return;
-      geocoding
-        .geocode(text)
-        .then((found) => {
-          if (!alive.current || found.length === 0) return;
-          const point = pointFromSearch(pickerRef.current, regionRef.current, found[0]);
-          setPicker(point);
-          reverseForPicker(point as Coordinate);
-          setPickerOn(true);
-          setCenterMode(MAP_CENTER_THE_LOCATION);
-          moveTo(regionAround(point as Coordinate));
-          setPlace(placeFromSearch(text, placeRef.current, point));
-        })
-        .catch((error: unknown) => log.info('[LocationPicker] GEOCODE', error));
-    },
-    [pickerRef, placeRef, setPicker, setPickerOn, setCenterMode, setPlace, moveTo, reverseForPicker],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    deviceLocation
-      .requestForegroundPermission()
-      .then((status) => {
-        if (!alive.current) return;
-        if (status !== 'granted') {
-          setPermission('refused');
-          return;
-        }
-        setPermission('granted');
-        setSearch(address);
-        geocodeSearch(address);
-        readPosition();
-      })
-      .catch((error: unknown) => {
-        log.info('[LocationPicker] PERMISSION', error);
-        if (alive.current) setPermission('refused');
-      });
-    return () => {
-      alive.current = false;
-    };
-    // Each opening starts once from its parameters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- each opening starts once from its parameters
-  }, []);
-
-  const onRegionChangeComplete = useCallback(
-    (region: MapRegion) => {
-      regionRef.current = region;
-      const next = pickerAfterRegionChange(pickerRef.current, region, pickMode, pickerOnRef.current);
-      if (!next) return;
-      setPicker(next);
-      reverseForPicker(region);
-    },
-    [pickMode, pickerRef, pickerOnRef, setPicker, reverseForPicker],
-  );
-
-  const onUserLocationChange = useCallback(
-    (reading: MapUserPosition) => {
-      const now = Date.now();
-      if (!acceptReading(userRef.current, reading, lastReadingAt.current, now)) return;
-      lastReadingAt.current = typeof reading.timestamp === 'number' ? reading.timestamp : now;
-      const next = mergeReading(userRef.current, reading);
-      setUser(next);
-      reverseForUser(next as Coordinate);
-    },
-    [userRef, setUser, reverseForUser],
-  );
-
-  const togglePicker = () => {
-    if (pickerOnRef.current) {
-      setPickerOn(false);
-      setPicker(null);
-      return;
-    }
-    const region = regionRef.current;
-    setPickerOn(true);
-    if (!region) return;
-    const point: LocationRecord = { ...region, hasAddress: false };
-    setPicker(point);
-    moveTo(region);
-    reverseForPicker(region);
-  };
-
-  const centreOnUser = () => {
-    const current = userRef.current;
-    if (!hasCoordinates(current)) return;
-    setCenterMode(MAP_CENTER_USER_LOCATION);
-    moveTo(regionAround(current));
-  };
-
-  const nextCentre = () => {
-    const current = centerModeRef.current;
-    const next = nextCenterMode(current, {
-      user: hasCoordinates(userRef.current),
-      place: hasCoordinates(placeRef.current),
-    });
-    if (next === current) return;
-    setCenterMode(next);
-    if (next === MAP_CENTER_USER_LOCATION) moveTo(regionAround(userRef.current as Coordinate));
-    else if (next === MAP_CENTER_THE_LOCATION) moveTo(regionAround(placeRef.current as Coordinate));
-    else {
-      const coordinates = fitCoordinates(
-        pickMode,
-        pickerOnRef.current,
-        pickerRef.current,
-        placeRef.current,
-        userRef.current,
-      );
-      if (coordinates.length > 0) map.current?.fitToCoordinates(coordinates, { edgePadding: FIT_EDGE, animated: true });
-    }
-  };
 
   if (permission === 'asking') {
     return (
@@ -313,23 +111,7 @@ export function LocationPicker({
               onCalloutPress={() => setChooserVisible(true)}
               testID="place-bubble"
             >
-              <View style={styles.callout}>
-                <View style={styles.calloutIcon}>
-                  <MaterialIcons aria-hidden name="directions" size={28} color={c.map.markerCalloutIcon} />
-                </View>
-                <View style={styles.calloutTexts}>
-                  {place.hasAddress ? (
-                    <>
-                      <Text style={styles.calloutTitle}>{place.formattedAddress}</Text>
-                      {place.formattedSubAddress ? (
-                        <Text style={styles.calloutSub}>{place.formattedSubAddress}</Text>
-                      ) : null}
-                    </>
-                  ) : (
-                    <Text style={styles.calloutTitle}>...loading</Text>
-                  )}
-                </View>
-              </View>
+              <PlaceCallout place={place} />
             </MapMarker>
           ) : null}
         </LocationMap>
@@ -343,7 +125,8 @@ export function LocationPicker({
               <Pressable
                 accessibilityRole="button"
                 onPress={() => {
-                  if (pickerRef.current) onLocation(pickerRef.current);
+                  const point = pickedPoint();
+                  if (point) onLocation(point);
                 }}
                 style={styles.pinBubble}
               >
@@ -393,7 +176,8 @@ export function LocationPicker({
           <Pressable
             accessibilityRole="button"
             onPress={() => {
-              if (userRef.current) onLocation(userRef.current);
+              const position = currentPosition();
+              if (position) onLocation(position);
             }}
             style={styles.currentRow}
           >
@@ -479,33 +263,6 @@ export function LocationPicker({
   );
 }
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type FeatherName = ComponentProps<typeof Feather>['name'];
-
-function EdgeButton({
-  label,
-  material,
-  feather,
-  onPress,
-}: {
-  label: string;
-  material?: MaterialName;
-  feather?: FeatherName;
-  onPress: () => void;
-}) {
-  const c = usePalette();
-  const styles = useStyles();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.edgeButton}>
-      {material ? (
-        <MaterialIcons aria-hidden name={material} size={22} color={markOn('#666666', c.surface)} />
-      ) : (
-        <Feather aria-hidden name={feather!} size={22} color={markOn('#666666', c.surface)} />
-      )}
-    </Pressable>
-  );
-}
-
 const useStyles = themedStyles((c, scheme) => ({
   root: { flex: 1, backgroundColor: c.surface },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
@@ -540,36 +297,6 @@ const useStyles = themedStyles((c, scheme) => ({
   pinTitle: { fontSize: 16, color: c.map.markerPinTitle ?? '#0455e5' },
   pinSub: { fontSize: 13, color: ink(c.map.markerPinSub ?? '#7f7f7f', c.surface), textAlign: 'center' },
   edgeButtons: { position: 'absolute', right: 10, top: '30%' },
-  edgeButton: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: scheme === 'dark' ? 'rgba(30,30,30,0.85)' : 'rgba(255,255,255,0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 10,
-  },
-  callout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: c.map.markerCalloutContainerBg ?? '#ffffff',
-    borderRadius: 8,
-    padding: 8,
-    maxWidth: 280,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    elevation: 3,
-  },
-  calloutIcon: {
-    backgroundColor: c.map.markerCalloutIconBg ?? '#264bec',
-    borderRadius: 6,
-    padding: 4,
-    marginRight: 8,
-  },
-  calloutTexts: { flexShrink: 1 },
-  calloutTitle: { color: c.map.markerCalloutTitle ?? '#666666', fontSize: 13 },
-  calloutSub: { color: ink(c.map.markerCalloutSub ?? '#7f7f7f', c.surface), fontSize: 12 },
   footer: { backgroundColor: c.surface, paddingBottom: 8 },
   currentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   currentIcon: {

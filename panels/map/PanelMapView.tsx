@@ -3,18 +3,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { Keyboard } from 'react-native';
 
-import { CustomButtonHeader } from '@/main/components';
+import { HeaderButton } from '@/main/components';
 import type { MainStackParamList } from '@/main/navigation/types';
 import { LocationPicker } from './LocationPicker';
 import type { LocationRecord } from './locationRules';
 import { returnNavigation, routePath, type NavState } from './returnRoute';
 
 type Props = StackScreenProps<MainStackParamList, 'PanelMapView'>;
-
-// The return route is whatever the caller named, in any section.
-interface LooseNavigation {
-  navigate(name: string, params?: object): void;
-}
 
 /** The location panel: picks a place for the calling screen, or shows one by its address. */
 export default function PanelMapView({ navigation, route }: Props) {
@@ -25,7 +20,7 @@ export default function PanelMapView({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: title ?? '',
-      headerLeft: () => <CustomButtonHeader onPress={() => navigation.goBack()} onBackButtonPressAndroid />,
+      headerLeft: () => <HeaderButton onPress={() => navigation.goBack()} backKey />,
     });
   }, [navigation, title]);
 
@@ -35,6 +30,7 @@ export default function PanelMapView({ navigation, route }: Props) {
         navigation.goBack();
         return;
       }
+      // The return route is whatever the caller named, in any section.
       const params = { ...(screen.params ?? {}), location };
       // The caller usually sits inside a section (drawer → section stack) below this panel:
       // go back down to it, as navigators do not reach into their children by name.
@@ -44,7 +40,7 @@ export default function PanelMapView({ navigation, route }: Props) {
         navigation.dispatch(
           CommonActions.navigate(target.name, target.params, { merge: target.merge, pop: target.pop }),
         );
-      } else (navigation as unknown as LooseNavigation).navigate(screen.name, params);
+      } else navigation.dispatch(CommonActions.navigate(screen.name, params));
     },
     [navigation, screen],
   );

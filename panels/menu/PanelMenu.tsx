@@ -10,7 +10,7 @@ import { ScrollView } from 'react-native';
 
 import { themedStyles } from '@/config/theme';
 import { t } from '@/i18n';
-import { CustomButtonHeader, CustomRefreshControl } from '@/main/components';
+import { CustomRefreshControl, HeaderButton } from '@/main/components';
 import { MenuList } from './MenuList';
 import { historyBack, historyOnParams, startHistory, type MenuHistory, type MenuParams } from './menuHistory';
 
@@ -39,7 +39,7 @@ export function PanelMenu() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: params?.title ?? t('Find'),
-      headerLeft: () => <CustomButtonHeader onPress={back} onBackButtonPressAndroid accessibilityLabel="Voltar" />,
+      headerLeft: () => <HeaderButton onPress={back} backKey label="Voltar" />,
     });
     const next = historyOnParams(history.current ?? startHistory(params), params);
     history.current = next;

@@ -4,7 +4,7 @@ import { Platform, View } from 'react-native';
 
 import { settings } from '@/config';
 import { themedStyles, usePalette } from '@/config/theme';
-import { CustomButtonHeader } from '@/main/components';
+import { HeaderButton } from '@/main/components';
 import type { MainStackParamList } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { showPanelBanner } from '@/platform/panelBanner';
@@ -48,8 +48,8 @@ export default function PanelWebView({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: title || url || '',
-      headerLeft: () => <CustomButtonHeader onPress={close} />,
-      headerRight: printEnabled ? () => <CustomButtonHeader iconName="printer" onPress={startPrint} /> : undefined,
+      headerLeft: () => <HeaderButton onPress={close} />,
+      headerRight: printEnabled ? () => <HeaderButton icon="printer" onPress={startPrint} /> : undefined,
     });
   }, [navigation, route, title, url, printEnabled, close, startPrint]);
 

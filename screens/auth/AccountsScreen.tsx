@@ -7,7 +7,7 @@ import { useActionSheet } from '@/platform/actionSheet';
 import { useAuth } from '@/session/auth/AuthContext';
 import type { Account } from '@/session/auth/types';
 import { ACCOUNT_SHEET, runAccountChoice } from './accountChoice';
-import { AuthButton } from './AuthButton';
+import { FormButton } from '@/main/components/FormButton';
 import { AuthLogo, AuthPage } from './AuthPage';
 import { BackButton } from './BackButton';
 import type { AuthScreenProps } from './types';
@@ -39,7 +39,7 @@ export function AccountsScreen({ navigation }: AuthScreenProps<'AuthAcct'>) {
           </Pressable>
         ))}
       </View>
-      <AuthButton title={t('Add account')} onPress={() => navigation.navigate('AuthSignIn', { new: true })} />
+      <FormButton title={t('Add account')} onPress={() => navigation.navigate('AuthSignIn', { new: true })} />
     </AuthPage>
   );
 }

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/config/theme';
 import { useAuthStyles } from '@/config/styles';
-import { AuthIcon } from './AuthIcon';
+import { FormIcon } from '@/main/components/FormIcon';
 
 /** The round arrow at the top left of the account screens. */
 export function BackButton({ onPress }: { onPress: () => void }) {
@@ -18,7 +18,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[auth.backButton, { top: auth.backButton.top + insets.top, left: auth.backButton.left + insets.left }]}
     >
-      <AuthIcon type="material" name="arrow-back" size={24} color={c.header.headerTintColor} />
+      <FormIcon type="material" name="arrow-back" size={24} color={c.header.headerTintColor} />
     </Pressable>
   );
 }

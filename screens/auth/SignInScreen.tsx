@@ -8,9 +8,9 @@ import { useAuthStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { useAuth } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
-import { AuthButton } from './AuthButton';
-import { AuthIcon } from './AuthIcon';
-import { AuthInput, type AuthInputHandle } from './AuthInput';
+import { FormButton } from '@/main/components/FormButton';
+import { FormIcon } from '@/main/components/FormIcon';
+import { FormInput, type FormInputHandle } from '@/main/components/FormInput';
 import { AuthLogo, AuthPage } from './AuthPage';
 import { BackButton } from './BackButton';
 import { checkFields, chooseHost, initialFields, saveRequest, signInMode, type SignInFields } from './signInForm';
@@ -30,8 +30,8 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
   const [marks, setMarks] = useState({ isUsernameValid: true, isPasswordValid: true });
   const [busy, setBusy] = useState(false);
   const added = useRef<Pick<SignInFields, 'username' | 'hostname'> | null>(null);
-  const userInput = useRef<AuthInputHandle>(null);
-  const passwordInput = useRef<AuthInputHandle>(null);
+  const userInput = useRef<FormInputHandle>(null);
+  const passwordInput = useRef<FormInputHandle>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -75,7 +75,7 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
       {AppConfig.hosts.length > 1 ? (
         <View style={auth.inputBlock}>
           <View style={auth.inputRow}>
-            <AuthIcon type="material" name="terrain" size={18} color={c.authInputText} />
+            <FormIcon type="material" name="terrain" size={18} color={c.authInputText} />
             <Picker
               accessibilityLabel={t('Office')}
               selectedValue={fields.hostname}
@@ -95,7 +95,7 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
           </View>
         </View>
       ) : null}
-      <AuthInput
+      <FormInput
         ref={userInput}
         icon="user"
         placeholder={t('Username or Access Code')}
@@ -112,7 +112,7 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
           passwordInput.current?.focus();
         }}
       />
-      <AuthInput
+      <FormInput
         ref={passwordInput}
         icon="lock"
         placeholder={t('Password')}
@@ -127,7 +127,7 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
         busy={formBusy}
         onSubmitEditing={() => void submit()}
       />
-      <AuthButton title={t('Login now')} busy={formBusy} onPress={() => void submit()} style={auth.submit} />
+      <FormButton title={t('Login now')} busy={formBusy} onPress={() => void submit()} style={auth.submit} />
     </AuthPage>
   );
 }

@@ -13,9 +13,9 @@ import { actionParseReply } from '@/session/request/parseReply';
 import { HumanizeErrorReplyAlert } from '@/session/request/reply';
 import { captchaFields } from '@/shared/signUp/captcha';
 import { FEDERATIVE_UNITS } from '@/shared/signUp/units';
-import { AuthButton } from './AuthButton';
-import { AuthIcon } from './AuthIcon';
-import { AuthInput, type AuthInputHandle } from './AuthInput';
+import { FormButton } from '@/main/components/FormButton';
+import { FormIcon } from '@/main/components/FormIcon';
+import { FormInput, type FormInputHandle } from '@/main/components/FormInput';
 import { AuthLogo, AuthPage } from './AuthPage';
 import { BackButton } from './BackButton';
 import { chooseHost } from './signInForm';
@@ -78,7 +78,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
   const [citiesLoading, setCitiesLoading] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  const inputs = useRef<Partial<Record<TextKey, AuthInputHandle | null>>>({});
+  const inputs = useRef<Partial<Record<TextKey, FormInputHandle | null>>>({});
   const mounted = useRef(true);
   // Only the reply for the unit chosen last may fill the city list.
   const unitAsked = useRef('');
@@ -194,7 +194,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
   };
 
   const renderField = (spec: FieldSpec) => (
-    <AuthInput
+    <FormInput
       key={spec.key}
       ref={(node) => {
         inputs.current[spec.key] = node;
@@ -267,9 +267,9 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
         {renderField(OBSERVATION_FIELD)}
       </View>
       <FormFailure message={failure} />
-      <AuthButton title="Efetuar cadastro!" busy={busy} onPress={() => void send()} style={auth.submit} />
+      <FormButton title="Efetuar cadastro!" busy={busy} onPress={() => void send()} style={auth.submit} />
       <Text style={auth.helpText}>Ja é nosso cliente?</Text>
-      <AuthButton title="Clique aqui" onPress={() => navigation.navigate('AuthSignIn', { new: true })} />
+      <FormButton title="Clique aqui" onPress={() => navigation.navigate('AuthSignIn', { new: true })} />
     </AuthPage>
   );
 }
@@ -290,7 +290,7 @@ function Chooser({ label, placeholder, selectedValue, options, enabled, onValueC
   return (
     <View style={auth.inputBlock}>
       <View style={auth.inputRow}>
-        <AuthIcon type="material" name="terrain" size={18} color={c.authInputText} />
+        <FormIcon type="material" name="terrain" size={18} color={c.authInputText} />
         <Picker
           accessibilityLabel={label}
           selectedValue={selectedValue}

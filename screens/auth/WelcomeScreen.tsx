@@ -4,7 +4,7 @@ import { useAuthStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { useAuth } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
-import { AuthButton } from './AuthButton';
+import { FormButton } from '@/main/components/FormButton';
 import { AuthButtons, AuthLogo, AuthPage } from './AuthPage';
 import type { AuthScreenTarget } from './types';
 import { log } from '@/platform/log';
@@ -28,17 +28,17 @@ export function WelcomeScreen({ open }: { open: (target: AuthScreenTarget) => vo
       <Text style={auth.helpText}>{t('Log in to access!')}</Text>
       {account.length > 0 ? (
         <AuthButtons>
-          <AuthButton title={t('Login now')} busy={isLoading} onPress={login} />
-          <AuthButton title={t('Change account')} onPress={() => open({ route: 'AuthAcct' })} />
+          <FormButton title={t('Login now')} busy={isLoading} onPress={login} />
+          <FormButton title={t('Change account')} onPress={() => open({ route: 'AuthAcct' })} />
         </AuthButtons>
       ) : (
         <AuthButtons>
-          <AuthButton
+          <FormButton
             title={t('Already Client')}
             busy={isLoading}
             onPress={() => open({ route: 'AuthSignIn', params: { new: true } })}
           />
-          <AuthButton title={t("I'm interested")} busy={isLoading} onPress={() => open({ route: 'AuthSignUp' })} />
+          <FormButton title={t("I'm interested")} busy={isLoading} onPress={() => open({ route: 'AuthSignUp' })} />
         </AuthButtons>
       )}
     </AuthPage>

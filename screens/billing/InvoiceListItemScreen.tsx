@@ -1,12 +1,11 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView } from 'react-native';
 
 import { useSharedStyles } from '@/config/styles';
-import type { InvoiceStackParamList } from '@/main/navigation/types';
+import type { InvoiceStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { InvoiceCard } from './InvoiceCard';
 import type { InvoiceRecord } from './types';
 
-type Props = StackScreenProps<InvoiceStackParamList, 'invoice_list_item'>;
+type Props = SectionScreenProps<InvoiceStackParamList, 'invoice_list_item'>;
 
 /** The invoice card as a screen of its own, drawn from the route's record. */
 export default function InvoiceListItemScreen({ navigation, route }: Props) {

@@ -1,13 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import { themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
-  CustomButtonDraw,
+  DrawerButton,
+  HeaderButton,
   CustomRefreshControl,
   FilterBar,
   FilterPanel,
@@ -16,7 +14,7 @@ import {
   usePagedList,
   OfflineNotice,
 } from '@/main/components';
-import type { InvoiceStackParamList } from '@/main/navigation/types';
+import type { InvoiceStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { actionParseReply } from '@/session/request';
 import { InvoiceCard } from './InvoiceCard';
@@ -35,13 +33,11 @@ import {
 } from './invoiceList';
 import type { KeyedInvoice, InvoiceRecord } from './types';
 
-type Props = StackScreenProps<InvoiceStackParamList, 'invoice_list'>;
+type Props = SectionScreenProps<InvoiceStackParamList, 'invoice_list'>;
 
 const invoiceKey = (item: KeyedInvoice) => item.key;
 
 export default function InvoiceListScreen({ navigation, route }: Props) {
-  const c = usePalette();
-  const styles = useStyles();
   const shared = useSharedStyles();
   const { apiCallAction, apiCallRecall } = useAuth();
   const list = usePagedList(
@@ -80,20 +76,10 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
     navigation.setOptions({
       title: t('Invoice.title'),
       headerTitle: t('Invoice.title'),
-      headerLeft: () => <CustomButtonDraw />,
-      headerRight: () => (
-        <Pressable
-          onPress={togglePanel}
-          accessibilityRole="button"
-          accessibilityLabel="Filtrar"
-          hitSlop={8}
-          style={styles.headerButton}
-        >
-          <Feather aria-hidden name="search" size={24} color={c.header.headerTintColor} />
-        </Pressable>
-      ),
+      headerLeft: () => <DrawerButton />,
+      headerRight: () => <HeaderButton icon="search" label="Filtrar" size={24} onPress={togglePanel} />,
     });
-  }, [navigation, togglePanel, c, styles]);
+  }, [navigation, togglePanel]);
 
   // A status handed over by the route applies once per navigation: the opening one went into the
   // initial state; a later navigation (the dashboard opening the list again while it is in the
@@ -172,8 +158,3 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
     </View>
   );
 }
-
-const useStyles = themedStyles(() => ({
-  // A finger-sized target around the icon; react-native-web does not apply hitSlop.
-  headerButton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-}));

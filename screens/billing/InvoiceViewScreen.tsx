@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -8,6 +7,8 @@ import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
   CustomRefreshControl,
+  HeaderButton,
+  IconButton,
   keptFirst,
   LabelledField,
   LoadFailure,
@@ -19,7 +20,7 @@ import { HumanizeDate, HumanizeMoney } from '@/main/format/Humanize';
 import { FoldButton } from '@/main/components/FoldButton';
 import { TwoParts } from '@/main/components/TwoParts';
 import { useWideWindow } from '@/main/navigation/screenOptions';
-import type { InvoiceStackParamList } from '@/main/navigation/types';
+import type { InvoiceStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { entryOf, Enums, invoiceTypeInfoOf } from '@/main/vocabulary/Enums';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
@@ -53,7 +54,7 @@ import {
 import type { KeyedDetail, InvoiceDetailRecord, InvoiceRecord, NoticeReplyRow, ViewedInvoice } from './types';
 import { log } from '@/platform/log';
 
-type Props = StackScreenProps<InvoiceStackParamList, 'invoice_view'>;
+type Props = SectionScreenProps<InvoiceStackParamList, 'invoice_view'>;
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 export default function InvoiceViewScreen({ navigation, route }: Props) {
@@ -206,19 +207,9 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     navigation.setOptions({
       // Opened by address, the route has only the key: the title comes with the loaded record.
       title: viewTitle(params.invoice_nosso_num || invoice?.invoice_nosso_num),
-      headerRight: () => (
-        <Pressable
-          onPress={() => void load()}
-          accessibilityRole="button"
-          accessibilityLabel="Recarregar"
-          hitSlop={8}
-          style={styles.headerButton}
-        >
-          <Feather aria-hidden name="refresh-ccw" size={24} color={c.header.headerTintColor} />
-        </Pressable>
-      ),
+      headerRight: () => <HeaderButton icon="refresh-ccw" label="Recarregar" size={24} onPress={() => void load()} />,
     });
-  }, [navigation, params.invoice_nosso_num, invoice?.invoice_nosso_num, load, c, styles]);
+  }, [navigation, params.invoice_nosso_num, invoice?.invoice_nosso_num, load]);
 
   const sendNoticeRef = useRef<() => Promise<void>>(async () => undefined);
   /** The notice did not reach the server: say why, and offer to send it again. */
@@ -294,10 +285,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const openBillet = () => {
     if (!hasSession(session) || key === undefined) return;
     // The panel lives in the main stack, above the drawer; navigate finds it there.
-    (navigation as unknown as { navigate: (name: string, p: object) => void }).navigate(
-      'PanelWebView',
-      billetPanelParams(session.hostname, key, params),
-    );
+    navigation.navigate('PanelWebView', billetPanelParams(session.hostname, key, params));
   };
 
   const copy = (text: string, banner: string) => {
@@ -392,10 +380,17 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
                 </View>
                 <View style={styles.buttons}>
                   {block.showNotice ? (
-                    <BandButton icon="file-text" title=" Informar Pagamento" disabled={readOnly} onPress={askNotice} />
+                    <IconButton
+                      compact
+                      icon="file-text"
+                      title=" Informar Pagamento"
+                      disabled={readOnly}
+                      onPress={askNotice}
+                    />
                   ) : null}
                   {print.shown ? (
-                    <BandButton
+                    <IconButton
+                      compact
                       icon="printer"
                       title=" Imprimir"
                       disabled={!print.enabled || readOnly}
@@ -426,33 +421,6 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         </TwoParts>
       </ScrollView>
     </View>
-  );
-}
-
-function BandButton({
-  icon,
-  title,
-  onPress,
-  disabled = false,
-}: {
-  icon: FeatherName;
-  title: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      style={[styles.bandButton, disabled && styles.disabled]}
-    >
-      <Feather aria-hidden name={icon} size={16} color="#FFFFFF" />
-      <Text style={styles.bandButtonText}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -492,23 +460,10 @@ function DetailCard({ line }: { line: KeyedDetail }) {
 }
 
 const useStyles = themedStyles((c) => ({
-  // A finger-sized target around the icon; react-native-web does not apply hitSlop.
-  headerButton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   band: { backgroundColor: c.topSubBg, paddingHorizontal: 16, paddingTop: 12 },
   sideBand: { marginLeft: 12, marginTop: 12, borderRadius: 8 },
   row: { flexDirection: 'row' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 6 },
-  bandButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: c.gradColor1,
-    borderRadius: 18,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    minHeight: 44,
-  },
-  bandButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 13 },
-  disabled: { opacity: 0.4 },
   copyRow: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 10 },
   copyButton: { flexDirection: 'row', alignItems: 'center' },
   detailHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, minHeight: 20 },

@@ -1,16 +1,15 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useSharedStyles } from '@/config/styles';
 import { CustomRefreshControl, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
-import type { ConnectionStackParamList } from '@/main/navigation/types';
+import type { ConnectionStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { ConnectionCard } from './ConnectionCard';
 import { connectionListRequest } from './requests';
 import type { ConnectionRecord } from './types';
 
-type Props = StackScreenProps<ConnectionStackParamList, 'connectionlist'>;
+type Props = SectionScreenProps<ConnectionStackParamList, 'connectionlist'>;
 
 export function ConnectionListScreen({ navigation }: Props) {
   const shared = useSharedStyles();

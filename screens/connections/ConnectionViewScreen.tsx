@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ScrollView, SectionList, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { CustomRefreshControl, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
 import { useWideWindow } from '@/main/navigation/screenOptions';
-import type { ConnectionStackParamList } from '@/main/navigation/types';
+import type { ConnectionStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import type { ReplyEnvelope } from '@/session/request';
 import { sectionFooter } from './display';
@@ -23,7 +22,7 @@ import {
   UsageSectionHeader,
 } from './ViewCards';
 
-type Props = StackScreenProps<ConnectionStackParamList, 'connectionview'>;
+type Props = SectionScreenProps<ConnectionStackParamList, 'connectionview'>;
 
 interface UsageSection {
   list: UsageListName;

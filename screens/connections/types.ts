@@ -40,7 +40,7 @@ export interface UsageRecord {
   [field: string]: unknown;
 }
 
-/** A usage row as held: `key` is its position in the reply it came in. */
+/** A usage row, keyed by its position in the reply it came in. */
 export type UsageRow = UsageRecord & { key: number };
 
 export type UsageListName = 'daily' | 'monthly';

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,10 +16,10 @@ import {
   useKeptLoad,
 } from '@/main/components';
 import { useConfig } from '@/main/data';
-import type { CadastreStackParamList } from '@/main/navigation/types';
+import type { CadastreStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { AuthButton } from '@/screens/auth/AuthButton';
-import { AuthInput, type AuthInputHandle } from '@/screens/auth/AuthInput';
+import { FormButton } from '@/main/components/FormButton';
+import { FormInput, type FormInputHandle } from '@/main/components/FormInput';
 import { hasSession, useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { actionParseReply } from '@/session/request';
@@ -39,7 +38,7 @@ import { Card, CardHead, FieldRow } from './parts';
 import type { AddressRecord, ClientRecord } from './types';
 import { log } from '@/platform/log';
 
-type Props = StackScreenProps<CadastreStackParamList, 'cadastreview'>;
+type Props = SectionScreenProps<CadastreStackParamList, 'cadastreview'>;
 
 const emptyClient: ClientRecord = {
   client_type: 0,
@@ -67,8 +66,8 @@ export default function CadastreScreen({ navigation }: Props) {
   const [confirmationValid, setConfirmationValid] = useState(true);
   const [passwordFailure, setPasswordFailure] = useState<string | undefined>(undefined);
   const [folded, setFolded] = useState(true);
-  const passwordInput = useRef<AuthInputHandle>(null);
-  const confirmationInput = useRef<AuthInputHandle>(null);
+  const passwordInput = useRef<FormInputHandle>(null);
+  const confirmationInput = useRef<FormInputHandle>(null);
 
   const mounted = useRef(true);
   useEffect(
@@ -224,7 +223,7 @@ export default function CadastreScreen({ navigation }: Props) {
             <Text style={styles.offline}>{OFFLINE_ACTION_REASON}</Text>
           ) : (
             <View style={styles.form}>
-              <AuthInput
+              <FormInput
                 ref={passwordInput}
                 icon="lock"
                 iconType="feather"
@@ -238,7 +237,7 @@ export default function CadastreScreen({ navigation }: Props) {
                 onSubmitEditing={() => confirmationInput.current?.focus()}
                 errorMessage={passwordValid ? undefined : fieldError}
               />
-              <AuthInput
+              <FormInput
                 ref={confirmationInput}
                 icon="lock"
                 iconType="feather"
@@ -253,7 +252,7 @@ export default function CadastreScreen({ navigation }: Props) {
                 errorMessage={confirmationValid ? undefined : fieldError}
               />
               <FormFailure message={passwordFailure} />
-              <AuthButton title={t('Save')} onPress={() => void save()} />
+              <FormButton title={t('Save')} onPress={() => void save()} />
             </View>
           )}
         </Card>

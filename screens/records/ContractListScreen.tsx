@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
@@ -8,12 +7,13 @@ import {
   CustomRefreshControl,
   FilterBar,
   FilterPanel,
+  HeaderButton,
   ListFilterPickers,
   PagedListFooter,
   usePagedList,
   OfflineNotice,
 } from '@/main/components';
-import type { ContractStackParamList } from '@/main/navigation/types';
+import type { ContractStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { actionParseReply } from '@/session/request';
 import {
@@ -28,10 +28,10 @@ import {
   sortChoices,
   statusChoices,
 } from './contractList';
-import { Card, CardHead, ColoredField, DetailsButton, FieldRow, HeaderIcon } from './parts';
+import { Card, CardHead, ColoredField, DetailsButton, FieldRow } from './parts';
 import type { ContractRecord, KeyedContract } from './types';
 
-type Props = StackScreenProps<ContractStackParamList, 'contract_list'>;
+type Props = SectionScreenProps<ContractStackParamList, 'contract_list'>;
 
 const contractKey = (item: KeyedContract) => item.key;
 
@@ -70,7 +70,7 @@ export default function ContractListScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('Contract.title'),
-      headerRight: () => <HeaderIcon name="search" label="Filtrar" onPress={togglePanel} />,
+      headerRight: () => <HeaderButton icon="search" label="Filtrar" size={22} onPress={togglePanel} />,
     });
   }, [navigation, togglePanel]);
 

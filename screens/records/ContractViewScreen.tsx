@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
@@ -6,10 +5,18 @@ import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
-import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
+import {
+  CustomRefreshControl,
+  HeaderButton,
+  IconButton,
+  LabelledField,
+  LoadFailure,
+  OfflineNotice,
+  useKeptLoad,
+} from '@/main/components';
 import { FoldButton } from '@/main/components/FoldButton';
 import { useWideWindow } from '@/main/navigation/screenOptions';
-import type { ContractStackParamList, PanelWebViewParams } from '@/main/navigation/types';
+import type { ContractStackParamList, PanelWebViewParams, SectionScreenProps } from '@/main/navigation/types';
 import { hasSession, useAuth } from '@/session/auth';
 import { AMOUNT_COLOR, contractNumberText, keyedContract, payDayText } from './contractList';
 import {
@@ -22,10 +29,10 @@ import {
   splitServices,
   type ServiceGroup,
 } from './contractView';
-import { Card, CardHead, ColoredField, FieldRow, HeaderIcon, IconButton } from './parts';
+import { Card, CardHead, ColoredField, FieldRow } from './parts';
 import type { ContractRecord, KeyedContract, ServiceItem } from './types';
 
-type Props = StackScreenProps<ContractStackParamList, 'contract_view'>;
+type Props = SectionScreenProps<ContractStackParamList, 'contract_view'>;
 
 export default function ContractViewScreen({ navigation, route }: Props) {
   const c = usePalette();
@@ -100,7 +107,9 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: `${t('Contract.info')} #${contractNumberText(params.contract_number)}`,
-      headerRight: () => <HeaderIcon name="refresh-ccw" label="Recarregar" onPress={() => void loadContract()} />,
+      headerRight: () => (
+        <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={() => void loadContract()} />
+      ),
     });
   }, [navigation, params.contract_number, loadContract]);
 
@@ -116,7 +125,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
       printEnabled: true,
     };
     // The panel lives in the main stack, above the drawer; navigate finds it there.
-    (navigation as unknown as { navigate: (name: string, p: object) => void }).navigate('PanelWebView', panel);
+    navigation.navigate('PanelWebView', panel);
   };
 
   const info = contract.contract_info;

@@ -1,19 +1,25 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
-import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
-import type { ContractStackParamList } from '@/main/navigation/types';
+import {
+  CustomRefreshControl,
+  HeaderButton,
+  LabelledField,
+  LoadFailure,
+  OfflineNotice,
+  useKeptLoad,
+} from '@/main/components';
+import type { ContractStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { contractNumberText } from './contractList';
 import { contractKey } from './contractView';
 import { noticeDescription, noticeListBody } from './notices';
-import { Card, CardHead, DetailsButton, FieldRow, HeaderIcon } from './parts';
+import { Card, CardHead, DetailsButton, FieldRow } from './parts';
 import type { ContractRecord, NoticeRecord } from './types';
 
-type Props = StackScreenProps<ContractStackParamList, 'contract_list_notifications'>;
+type Props = SectionScreenProps<ContractStackParamList, 'contract_list_notifications'>;
 
 export default function NoticeListScreen({ navigation, route }: Props) {
   const shared = useSharedStyles();
@@ -48,7 +54,7 @@ export default function NoticeListScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: `${t('Notifications')} - ${t('Contract.title')} ${number}`,
-      headerRight: () => <HeaderIcon name="refresh-ccw" label="Recarregar" onPress={() => void load()} />,
+      headerRight: () => <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={() => void load()} />,
     });
   }, [navigation, number, load]);
 

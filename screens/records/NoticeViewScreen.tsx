@@ -1,13 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { FormFailure, LoadFailure, useLoadFailure } from '@/main/components';
-import type { ContractStackParamList } from '@/main/navigation/types';
+import { FormFailure, HeaderButton, LoadFailure, useLoadFailure } from '@/main/components';
+import type { ContractStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { HtmlView } from '@/platform/htmlView';
 import { hasSession, useAuth } from '@/session/auth';
 import { NetworkFailure, StatusFailure, thrownFailureMessage } from '@/session/auth/failures';
@@ -22,11 +21,10 @@ import {
   noticeDocument,
   rewriteBlockPage,
 } from './notices';
-import { HeaderIcon } from './parts';
 import type { NoticeRecord } from './types';
 import { log } from '@/platform/log';
 
-type Props = StackScreenProps<ContractStackParamList, 'contract_view_notification'>;
+type Props = SectionScreenProps<ContractStackParamList, 'contract_view_notification'>;
 
 export default function NoticeViewScreen({ navigation, route }: Props) {
   const c = usePalette();
@@ -94,7 +92,9 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: `${t('Notification')} - ${t('Contract.info')} ${contractNumberText(notice.contract_number)}`,
-      headerRight: () => <HeaderIcon name="refresh-ccw" label="Recarregar" onPress={() => void loadPage()} />,
+      headerRight: () => (
+        <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={() => void loadPage()} />
+      ),
     });
   }, [navigation, notice.contract_number, loadPage]);
 

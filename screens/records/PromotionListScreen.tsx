@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,13 +6,13 @@ import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
 import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
-import type { PromotionStackParamList } from '@/main/navigation/types';
+import type { PromotionStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { Card, CardHead, DetailsButton } from './parts';
 import { splitPromotions } from './promotions';
 import type { PromotionRecord } from './types';
 
-type Props = StackScreenProps<PromotionStackParamList, 'promotionview'>;
+type Props = SectionScreenProps<PromotionStackParamList, 'promotionview'>;
 
 export default function PromotionListScreen({ navigation }: Props) {
   const shared = useSharedStyles();

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,14 +5,14 @@ import { themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { CustomRefreshControl, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
-import type { PromotionStackParamList } from '@/main/navigation/types';
+import type { PromotionStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { Card, CardHead } from './parts';
 import { PromotionFields } from './PromotionListScreen';
 import { luckyNumbersBody, orDash } from './promotions';
 import type { LuckyNumber, PromotionRecord } from './types';
 
-type Props = StackScreenProps<PromotionStackParamList, 'promotionviewitem'>;
+type Props = SectionScreenProps<PromotionStackParamList, 'promotionviewitem'>;
 
 export default function PromotionViewScreen({ navigation, route }: Props) {
   const styles = useStyles();

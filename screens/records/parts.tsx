@@ -1,30 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ink, markOn, textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { LabelledField, PressableCard } from '@/main/components';
-
-type FeatherName = ComponentProps<typeof Feather>['name'];
-
-/** A header icon at size 22; icon-only, so it carries a spoken name. */
-export function HeaderIcon({ name, label, onPress }: { name: FeatherName; label: string; onPress: () => void }) {
-  const c = usePalette();
-  const styles = useStyles();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.headerIcon}
-    >
-      <Feather aria-hidden name={name} size={22} color={c.header.headerTintColor} />
-    </Pressable>
-  );
-}
+import { LabelledField, PressableCard, type FeatherName } from '@/main/components';
 
 /** A list card; given its one action, the whole card is that action's button. */
 export function Card({ children, testID, onPress }: { children: ReactNode; testID?: string; onPress?: () => void }) {
@@ -116,37 +97,7 @@ export function DetailsButton({ onPress, color }: { onPress?: () => void; color?
   );
 }
 
-/** A button with a white icon on the app's button colour. */
-export function IconButton({
-  icon,
-  title,
-  onPress,
-  disabled,
-}: {
-  icon: FeatherName;
-  title: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={title.trim()}
-      accessibilityState={{ disabled: !!disabled }}
-      style={[styles.iconButton, disabled ? styles.disabled : null]}
-    >
-      <Feather aria-hidden name={icon} size={18} color="#FFFFFF" />
-      <Text style={styles.iconButtonText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 export const useStyles = themedStyles((c, scheme) => ({
-  // A finger-sized target around the small icon; the header is taller than it.
-  headerIcon: { paddingHorizontal: 14, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   headTitle: {
     ...StyleSheet.flatten(useSharedStyles.of(scheme).sectionHeader),
@@ -157,18 +108,4 @@ export const useStyles = themedStyles((c, scheme) => ({
   row: { flexDirection: 'row', columnGap: 8 },
   details: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 4 },
   detailsText: { fontFamily: 'bold', fontSize: 14, color: ink(c.gradColor1, c.surface) },
-  iconButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.gradColor1,
-    borderRadius: 20,
-    paddingVertical: 9,
-    paddingHorizontal: 16,
-    minHeight: 44,
-    marginTop: 8,
-    flex: 1,
-  },
-  iconButtonText: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 14 },
-  disabled: { opacity: 0.5 },
 }));

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
@@ -7,8 +6,8 @@ import { themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
-  CustomButtonDraw,
-  CustomButtonHeader,
+  DrawerButton,
+  HeaderButton,
   CustomRefreshControl,
   FilterBar,
   FilterPanel,
@@ -18,7 +17,7 @@ import {
   usePagedList,
   OfflineNotice,
 } from '@/main/components';
-import type { SupportStackParamList } from '@/main/navigation/types';
+import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
 import { useAuth } from '@/session/auth';
 import { actionParseReply } from '@/session/request';
 import {
@@ -35,7 +34,7 @@ import {
   type TicketRecord,
 } from './ticketList';
 
-type Props = StackScreenProps<SupportStackParamList, 'support_list'>;
+type Props = SectionScreenProps<SupportStackParamList, 'support_list'>;
 
 const ticketKey = (item: KeyedTicket) => item.key;
 
@@ -75,15 +74,15 @@ export default function SupportListScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('Support.title'),
-      headerLeft: () => <CustomButtonDraw />,
+      headerLeft: () => <DrawerButton />,
       headerRight: () => (
         <View style={styles.headerRight}>
-          <CustomButtonHeader
-            iconName="plus-circle"
-            accessibilityLabel={t('Support.new')}
+          <HeaderButton
+            icon="plus-circle"
+            label={t('Support.new')}
             onPress={() => navigation.navigate('support_menu')}
           />
-          <CustomButtonHeader iconName="search" accessibilityLabel="Filtrar" onPress={togglePanel} />
+          <HeaderButton icon="search" label="Filtrar" onPress={togglePanel} />
         </View>
       ),
     });
@@ -98,10 +97,7 @@ export default function SupportListScreen({ navigation }: Props) {
 
   // The attachments panel lives in the main stack, above the drawer.
   const openAnnexes = useCallback(
-    (item: KeyedTicket) =>
-      (navigation as unknown as { navigate(name: string, params: object): void }).navigate('support_annex', {
-        ticket_pk: Number(item.ticket_pk),
-      }),
+    (item: KeyedTicket) => navigation.navigate('support_annex', { ticket_pk: Number(item.ticket_pk) }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<KeyedTicket>>(

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -6,12 +5,12 @@ import { themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { menuKeys, useConfig } from '@/main/data';
-import type { SupportStackParamList } from '@/main/navigation/types';
+import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
 import { MenuList } from '@/panels/menu/MenuList';
 import { GradientButton } from './GradientButton';
 import { canCreateTicket } from './newTicket';
 
-type Props = StackScreenProps<SupportStackParamList, 'support_menu'>;
+type Props = SectionScreenProps<SupportStackParamList, 'support_menu'>;
 
 export default function SupportMenuScreen({ navigation }: Props) {
   const styles = useStyles();

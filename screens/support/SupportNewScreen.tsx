@@ -1,5 +1,4 @@
 import { Picker } from '@react-native-picker/picker';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { FormFailure } from '@/main/components/FormFailure';
 import { LoadFailure } from '@/main/components/LoadFailure';
-import type { SupportStackParamList } from '@/main/navigation/types';
+import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
@@ -26,7 +25,7 @@ import {
 } from './newTicket';
 import { log } from '@/platform/log';
 
-type Props = StackScreenProps<SupportStackParamList, 'support_new'>;
+type Props = SectionScreenProps<SupportStackParamList, 'support_new'>;
 
 export default function SupportNewScreen({ navigation }: Props) {
   const styles = useStyles();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/featherMock.fixture'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('./MessageVideo', () => ({ MessageVideo: () => null }));
+jest.mock('./conversation/renderers/MessageVideo', () => ({ MessageVideo: () => null }));
 const mockSent = jest.fn();
 jest.mock('@/platform/haptics', () => ({ haptics: { sent: () => mockSent() } }));
 jest.mock('@/platform/map', () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/featherMock.fixture'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('./MessageVideo', () => ({ MessageVideo: () => null }));
+jest.mock('./conversation/renderers/MessageVideo', () => ({ MessageVideo: () => null }));
 jest.mock('@/platform/map', () => ({ StaticMap: () => null }));
 jest.mock('@/device/services', () => ({
   mimeTypeOf: jest.requireActual('@/device/services/mime').mimeTypeOf,

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 jest.mock('@expo/vector-icons/Feather', () => require('./featherMock.fixture'));
 
-import { CustomButtonHeader } from './CustomButtonHeader';
+import { HeaderButton } from './HeaderButton';
 
 const Stack = createStackNavigator();
 const onClose = jest.fn();
@@ -34,7 +34,7 @@ test('the back key runs the action only while the screen is in front, and stops 
         <Stack.Screen
           name="Panel"
           component={Panel}
-          options={{ headerLeft: () => <CustomButtonHeader onPress={onClose} onBackButtonPressAndroid /> }}
+          options={{ headerLeft: () => <HeaderButton onPress={onClose} backKey /> }}
         />
         <Stack.Screen name="Other" component={Other} />
       </Stack.Navigator>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OutgoingMessage } from './conversation/outbox';
+import type { OutgoingMessage } from '@/screens/support/conversation/outbox';
 
 export interface OutgoingStatusProps {
   outgoing: OutgoingMessage['outgoing'];

@@ -3,13 +3,13 @@ import { Animated, Platform, Text, TextInput, View, type TextInputProps } from '
 
 import { useAuthStyles } from '@/config/styles';
 import { ink, usePalette } from '@/config/theme';
-import { AuthIcon, type AuthIconType } from './AuthIcon';
+import { FormIcon, type FormIconType } from './FormIcon';
 
-export type { AuthIconType } from './AuthIcon';
+export type { FormIconType } from './FormIcon';
 
-export interface AuthInputProps extends Omit<TextInputProps, 'ref'> {
+export interface FormInputProps extends Omit<TextInputProps, 'ref'> {
   icon?: string;
-  iconType?: AuthIconType;
+  iconType?: FormIconType;
   color?: string;
   /** Shown under the field; nothing when empty. */
   errorMessage?: string;
@@ -19,7 +19,7 @@ export interface AuthInputProps extends Omit<TextInputProps, 'ref'> {
   busy?: boolean;
 }
 
-export interface AuthInputHandle {
+export interface FormInputHandle {
   focus: () => void;
   shake: () => void;
 }
@@ -27,8 +27,8 @@ export interface AuthInputHandle {
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
-/** The account screens' text row: icon, field and an error line; shakes on request. */
-export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function AuthInput(
+/** The forms' text row (account screens, password change): icon, field and an error line; shakes on request. */
+export const FormInput = forwardRef<FormInputHandle, FormInputProps>(function FormInput(
   {
     icon,
     iconType = 'simple-line-icon',
@@ -69,7 +69,7 @@ export const AuthInput = forwardRef<AuthInputHandle, AuthInputProps>(function Au
   return (
     <View style={auth.inputBlock}>
       <Animated.View style={[auth.inputRow, focused && auth.inputRowFocused, { transform: [{ translateX: offset }] }]}>
-        {icon ? <AuthIcon type={iconType} name={icon} size={18} color={color} /> : null}
+        {icon ? <FormIcon type={iconType} name={icon} size={18} color={color} /> : null}
         <TextInput
           ref={(node) => {
             input.current = node;

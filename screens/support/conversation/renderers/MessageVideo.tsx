@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { markOn, themedStyles, usePalette } from '@/config/theme';
-import type { ChatMessage } from './conversation/types';
+import type { ChatMessage } from '@/screens/support/conversation/types';
 import { log } from '@/platform/log';
 
 /** A message's video: a small box that opens a lightbox with the player. */

@@ -5,15 +5,15 @@ import { usePalette } from '@/config/theme';
 import { useAuthStyles } from '@/config/styles';
 import { t } from '@/i18n';
 
-export interface AuthButtonProps {
+export interface FormButtonProps {
   title: string;
   onPress: () => void;
   busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The account screens' one button look; busy shows a spinner and ignores presses. */
-export function AuthButton({ title, onPress, busy = false, style }: AuthButtonProps) {
+/** The forms' one button look; busy shows a spinner and ignores presses. */
+export function FormButton({ title, onPress, busy = false, style }: FormButtonProps) {
   const c = usePalette();
   const auth = useAuthStyles();
   return (

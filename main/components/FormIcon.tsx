@@ -3,9 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
-import type { AuthIconProps } from './authIcons';
+import type { FormIconProps } from './formIcons';
 
-export type { AuthIconProps, AuthIconType } from './authIcons';
+export type { FormIconProps, FormIconType } from './formIcons';
 
 const ICON_SETS = {
   'simple-line-icon': SimpleLineIcons,
@@ -14,8 +14,8 @@ const ICON_SETS = {
   ionicon: Ionicons,
 } as const;
 
-/** An icon of the account screens, from the icon font of its set. */
-export function AuthIcon({ type, name, size, color }: AuthIconProps) {
+/** An icon of the forms, from the icon font of its set. */
+export function FormIcon({ type, name, size, color }: FormIconProps) {
   const Icon = ICON_SETS[type] as React.ComponentType<{ name: string; size: number; color?: string }>;
   return <Icon name={name} size={size} color={color} />;
 }

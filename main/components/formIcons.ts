@@ -1,16 +1,16 @@
 // Written by scripts/web-assets.mjs from the icon fonts' outlines; run it again to change.
 
-export type AuthIconType = 'simple-line-icon' | 'material' | 'feather' | 'ionicon';
+export type FormIconType = 'simple-line-icon' | 'material' | 'feather' | 'ionicon';
 
-export interface AuthIconProps {
-  type: AuthIconType;
+export interface FormIconProps {
+  type: FormIconType;
   name: string;
   size: number;
   color?: string;
 }
 
 /** Outlines in font units (y up) and the box that shows them at the icon's size. */
-export const AUTH_ICON_GLYPHS: Partial<Record<AuthIconType, Record<string, { viewBox: string; d: string }>>> = {
+export const FORM_ICON_GLYPHS: Partial<Record<FormIconType, Record<string, { viewBox: string; d: string }>>> = {
   'simple-line-icon': {
     user: {
       viewBox: '0 -981 1024 1053',

@@ -1,16 +1,16 @@
 import { Image } from 'react-native';
 
-import { AUTH_ICON_GLYPHS, type AuthIconProps } from './authIcons';
+import { FORM_ICON_GLYPHS, type FormIconProps } from './formIcons';
 import { log } from '@/platform/log';
 
-export type { AuthIconProps, AuthIconType } from './authIcons';
+export type { FormIconProps, FormIconType } from './formIcons';
 
 /**
- * An icon of the account screens drawn from its glyph's outline: the web build would otherwise
- * load a whole icon font and its glyph map for each of the few icons these screens show.
+ * An icon of the forms drawn from its glyph's outline: the web build would otherwise
+ * load a whole icon font and its glyph map for each of the few icons the forms show.
  */
-export function AuthIcon({ type, name, size, color = '#000000' }: AuthIconProps) {
-  const glyph = AUTH_ICON_GLYPHS[type]?.[name];
+export function FormIcon({ type, name, size, color = '#000000' }: FormIconProps) {
+  const glyph = FORM_ICON_GLYPHS[type]?.[name];
   if (!glyph) {
     log.warn(`no web outline for the ${type} icon "${name}": add it to scripts/web-assets.mjs`);
     return null;

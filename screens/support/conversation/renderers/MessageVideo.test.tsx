@@ -24,7 +24,7 @@ jest.mock('expo-video', () => {
 });
 
 import { MessageVideo } from './MessageVideo';
-import type { ChatMessage } from './conversation/types';
+import type { ChatMessage } from '@/screens/support/conversation/types';
 
 const message = (video?: string) => ({ _id: 1, video }) as unknown as ChatMessage;
 

@@ -7,8 +7,8 @@ import { t } from '@/i18n';
 import { LabelledField } from '@/main/components';
 import { HumanizeNumber } from '@/main/format/Humanize';
 import { HumanizeDate } from '@/main/format/HumanizeDate';
-import { isSet } from './conversation/messages';
-import type { ChatMessage } from './conversation/types';
+import { isSet } from '@/screens/support/conversation/messages';
+import type { ChatMessage } from '@/screens/support/conversation/types';
 
 const DEFAULT_ICON_COLOR = '#669933';
 

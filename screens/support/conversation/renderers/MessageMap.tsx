@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config';
 import { StaticMap } from '@/platform/map';
-import type { ChatMessage } from './conversation/types';
+import type { ChatMessage } from '@/screens/support/conversation/types';
 
 /** A small map of a message's position; a tap opens the location panel. */
 export function MessageMap({ message, onPress }: { message: ChatMessage; onPress: (message: ChatMessage) => void }) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageProps } from 'react-native';
 
 import { useAuth } from '@/session/auth';
-import { absoluteAddress } from './conversation/messages';
+import { absoluteAddress } from '@/screens/support/conversation/messages';
 import { log } from '@/platform/log';
 
 export interface RemoteImageProps extends Omit<ImageProps, 'source'> {

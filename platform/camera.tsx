@@ -5,6 +5,12 @@ import type { CameraHandle, CameraPermission, CameraSurfaceProps } from './camer
 
 export type * from './camera.types';
 
+/**
+ * Expo's camera view takes no white balance on phones, and the app has no correction of the
+ * captured picture there yet: the camera's own automatic balance applies, and no control shows.
+ */
+export const cameraAppliesWhiteBalance = false;
+
 export const cameraPermissions = {
   get: async (): Promise<CameraPermission> => (await Camera.getCameraPermissionsAsync()).status,
   request: async (): Promise<CameraPermission> => (await Camera.requestCameraPermissionsAsync()).status,

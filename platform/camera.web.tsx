@@ -20,7 +20,7 @@ export const cameraPermissions = {
 
 /**
  * The browser always applies white balance: through the camera when its track takes a colour
- * temperature, otherwise as a colour correction of the preview and of the picture.
+ * temperature, otherwise as a colour correction of the preview, the picture and the recording.
  */
 export const cameraAppliesWhiteBalance = true;
 
@@ -62,6 +62,41 @@ function usePreviewFilter(id: string, gains: Gains | null): void {
     document.body.appendChild(svg);
     return () => svg.remove();
   }, [id, gains]);
+}
+
+/**
+ * The camera's frames through the colour correction, as a stream to record: the browser's
+ * recorder takes the camera's stream as it is, so a corrected recording is drawn frame by frame.
+ */
+function correctedStream(video: HTMLVideoElement, source: MediaStream, gains: Gains, filterId: string) {
+  const canvas = document.createElement('canvas');
+  canvas.width = video.videoWidth || 640;
+  canvas.height = video.videoHeight || 480;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  // The page's SVG filter where the canvas takes one; else the same gains on the pixels.
+  const byFilter = typeof context.filter === 'string';
+  if (byFilter) context.filter = `url(#${filterId})`;
+  let frame = 0;
+  const draw = () => {
+    context.drawImage(video, 0, 0, canvas.width, canvas.height);
+    if (!byFilter) {
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+      correctPixels(pixels.data, gains);
+      context.putImageData(pixels, 0, 0);
+    }
+    frame = requestAnimationFrame(draw);
+  };
+  draw();
+  const stream = canvas.captureStream(30);
+  for (const track of source.getAudioTracks()) stream.addTrack(track);
+  return {
+    stream,
+    stop() {
+      cancelAnimationFrame(frame);
+      for (const track of stream.getVideoTracks()) track.stop();
+    },
+  };
 }
 
 function videoRecorderType(): string {
@@ -130,8 +165,10 @@ export const CameraSurface = forwardRef<CameraHandle, CameraSurfaceProps>(functi
           reject(new Error('recording is not available in this browser'));
           return;
         }
+        const correction = gainsRef.current;
+        const corrected = correction && element ? correctedStream(element, stream, correction, filterId) : null;
         const mimeType = videoRecorderType();
-        const media = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+        const media = new MediaRecorder(corrected?.stream ?? stream, mimeType ? { mimeType } : undefined);
         const chunks: Blob[] = [];
         media.ondataavailable = (event) => {
           if (event.data.size > 0) chunks.push(event.data);
@@ -139,6 +176,7 @@ export const CameraSurface = forwardRef<CameraHandle, CameraSurfaceProps>(functi
         media.onerror = () => reject(new Error('recording failed'));
         media.onstop = () => {
           recorder.current = null;
+          corrected?.stop();
           const type = (media.mimeType || mimeType || 'video/webm').split(';')[0];
           const blob = new Blob(chunks, { type });
           const extension = type === 'video/mp4' ? 'mp4' : 'webm';

@@ -5,7 +5,10 @@ import { createRef, type ReactNode } from 'react';
 import { Alert, Text, View } from 'react-native';
 
 import { showAlert, AlertHost } from './alert';
-import { CameraSurface, cameraAppliesWhiteBalance, type CameraHandle } from './camera';
+import { FeColorMatrix, Image as SvgImage } from 'react-native-svg';
+
+import { CameraSurface, cameraAppliesWhiteBalance, type CameraHandle, type CameraWhiteBalance } from './camera';
+import { colourMatrix, whiteBalanceGains } from './cameraWhiteBalance';
 import { HtmlView } from './htmlView';
 import { LocationMap, MapMarker, StaticMap, type MapHandle } from './map';
 import { capturePngAsync } from './viewShot';
@@ -17,7 +20,7 @@ type Props = Record<string, unknown> & { children?: ReactNode };
 // methods (what a ref reaches) are the module's `methods`.
 jest.mock('expo-camera', () => {
   const methods = {
-    takePictureAsync: jest.fn(async () => ({ uri: 'file:///cache/Camera/p.jpg' })),
+    takePictureAsync: jest.fn(async () => ({ uri: 'file:///cache/Camera/p.jpg', width: 1200, height: 900 })),
     recordAsync: jest.fn(async () => ({ uri: 'file:///cache/Camera/v.mp4' })),
     stopRecording: jest.fn(),
   };
@@ -72,14 +75,40 @@ describe('alert', () => {
 });
 
 describe('camera', () => {
-  const mount = (flash: 'off' | 'torch' = 'off') => {
+  const mount = (flash: 'off' | 'torch' = 'off', whiteBalance: CameraWhiteBalance = 'auto') => {
     const ref = createRef<CameraHandle>();
     const ready = jest.fn();
     render(
-      <CameraSurface ref={ref} facing="back" flash={flash} whiteBalance="auto" autoFocus="on" onCameraReady={ready} />,
+      <CameraSurface
+        ref={ref}
+        facing="back"
+        flash={flash}
+        whiteBalance={whiteBalance}
+        autoFocus="on"
+        onCameraReady={ready}
+      />,
     );
     return { ref, ready };
   };
+
+  test('a picture on a white balance setting is the one taken, drawn through its correction', async () => {
+    const { captureRef } = jest.requireMock<{ captureRef: jest.Mock }>('react-native-view-shot');
+    expect(cameraAppliesWhiteBalance).toBe(true);
+    const { ref } = mount('off', 'incandescent');
+    let taken: Promise<string> | undefined;
+    await act(async () => {
+      taken = ref.current!.takePictureAsync();
+    });
+    const picture = screen.UNSAFE_getByType(SvgImage);
+    expect(picture.props).toMatchObject({ href: 'file:///cache/Camera/p.jpg', filter: 'url(#white-balance)' });
+    expect(screen.UNSAFE_getByType(FeColorMatrix).props.values).toBe(colourMatrix(whiteBalanceGains('incandescent')!));
+    // Captured once drawn, never before.
+    expect(captureRef).not.toHaveBeenCalled();
+    await act(async () => picture.props.onLoad());
+    await expect(taken).resolves.toBe('file:///tmp/shot.png');
+    expect(captureRef).toHaveBeenCalledWith(expect.anything(), { result: 'tmpfile', format: 'jpg', quality: 0.92 });
+    expect(screen.UNSAFE_queryAllByType(SvgImage)).toHaveLength(0);
+  });
 
   test('the torch is a mode of its own; the view starts on stills and says ready once', () => {
     const { ready } = mount('torch');
@@ -87,12 +116,12 @@ describe('camera', () => {
     act(() => (propsOf('camera-view').onCameraReady as () => void)());
     act(() => (propsOf('camera-view').onCameraReady as () => void)());
     expect(ready).toHaveBeenCalledTimes(1);
-    expect(cameraAppliesWhiteBalance).toBe(false);
   });
 
   test('a picture comes from the view; a recording switches to video, waits for the camera, and back', async () => {
     const { ref } = mount();
     await expect(ref.current!.takePictureAsync()).resolves.toBe('file:///cache/Camera/p.jpg');
+    expect(screen.UNSAFE_queryAllByType(SvgImage)).toHaveLength(0);
 
     let recorded: Promise<{ uri: string }> | undefined;
     await act(async () => {

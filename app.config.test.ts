@@ -1,9 +1,12 @@
 import appJson from './app.json';
+import { readSettings } from './config/settings';
 import { catalogue } from './i18n/catalogue';
+import { mapAppPrefixes } from './panels/mapApps/mapApps';
+import { OUTSIDE_SCHEMES, schemeOf } from './platform/addressCheck';
 
-const appConfig = require('./app.config.js') as (context: { config: object }) => {
+const appConfig = require('./app.config.js') as ((context: { config: object }) => {
   plugins: (string | [string, object])[];
-};
+}) & { queriedSchemes: (platform: string) => string[] };
 
 const withEnv = (env: Record<string, string | undefined>) => {
   const saved = { ...process.env };
@@ -51,5 +54,21 @@ describe('the permission texts are the catalogue’s', () => {
     ['expo-location', 'locationWhenInUsePermission', 'NSLocationWhenInUseUsageDescription'],
   ] as const)('%s %s', (plugin, option, key) => {
     expect(options(plugin)[option]).toBe(catalogue[key]);
+  });
+});
+
+describe('the native projects declare every scheme the code asks the phone about', () => {
+  // What a build configures for the map apps' web addresses may be http or https.
+  const settings = readSettings({
+    hosts: undefined,
+    loginPrefix: undefined,
+    loginSuffix: undefined,
+    website: undefined,
+    printBaseUrl: undefined,
+  });
+  test.each(['ios', 'android'])('%s', (os) => {
+    const asked = [...Object.values(mapAppPrefixes(os, settings)).map(schemeOf), ...OUTSIDE_SCHEMES];
+    const declared = appConfig.queriedSchemes(os);
+    expect(asked.filter((scheme) => !declared.includes(scheme ?? ''))).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
-const app = {
-  displayName: 'app',
-  preset: 'jest-expo',
+// The app's tests run once per phone platform: each resolves its own files (x.android.tsx) and
+// takes its own branches (Platform.OS).
+const app = (platform) => ({
+  displayName: `app-${platform}`,
+  preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -9,6 +11,8 @@ const app = {
     '<rootDir>/bench/',
     '<rootDir>/scripts/',
     '<rootDir>/server/',
+    // Rules both the app and the stand-in run: no platform in them (lint keeps it so), one run is enough.
+    ...(platform === 'ios' ? [] : ['<rootDir>/shared/']),
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-.*|@react-native-.*|i18next|mime/))',
@@ -18,7 +22,7 @@ const app = {
     // expo-sqlite needs a device; tests run the same statements on sql.js.
     '^\\./sqliteDriver$': '<rootDir>/platform/sqlite/sqliteDriver.sqljs.ts',
   },
-};
+});
 
 // The benchmark's and the build scripts' helpers: plain Node.
 const bench = {
@@ -38,4 +42,7 @@ const bench = {
 };
 
 // Component tests on a busy CI machine take seconds; a real hang still fails, only later.
-module.exports = { projects: [app, '<rootDir>/server/jest.config.js', bench], testTimeout: 20000 };
+module.exports = {
+  projects: [app('ios'), app('android'), '<rootDir>/server/jest.config.js', bench],
+  testTimeout: 20000,
+};

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { findChromium } from '../scripts/chromium';
 import config from '../playwright.config';
@@ -339,4 +340,84 @@ test('holding the shutter records: under two seconds it becomes a photo, past tw
   // Discarding goes back to the camera.
   await tap(button(page, 'Descartar'));
   await seen(shutter, { timeout: 20_000 });
+});
+
+/** Mean red and blue of a PNG's pixels, 0-255. */
+function meanRedBlue(png: Buffer): { red: number; blue: number } {
+  const image = PNG.sync.read(png);
+  let red = 0;
+  let blue = 0;
+  for (let i = 0; i < image.data.length; i += 4) {
+    red += image.data[i];
+    blue += image.data[i + 2];
+  }
+  const n = image.data.length / 4;
+  return { red: red / n, blue: blue / n };
+}
+
+/** From the camera on "automático" to "incandescente"; gives how blue the preview was before. */
+async function toIncandescent(page: Page) {
+  await tap(button(page, 'Câmera'));
+  await seen(button(page, 'Capturar'), { timeout: 20_000 });
+  const auto = blueness(await page.getByTestId('camera-preview').screenshot());
+  // Each tap moves to the next setting; the button says which one is on.
+  for (const name of ['sol', 'nublado', 'sombra', 'fluorescente', 'incandescente']) {
+    await tap(page.getByRole('button', { name: /^Balanço de branco / }));
+    await seen(button(page, `Balanço de branco ${name}`));
+  }
+  return auto;
+}
+
+function blueness(png: Buffer) {
+  const { red, blue } = meanRedBlue(png);
+  return blue / Math.max(red, 1);
+}
+
+test('white balance: "incandescente" cools what the preview shows and the photo taken with it', async ({ page }) => {
+  await signInAsDemo(page);
+  await openWifiTicket(page);
+  const auto = await toIncandescent(page);
+  const preview = page.getByTestId('camera-preview');
+  await expect.poll(async () => blueness(await preview.screenshot())).toBeGreaterThan(auto * 1.5);
+
+  await tap(button(page, 'Capturar'));
+  await seen(page.getByTestId('picture-drawing-surface'));
+  const photo = await page
+    .getByTestId('picture-capture-area')
+    .locator('img')
+    .first()
+    .evaluate(async (img: HTMLImageElement) => {
+      const bytes = await (await fetch(img.src)).arrayBuffer();
+      return Array.from(new Uint8Array(bytes));
+    });
+  expect(blueness(Buffer.from(photo))).toBeGreaterThan(auto * 1.5);
+});
+
+test('white balance: a recording made on "incandescente" is as cool as its preview', async ({ page }) => {
+  await signInAsDemo(page);
+  await openWifiTicket(page);
+  const auto = await toIncandescent(page);
+  const shutter = button(page, 'Capturar');
+  const box = (await shutter.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('camera-counter')).toHaveText('00:02');
+  await page.mouse.up();
+  await seen(page.getByTestId('video-preview'));
+
+  // A frame of the recording, as the preview's player decodes it.
+  const frame = await page
+    .getByTestId('video-preview')
+    .locator('video')
+    .first()
+    .evaluate(async (video: HTMLVideoElement) => {
+      if (video.readyState < 2) await new Promise((done) => video.addEventListener('loadeddata', done, { once: true }));
+      const canvas = document.createElement('canvas');
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      canvas.getContext('2d')!.drawImage(video, 0, 0);
+      const url = canvas.toDataURL('image/png');
+      return Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()));
+    });
+  expect(blueness(Buffer.from(frame))).toBeGreaterThan(auto * 1.5);
 });

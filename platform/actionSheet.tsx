@@ -2,6 +2,8 @@ import { ActionSheetProvider, useActionSheet as useLibraryActionSheet } from '@e
 import { useCallback, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { keepLiftFromTapping } from './touchGuard';
+
 export interface ActionSheetOptions {
   options: string[];
   cancelButtonIndex?: number;
@@ -28,8 +30,10 @@ export function useActionSheet() {
   const { showActionSheetWithOptions } = useLibraryActionSheet();
   const dark = useColorScheme() === 'dark';
   return useCallback(
-    (options: ActionSheetOptions, onChoose: (index: number | undefined) => void) =>
-      showActionSheetWithOptions(dark ? { ...DARK_SHEET, ...options } : options, onChoose),
+    (options: ActionSheetOptions, onChoose: (index: number | undefined) => void) => {
+      keepLiftFromTapping();
+      showActionSheetWithOptions(dark ? { ...DARK_SHEET, ...options } : options, onChoose);
+    },
     [showActionSheetWithOptions, dark],
   );
 }

@@ -7,7 +7,7 @@ export type CameraWhiteBalance = 'auto' | 'sunny' | 'cloudy' | 'shadow' | 'fluor
 export interface CameraSurfaceProps {
   facing: CameraFacing;
   flash: CameraFlash;
-  /** Kept for the cameras that take it; the Expo view applies none. */
+  /** Applied where `cameraAppliesWhiteBalance` says so; elsewhere the camera's own automatic balance. */
   whiteBalance: CameraWhiteBalance;
   autoFocus: 'on' | 'off';
   onCameraReady?: () => void;

@@ -1,13 +1,18 @@
 // CI: generates the native projects in a temporary copy (`expo prebuild --no-install`, offline) and
-// checks what the stores read: Android's permissions, map key and adaptive icon; iOS's permission texts.
+// checks what the stores and the phones read: Android's permissions, map key, adaptive icon, queried
+// intents and languages; iOS's permission texts, queried schemes and languages.
 import { execFileSync } from 'child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'fs';
+import { createRequire } from 'module';
 import os from 'os';
 import path from 'path';
 import { fileURLToPath } from 'url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const { queriedSchemes } = require('../app.config.js');
 const MAPS_KEY = 'ci-check-maps-key';
+const REGION = 'pt-BR';
 
 const REQUIRED = [
   'android.permission.CAMERA',
@@ -24,6 +29,8 @@ const FORBIDDEN = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_CONTACTS',
   'android.permission.USE_BIOMETRIC',
+  // The template's overlay is for the debug build's developer menu only.
+  'android.permission.SYSTEM_ALERT_WINDOW',
 ];
 const IOS_TEXTS = [
   'NSCameraUsageDescription',
@@ -32,6 +39,28 @@ const IOS_TEXTS = [
   'NSPhotoLibraryUsageDescription',
   'NSPhotoLibraryAddUsageDescription',
 ];
+
+/**
+ * The native template of the installed SDK. An `expo` package may ship the next SDK's template
+ * (expo@56.0.23 carries 57's); prebuild would then write projects the app does not run on.
+ */
+function sdkTemplate() {
+  const expo = JSON.parse(readFileSync(path.join(root, 'node_modules/expo/package.json'), 'utf8')).version;
+  const bundled = path.join(root, 'node_modules/expo/template.tgz');
+  const major = expo.split('.')[0];
+  const shipped = JSON.parse(execFileSync('tar', ['-xzOf', bundled, 'package/package.json'], { encoding: 'utf8' }));
+  if (shipped.version.split('.')[0] === major) return bundled;
+  const cache = path.join(root, 'node_modules/.cache/prebuild-template', major);
+  const found = existsSync(cache) && readdirSync(cache).find((name) => name.endsWith('.tgz'));
+  if (found) return path.join(cache, found);
+  mkdirSync(cache, { recursive: true });
+  console.log(`check-prebuild: expo ${expo} ships template ${shipped.version}; fetching the SDK ${major} template`);
+  const name = execFileSync('npm', ['pack', `expo-template-bare-minimum@~${major}.0.0`, '--silent'], {
+    cwd: cache,
+    encoding: 'utf8',
+  }).trim();
+  return path.join(cache, name.split('\n').pop());
+}
 
 const problems = [];
 const copy = mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
@@ -52,18 +81,38 @@ try {
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
 
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'all', '--no-install'], {
+  const template = sdkTemplate();
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'all', '--no-install', '--template', template], {
     cwd: copy,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_MAPS_ANDROID_API_KEY: MAPS_KEY },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 
   const manifest = readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  const permissions = new Set(
-    [...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]),
-  );
+  const entries = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+  const nameOf = (tag) => /android:name="([^"]+)"/.exec(tag)?.[1];
+  const removed = new Set(entries.filter((tag) => tag.includes('tools:node="remove"')).map(nameOf));
+  const permissions = new Set(entries.filter((tag) => !tag.includes('tools:node="remove"')).map(nameOf));
   for (const name of REQUIRED) if (!permissions.has(name)) problems.push(`Android: ${name} is missing`);
   for (const name of FORBIDDEN) if (permissions.has(name)) problems.push(`Android: ${name} should not be there`);
+  // A library's manifest can bring the overlay back when the build merges them; only a removal stops it.
+  if (!removed.has('android.permission.SYSTEM_ALERT_WINDOW')) {
+    problems.push('Android: SYSTEM_ALERT_WINDOW is not removed from the merged release manifest');
+  }
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const viewed = new Set(
+    [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .filter((m) => m[1].includes('android:name="android.intent.action.VIEW"'))
+      .flatMap((m) => [...m[1].matchAll(/android:scheme="([^"]+)"/g)].map((d) => d[1])),
+  );
+  for (const scheme of queriedSchemes('android'))
+    if (!viewed.has(scheme)) problems.push(`Android: <queries> has no VIEW intent for ${scheme}:`);
+  const localeConfig = path.join(copy, 'android/app/src/main/res/xml/locales_config.xml');
+  if (!manifest.includes('android:localeConfig="@xml/locales_config"') || !existsSync(localeConfig)) {
+    problems.push('Android: the app declares no languages (android:localeConfig)');
+  } else if (!readFileSync(localeConfig, 'utf8').includes(`android:name="${REGION}"`)) {
+    problems.push(`Android: ${REGION} is not among the app's languages`);
+  }
   if (!manifest.includes(`android:name="com.google.android.geo.API_KEY" android:value="${MAPS_KEY}"`)) {
     problems.push('Android: the Google Maps key from GOOGLE_MAPS_ANDROID_API_KEY is not in the manifest');
   }
@@ -88,13 +137,32 @@ try {
   // A module's English default ("Allow $(PRODUCT_NAME) to …") means a permission the config left unexplained.
   for (const [key, text] of texts)
     if (/^Allow \$\(PRODUCT_NAME\)/.test(text)) problems.push(`iOS: ${key} has the English default`);
+  const stringsOf = (key) => {
+    const list = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
+    return [...list.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+  };
+  const asked = new Set(stringsOf('LSApplicationQueriesSchemes'));
+  for (const scheme of queriedSchemes('ios'))
+    if (!asked.has(scheme)) problems.push(`iOS: LSApplicationQueriesSchemes lacks ${scheme}`);
+  const region = /<key>CFBundleDevelopmentRegion<\/key>\s*<string>([^<]*)<\/string>/.exec(plist)?.[1];
+  if (region !== REGION) problems.push(`iOS: CFBundleDevelopmentRegion is ${region}, not ${REGION}`);
+  if (!stringsOf('CFBundleLocalizations').includes(REGION)) problems.push(`iOS: CFBundleLocalizations lacks ${REGION}`);
+  const pbxproj = readFileSync(path.join(copy, 'ios', `${iosApp}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  if (!new RegExp(`developmentRegion = "?${REGION}"?;`).test(pbxproj)) {
+    problems.push(`iOS: the Xcode project's development region is not ${REGION}`);
+  }
+  const known = /knownRegions = \(([^)]*)\)/.exec(pbxproj)?.[1] ?? '';
+  if (!known.includes(REGION)) problems.push(`iOS: the Xcode project's known regions lack ${REGION}`);
 
   if (problems.length) {
     console.error('check-prebuild:');
     for (const line of problems) console.error(`  ${line}`);
     process.exit(1);
   }
-  console.log(`check-prebuild: ok (${permissions.size} Android permissions, ${texts.size} iOS permission texts)`);
+  console.log(
+    `check-prebuild: ok (template ${path.basename(template)}; ${permissions.size} Android permissions, ` +
+      `${viewed.size} queried schemes; ${texts.size} iOS permission texts, ${asked.size} queried schemes)`,
+  );
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config';
 import { showAlert } from '@/platform/alert';
-import { CameraSurface, cameraPermissions, type CameraHandle } from '@/platform/camera';
+import { CameraSurface, cameraAppliesWhiteBalance, cameraPermissions, type CameraHandle } from '@/platform/camera';
 import { haptics } from '@/platform/haptics';
 import { pickers } from '@/platform/pickers';
 import { permissionAlert } from '@/device/services';
@@ -277,14 +277,17 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
             <ToolButton label={flashLabel(flash)} onPress={() => setFlash(nextFlashMode)}>
               <MaterialIcons aria-hidden name={flashIcon(flash) as MaterialName} size={32} color="white" />
             </ToolButton>
-            <ToolButton label={whiteBalanceLabel(whiteBalance)} onPress={() => setWhiteBalance(nextWhiteBalance)}>
-              <MaterialIcons
-                aria-hidden
-                name={whiteBalanceIcon(whiteBalance) as MaterialName}
-                size={32}
-                color="white"
-              />
-            </ToolButton>
+            {/* A setting the camera would not apply is not offered. */}
+            {cameraAppliesWhiteBalance ? (
+              <ToolButton label={whiteBalanceLabel(whiteBalance)} onPress={() => setWhiteBalance(nextWhiteBalance)}>
+                <MaterialIcons
+                  aria-hidden
+                  name={whiteBalanceIcon(whiteBalance) as MaterialName}
+                  size={32}
+                  color="white"
+                />
+              </ToolButton>
+            ) : null}
             <ToolButton label={focusLabel(autoFocus)} onPress={() => setAutoFocus(nextFocus)}>
               <Text style={[styles.af, { color: autoFocus === 'on' ? 'white' : '#6b6b6b' }]}>AF</Text>
             </ToolButton>

@@ -1,4 +1,4 @@
-import { mimeTypeOr } from '@/device/services/mime';
+import { pickedSource } from '@/device/services/pickedItem';
 import type { ReturnScreen } from '@/main/navigation/types';
 
 /** The media kinds a picked or recorded file can have. */
@@ -111,15 +111,14 @@ export interface CameraRecord {
   duration?: number;
 }
 
-const lastSegment = (location: string) => location.slice(location.lastIndexOf('/') + 1);
-
 export function cameraRecord(uri: string, kind: MediaKind, duration?: number): CameraRecord {
+  const source = pickedSource({ uri }, kind === 'video' ? 'video/mp4' : 'image/jpeg');
   const record: CameraRecord = {
-    uri,
-    mediaUri: uri,
-    name: lastSegment(uri),
+    uri: source.uri,
+    mediaUri: source.uri,
+    name: source.name,
     text: '',
-    type: mimeTypeOr(uri, kind === 'video' ? 'video/mp4' : 'image/jpeg'),
+    type: source.type,
   };
   if (kind === 'video' && duration !== undefined) record.duration = duration;
   return record;

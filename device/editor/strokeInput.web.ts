@@ -24,6 +24,14 @@ const pointOf = (event: DomPointerEvent): Point => {
   return { x: event.clientX - rect.left, y: event.clientY - rect.top };
 };
 
+// A finger's touches on the surface are the stroke's alone. Without this the browser also reads
+// them as a scroll and a fling, which touch-action keeps from moving the page, but the next tap
+// then only stops that fling and is dropped: the first tap on a control after a stroke did
+// nothing. React listens to touches passively, so this listener is the element's own.
+const consumeTouch = (event: Event) => {
+  if (event.cancelable) event.preventDefault();
+};
+
 /**
  * The pointer's path over a view. In a browser the page's responder can stay held by a
  * gesture of the screen below a panel; pointer events with capture always reach the surface.
@@ -32,9 +40,15 @@ export function useStrokeInput(handlers: StrokeInputHandlers): ViewProps {
   const current = useRef(handlers);
   current.current = handlers;
   const active = useRef<number | null>(null);
+  const element = useRef<HTMLElement | null>(null);
   return useMemo(
     () =>
       ({
+        ref: (node: HTMLElement | null) => {
+          element.current?.removeEventListener('touchstart', consumeTouch);
+          element.current = node;
+          node?.addEventListener('touchstart', consumeTouch, { passive: false });
+        },
         onPointerDown: (event: DomPointerEvent) => {
           if (event.button !== 0 || active.current !== null) return;
           active.current = event.pointerId;

@@ -1,5 +1,5 @@
-import { MIME_BINARY, mimeTypeOr } from './mime';
-import { encodeUriDoc } from './uri';
+import { MIME_BINARY, mimeTypeOf } from './mime';
+import { encodeUriDoc, escapeUnsafe } from './uri';
 
 /** A picked file's bytes where the location alone cannot reach them (the browser). */
 export type PickedBlob = Blob;
@@ -10,7 +10,7 @@ export interface PickedFile extends Record<string, unknown> {
   name: string;
   /** The picked location exactly as the picker reported it. */
   file: string;
-  /** `encodeUriDoc` of the picked location. */
+  /** The picked location as the upload reads it (`pickedSource`). */
   uri: string;
   /** The bytes, when the platform hands them over (web pickers). */
   blob?: PickedBlob;
@@ -73,38 +73,75 @@ export function firstAsset(result: unknown): Record<string, unknown> | undefined
   return rest;
 }
 
+/** What an upload needs of a picked file. */
+export interface PickedSource {
+  /** An address the phone's HTTP client, or the browser, reads the bytes from. */
+  uri: string;
+  name: string;
+  type: string;
+  /** The bytes, when the platform hands them over (web pickers). */
+  blob?: PickedBlob;
+}
+
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+const DATA_TYPE = /^data:([^;,]+)[;,]/i;
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * Any picker's result (camera, picture library, document picker; on phones and in the browser)
+ * as the upload needs it. Pickers answer with `file:` addresses, already escaped (`%20`), and
+ * on Android with `content:` ones; the browser with `blob:` or `data:`; the photo library can
+ * name `ph:` assets. Those go as they are, bar the characters an address may not hold; only a
+ * bare path becomes a `file:` address. The name is the picker's, else the address's last
+ * segment unescaped; the type the picker's, else from an extension, the data header or the bytes.
+ */
+export function pickedSource(asset: Record<string, unknown>, fallbackType: string): PickedSource {
+  const location = text(asset.uri);
+  const scheme = SCHEME.exec(location)?.[1].toLowerCase();
+  const uri = scheme ? (scheme === 'file' ? escapeUnsafe(location) : location) : encodeUriDoc(location);
+  const blob = isBlob(asset.file) ? asset.file : undefined;
+  // Opaque addresses (content:, ph:, blob:, data:) end in an id, not a file name.
+  const path = scheme === undefined ? location : scheme === 'file' ? location.replace(/[?#].*$/, '') : '';
+  const name = text(asset.name) || text(asset.fileName) || decoded(lastSegment(path));
+  const given = text(asset.mimeType);
+  const type =
+    (given.includes('/') ? given : undefined) ??
+    mimeTypeOf(path) ??
+    mimeTypeOf(name) ??
+    DATA_TYPE.exec(location)?.[1].toLowerCase() ??
+    (blob?.type || fallbackType);
+  const source: PickedSource = { uri, name: name || fallbackName(type), type };
+  if (blob) source.blob = blob;
+  return source;
+}
+
+/** A name for bytes that came without one (a data: picture): the server keeps the extension. */
+function fallbackName(type: string): string {
+  const extension = { 'image/jpeg': 'jpg', 'image/png': 'png', 'video/mp4': 'mp4', 'video/quicktime': 'mov' }[type];
+  return extension ? `arquivo.${extension}` : 'arquivo';
+}
+
 /** The document picker's result as a file item. */
 export function fileItemOf(asset: Record<string, unknown>): PickedFile {
-  const location = text(asset.uri);
-  const blob = isBlob(asset.file) ? asset.file : undefined;
-  const item: PickedFile = {
-    ...asset,
-    type: mimeTypeOr(location, MIME_BINARY),
-    name: text(asset.name) || lastSegment(location),
-    file: location,
-    uri: encodeUriDoc(location),
-  };
-  // Web pickers hand a blob: address the extension cannot be read from; the file's name can.
-  if (blob) {
-    item.blob = blob;
-    if (item.type === MIME_BINARY) item.type = mimeTypeOr(item.name, blob.type || MIME_BINARY);
-  } else delete item.blob;
+  const { blob, ...source } = pickedSource(asset, MIME_BINARY);
+  const item: PickedFile = { ...asset, ...source, file: text(asset.uri) };
+  if (blob) item.blob = blob;
   return item;
 }
 
 /** The library picker's or camera's result as an image item. */
 export function imageItemOf(asset: Record<string, unknown>): PickedImage {
-  const uri = text(asset.uri);
-  const blob = isBlob(asset.file) ? asset.file : undefined;
-  const name = text(asset.name) || text(asset.fileName) || lastSegment(uri);
   const { file: _file, ...rest } = asset;
-  const item: PickedImage = {
-    ...(blob ? rest : asset),
-    type: mimeTypeOr(uri, blob ? mimeTypeOr(name, blob.type || 'image/jpeg') : 'image/jpeg'),
-    image: uri,
-    name,
-    uri,
-  };
+  const { blob, ...source } = pickedSource(asset, asset.type === 'video' ? 'video/mp4' : 'image/jpeg');
+  // The File goes as `blob`; anything else a picker calls `file` stays.
+  const item: PickedImage = { ...(isBlob(asset.file) ? rest : asset), ...source, image: source.uri };
   if (blob) item.blob = blob;
   return item;
 }

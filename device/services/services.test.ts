@@ -1,8 +1,16 @@
 import { annexLocation } from './annex';
 import { checkLocalName, fetchOnce, type FetchBytes, type KeptBytesStore } from './download';
 import { MIME_BINARY, mimeTypeOf } from './mime';
-import { fileItemOf, firstAsset, imageItemOf, isCancelled, locationItemOf } from './pickedItem';
-import { encodeUriDoc } from './uri';
+import {
+  fileItemOf,
+  firstAsset,
+  imageItemOf,
+  isCancelled,
+  locationItemOf,
+  type PickedFile,
+  type PickedImage,
+} from './pickedItem';
+import { encodeUriDoc, escapeUnsafe } from './uri';
 
 describe('encodeUriDoc', () => {
   test.each([
@@ -12,6 +20,16 @@ describe('encodeUriDoc', () => {
     ['/emoji/😀[1]', 'file:///emoji/%F0%9F%98%80%5B1%5D'],
     ['/bad/\ud800x', 'file:///bad/%EF%BF%BDx'],
   ])('%s', (path, expected) => expect(encodeUriDoc(path)).toBe(expected));
+});
+
+describe('escapeUnsafe', () => {
+  test.each([
+    ['file:///a/Nota%20fiscal.pdf', 'file:///a/Nota%20fiscal.pdf'],
+    ['file:///a/Nota fiscal.pdf', 'file:///a/Nota%20fiscal.pdf'],
+    ['file:///a/relatório%201.pdf', 'file:///a/relat%C3%B3rio%201.pdf'],
+    ['file:///a/100%.txt', 'file:///a/100%25.txt'],
+    ['file:///a/%zz%4', 'file:///a/%25zz%254'],
+  ])('%s', (address, expected) => expect(escapeUnsafe(address)).toBe(expected));
 });
 
 describe('MIME lookup', () => {
@@ -55,9 +73,9 @@ describe('picked items', () => {
   });
 
   test('an image keeps its uri and repeats it as image', () => {
-    expect(imageItemOf({ uri: '/i/p.png', name: 'mine.png', width: 3 })).toEqual({
-      uri: '/i/p.png',
-      image: '/i/p.png',
+    expect(imageItemOf({ uri: 'file:///i/p.png', name: 'mine.png', width: 3 })).toEqual({
+      uri: 'file:///i/p.png',
+      image: 'file:///i/p.png',
       name: 'mine.png',
       type: 'image/png',
       width: 3,
@@ -71,6 +89,89 @@ describe('picked items', () => {
     expect(item.file).toBe('blob:http://h/1234');
     expect(item.type).toBe('application/pdf');
   });
+
+  // The results each picker hands back, as their documentation and types describe them.
+  const DOC = 'file:///data/user/0/net.ostrel.cliente/cache/DocumentPicker/8d2f6b1e-4c1a.pdf';
+  const IOS_DOC =
+    'file:///private/var/mobile/Containers/Data/Application/6B1E0C1D/Library/Caches/DocumentPicker/0D2C/Nota%20fiscal%20mar%C3%A7o.pdf';
+  const CONTENT = 'content://com.android.providers.downloads.documents/document/msf%3A1000001234';
+  const IMAGE = 'file:///data/user/0/net.ostrel.cliente/cache/ImagePicker/5c1e9a7f-0b3d.jpeg';
+  const IOS_VIDEO = 'file:///private/var/mobile/Containers/Data/PluginKitPlugin/A1/tmp/trim.6F0C2E1B.MOV';
+  const PHOTO = 'ph://ED7AC36B-A150-4C38-BB8C-B6D696F4F2ED/L0/001';
+  const pdf = new Blob(['%PDF'], { type: 'application/pdf' });
+  const png = new Blob(['png'], { type: 'image/png' });
+  const result = (asset: Record<string, unknown>) => firstAsset({ canceled: false, assets: [asset] })!;
+  test.each([
+    [
+      'Android document, copied to the cache',
+      fileItemOf(result({ uri: DOC, name: 'Relatório mensal.pdf', mimeType: 'application/pdf', size: 48213 })),
+      { uri: DOC, name: 'Relatório mensal.pdf', type: 'application/pdf' },
+    ],
+    [
+      'iOS document, an escaped name',
+      fileItemOf(result({ uri: IOS_DOC, name: 'Nota fiscal março.pdf', size: 1200 })),
+      { uri: IOS_DOC, name: 'Nota fiscal março.pdf', type: 'application/pdf' },
+    ],
+    [
+      'iOS document without its name: the address unescaped',
+      fileItemOf({ uri: IOS_DOC }),
+      { uri: IOS_DOC, name: 'Nota fiscal março.pdf', type: 'application/pdf' },
+    ],
+    [
+      'Android provider document, a content: address',
+      fileItemOf(result({ uri: CONTENT, name: 'boleto março.pdf', mimeType: 'application/pdf' })),
+      { uri: CONTENT, name: 'boleto março.pdf', type: 'application/pdf' },
+    ],
+    [
+      'Android provider document of unknown type, named by the picker',
+      fileItemOf(result({ uri: CONTENT, name: 'foto.heic' })),
+      { uri: CONTENT, name: 'foto.heic', type: 'image/heic' },
+    ],
+    [
+      'browser document, a blob: address with its File',
+      fileItemOf(result({ uri: 'blob:http://localhost:8090/2b0e', name: 'nota.pdf', mimeType: '', file: pdf })),
+      { uri: 'blob:http://localhost:8090/2b0e', name: 'nota.pdf', type: 'application/pdf', blob: pdf },
+    ],
+    [
+      'Android library picture',
+      imageItemOf(result({ uri: IMAGE, fileName: 'IMG_20270103_101500.jpg', mimeType: 'image/jpeg', type: 'image' })),
+      { uri: IMAGE, name: 'IMG_20270103_101500.jpg', type: 'image/jpeg' },
+    ],
+    [
+      'iOS camera video, no file name',
+      imageItemOf(result({ uri: IOS_VIDEO, fileName: null, mimeType: 'video/quicktime', type: 'video' })),
+      { uri: IOS_VIDEO, name: 'trim.6F0C2E1B.MOV', type: 'video/quicktime' },
+    ],
+    [
+      'iOS photo library asset',
+      imageItemOf({ uri: PHOTO, fileName: 'IMG_0042.JPG', type: 'image' }),
+      { uri: PHOTO, name: 'IMG_0042.JPG', type: 'image/jpeg' },
+    ],
+    [
+      'browser library picture',
+      imageItemOf(
+        result({ uri: 'blob:http://localhost:8090/9f', fileName: 'a.png', mimeType: 'image/png', file: png }),
+      ),
+      { uri: 'blob:http://localhost:8090/9f', name: 'a.png', type: 'image/png', blob: png },
+    ],
+    [
+      'browser camera picture, a data: address',
+      imageItemOf({ uri: 'data:image/png;base64,iVBORw0KGgo/AAAA' }),
+      { uri: 'data:image/png;base64,iVBORw0KGgo/AAAA', name: 'arquivo.png', type: 'image/png' },
+    ],
+    [
+      'a bare path, as the app’s own folder names it',
+      fileItemOf({ uri: '/docs/relatório 1.pdf' }),
+      { uri: 'file:///docs/relat%C3%B3rio%201.pdf', name: 'relatório 1.pdf', type: 'application/pdf' },
+    ],
+  ] as [string, PickedFile | PickedImage, { uri: string; name: string; type: string; blob?: Blob }][])(
+    '%s',
+    (_label, item, expected) => {
+      expect(item).toMatchObject(expected);
+      if (!expected.blob) expect(item).not.toHaveProperty('blob');
+      expect(item.uri).not.toMatch(/file:\/\/.*file:|%25[0-9A-F]{2}/);
+    },
+  );
 
   test.each([
     [{ canceled: true, assets: null }, true],

@@ -20,16 +20,28 @@ function utf8(codePoint: number): number[] {
  * "file:///data/relat%C3%B3rio%201.pdf". A "%" already in the path is encoded again.
  */
 export function encodeUriDoc(path: string): string {
+  return [...('file://' + path)].map(escapeChar).join('');
+}
+
+/**
+ * An address with the characters it may not hold escaped ("file:///a b" → "file:///a%20b"),
+ * and its escapes left as they are: "%20" stays "%20", never "%2520".
+ */
+export function escapeUnsafe(address: string): string {
   let out = '';
-  for (const char of 'file://' + path) {
-    if (KEEP.test(char)) {
-      out += char;
-      continue;
-    }
-    let codePoint = char.codePointAt(0)!;
-    // A lone surrogate has no UTF-8 form; it stands for the replacement character.
-    if (codePoint >= 0xd800 && codePoint <= 0xdfff) codePoint = 0xfffd;
-    out += utf8(codePoint).map(hex).join('');
+  const chars = [...address];
+  for (let i = 0; i < chars.length; i++) {
+    const char = chars[i];
+    if (char === '%' && /^[0-9A-Fa-f]{2}$/.test((chars[i + 1] ?? '') + (chars[i + 2] ?? ''))) out += char;
+    else out += escapeChar(char);
   }
   return out;
+}
+
+function escapeChar(char: string): string {
+  if (KEEP.test(char)) return char;
+  let codePoint = char.codePointAt(0)!;
+  // A lone surrogate has no UTF-8 form; it stands for the replacement character.
+  if (codePoint >= 0xd800 && codePoint <= 0xdfff) codePoint = 0xfffd;
+  return utf8(codePoint).map(hex).join('');
 }

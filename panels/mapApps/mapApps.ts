@@ -1,3 +1,5 @@
+import SCHEMES from './schemes.json';
+
 /** The apps a place can be handed to, in the order they are offered. */
 export const MAP_APP_KEYS = [
   'apple-maps',
@@ -41,20 +43,23 @@ export interface MapAppSettings {
 /**
  * The start of every address sent to each app, which is also what the phone is asked about
  * to tell whether the app is there. Android has app schemes for Apple Maps and Uber; elsewhere
- * (iOS, and the browser) their web addresses open them.
+ * (iOS, and the browser) their web addresses open them. The app schemes come from
+ * `schemes.json`, which the native projects' query lists are made from: a phone answers "not
+ * installed" for any scheme they do not declare.
  */
 export function mapAppPrefixes(os: string, settings: MapAppSettings): PrefixTable {
   const android = os === 'android';
+  const app = (scheme: string) => `${scheme}://`;
   return {
-    'apple-maps': android ? 'applemaps://' : settings.mapAppleUrl,
+    'apple-maps': android ? app(SCHEMES.androidApps['apple-maps']) : settings.mapAppleUrl,
     'google-maps': settings.mapGoogleUrl,
-    citymapper: 'citymapper://',
-    uber: android ? 'uber://' : settings.mapUberUrl,
-    lyft: 'lyft://',
-    transit: 'transit://',
-    waze: 'waze://',
-    yandex: 'yandexnavi://',
-    moovit: 'moovit://',
+    citymapper: app(SCHEMES.apps.citymapper),
+    uber: android ? app(SCHEMES.androidApps.uber) : settings.mapUberUrl,
+    lyft: app(SCHEMES.apps.lyft),
+    transit: app(SCHEMES.apps.transit),
+    waze: app(SCHEMES.apps.waze),
+    yandex: app(SCHEMES.apps.yandex),
+    moovit: app(SCHEMES.apps.moovit),
   };
 }
 

@@ -1,0 +1,2 @@
+/** Phones: a touch that opened something ends there; nothing to hold back. */
+export function keepLiftFromTapping(): void {}

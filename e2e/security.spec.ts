@@ -12,8 +12,10 @@ import { seen, tap } from './support/reach';
 // These journeys plant data and upload files, so they get a server of their own, on a file
 // the test can write to.
 const DB_FILE = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'security-e2e-')), 'demo.db');
-const test = withOwnServer({ SERVER_DB: DB_FILE });
-test.afterAll(() => fs.rmSync(path.dirname(DB_FILE), { recursive: true, force: true }));
+const test = withOwnServer(
+  { SERVER_DB: DB_FILE },
+  { afterStop: () => fs.rmSync(path.dirname(DB_FILE), { recursive: true, force: true }) },
+);
 
 const MENU_HOME_PK = 100;
 

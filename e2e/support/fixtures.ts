@@ -30,13 +30,16 @@ export async function openApp(page: Page) {
  * For journeys that change server data (open tickets, upload, reply): each worker gets a
  * stand-in server of its own, so other tests never see those changes.
  */
-export function withOwnServer(env: Record<string, string> = {}) {
+export function withOwnServer(env: Record<string, string> = {}, { afterStop }: { afterStop?: () => void } = {}) {
   return test.extend<object, { ownServer: RunningServer }>({
     ownServer: [
       async ({}, use) => {
         const server = await startServer(env);
         await use(server);
         await stopServer(server);
+        // What the server works on goes with it, not with a file's tests: a worker can run some of a
+        // file's tests, its `afterAll`, other files, then more of the first file on the same server.
+        afterStop?.();
       },
       { scope: 'worker' },
     ],

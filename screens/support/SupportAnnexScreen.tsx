@@ -81,11 +81,15 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
   const latestLoad = useRef(() => {});
   const { failure, failReply, failThrown, clear } = useLoadFailure(() => latestLoad.current());
 
+  // Loads overlap (the screen opening, an upload's reload, a pull): only the last one asked is shown,
+  // or a list asked for before an upload could answer after it and hide the new file.
+  const lastLoad = useRef(0);
   const load = useCallback(async () => {
     if (!ticketPk) {
       navigation.goBack();
       return;
     }
+    const mine = ++lastLoad.current;
     // What is shown stays until the new list arrives: a failed reload must not empty it.
     setRefreshing(true);
     try {
@@ -93,7 +97,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
         method: 'POST',
         body: annexListBody(Number(ticketPk)),
       });
-      if (!mounted.current) return;
+      if (!mounted.current || mine !== lastLoad.current) return;
       setRefreshing(false);
       if (!reply) {
         failReply(reply);
@@ -107,7 +111,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
       if (Array.isArray(reply.results)) setList(annexRows(hostname, Number(ticketPk), reply.results));
     } catch (error) {
       log.info('ANNEX LIST FAILURE', error);
-      if (!mounted.current) return;
+      if (!mounted.current || mine !== lastLoad.current) return;
       setRefreshing(false);
       failThrown(error);
     }

@@ -19,6 +19,8 @@ export interface ConfigValue {
   stateSupport: SupportState;
   stateConfigSite: ConfigSiteState;
   stateConfigMobile: ConfigMobileState;
+  /** The mobile configuration has answered (or failed): the server menus know their keys. */
+  menusReady: boolean;
 }
 
 export const ICON_URL = './assets/images/icon.png';
@@ -31,6 +33,7 @@ export const defaultConfigValue: ConfigValue = {
   stateSupport: initialSupportState,
   stateConfigSite: initialConfigSiteState,
   stateConfigMobile: initialConfigMobileState,
+  menusReady: true,
 };
 
 export const ConfigContext = createContext<ConfigValue>(defaultConfigValue);

@@ -6,7 +6,8 @@ import type { AuthValue } from '@/session/auth/types';
 import type { ReplyEnvelope } from '@/session/request';
 import { ConfigProvider } from './ConfigProvider';
 import { defaultConfigValue, useConfig, type ConfigValue } from './ConfigContext';
-import { LOADERS, runLoader, type LoaderDeps } from './loaders';
+import { fetchLoaded, type LoadFailed } from '@/session/query/loaded';
+import { LOADERS, loaderStep } from './loaders';
 import { initialInvoiceState, initialSupportState } from './state';
 
 const PATHS = {
@@ -45,7 +46,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ConfigProvider', () => {
-  test('loads the five resources at mount, in order, as bare requests, and shows its children', async () => {
+  test('loads the five resources at mount, in order, as bare POSTs, and shows its children', async () => {
     const { apiCallAction } = mount(async () => ({ success: true, results: [], data: {} }));
     expect(calledPaths(apiCallAction)).toEqual([
       PATHS.invoice,
@@ -54,7 +55,7 @@ describe('ConfigProvider', () => {
       PATHS.supportDash,
       PATHS.supportConfig,
     ]);
-    expect(apiCallAction.mock.calls.every((c) => JSON.stringify(c[1]) === '{}')).toBe(true);
+    expect(apiCallAction.mock.calls.every((c) => JSON.stringify(c[1]) === '{"method":"POST"}')).toBe(true);
     expect(screen.getByText('conteúdo')).toBeTruthy();
     await act(async () => undefined);
   });
@@ -74,8 +75,9 @@ describe('ConfigProvider', () => {
     ];
     let now = 0;
     for (const [at, want] of expected) {
+      // Each answer is read at the moment it is sent, as a quick server gives it.
       await act(async () => {
-        jest.advanceTimersByTime(at - now);
+        await jest.advanceTimersByTimeAsync(at - now);
       });
       now = at;
       expect([at, counts()]).toEqual([at, want]);
@@ -142,21 +144,27 @@ describe('ConfigProvider', () => {
   });
 });
 
-describe('runLoader', () => {
+describe('loaderStep', () => {
   const spec = (name: string) => LOADERS.find((l) => l.name === name)!;
 
-  function deps(reply: () => Promise<ReplyEnvelope | undefined>, mounted = () => true) {
-    const dispatched: string[] = [];
-    const logs: unknown[][] = [];
-    const d: LoaderDeps = {
-      call: reply,
-      dispatch: (_state, action) => dispatched.push(action.type),
-      isMounted: mounted,
-      log: (level, ...args) => logs.push([level, ...args]),
+  // A load's events as the query layer gives them: its start, then its answer or its failure.
+  async function run(name: string, reply: () => Promise<ReplyEnvelope | undefined>) {
+    const loader = spec(name);
+    const steps = [loaderStep(loader, { kind: 'start' })];
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const loaded = await fetchLoaded({ ask: reply as never }, loader.endpoint.path, {}, () => undefined);
+      steps.push(loaderStep(loader, { kind: 'reply', reply: loaded.reply as ReplyEnvelope }));
+    } catch (failure) {
+      steps.push(loaderStep(loader, { kind: 'failed', failure: failure as LoadFailed }));
+    } finally {
+      quiet.mockRestore();
+    }
+    return {
+      dispatched: steps.flatMap((step) => (step.action ? [step.action.type] : [])),
+      logs: steps.flatMap((step) => (step.log ? [step.log] : [])),
     };
-    return { d, dispatched, logs };
   }
-
   test.each([
     [
       'no reply (status not 200)',
@@ -195,29 +203,8 @@ describe('runLoader', () => {
       ['error FAILURE loadConfigMobile'],
     ],
   ] as const)('%s', async (_name, loader, reply, actions, lines) => {
-    const { d, dispatched, logs } = deps(reply as () => Promise<ReplyEnvelope | undefined>);
-    await runLoader(spec(loader), d);
+    const { dispatched, logs } = await run(loader, reply as () => Promise<ReplyEnvelope | undefined>);
     expect(dispatched).toEqual(actions);
     expect(logs.map((l) => `${l[0]} ${l[1]}`)).toEqual(lines);
-  });
-
-  test('not mounted: nothing at all; unmounted before the reply: only the load action', async () => {
-    const gone = deps(
-      async () => ({ success: true, data: {} }),
-      () => false,
-    );
-    await runLoader(spec('loadConfigSite'), gone.d);
-    expect(gone.dispatched).toEqual([]);
-
-    let mounted = true;
-    const late = deps(
-      async (): Promise<ReplyEnvelope> => {
-        mounted = false;
-        return { success: true, data: { change_password: 1 } };
-      },
-      () => mounted,
-    );
-    await runLoader(spec('loadConfigSite'), late.d);
-    expect(late.dispatched).toEqual(['CONFIG_LOADING']);
   });
 });

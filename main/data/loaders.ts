@@ -1,4 +1,7 @@
 import type { ReplyEnvelope } from '@/session/request';
+import type { Endpoint } from '@/session/query/endpoint';
+import type { LoadFailed } from '@/session/query/loaded';
+import { mainDataEndpoints } from './endpoints';
 import {
   configMobileLoad,
   configMobileSet,
@@ -21,7 +24,7 @@ type PayloadOf = (reply: ReplyEnvelope) => ServerRecord | undefined;
 
 export interface LoaderSpec {
   name: 'loadInvoiceDash' | 'loadConfigSite' | 'loadConfigMobile' | 'loadSupportDash' | 'loadSupportConfig';
-  path: string;
+  endpoint: Endpoint;
   intervalMs: number;
   state: StateName;
   load: () => Action;
@@ -45,7 +48,7 @@ const dataRecord: PayloadOf = (reply) => (isRecord(reply.data) ? reply.data : {}
 export const LOADERS: readonly LoaderSpec[] = [
   {
     name: 'loadInvoiceDash',
-    path: '/invoice_ctl/invoice/dashboard',
+    endpoint: mainDataEndpoints.invoiceDashboard,
     intervalMs: 45_000,
     state: 'stateInvoice',
     load: invoiceDashLoad,
@@ -55,7 +58,7 @@ export const LOADERS: readonly LoaderSpec[] = [
   },
   {
     name: 'loadConfigSite',
-    path: '/site_ctl/config/info',
+    endpoint: mainDataEndpoints.siteConfig,
     intervalMs: 30_000,
     state: 'stateConfigSite',
     load: configSiteLoad,
@@ -65,7 +68,7 @@ export const LOADERS: readonly LoaderSpec[] = [
   },
   {
     name: 'loadConfigMobile',
-    path: '/mobile_ctl/config/info',
+    endpoint: mainDataEndpoints.mobileConfig,
     intervalMs: 30_000,
     state: 'stateConfigMobile',
     load: configMobileLoad,
@@ -75,7 +78,7 @@ export const LOADERS: readonly LoaderSpec[] = [
   },
   {
     name: 'loadSupportDash',
-    path: '/support_ctl/info/dashboard',
+    endpoint: mainDataEndpoints.supportDashboard,
     intervalMs: 35_000,
     state: 'stateSupport',
     load: supportDashLoad,
@@ -85,7 +88,7 @@ export const LOADERS: readonly LoaderSpec[] = [
   },
   {
     name: 'loadSupportConfig',
-    path: '/support_ctl/config/get_data',
+    endpoint: mainDataEndpoints.supportConfig,
     intervalMs: 35_000,
     state: 'stateSupport',
     load: supportConfigLoad,
@@ -95,11 +98,14 @@ export const LOADERS: readonly LoaderSpec[] = [
   },
 ];
 
-export interface LoaderDeps {
-  call: (path: string) => Promise<ReplyEnvelope | undefined>;
-  dispatch: (state: StateName, action: Action) => void;
-  isMounted: () => boolean;
-  log: (level: 'log' | 'error', ...args: unknown[]) => void;
+/** What a load's query came to, as the shared data sees it. */
+export type LoadEvent =
+  { kind: 'start' } | { kind: 'reply'; reply: ReplyEnvelope } | { kind: 'failed'; failure: LoadFailed };
+
+/** What the shared data does at one event of a load: its action, or the console line of a fault. */
+export interface LoadStep {
+  action?: Action;
+  log?: [level: 'log' | 'error', ...args: unknown[]];
 }
 
 class MissingResults extends Error {
@@ -110,19 +116,23 @@ class MissingResults extends Error {
 }
 
 /**
- * One load: mark loading, ask, and set only a successful reply that arrives while still mounted.
- * Anything else leaves the data and the loading flag as they are, for the next tick to retry.
+ * One event of a load: a start marks it loading; only a successful reply that holds what the state
+ * reads is set. A failure leaves the data and the loading flag as they are, for the next tick.
  */
-export async function runLoader(spec: LoaderSpec, deps: LoaderDeps): Promise<void> {
-  if (!deps.isMounted()) return;
-  deps.dispatch(spec.state, spec.load());
-  try {
-    const reply = await deps.call(spec.path);
-    if (!deps.isMounted() || !reply || reply.success !== true) return;
-    const payload = spec.payload(reply);
-    if (payload === undefined) throw new MissingResults(spec.path);
-    deps.dispatch(spec.state, spec.set(payload));
-  } catch (error) {
-    deps.log(spec.logLevel, `FAILURE ${spec.name}`, error);
+export function loaderStep(spec: LoaderSpec, event: LoadEvent): LoadStep {
+  switch (event.kind) {
+    case 'start':
+      return { action: spec.load() };
+    case 'reply': {
+      const payload = spec.payload(event.reply);
+      if (payload === undefined)
+        return { log: [spec.logLevel, `FAILURE ${spec.name}`, new MissingResults(spec.endpoint.path)] };
+      return { action: spec.set(payload) };
+    }
+    case 'failed':
+      // The server said no (or answered nothing readable): the next tick asks again, without a line.
+      return event.failure.outcome === 'thrown'
+        ? { log: [spec.logLevel, `FAILURE ${spec.name}`, event.failure.cause] }
+        : {};
   }
 }

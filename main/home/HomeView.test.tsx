@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 jest.mock('@expo/vector-icons/Feather', () => require('@/main/components/featherMock.fixture'));
 
 import { AuthContext } from '@/session/auth/AuthContext';
+import { QueryProvider } from '@/session/query/QueryProvider';
 import type { AuthValue } from '@/session/auth/types';
 import { asKept, asPreview } from '@/session/auth/offlineReplies';
 import { dropFirstLoads, sendFirstLoads } from './firstLoads';
@@ -81,13 +82,15 @@ function renderHome(answers: Record<string, Reply>, kept: Record<string, Reply> 
   const auth = fakeAuth(answers, kept);
   render(
     <AuthContext.Provider value={auth.value}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="homeview" component={HomeView} />
-          <Stack.Screen name="invoice" component={Section} />
-          <Stack.Screen name="support" component={Section} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <QueryProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="homeview" component={HomeView} />
+            <Stack.Screen name="invoice" component={Section} />
+            <Stack.Screen name="support" component={Section} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryProvider>
     </AuthContext.Provider>,
   );
   return auth;

@@ -1,27 +1,24 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { MenuList } from '@/panels/menu/MenuList';
-import { useAuth } from '@/session/auth/AuthContext';
-import { hasSession } from '@/session/auth/types';
+import { menuEndpoints } from '@/panels/menu/endpoints';
+import { useMenu } from '@/panels/menu/queries';
 import { actionParseReply } from '@/session/request';
-import {
-  CustomRefreshControl,
-  LabelledField,
-  LoadFailure,
-  OfflineNotice,
-  PressableCard,
-  useKeptLoad,
-  type TakeReply,
-} from '@/main/components';
+import { useServerCall } from '@/session/query/useServerCall';
+import { allLoads, useServerQuery } from '@/session/query/useServerQuery';
+import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, PressableCard } from '@/main/components';
 import { useConfig } from '@/main/data';
+import { mainDataEndpoints } from '@/main/data/endpoints';
 import { InvoiceStatus } from '@/main/vocabulary/codes';
 import type { InvoiceRecord } from '@/screens/billing/types';
-import { URGENT_INVOICE_PATH, urgentInvoiceBody, urgentInvoiceView } from '@/screens/billing/urgentInvoice';
+import { billingEndpoints } from '@/screens/billing/endpoints';
+import { urgentInvoiceView } from '@/screens/billing/urgentInvoice';
+import { log } from '@/platform/log';
 import {
   initialInvoiceSummary,
   initialSupportSummary,
@@ -34,12 +31,11 @@ import {
   type SummaryCard,
   type SupportSummary,
 } from './homeCards';
-import { takeFirstLoad } from './firstLoads';
-import { HOME_LOADS, type HomeLoad } from './homeRequests';
-import { log } from '@/platform/log';
+import { homeEndpoints } from './endpoints';
 
 const AMOUNT_GREEN = '#007951';
 const ORDER_YELLOW = '#f4d742';
+const NO_ORDERS: ServiceOrder[] = [];
 
 /** The home screen: invoice and ticket summaries, open service orders, the home menu. */
 export function HomeView() {
@@ -52,12 +48,7 @@ export function HomeView() {
 const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
   const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { apiCallAction, session } = useAuth();
-
-  const [invoice, setInvoice] = useState<InvoiceSummary | undefined>(initialInvoiceSummary);
-  const [support, setSupport] = useState<SupportSummary | undefined>(initialSupportSummary);
-  const [orders, setOrders] = useState<ServiceOrder[]>([]);
-  const [menuLoads, setMenuLoads] = useState(0);
+  const call = useServerCall();
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -67,34 +58,22 @@ const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
     };
   }, []);
 
-  const reload = useRef(() => undefined as void);
-  const loader = useKeptLoad(navigation, () => reload.current());
-  const { load: loadPart } = loader;
+  // The dashboards are the shared data's queries: the drawer's badges and the home read one answer.
+  const invoiceLoad = useServerQuery<void, InvoiceSummary>(mainDataEndpoints.invoiceDashboard, undefined, {
+    navigation,
+  });
+  const supportLoad = useServerQuery<void, SupportSummary>(mainDataEndpoints.supportDashboard, undefined, {
+    navigation,
+  });
+  const ordersLoad = useServerQuery<void, ServiceOrder>(homeEndpoints.serviceOrders, undefined, { navigation });
+  // The home menu is a part of the home: its failure and age are the home's, and it loads again with the rest.
+  const menuLoad = useMenu(menuEndpoints.list.path, menuHome);
+  const loader = allLoads([invoiceLoad, supportLoad, ordersLoad, menuLoad]);
+  const reloadAll = loader.retry;
 
-  const accountId = hasSession(session) ? session.id : undefined;
-  const load = useCallback(() => {
-    // The first load after a sign-in takes the answers asked for while the main area mounted.
-    const send = <R,>(part: HomeLoad, take: TakeReply<R, Record<string, unknown>>) => {
-      const { path, options } = HOME_LOADS[part]();
-      const sent = accountId === undefined ? null : takeFirstLoad<R, Record<string, unknown>>(part, accountId);
-      void loadPart<R>(part, path, options, take, sent);
-    };
-    send<InvoiceSummary>('loadInvoiceDash', (reply) => setInvoice(reply.results?.[0]));
-    send<SupportSummary>('loadSupportDash', (reply) => setSupport(reply.results?.[0]));
-    send<ServiceOrder>('loadServiceOrders', (reply) => setOrders(Array.isArray(reply.results) ? reply.results : []));
-  }, [accountId, loadPart]);
-  // The home menu is a part of the home: it loads again with the rest.
-  const reloadAll = useCallback(() => {
-    load();
-    setMenuLoads((n) => n + 1);
-  }, [load]);
-  reload.current = reloadAll;
-
-  // Again whenever the selected account record changes.
-  useEffect(() => {
-    load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the selected account reloads
-  }, [session]);
+  const invoice = invoiceLoad.reply ? invoiceLoad.reply.results?.[0] : initialInvoiceSummary;
+  const support = supportLoad.reply ? supportLoad.reply.results?.[0] : initialSupportSummary;
+  const orders = Array.isArray(ordersLoad.reply?.results) ? ordersLoad.reply.results : NO_ORDERS;
 
   const open = (target: SectionTarget | null) => {
     // The section's first screen stays underneath (initial false), and fresh parameters each time, so
@@ -106,7 +85,7 @@ const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
 
   // The late and open cards' shortcut: the invoice due first, opened on its Pix code, the list beneath it.
   const payUrgent = (status: typeof InvoiceStatus.OPENED | typeof InvoiceStatus.LATE) => {
-    apiCallAction<InvoiceRecord>(URGENT_INVOICE_PATH, { method: 'POST', body: urgentInvoiceBody(status) })
+    call<typeof status, InvoiceRecord>(billingEndpoints.urgent, status)
       .then((reply) => {
         if (!mounted.current || !actionParseReply(navigation, reply)) return;
         const params = urgentInvoiceView(reply?.success === true ? reply.results?.[0] : undefined);
@@ -144,7 +123,7 @@ const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
         const card = serviceOrderCard(order, index);
         return <OrderCardView key={card.key} card={card} onDetails={() => open(card.target)} />;
       })}
-      <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuHome} loadCounter={menuLoads} host={loader} />
+      <MenuList apiUrl={menuEndpoints.list.path} menuPk={menuHome} partOfScreen />
     </ScrollView>
   );
 });

@@ -1,10 +1,5 @@
-import type { RequestOptions } from '@/session/auth/types';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import { FilterOperators, TicketMessageType } from '@/main/vocabulary/codes';
-
-export const INVOICE_DASHBOARD_PATH = '/invoice_ctl/invoice/dashboard';
-export const SUPPORT_DASHBOARD_PATH = '/support_ctl/info/dashboard';
-export const SERVICE_ORDER_PATH = '/support_ctl/op/list';
 
 /** How many open service orders the home screen shows. */
 export const SERVICE_ORDER_LIMIT = 4;
@@ -33,12 +28,3 @@ export function serviceOrderRequestBody(): string {
     }) ?? ''
   );
 }
-
-/** What each of the home's three loads sends, by the name of its part. */
-export const HOME_LOADS = {
-  loadInvoiceDash: () => ({ path: INVOICE_DASHBOARD_PATH, options: { method: 'POST' } }),
-  loadSupportDash: () => ({ path: SUPPORT_DASHBOARD_PATH, options: { method: 'POST' } }),
-  loadServiceOrders: () => ({ path: SERVICE_ORDER_PATH, options: { method: 'POST', body: serviceOrderRequestBody() } }),
-} satisfies Record<string, () => { path: string; options: RequestOptions }>;
-
-export type HomeLoad = keyof typeof HOME_LOADS;

@@ -77,7 +77,7 @@ const DrawerPanel = memo(function DrawerPanel({
       {drawn || open ? (
         <DrawerContentScrollView {...props}>
           <DrawerItemList {...props} />
-          <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} showAge={false} />
+          <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} />
           <DrawerItem
             label={t('Logout')}
             labelStyle={[styles.label, { color: c.setting.logout }]}

@@ -9,6 +9,7 @@ jest.mock('@/platform/linking', () => ({
 
 import { linking } from '@/platform/linking';
 import { AuthContext } from '@/session/auth/AuthContext';
+import { QueryProvider } from '@/session/query/QueryProvider';
 import type { AuthValue } from '@/session/auth/types';
 import type { ReplyEnvelope } from '@/session/request';
 import { MenuList, type MenuListProps } from './MenuList';
@@ -69,13 +70,15 @@ function mount(auth: AuthValue, props: MenuListProps = { apiUrl: '/mobile_ctl/me
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   const tree = (p: MenuListProps) => (
     <AuthContext.Provider value={auth}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name="Main">{() => <MenuList {...p} />}</Stack.Screen>
-          <Stack.Screen name="PanelMenu" component={PanelMenu} />
-          <Stack.Screen name="PanelWebView" component={WebPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <QueryProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator>
+            <Stack.Screen name="Main">{() => <MenuList {...p} />}</Stack.Screen>
+            <Stack.Screen name="PanelMenu" component={PanelMenu} />
+            <Stack.Screen name="PanelWebView" component={WebPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryProvider>
     </AuthContext.Provider>
   );
   const view = render(tree(props));

@@ -1,17 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { markOn, textOn, themedStyles, usePalette } from '@/config/theme';
 import { LoadFailure } from '@/main/components/LoadFailure';
 import { OfflineNotice } from '@/main/components/OfflineNotice';
-import { useKeptLoad, type KeptLoad } from '@/main/components/useKeptLoad';
 import { linking } from '@/platform/linking';
 import { useAuth } from '@/session/auth/AuthContext';
-import { JsonToURLEncoded } from '@/session/request';
-import { menuFromReply, menuRequestFields, menuTap, rowLook, type MenuEntry } from './menuRules';
 import { log } from '@/platform/log';
+import { menuFromReply, menuTap, rowLook, type MenuEntry } from './menuRules';
+import { useMenu } from './queries';
 
 export interface MenuListProps {
   apiUrl: string;
@@ -19,12 +18,10 @@ export interface MenuListProps {
   loadCounter?: number;
   onLoad?: (list: MenuEntry[]) => void;
   /**
-   * The loads of the screen the menu is a part of: its failure and the age of kept data then show
-   * in that screen's own line. Without it the menu shows them itself.
+   * The menu is a part of a screen that reads the same menu query (`useMenu`) into its own line:
+   * its failure and the age of kept data then show there, not here.
    */
-  host?: KeptLoad;
-  /** Whether a menu drawn from kept data says how old it is (not beside the drawer's sections). */
-  showAge?: boolean;
+  partOfScreen?: boolean;
 }
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -43,52 +40,30 @@ async function openOutside(url: string): Promise<void> {
 }
 
 /** One server menu, its first level; deeper levels open in the menu panel. */
-export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad, host, showAge = true }: MenuListProps) {
+export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad, partOfScreen = false }: MenuListProps) {
   const styles = useStyles();
   const { actionSessionLogout } = useAuth();
   const palette = usePalette();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [list, setList] = useState<MenuEntry[]>([]);
-  const [retries, setRetries] = useState(0);
-  const own = useKeptLoad(navigation, () => setRetries((n) => n + 1));
-  const loader = host ?? own;
+  const load = useMenu(apiUrl, menuPk, { navigation });
+  const list = useMemo(() => menuFromReply(load.reply), [load.reply]);
 
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
-  const load = useRef(loader.load);
-  load.current = loader.load;
-  const shown = useRef(list);
-  shown.current = list;
+  // A change of the counter asks again (the first value is the first load).
+  const { refetch } = load;
+  const counted = useRef(loadCounter);
+  useEffect(() => {
+    if (counted.current === loadCounter) return;
+    counted.current = loadCounter;
+    refetch();
+  }, [loadCounter, refetch]);
+
+  // The end of each load, whatever it came to, with what is shown then.
   const loaded = useRef(onLoad);
   loaded.current = onLoad;
-
+  const { reply, failed } = load;
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // One load at first display and one per change of the menu, of the counter or a retry.
-  useEffect(() => {
-    const ticket = ++latestLoad.current;
-    // A reply for a menu no longer asked for must not replace the newer one.
-    const current = () => mounted.current && ticket === latestLoad.current;
-    void load
-      .current<MenuEntry>(
-        'menu',
-        apiUrl,
-        { method: 'POST', body: JsonToURLEncoded(menuRequestFields(menuPk)) },
-        (reply) => {
-          if (!current()) return false;
-          setList(menuFromReply(reply));
-        },
-      )
-      .then(() => {
-        // A failed load leaves the menu shown; either way the caller's indicator stops.
-        if (current()) loaded.current?.(shown.current);
-      });
-  }, [apiUrl, menuPk, loadCounter, retries]);
+    if (reply || failed) loaded.current?.(menuFromReply(reply));
+  }, [reply, failed]);
 
   const onTap = (entry: MenuEntry) => {
     const tap = menuTap(entry);
@@ -110,14 +85,11 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad, host, sh
     }
   };
 
-  const retry = () => (host ? host.retry() : setRetries((n) => n + 1));
   return (
     <View>
-      {host || !showAge ? null : <OfflineNotice savedAt={own.savedAt} />}
-      {loader.failure !== undefined && !loader.busy && !host ? (
-        <LoadFailure reason={loader.failure} onRetry={retry} />
-      ) : null}
-      {own.busy && list.length === 0 ? (
+      {partOfScreen ? null : <OfflineNotice savedAt={load.savedAt} />}
+      {load.failure !== undefined && !partOfScreen ? <LoadFailure reason={load.failure} onRetry={refetch} /> : null}
+      {load.busy && list.length === 0 ? (
         <ActivityIndicator color={textOn('#000000', palette.surface)} style={styles.spinner} />
       ) : null}
       {list.map((entry) => {

@@ -342,7 +342,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       set.isOffline(false);
       set.isLoading(false);
       // Before the main area is drawn: its first requests can travel while it mounts.
-      tellSignedIn({ accountId: selected.id, call: apiCallAction });
+      tellSignedIn({ accountId: selected.id, call: apiCallAction, recall: apiCallRecall });
       return reply;
     } catch (error) {
       const kind = loginFailureKind(error);
@@ -358,7 +358,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       throw error;
     }
-  }, [apiCallAction, request, set]);
+  }, [apiCallAction, apiCallRecall, request, set]);
 
   const actionSessionInfo = useCallback(async (): Promise<ReplyEnvelope | undefined> => {
     try {

@@ -1,4 +1,3 @@
-import { isCachedRequest } from '@/session/cache/policy';
 import { liveOutboxes } from '@/session/cache/liveOutboxes';
 import { loadReplyCache } from '@/session/cache/load';
 import type { CacheScope } from '@/session/cache/ReplyCache';
@@ -54,9 +53,12 @@ export function rememberReply(
 ) {
   const scope = scopeOf(session);
   const body = bodyOf(options);
-  if (!scope || body === null || !isCachedRequest(path, body)) return;
+  if (!scope || body === null) return;
+  // The rules come with the cache's chunk, which holds the endpoint tables they are made from.
   loadReplyCache()
-    .then(({ replyCache }) => replyCache.put(scope, path, body, reply))
+    .then(({ replyCache, isCachedRequest }) =>
+      isCachedRequest(path, body) ? replyCache.put(scope, path, body, reply) : undefined,
+    )
     .catch((error: unknown) => log.info('reply cache: not kept', path, error));
 }
 
@@ -72,9 +74,10 @@ export async function recallReply(
 ): Promise<ReplyEnvelope | undefined> {
   const scope = scopeOf(session);
   const body = bodyOf(options);
-  if (!scope || body === null || !isCachedRequest(path, body)) return undefined;
+  if (!scope || body === null) return undefined;
   try {
-    const { replyCache } = await loadReplyCache();
+    const { replyCache, isCachedRequest } = await loadReplyCache();
+    if (!isCachedRequest(path, body)) return undefined;
     const kept = await replyCache.get(scope, path, body);
     if (!kept) return undefined;
     return (preview ? asPreview : asKept)(kept.reply, kept.savedAt);

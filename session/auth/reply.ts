@@ -1,4 +1,4 @@
-import { classifyBody, INVALID_REPLY_MESSAGE, type RequestOutcome } from '@/session/request/outcome';
+import { classifyBody, INVALID_REPLY_MESSAGE, markUnreadable, type RequestOutcome } from '@/session/request/outcome';
 import type { ReplyEnvelope } from '@/session/request/reply';
 import type { Account } from './types';
 
@@ -20,7 +20,7 @@ export function readReply(text: string, cookies: readonly string[] = []): ReplyE
 
 /** The reply a caller of `apiCallAction` is given for a 200 answer's outcome. */
 export function replyOf(outcome: RequestOutcome, cookies: readonly string[] = []): ReplyEnvelope {
-  if (outcome.kind !== 'reply' && outcome.kind !== 'session') return { ...UNREADABLE_REPLY };
+  if (outcome.kind !== 'reply' && outcome.kind !== 'session') return markUnreadable({ ...UNREADABLE_REPLY });
   const reply = outcome.reply;
   if (cookies.length > 0) reply.cookie = cookies[0];
   return reply;

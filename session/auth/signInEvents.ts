@@ -5,6 +5,8 @@ import { log } from '@/platform/log';
 export interface SignedIn {
   accountId: number;
   call: AuthValue['apiCallAction'];
+  /** The account's kept replies, shown while the first answers travel. */
+  recall?: AuthValue['apiCallRecall'];
 }
 
 type Listener = (signedIn: SignedIn) => void;

@@ -4,9 +4,10 @@ import { invoiceWhereBody } from '@/screens/billing/invoiceView';
 import { initialConversation, operationListBody } from '@/screens/support/conversation/loading';
 import { menuRequestFields } from '@/panels/menu/menuRules';
 import { connectionListRequest, usageListRequest } from '@/screens/connections/requests';
-import { confirmReadBody, noticeListBody } from '@/screens/records/notices';
+import { blockPageBody, confirmReadBody, noticeListBody } from '@/screens/records/notices';
+import { endpoint } from '@/session/query/endpoint';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
-import { isCachedRequest } from './policy';
+import { isCachedRequest, keepRules } from './policy';
 
 const ops = (state: { messagePkFirst: number; messagePkLast: number }, direction: 'older' | 'newer') =>
   JsonToURLEncoded(operationListBody(12, state, direction));
@@ -38,6 +39,7 @@ test.each<[string, string, unknown, boolean]>([
   ['a menu', '/mobile_ctl/menu/list', JsonToURLEncoded(menuRequestFields(3)), true],
   ['a notice list', '/aaa_ctl/notification/list', noticeListBody(5), true],
   ['a notice confirmed', '/aaa_ctl/notification/update', confirmReadBody(7002), false],
+  ["a notice's block page", '/aaa_ctl/notification/list_page', blockPageBody(), true],
   ['the connections', connectionListRequest().path, connectionListRequest().body, true],
   ['daily traffic, first page', usageListRequest('daily', 3, 0).path, usageListRequest('daily', 3, 0).body, true],
   [
@@ -48,4 +50,15 @@ test.each<[string, string, unknown, boolean]>([
   ],
 ])('%s (%s)', (_name, path, body, kept) => {
   expect(isCachedRequest(path, body)).toBe(kept);
+});
+
+test('two endpoints of one path must agree on what is kept', () => {
+  const list = endpoint({ path: '/x/list', kept: 'firstPage' });
+  expect(Object.keys(keepRules([{ list }, { one: endpoint({ path: '/x/list', kept: 'firstPage' }) }]))).toEqual([
+    '/x/list',
+  ]);
+  expect(() => keepRules([{ list }, { other: endpoint({ path: '/x/list', kept: 'always' }) }])).toThrow(
+    '/x/list is kept as firstPage and as always',
+  );
+  expect(keepRules([{ sent: endpoint({ path: '/x/create', kept: 'never' }) }])).toEqual({});
 });

@@ -1,3 +1,12 @@
+import { mainDataEndpoints } from '@/main/data/endpoints';
+import { homeEndpoints } from '@/main/home/endpoints';
+import { menuEndpoints } from '@/panels/menu/endpoints';
+import { billingEndpoints } from '@/screens/billing/endpoints';
+import { connectionEndpoints } from '@/screens/connections/endpoints';
+import { recordsEndpoints } from '@/screens/records/endpoints';
+import { supportEndpoints } from '@/screens/support/endpoints';
+import type { EndpointTable, KeepRule } from '@/session/query/endpoint';
+
 /**
  * Which replies are kept for reading without a connection: what a subscriber looks up in a
  * hurry (dashboards, invoices and their codes, contracts and their notices, registration data,
@@ -32,33 +41,36 @@ function whereNames(form: URLSearchParams, field: string): boolean {
   }
 }
 
-const RULES: Readonly<Record<string, BodyRule>> = {
-  '/invoice_ctl/invoice/dashboard': always,
-  '/support_ctl/info/dashboard': always,
-  '/site_ctl/config/info': always,
-  '/mobile_ctl/config/info': always,
-  '/support_ctl/config/get_data': always,
-  '/invoice_ctl/invoice/list': firstPage,
-  '/invoice_ctl/invoice/list_details': always,
-  '/vantrelctl/contract/list': firstPage,
-  '/vantrelctl/contract/svclist': always,
-  '/vantrelctl/cadastre/info': always,
-  '/vantrelctl/cadastre/address': always,
-  '/support_ctl/ticket/list': firstPage,
-  '/support_ctl/op/list': newestOperations,
-  '/aaa_ctl/notification/list': always,
-  '/vantrelctl/lottery/list': always,
-  '/vantrelctl/lottery/info': always,
-  '/aaa_ctl/connection/list': always,
-  '/aaa_ctl/connection/session': always,
-  '/aaa_ctl/usage/total_day': always,
-  '/aaa_ctl/usage/total_month': always,
-  '/aaa_ctl/usage/list_day': firstPage,
-  '/aaa_ctl/usage/list_month': firstPage,
-  '/mobile_ctl/menu/list': always,
-  '/mobile_ctl/menu/list_tree': always,
-  '/public/mobile_ctl/menu/list': always,
-};
+const BY_NAME: Readonly<Record<Exclude<KeepRule, 'never'>, BodyRule>> = { always, firstPage, newestOperations };
+
+/**
+ * The rule of each path, from the features' endpoint tables. Two endpoints may share a path (one
+ * invoice is asked for through the list) but not disagree on what of it is kept.
+ */
+export function keepRules(tables: readonly EndpointTable[]): Readonly<Record<string, BodyRule>> {
+  const rules: Record<string, BodyRule> = {};
+  const named: Record<string, KeepRule> = {};
+  for (const table of tables) {
+    for (const { path, kept } of Object.values(table)) {
+      if (named[path] !== undefined && named[path] !== kept) {
+        throw new Error(`${path} is kept as ${named[path]} and as ${kept}`);
+      }
+      named[path] = kept;
+      if (kept !== 'never') rules[path] = BY_NAME[kept];
+    }
+  }
+  return rules;
+}
+
+const RULES = keepRules([
+  mainDataEndpoints,
+  homeEndpoints,
+  menuEndpoints,
+  billingEndpoints,
+  recordsEndpoints,
+  supportEndpoints,
+  connectionEndpoints,
+]);
 
 /** True when a successful reply to this request is kept (and offered when the server cannot be reached). */
 export function isCachedRequest(path: string, body: unknown): boolean {

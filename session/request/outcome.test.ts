@@ -1,4 +1,11 @@
-import { classifyAnswer, outcomeMessage, type RequestOutcome } from './outcome';
+import {
+  classifyAnswer,
+  INVALID_REPLY_MESSAGE,
+  loadOutcome,
+  markUnreadable,
+  outcomeMessage,
+  type RequestOutcome,
+} from './outcome';
 
 describe('classifyAnswer', () => {
   test.each<[string, number, string, RequestOutcome['kind']]>([
@@ -33,5 +40,19 @@ describe('outcomeMessage', () => {
     ],
   ])('%j', (outcome, text) => {
     expect(outcomeMessage(outcome, [{ key: 'city', name: 'Cidade' }])).toBe(text);
+  });
+});
+
+describe('loadOutcome', () => {
+  test.each<[string, unknown, string]>([
+    ['a status answer (no reply)', undefined, 'status'],
+    ['a successful reply', { success: true }, 'ok'],
+    ['a refused reply', { success: false, code: 1, message: 'não' }, 'refused'],
+    ['a session gone', { success: false, code: 0 }, 'session'],
+    // Told by its mark, not by its text: a server message that reads the same is a refusal.
+    ['the unreadable reply', markUnreadable({ success: false, code: 3, message: INVALID_REPLY_MESSAGE }), 'invalid'],
+    ['a refusal worded like it', { success: false, code: 3, message: INVALID_REPLY_MESSAGE }, 'refused'],
+  ])('%s', (_name, reply, outcome) => {
+    expect(loadOutcome(reply)).toBe(outcome);
   });
 });

@@ -87,12 +87,38 @@ export function replyFailureText(reply: unknown): string {
   return (typeof envelope.message === 'string' && envelope.message) || GENERIC_FAILURE_MESSAGE;
 }
 
+// Replies the request layer made of a 200 answer that was not a JSON record.
+const unreadable = new WeakSet<object>();
+
+/** Marks the reply the request layer hands out for an `invalid` outcome. */
+export function markUnreadable<T extends object>(reply: T): T {
+  unreadable.add(reply);
+  return reply;
+}
+
+/**
+ * What the reply a caller of `apiCallAction` got stands for:
+ * - `ok`: a successful reply;
+ * - `refused`: the server answered, but not with success (its message says why);
+ * - `session`: the session is gone (code 0);
+ * - `status`: no reply, the server answered with another HTTP status;
+ * - `invalid`: the answer was not a JSON record.
+ */
+export type LoadOutcome = 'ok' | 'refused' | 'session' | 'status' | 'invalid';
+
+export function loadOutcome(reply: unknown): LoadOutcome {
+  if (reply === undefined || reply === null || typeof reply !== 'object') return 'status';
+  if (unreadable.has(reply)) return 'invalid';
+  const envelope = reply as ReplyEnvelope<unknown, unknown>;
+  if (envelope.success === true) return 'ok';
+  return envelope.code === 0 ? 'session' : 'refused';
+}
+
 /**
  * True for what a load must show as a failure rather than act on: no reply (a status answer)
  * or the unreadable reply the request layer makes of a body that was not JSON.
  */
 export function isFailedLoad(reply: unknown): boolean {
-  if (reply === undefined || reply === null) return true;
-  const envelope = reply as ReplyEnvelope<unknown, unknown>;
-  return envelope.success === false && envelope.code === 3 && envelope.message === INVALID_REPLY_MESSAGE;
+  const outcome = loadOutcome(reply);
+  return outcome === 'status' || outcome === 'invalid';
 }

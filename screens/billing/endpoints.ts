@@ -1,0 +1,36 @@
+import { endpoint } from '@/session/query/endpoint';
+import type { ListQuery } from '@/main/components/pagedListRules';
+import { InvoiceStatus } from '@/main/vocabulary/codes';
+import { invoiceListBody } from './invoiceList';
+import { invoiceWhereBody, noticeBody } from './invoiceView';
+import { urgentInvoiceBody } from './urgentInvoice';
+import type { InvoiceRecord } from './types';
+
+type Key = number | string;
+
+/** Every request of the invoices. */
+export const billingEndpoints = {
+  list: endpoint({
+    path: '/invoice_ctl/invoice/list',
+    body: (query: ListQuery) => invoiceListBody(query),
+    kept: 'firstPage',
+  }),
+  /** The unpaid (or late) invoice due first, for a home card's "Pagar com Pix". */
+  urgent: endpoint({
+    path: '/invoice_ctl/invoice/list',
+    body: (status: typeof InvoiceStatus.OPENED | typeof InvoiceStatus.LATE) => urgentInvoiceBody(status),
+    kept: 'firstPage',
+  }),
+  /** One invoice's record, by the list request. */
+  record: endpoint({ path: '/invoice_ctl/invoice/list', body: (pk: Key) => invoiceWhereBody(pk), kept: 'firstPage' }),
+  details: endpoint({
+    path: '/invoice_ctl/invoice/list_details',
+    body: (pk: Key) => invoiceWhereBody(pk),
+    kept: 'always',
+  }),
+  inform: endpoint({
+    path: '/invoice_ctl/invoice/inform',
+    body: ({ pk, record }: { pk: Key; record: InvoiceRecord | undefined }) => noticeBody(pk, record),
+    kept: 'never',
+  }),
+};

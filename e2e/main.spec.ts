@@ -121,6 +121,46 @@ test('the drawer lists the seven sections in order, with the waiting tickets bad
   await expect(drawerItem(page, 'Suportes')).not.toBeInViewport();
 });
 
+test('a sign-in asks for each dashboard, configuration and menu once', async ({ page }) => {
+  const SHARED = [
+    '/invoice_ctl/invoice/dashboard',
+    '/support_ctl/info/dashboard',
+    '/site_ctl/config/info',
+    '/mobile_ctl/config/info',
+    '/support_ctl/config/get_data',
+    '/mobile_ctl/menu/list',
+  ];
+  const sent: string[] = [];
+  const answered: string[] = [];
+  const named = (url: string, body: string | null) => {
+    const path = new URL(url).pathname;
+    return SHARED.includes(path) ? `${path} ${new URLSearchParams(body ?? '').get('menu_pk') ?? ''}`.trim() : null;
+  };
+  page.on('request', (r) => {
+    const name = named(r.url(), r.postData());
+    if (name) sent.push(name);
+  });
+  page.on('requestfinished', (r) => {
+    const name = named(r.url(), r.postData());
+    if (name) answered.push(name);
+  });
+  await signIn(page);
+  await openDrawer(page);
+  // The drawer's own menu is the last to go: the home's menu and the drawer's, each by its key.
+  await seen(button(page, 'Serviços'));
+  await expect.poll(() => answered.filter((name) => name.startsWith('/mobile_ctl/menu/list')).length).toBe(2);
+
+  const counts = Object.fromEntries(sent.map((name) => [name, sent.filter((other) => other === name).length]));
+  expect(Object.keys(counts).filter((name) => !name.startsWith('/mobile_ctl/menu/list'))).toEqual(
+    expect.arrayContaining(SHARED.slice(0, 5)),
+  );
+  expect(
+    Object.values(counts).every((n) => n === 1),
+    JSON.stringify(counts),
+  ).toBe(true);
+  expect(Object.keys(counts)).toHaveLength(7);
+});
+
 test('the drawer carries the late invoice count as the invoice badge', async ({ page }) => {
   await signIn(page);
   const dash = await invoiceDashboard(page);

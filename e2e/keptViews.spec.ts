@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { button, header, openDrawer, openSection, signIn } from './support/app';
 import { REASON, test as withFaults } from './support/faultServer';
 import { expect } from './support/fixtures';
-import { appKeptOffline, shownAge, test as withSwitchableServer } from './support/offline';
+import { appKeptOffline, drawerAge, shownAge, test as withSwitchableServer } from './support/offline';
 import { seen, tap } from './support/reach';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
@@ -130,6 +130,8 @@ withSwitchableServer.describe('offline', () => {
       await seen(shownAge(page));
 
       await openDrawer(page);
+      // The drawer's own kept menu tells its age like every other kept view.
+      await seen(drawerAge(page));
       await tap(button(page, 'Serviços'));
       await seen(button(page, 'Planos e preços'));
       await seen(shownAge(page));

@@ -40,5 +40,11 @@ export async function appKeptOffline(page: Page) {
 }
 
 export const AGE = /^Atualizado em \d\d\/\d\d às \d\d:\d\d$/;
-/** The age line of the screen in front (screens below it in the stack keep theirs). */
-export const shownAge = (page: Page) => page.getByText(AGE).filter({ visible: true });
+/**
+ * The age line of the screen in front (screens below it in the stack keep theirs; the drawer's
+ * menu has its own, `drawerAge`).
+ */
+export const shownAge = (page: Page) =>
+  page.getByText(AGE).filter({ visible: true }).locator('xpath=self::*[not(ancestor::nav)]');
+/** The age line of the drawer's kept server menu. */
+export const drawerAge = (page: Page) => page.getByRole('navigation', { name: 'Menu' }).getByText(AGE);

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { markOn, textOn, themedStyles, usePalette } from '@/config/theme';
@@ -13,7 +13,6 @@ import {
   LoadFailure,
   OFFLINE_ACTION_REASON,
   OfflineNotice,
-  useKeptLoad,
 } from '@/main/components';
 import { useConfig } from '@/main/data';
 import type { CadastreStackParamList, SectionScreenProps } from '@/main/navigation/types';
@@ -24,6 +23,7 @@ import { hasSession, useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { actionParseReply } from '@/session/request';
 import { replyFailureText } from '@/session/request/outcome';
+import { allLoads } from '@/session/query/useServerQuery';
 import { AccountStore } from '@/session/store';
 import {
   checkPasswordForm,
@@ -35,10 +35,13 @@ import {
   passwordChangeBody,
 } from './cadastre';
 import { Card, CardHead, FieldRow } from './parts';
+import { useAddresses, useClient } from './queries';
 import type { AddressRecord, ClientRecord } from './types';
 import { log } from '@/platform/log';
 
 type Props = SectionScreenProps<CadastreStackParamList, 'cadastreview'>;
+
+const NO_ADDRESSES: AddressRecord[] = [];
 
 const emptyClient: ClientRecord = {
   client_type: 0,
@@ -58,8 +61,6 @@ export default function CadastreScreen({ navigation }: Props) {
   const { apiCallAction, session, actionSessionLogout, actionSessionGet } = useAuth();
   const { stateConfigSite } = useConfig();
   const [refreshing, setRefreshing] = useState(false);
-  const [client, setClient] = useState<ClientRecord>(emptyClient);
-  const [addresses, setAddresses] = useState<AddressRecord[]>([]);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordValid, setPasswordValid] = useState(true);
@@ -81,27 +82,12 @@ export default function CadastreScreen({ navigation }: Props) {
     navigation.setOptions({ title: t('Cadastre.title') });
   }, [navigation]);
 
-  const reload = useRef(() => undefined as void);
-  const kept = useKeptLoad(navigation, () => reload.current());
-  const { load: loadPart } = kept;
-
-  const load = useCallback(() => {
-    void loadPart<ClientRecord>('/vantrelctl/cadastre/info', '/vantrelctl/cadastre/info', { method: 'POST' }, (reply) =>
-      setClient(reply.results?.[0] ?? emptyClient),
-    );
-    void loadPart<AddressRecord>(
-      '/vantrelctl/cadastre/address',
-      '/vantrelctl/cadastre/address',
-      { method: 'POST' },
-      (reply) => setAddresses(reply.results ?? []),
-    );
-  }, [loadPart]);
-  reload.current = load;
-
-  // Again whenever the selected account changes.
-  useEffect(() => {
-    load();
-  }, [load, session]);
+  const clientLoad = useClient({ navigation });
+  const addressLoad = useAddresses({ navigation });
+  const kept = allLoads([clientLoad, addressLoad]);
+  const load = kept.retry;
+  const client = clientLoad.reply ? (clientLoad.reply.results?.[0] ?? emptyClient) : emptyClient;
+  const addresses = addressLoad.reply?.results ?? NO_ADDRESSES;
 
   const save = async () => {
     const check = checkPasswordForm(password, confirmation);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { textOn, themedStyles, usePalette } from '@/config/theme';
@@ -12,27 +12,30 @@ import {
   LabelledField,
   LoadFailure,
   OfflineNotice,
-  useKeptLoad,
 } from '@/main/components';
 import { FoldButton } from '@/main/components/FoldButton';
 import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { ContractStackParamList, PanelWebViewParams, SectionScreenProps } from '@/main/navigation/types';
 import { hasSession, useAuth } from '@/session/auth';
+import { useHeld } from '@/session/query/useHeld';
+import { allLoads } from '@/session/query/useServerQuery';
 import { AMOUNT_COLOR, contractNumberText, keyedContract, payDayText } from './contractList';
 import {
   canPrint,
   contractKey,
   contractPrintUrl,
-  contractRequestBody,
   emptyContract,
-  servicesRequestBody,
   splitServices,
   type ServiceGroup,
 } from './contractView';
 import { Card, CardHead, ColoredField, FieldRow } from './parts';
-import type { ContractRecord, KeyedContract, ServiceItem } from './types';
+import { useContract, useServices } from './queries';
+import type { KeyedContract, ServiceItem } from './types';
 
 type Props = SectionScreenProps<ContractStackParamList, 'contract_view'>;
+
+const EMPTY_CONTRACT: KeyedContract = emptyContract();
+const NO_SERVICES: ServiceGroup[] = splitServices([]);
 
 export default function ContractViewScreen({ navigation, route }: Props) {
   const c = usePalette();
@@ -41,75 +44,44 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   const params = route.params ?? ({} as Props['route']['params']);
   const key = contractKey(params.contract_pk);
   const { session } = useAuth();
-  const [contract, setContract] = useState<KeyedContract>(emptyContract);
-  const [groups, setGroups] = useState<ServiceGroup[]>(() => splitServices([]));
-  const [servicesLoading, setServicesLoading] = useState(false);
   const [headOpen, setHeadOpen] = useState(true);
   const wide = useWideWindow();
-
-  const reload = useRef(() => undefined as void);
-  const loader = useKeptLoad(navigation, () => reload.current());
-  const { load: loadPart, readOnly } = loader;
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('contract_list');
   }, [navigation]);
 
-  const loadContract = useCallback(async () => {
-    if (key === undefined) {
-      goBack();
-      return;
-    }
-    await loadPart<ContractRecord>(
-      'contract',
-      '/vantrelctl/contract/list',
-      { method: 'POST', body: contractRequestBody(key) },
-      (reply, early) => {
-        const first = reply.results?.[0];
-        if (!first) {
-          // No such contract for this subscriber.
-          if (!early) goBack();
-          return false;
-        }
-        setContract(keyedContract(first));
-      },
-    );
-  }, [goBack, key, loadPart]);
+  const contractLoad = useContract(key ?? 0, { navigation, enabled: key !== undefined });
+  const servicesLoad = useServices(key ?? 0, { navigation, enabled: key !== undefined });
+  const loader = allLoads([contractLoad, servicesLoad]);
+  const { readOnly } = loader;
+  const retry = loader.retry;
+  // Refreshing reloads the head only.
+  const loadContract = contractLoad.refetch;
 
-  const loadServices = useCallback(async () => {
-    if (key === undefined) return;
-    setServicesLoading(true);
-    await loadPart<ServiceItem>(
-      'services',
-      '/vantrelctl/contract/svclist',
-      { method: 'POST', body: servicesRequestBody(key) },
-      (reply) => {
-        // An empty reply leaves the services shown.
-        if ((reply.results?.length ?? 0) === 0) return false;
-        setGroups(splitServices(reply.results));
-      },
-    );
-    setServicesLoading(false);
-  }, [key, loadPart]);
-  reload.current = () => {
-    void loadContract();
-    void loadServices();
-  };
-
+  const first = contractLoad.reply?.results?.[0];
+  const noSuchContract = key === undefined || (contractLoad.reply !== undefined && !first && !contractLoad.early);
   useEffect(() => {
-    void loadContract();
-    void loadServices();
-    // Services load once; refreshing reloads the head only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- services load once; refreshing reloads the head only
-  }, []);
+    // No such contract for this subscriber.
+    if (noSuchContract) goBack();
+  }, [noSuchContract, goBack]);
+  const contract = useHeld(
+    useMemo(() => (first ? keyedContract(first) : undefined), [first]),
+    EMPTY_CONTRACT,
+  );
+  // An empty reply leaves the services shown.
+  const services = servicesLoad.reply?.results;
+  const groups = useHeld(
+    useMemo(() => (services && services.length > 0 ? splitServices(services) : undefined), [services]),
+    NO_SERVICES,
+  );
+  const servicesLoading = servicesLoad.busy;
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: `${t('Contract.info')} #${contractNumberText(params.contract_number)}`,
-      headerRight: () => (
-        <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={() => void loadContract()} />
-      ),
+      headerRight: () => <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={loadContract} />,
     });
   }, [navigation, params.contract_number, loadContract]);
 
@@ -178,10 +150,10 @@ export default function ContractViewScreen({ navigation, route }: Props) {
         <ScrollView
           focusable
           contentContainerStyle={shared.scrollContent}
-          refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void loadContract()} />}
+          refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={loadContract} />}
         >
           {loader.failure !== undefined && !loader.busy ? (
-            <LoadFailure reason={loader.failure} onRetry={reload.current} />
+            <LoadFailure reason={loader.failure} onRetry={retry} />
           ) : null}
           {loader.busy && servicesLoading && groups.every((group) => group.items.length === 0) ? (
             <ActivityIndicator color={textOn('#000000', c.defaultContent)} style={styles.spinner} />

@@ -1,60 +1,39 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
-import {
-  CustomRefreshControl,
-  HeaderButton,
-  LabelledField,
-  LoadFailure,
-  OfflineNotice,
-  useKeptLoad,
-} from '@/main/components';
+import { CustomRefreshControl, HeaderButton, LabelledField, LoadFailure, OfflineNotice } from '@/main/components';
 import type { ContractStackParamList, SectionScreenProps } from '@/main/navigation/types';
+import { useHeld } from '@/session/query/useHeld';
 import { contractNumberText } from './contractList';
 import { contractKey } from './contractView';
-import { noticeDescription, noticeListBody } from './notices';
+import { noticeDescription } from './notices';
 import { Card, CardHead, DetailsButton, FieldRow } from './parts';
+import { useNotices } from './queries';
 import type { ContractRecord, NoticeRecord } from './types';
 
 type Props = SectionScreenProps<ContractStackParamList, 'contract_list_notifications'>;
+
+const NO_NOTICES: NoticeRecord[] = [];
 
 export default function NoticeListScreen({ navigation, route }: Props) {
   const shared = useSharedStyles();
   const contract = (route.params?.contractData ?? {}) as ContractRecord;
   const key = contractKey(contract.contract_pk);
   const number = contractNumberText(contract.contract_number);
-  const [notices, setNotices] = useState<NoticeRecord[]>([]);
 
-  const reload = useRef(() => undefined as void);
-  const loader = useKeptLoad(navigation, () => reload.current());
-  const { load: loadPart } = loader;
-
-  const load = useCallback(async () => {
-    if (key === undefined) return;
-    await loadPart<NoticeRecord>(
-      'notices',
-      '/aaa_ctl/notification/list',
-      { method: 'POST', body: noticeListBody(key) },
-      (reply) => {
-        // A reply without `results` leaves the list as it was.
-        if (!Array.isArray(reply.results)) return false;
-        setNotices(reply.results);
-      },
-    );
-  }, [key, loadPart]);
-  reload.current = () => void load();
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const loader = useNotices(key ?? 0, { navigation, enabled: key !== undefined });
+  const load = loader.refetch;
+  // A reply without `results` leaves the list as it was.
+  const results = loader.reply?.results;
+  const notices = useHeld(Array.isArray(results) ? results : undefined, NO_NOTICES);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: `${t('Notifications')} - ${t('Contract.title')} ${number}`,
-      headerRight: () => <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={() => void load()} />,
+      headerRight: () => <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={load} />,
     });
   }, [navigation, number, load]);
 
@@ -63,11 +42,9 @@ export default function NoticeListScreen({ navigation, route }: Props) {
       <OfflineNotice savedAt={loader.savedAt} />
       <ScrollView
         contentContainerStyle={shared.scrollContent}
-        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void load()} />}
+        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={load} />}
       >
-        {loader.failure !== undefined && !loader.busy ? (
-          <LoadFailure reason={loader.failure} onRetry={() => void load()} />
-        ) : null}
+        {loader.failure !== undefined && !loader.busy ? <LoadFailure reason={loader.failure} onRetry={load} /> : null}
         {notices.map((notice, index) => (
           <Card
             key={`${String(notice.notice_pk)}-${index}`}

@@ -1,42 +1,28 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
-import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
+import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice } from '@/main/components';
 import type { PromotionStackParamList, SectionScreenProps } from '@/main/navigation/types';
-import { useAuth } from '@/session/auth';
 import { Card, CardHead, DetailsButton } from './parts';
 import { splitPromotions } from './promotions';
+import { usePromotions } from './queries';
 import type { PromotionRecord } from './types';
 
 type Props = SectionScreenProps<PromotionStackParamList, 'promotionview'>;
 
 export default function PromotionListScreen({ navigation }: Props) {
   const shared = useSharedStyles();
-  const { session } = useAuth();
-  const [groups, setGroups] = useState(() => splitPromotions([]));
-
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('Promotion.title') });
   }, [navigation]);
 
-  const reload = useRef(() => undefined as void);
-  const loader = useKeptLoad(navigation, () => reload.current());
-  const { load: loadPart } = loader;
-
-  const load = useCallback(async () => {
-    await loadPart<PromotionRecord>('promotions', '/vantrelctl/lottery/list', { method: 'POST' }, (reply) =>
-      setGroups(splitPromotions(reply.results)),
-    );
-  }, [loadPart]);
-  reload.current = () => void load();
-
-  useEffect(() => {
-    void load();
-  }, [load, session]);
+  const loader = usePromotions({ navigation });
+  const load = loader.refetch;
+  const groups = useMemo(() => splitPromotions(loader.reply?.results ?? []), [loader.reply]);
 
   const open = (promotion: PromotionRecord) => navigation.navigate('promotionviewitem', { cur_promotion: promotion });
 
@@ -45,11 +31,9 @@ export default function PromotionListScreen({ navigation }: Props) {
       <OfflineNotice savedAt={loader.savedAt} />
       <ScrollView
         contentContainerStyle={shared.scrollContent}
-        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void load()} />}
+        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={load} />}
       >
-        {loader.failure !== undefined && !loader.busy ? (
-          <LoadFailure reason={loader.failure} onRetry={() => void load()} />
-        ) : null}
+        {loader.failure !== undefined && !loader.busy ? <LoadFailure reason={loader.failure} onRetry={load} /> : null}
         <Heading text={t('Pending')} />
         {groups.pending.map((p, index) => (
           <PromotionCard key={`p-${String(p.promotion_pk)}-${index}`} promotion={p} onOpen={() => open(p)} />

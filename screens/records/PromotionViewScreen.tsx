@@ -1,63 +1,47 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { CustomRefreshControl, LoadFailure, OfflineNotice, useKeptLoad } from '@/main/components';
+import { CustomRefreshControl, LoadFailure, OfflineNotice } from '@/main/components';
 import type { PromotionStackParamList, SectionScreenProps } from '@/main/navigation/types';
-import { useAuth } from '@/session/auth';
 import { Card, CardHead } from './parts';
 import { PromotionFields } from './PromotionListScreen';
-import { luckyNumbersBody, orDash } from './promotions';
+import { orDash } from './promotions';
+import { useLuckyNumbers } from './queries';
 import type { LuckyNumber, PromotionRecord } from './types';
 
 type Props = SectionScreenProps<PromotionStackParamList, 'promotionviewitem'>;
+
+const NO_NUMBERS: LuckyNumber[] = [];
 
 export default function PromotionViewScreen({ navigation, route }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
   const promotion = (route.params?.cur_promotion ?? {}) as PromotionRecord;
-  const { session } = useAuth();
-  const [numbers, setNumbers] = useState<LuckyNumber[]>([]);
   const [rulesOpen, setRulesOpen] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: promotion.promotion_name ?? '' });
   }, [navigation, promotion.promotion_name]);
 
-  const reload = useRef(() => undefined as void);
-  const loader = useKeptLoad(navigation, () => reload.current());
-  const { load: loadPart } = loader;
-
-  const load = useCallback(async () => {
-    await loadPart<LuckyNumber>(
-      'numbers',
-      '/vantrelctl/lottery/info',
-      { method: 'POST', body: luckyNumbersBody(promotion.promotion_pk) },
-      (reply) => setNumbers(reply.results ?? []),
-    );
-  }, [loadPart, promotion.promotion_pk]);
-  reload.current = () => void load();
-
-  useEffect(() => {
-    void load();
-  }, [load, session]);
+  const loader = useLuckyNumbers(promotion.promotion_pk, { navigation });
+  const load = loader.refetch;
+  const numbers = loader.reply?.results ?? NO_NUMBERS;
 
   return (
     <View style={shared.container}>
       <OfflineNotice savedAt={loader.savedAt} />
       <ScrollView
         contentContainerStyle={shared.scrollContent}
-        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={() => void load()} />}
+        refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={load} />}
       >
         <Card>
           <CardHead icon="file-text" color="black" title={orDash(promotion.promotion_name)} />
           <PromotionFields promotion={promotion} />
         </Card>
-        {loader.failure !== undefined && !loader.busy ? (
-          <LoadFailure reason={loader.failure} onRetry={() => void load()} />
-        ) : null}
+        {loader.failure !== undefined && !loader.busy ? <LoadFailure reason={loader.failure} onRetry={load} /> : null}
         <Card testID="lucky-numbers">
           <View style={styles.boxes}>
             {numbers.map((n, index) => (

@@ -28,7 +28,8 @@ export const recordsEndpoints = {
     body: (contractPk: number | string) => noticeListBody(contractPk),
     kept: 'always',
   }),
-  blockPage: endpoint({ path: '/aaa_ctl/notification/list_page', body: () => blockPageBody(), kept: 'always' }),
+  // A page of the provider's site rather than a reply: asked for directly, not kept (yet).
+  blockPage: endpoint({ path: '/aaa_ctl/notification/list_page', body: () => blockPageBody(), kept: 'never' }),
   confirmRead: endpoint({
     path: '/aaa_ctl/notification/update',
     body: (noticePk: unknown) => confirmReadBody(noticePk),

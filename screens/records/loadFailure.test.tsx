@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { asKept, asPreview } from '@/session/auth/offlineReplies';
 import { AuthContext } from '@/session/auth/AuthContext';
 import type { AuthValue } from '@/session/auth/types';
+import { QueryProvider } from '@/session/query/QueryProvider';
 import CadastreScreen from './CadastreScreen';
 import ContractViewScreen from './ContractViewScreen';
 import NoticeListScreen from './NoticeListScreen';
@@ -72,7 +73,9 @@ function renderCase(c: Case, answer: () => unknown, kept?: object, recallMs = 0)
   const Screen = c.screen as ComponentType<{ navigation: unknown; route: unknown }>;
   render(
     <AuthContext.Provider value={{ apiCallAction, apiCallRecall, session: { id: 1 } } as unknown as AuthValue}>
-      <Screen navigation={navigation} route={{ key: 'k', name: 'x', params: c.params }} />
+      <QueryProvider>
+        <Screen navigation={navigation} route={{ key: 'k', name: 'x', params: c.params }} />
+      </QueryProvider>
     </AuthContext.Provider>,
   );
   return { apiCallAction, navigation };

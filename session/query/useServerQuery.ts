@@ -24,6 +24,8 @@ export interface ServerQueryOptions {
 export interface ServerLoad<R, D> {
   /** Each answer is a new reply, also when it says the same. */
   reply: Loaded<R, D>['reply'] | undefined;
+  /** The reply is a kept one shown while its request runs. */
+  early: boolean;
   /** While the request runs. */
   busy: boolean;
   /** Why the last request gave nothing usable; undefined while one runs again. */
@@ -90,6 +92,7 @@ export function useServerQuery<Q, R = Record<string, unknown>, D = Record<string
 
   return {
     reply: data?.reply,
+    early: data?.early === true,
     busy: isFetching,
     failure: failed?.message,
     savedAt,

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthContext } from '@/session/auth/AuthContext';
 import type { AuthValue } from '@/session/auth/types';
+import { QueryProvider } from '@/session/query/QueryProvider';
 import { ConnectionListScreen } from './ConnectionListScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => () => null);
@@ -20,7 +21,9 @@ test('shows a card per connection, opens the view with the whole record, and ask
   const navigation = { navigate: jest.fn() };
   const tree = (session: object) => (
     <AuthContext.Provider value={{ apiCallAction, session } as unknown as AuthValue}>
-      <ConnectionListScreen navigation={navigation as never} route={{ key: 'l', name: 'connectionlist' } as never} />
+      <QueryProvider>
+        <ConnectionListScreen navigation={navigation as never} route={{ key: 'l', name: 'connectionlist' } as never} />
+      </QueryProvider>
     </AuthContext.Provider>
   );
   const { rerender } = render(tree({ id: 1 }));

@@ -2,7 +2,7 @@ import { t } from '@/i18n';
 import { OptionPicker } from './OptionPicker';
 import { NO_STATUS, type Choice } from './pagedListRules';
 
-/** The filter state the pickers read and set, as `usePagedList` keeps it. */
+/** The filter state the pickers read and set, as `usePagedQuery` keeps it. */
 export interface ListFilterState {
   sortField: string;
   setSortField: (field: string) => void;

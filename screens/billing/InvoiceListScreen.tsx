@@ -1,31 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import {
-  DrawerButton,
-  HeaderButton,
-  CustomRefreshControl,
-  FilterBar,
-  FilterPanel,
-  ListFilterPickers,
-  PagedListFooter,
-  usePagedList,
-  OfflineNotice,
-} from '@/main/components';
+import { DrawerButton, HeaderButton } from '@/main/components';
+import { PagedListScreen } from '@/main/components/PagedListScreen';
+import { usePagedQuery } from '@/main/components/usePagedQuery';
 import type { InvoiceStackParamList, SectionScreenProps } from '@/main/navigation/types';
-import { useAuth } from '@/session/auth';
-import { actionParseReply } from '@/session/request';
+import { billingEndpoints } from './endpoints';
 import { InvoiceCard } from './InvoiceCard';
 import {
   activeFilterCount,
   initialInvoiceQuery,
   initialStatus,
-  INVOICE_LIST_PATH,
-  invoiceListBody,
   keyedInvoices,
-  listFooter,
   pendingRouteStatus,
   searchFieldChoices,
   sortChoices,
@@ -38,39 +25,17 @@ type Props = SectionScreenProps<InvoiceStackParamList, 'invoice_list'>;
 const invoiceKey = (item: KeyedInvoice) => item.key;
 
 export default function InvoiceListScreen({ navigation, route }: Props) {
-  const shared = useSharedStyles();
-  const { apiCallAction, apiCallRecall } = useAuth();
-  const list = usePagedList(
+  const list = usePagedQuery(
     { ...initialInvoiceQuery, statusFilter: initialStatus(route.params) },
     {
-      request: (query) =>
-        apiCallAction<InvoiceRecord>(INVOICE_LIST_PATH, { method: 'POST', body: invoiceListBody(query) }),
-      recall: (query) =>
-        apiCallRecall<InvoiceRecord>(INVOICE_LIST_PATH, { method: 'POST', body: invoiceListBody(query) }),
-      accept: (reply) => {
-        if (!actionParseReply(navigation, reply) || reply?.success !== true) return undefined;
-        return { total: Number(reply.total) || 0, items: keyedInvoices(reply.results) };
-      },
-      failureLine: 'FAILURE invoice list',
+      endpoint: billingEndpoints.list,
+      itemsOf: keyedInvoices,
       keyOf: invoiceKey,
+      navigation,
+      failureLine: 'FAILURE invoice list',
     },
   );
-  const { searchText, setSearchText, statusFilter, setStatusFilter, pageIndex, setPageIndex, fetchPage } = list;
-  const {
-    loading,
-    refreshing,
-    total,
-    items,
-    panelOpen,
-    togglePanel,
-    clearFilters,
-    searchInput,
-    restart,
-    loadMore,
-    onRefresh,
-  } = list;
-
-  const filters = activeFilterCount(searchText, statusFilter);
+  const { setStatusFilter, togglePanel } = list;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -94,12 +59,10 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
     const status = pendingRouteStatus(route.params);
     if (status === undefined) return;
     setStatusFilter(status);
-    if (pageIndex === 0) void fetchPage(0, { statusFilter: status });
-    else setPageIndex(0);
+    list.startOver({ statusFilter: status });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only new route parameters apply a status
   }, [route.params]);
 
-  // One handler and one row renderer for the screen's life: a new page renders only its own cards.
   const open = useCallback(
     (item: InvoiceRecord) =>
       navigation.navigate('invoice_view', {
@@ -113,48 +76,17 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
     [open],
   );
 
-  const footer = listFooter(loading, total, items.length, list.failure);
-
   return (
-    <View style={shared.container}>
-      <FilterBar
-        total={total}
-        filterCount={filters}
-        open={panelOpen}
-        onPress={togglePanel}
-        testID="invoice-filter-bar"
-      />
-
-      <FilterPanel
-        visible={panelOpen}
-        onClose={togglePanel}
-        filterCount={filters}
-        onClear={clearFilters}
-        searchText={searchText}
-        onSearchTextChange={setSearchText}
-        onSearch={restart}
-        searchInputRef={searchInput}
-      >
-        <ListFilterPickers
-          list={list}
-          sortChoices={sortChoices()}
-          statusChoices={statusChoices()}
-          searchFieldChoices={searchFieldChoices()}
-        />
-      </FilterPanel>
-
-      <OfflineNotice savedAt={list.savedAt} />
-      <FlatList
-        data={items}
-        keyExtractor={invoiceKey}
-        refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        contentContainerStyle={shared.scrollContent}
-        renderItem={renderItem}
-        ListEmptyComponent={
-          loading || list.failed ? null : <Text style={shared.emptyText}>Nenhuma cobrança encontrada.</Text>
-        }
-        ListFooterComponent={<PagedListFooter footer={footer} onMore={loadMore} onRetry={list.retry} />}
-      />
-    </View>
+    <PagedListScreen
+      list={list}
+      filterCount={activeFilterCount(list.searchText, list.statusFilter)}
+      sortChoices={sortChoices()}
+      statusChoices={statusChoices()}
+      searchFieldChoices={searchFieldChoices()}
+      keyOf={invoiceKey}
+      renderItem={renderItem}
+      empty="Nenhuma cobrança encontrada."
+      filterBarTestID="invoice-filter-bar"
+    />
   );
 }

@@ -1,25 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useLayoutEffect } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { themedStyles, usePalette } from '@/config/theme';
-import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import {
-  DrawerButton,
-  HeaderButton,
-  CustomRefreshControl,
-  FilterBar,
-  FilterPanel,
-  LabelledField,
-  ListFilterPickers,
-  PagedListFooter,
-  usePagedList,
-  OfflineNotice,
-} from '@/main/components';
+import { DrawerButton, HeaderButton, LabelledField } from '@/main/components';
+import { PagedListScreen } from '@/main/components/PagedListScreen';
+import { usePagedQuery } from '@/main/components/usePagedQuery';
 import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
-import { useAuth } from '@/session/auth';
-import { actionParseReply } from '@/session/request';
+import { supportEndpoints } from './endpoints';
 import {
   activeFilterCount,
   keyedTicket,
@@ -28,8 +17,6 @@ import {
   sortChoices,
   statusChoices,
   ticketCardFields,
-  ticketFooter,
-  ticketListBody,
   type KeyedTicket,
   type TicketRecord,
 } from './ticketList';
@@ -37,39 +24,18 @@ import {
 type Props = SectionScreenProps<SupportStackParamList, 'support_list'>;
 
 const ticketKey = (item: KeyedTicket) => item.key;
+const heldTickets = (results: TicketRecord[] | undefined) => (results ?? []).map(keyedTicket);
 
 export default function SupportListScreen({ navigation }: Props) {
   const styles = useStyles();
-  const shared = useSharedStyles();
-  const { apiCallAction, apiCallRecall } = useAuth();
-  const list = usePagedList(initialTicketQuery, {
-    request: (query) =>
-      apiCallAction<TicketRecord>('/support_ctl/ticket/list', { method: 'POST', body: ticketListBody(query) }),
-    recall: (query) =>
-      apiCallRecall<TicketRecord>('/support_ctl/ticket/list', { method: 'POST', body: ticketListBody(query) }),
-    accept: (reply) => {
-      if (!actionParseReply(navigation, reply) || !reply || !Array.isArray(reply.results)) return undefined;
-      return { total: Number(reply.total) || 0, items: reply.results.map(keyedTicket) };
-    },
-    failureLine: 'TICKET LIST FAILURE',
+  const list = usePagedQuery(initialTicketQuery, {
+    endpoint: supportEndpoints.ticketList,
+    itemsOf: heldTickets,
     keyOf: ticketKey,
+    navigation,
+    failureLine: 'TICKET LIST FAILURE',
   });
-  const { searchText, setSearchText, statusFilter } = list;
-  const {
-    loading,
-    refreshing,
-    total,
-    items,
-    panelOpen,
-    togglePanel,
-    clearFilters,
-    searchInput,
-    restart,
-    loadMore,
-    onRefresh,
-  } = list;
-
-  const filters = activeFilterCount(searchText, statusFilter);
+  const { togglePanel } = list;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -105,51 +71,24 @@ export default function SupportListScreen({ navigation }: Props) {
     [open, openAnnexes],
   );
 
-  const footer = ticketFooter(loading, total, items.length, list.failure);
-
   return (
-    <View style={shared.container}>
-      <FilterBar total={total} filterCount={filters} open={panelOpen} onPress={togglePanel} />
-
-      <FilterPanel
-        visible={panelOpen}
-        onClose={togglePanel}
-        filterCount={filters}
-        onClear={clearFilters}
-        searchText={searchText}
-        onSearchTextChange={setSearchText}
-        onSearch={restart}
-        searchInputRef={searchInput}
-        labelSearchButton
-      >
-        <ListFilterPickers
-          list={list}
-          sortChoices={sortChoices()}
-          statusChoices={statusChoices()}
-          searchFieldChoices={searchFieldChoices()}
-        />
-      </FilterPanel>
-
-      <OfflineNotice savedAt={list.savedAt} />
-      <FlatList
-        data={items}
-        keyExtractor={ticketKey}
-        refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        contentContainerStyle={shared.scrollContent}
-        renderItem={renderItem}
-        ListEmptyComponent={
-          list.failed || loading ? null : (
-            <View style={styles.empty}>
-              <Text style={styles.emptyLine}>Não encontramos nenhum suporte no momento...</Text>
-              <Text style={styles.emptySmall}>Altere o filtro ou abra um novo suporte...</Text>
-            </View>
-          )
-        }
-        ListFooterComponent={
-          <PagedListFooter footer={footer} onMore={loadMore} onRetry={list.retry} spinnerSize="large" />
-        }
-      />
-    </View>
+    <PagedListScreen
+      list={list}
+      filterCount={activeFilterCount(list.searchText, list.statusFilter)}
+      sortChoices={sortChoices()}
+      statusChoices={statusChoices()}
+      searchFieldChoices={searchFieldChoices()}
+      keyOf={ticketKey}
+      renderItem={renderItem}
+      empty={
+        <View style={styles.empty}>
+          <Text style={styles.emptyLine}>Não encontramos nenhum suporte no momento...</Text>
+          <Text style={styles.emptySmall}>Altere o filtro ou abra um novo suporte...</Text>
+        </View>
+      }
+      labelSearchButton
+      spinnerSize="large"
+    />
   );
 }
 

@@ -1,32 +1,23 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { settings } from '@/config';
+import { log } from '@/platform/log';
 import { showAlert } from '@/platform/alert';
 import { clearCookies } from '@/platform/cookies';
 import { useConnectionStore } from '@/session/connection/ConnectionContext';
-import { futch } from '@/session/request/futch';
-import { classifyAnswer, classifyBody, SESSION_GONE_MESSAGE, type RequestOutcome } from '@/session/request/outcome';
+import { createRequestClient, NoAccountSelected, type Answer } from '@/session/request/client';
+import { SESSION_GONE_MESSAGE } from '@/session/request/outcome';
 import type { ReplyEnvelope } from '@/session/request/reply';
 import { storeGet, storeRemove, storeSet } from '@/session/request/store';
 import { AccountStore } from '@/session/store';
 import { AuthContext } from './AuthContext';
-import { cookieValues, headerPairs } from './cookies';
-import { LoginFailure, NetworkFailure, StatusFailure, loginAlertFor, loginFailureKind } from './failures';
+import { LoginFailure, loginAlertFor, loginFailureKind } from './failures';
 import { buildLoginBody, drawNonce } from './login';
-import { forgetReplies, hasReplies, recallReply, rememberReply } from './offlineReplies';
+import { forgetReplies, hasReplies } from './offlineReplies';
 import { checkPermission as permits } from './permissions';
 import { tellSignedIn } from './signInEvents';
-import { pickSelected, replyOf, withFormHeader, withoutPassword } from './reply';
-import {
-  hasSession,
-  type Account,
-  type AuthValue,
-  type Permission,
-  type ProgressCallback,
-  type RequestOptions,
-  type SessionCookie,
-} from './types';
-import { log } from '@/platform/log';
+import { pickSelected, withoutPassword } from './reply';
+import { hasSession, type Account, type AuthValue, type Permission, type SessionCookie } from './types';
 
 /** Key-value entry holding "true" while automatic login is wanted. */
 export const AUTH_KEY = 'ZNQ-AUTH-KEY';
@@ -40,19 +31,9 @@ const EARLY_LOGIN_MS = 30_000;
 type LoginAccount = Pick<Account, 'hostname' | 'username' | 'password'>;
 const loginKey = (a: LoginAccount) => JSON.stringify([a.hostname, a.username, a.password]);
 
-type Outcome = { kind: 'reply'; reply: ReplyEnvelope; outcome: RequestOutcome } | { kind: 'status'; status: number };
+type Outcome = Answer;
 
-/** A request without an answer by then counts as a network failure. */
-export const REQUEST_TIMEOUT_MS = 15_000;
-/** Uploads carry files: they get longer. */
-export const UPLOAD_TIMEOUT_MS = 120_000;
-
-class NoAccountSelected extends Error {
-  constructor() {
-    super('no account selected');
-    this.name = 'NoAccountSelected';
-  }
-}
+export { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/session/request/client';
 
 const NO_SESSION: AuthValue['session'] = {};
 const NO_PERMISSIONS: Permission[] = [];
@@ -131,128 +112,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The main area's requests meet an ended session: back to the account screens, the account kept.
   const sessionGone = useRef<() => void>(() => undefined);
 
-  // `hostname` is for the one request sent before its account is selected: the early login.
-  const request = useCallback(
-    async (path: string, options: RequestOptions = {}, hostname?: string): Promise<Outcome> => {
-      const selected = sessionRef.current;
-      const base = hostname ?? (hasSession(selected) ? selected.hostname : undefined);
-      if (!base) throw new NoAccountSelected();
-      const done = connection.track();
-      const abort = new AbortController();
-      let timedOut = false;
-      const timer = setTimeout(() => {
-        timedOut = true;
-        abort.abort();
-      }, REQUEST_TIMEOUT_MS);
-      try {
-        let response: Response;
-        try {
-          response = await fetch(base + path, {
-            ...options,
-            headers: withFormHeader(options.headers, options.body),
-            credentials: 'include',
-            signal: abort.signal,
-          });
-        } catch (error) {
-          throw new NetworkFailure(error, timedOut ? 'timeout' : 'unreachable');
-        }
-        if (response.status !== 200) {
-          done('status');
-          return { kind: 'status', status: response.status };
-        }
-        // Browsers never show "set-cookie" to script; there the list stays empty and the browser keeps the cookie.
-        const cookies = cookieValues(headerPairs(response.headers));
-        let text: string;
-        try {
-          text = await response.text();
-        } catch (error) {
-          // The connection broke (or the time-out struck) while the reply was arriving.
-          throw new NetworkFailure(error, timedOut ? 'timeout' : 'reset');
-        }
-        const outcome = classifyBody(text);
-        done(outcome.kind);
-        return { kind: 'reply', reply: replyOf(outcome, cookies), outcome };
-      } catch (error) {
-        done('network');
-        throw error;
-      } finally {
-        clearTimeout(timer);
-      }
-    },
-    [connection],
+  // The HTTP client reads the session through refs, as it is when each request goes out.
+  const [client] = useState(() =>
+    createRequestClient({
+      selected: () => sessionRef.current,
+      offline: () => offlineRef.current,
+      keptSince: () => keptSince.current,
+      alive: () => mounted.current,
+      sessionGone: () => sessionGone.current(),
+      connection,
+    }),
   );
-
-  const apiCallAction = useCallback(
-    async (path: string, options?: RequestOptions): Promise<ReplyEnvelope | undefined> => {
-      const selected = sessionRef.current;
-      const since = keptSince.current;
-      if (offlineRef.current) {
-        // No session on the server yet: what was kept, never a request that would meet "session gone".
-        const kept = await recallReply(selected, path, options);
-        if (!mounted.current) return undefined;
-        if (kept) return kept;
-        throw new NetworkFailure();
-      }
-      try {
-        const outcome = await request(path, options);
-        if (!mounted.current) return undefined;
-        if (outcome.kind !== 'reply') return undefined;
-        if (outcome.outcome.kind === 'session') {
-          sessionGone.current();
-          return outcome.reply;
-        }
-        // Only a readable reply is worth keeping.
-        if (outcome.outcome.kind === 'reply' && since === keptSince.current) {
-          rememberReply(selected, path, options, outcome.reply);
-        }
-        return outcome.reply;
-      } catch (error) {
-        if (!mounted.current) return undefined;
-        if (error instanceof NetworkFailure) {
-          const kept = await recallReply(selected, path, options);
-          if (kept && mounted.current) return kept;
-        }
-        throw error;
-      }
-    },
-    [request],
-  ) as AuthValue['apiCallAction'];
-
-  const apiCallRecall = useCallback(
-    (path: string, options?: RequestOptions) => recallReply(sessionRef.current, path, options, true),
-    [],
-  ) as AuthValue['apiCallRecall'];
-
-  const apiCallUpload = useCallback(
-    async (
-      path: string,
-      options: RequestOptions,
-      onProgress?: ProgressCallback,
-    ): Promise<ReplyEnvelope | undefined> => {
-      const selected = sessionRef.current;
-      if (!hasSession(selected) || !selected.hostname) throw new NoAccountSelected();
-      const done = connection.track();
-      let finished: Awaited<ReturnType<typeof futch>>;
-      try {
-        finished = await futch(
-          selected.hostname + path,
-          { ...options, credentials: 'include', timeoutMs: UPLOAD_TIMEOUT_MS },
-          onProgress,
-        );
-      } catch (error) {
-        done('network');
-        if (!mounted.current) return undefined;
-        throw new NetworkFailure(error, (error as { timedOut?: boolean } | null)?.timedOut ? 'timeout' : 'unreachable');
-      }
-      const outcome = classifyAnswer(finished.status, finished.response);
-      done(outcome.kind);
-      if (!mounted.current) return undefined;
-      if (outcome.kind === 'status') throw new StatusFailure(outcome.status);
-      if (outcome.kind === 'session') sessionGone.current();
-      return replyOf(outcome);
-    },
-    [connection],
-  ) as AuthValue['apiCallUpload'];
+  const { request, apiCallAction, apiCallRecall, apiCallUpload } = client;
 
   const loggedRef = useRef(false);
   loggedRef.current = isLogged;

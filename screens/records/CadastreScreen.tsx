@@ -24,6 +24,7 @@ import { thrownFailureMessage } from '@/session/auth/failures';
 import { actionParseReply } from '@/session/request';
 import { replyFailureText } from '@/session/request/outcome';
 import { allLoads } from '@/session/query/useServerQuery';
+import { useServerWrite } from '@/session/query/useServerWrite';
 import { AccountStore } from '@/session/store';
 import {
   checkPasswordForm,
@@ -32,8 +33,8 @@ import {
   finishPasswordChange,
   PASSWORD_FIELD_ERROR,
   passwordChangeAllowed,
-  passwordChangeBody,
 } from './cadastre';
+import { recordsEndpoints } from './endpoints';
 import { Card, CardHead, FieldRow } from './parts';
 import { useAddresses, useClient } from './queries';
 import type { AddressRecord, ClientRecord } from './types';
@@ -58,7 +59,8 @@ export default function CadastreScreen({ navigation }: Props) {
   const c = usePalette();
   const styles = useStyles();
   const shared = useSharedStyles();
-  const { apiCallAction, session, actionSessionLogout, actionSessionGet } = useAuth();
+  const { session, actionSessionLogout, actionSessionGet } = useAuth();
+  const sendPassword = useServerWrite(recordsEndpoints.setPassword);
   const { stateConfigSite } = useConfig();
   const [refreshing, setRefreshing] = useState(false);
   const [password, setPassword] = useState('');
@@ -100,10 +102,7 @@ export default function CadastreScreen({ navigation }: Props) {
     setRefreshing(true);
     setPasswordFailure(undefined);
     try {
-      const reply = await apiCallAction('/session/setpassword', {
-        method: 'POST',
-        body: passwordChangeBody(password, confirmation),
-      });
+      const reply = await sendPassword({ password, confirmation });
       if (!mounted.current) return;
       setRefreshing(false);
       if (!actionParseReply(navigation, reply) || reply?.success !== true) {

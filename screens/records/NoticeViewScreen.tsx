@@ -10,17 +10,12 @@ import type { ContractStackParamList, SectionScreenProps } from '@/main/navigati
 import { HtmlView } from '@/platform/htmlView';
 import { hasSession, useAuth } from '@/session/auth';
 import { NetworkFailure, StatusFailure, thrownFailureMessage } from '@/session/auth/failures';
+import { useServerWrite } from '@/session/query/useServerWrite';
 import { actionParseReply } from '@/session/request';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
 import { contractNumberText } from './contractList';
-import {
-  BLOCK_PAGE_PATH,
-  blockPageBody,
-  confirmReadBody,
-  NOTICE_TEXT_ZOOM,
-  noticeDocument,
-  rewriteBlockPage,
-} from './notices';
+import { BLOCK_PAGE_PATH, blockPageBody, NOTICE_TEXT_ZOOM, noticeDocument, rewriteBlockPage } from './notices';
+import { recordsEndpoints } from './endpoints';
 import type { NoticeRecord } from './types';
 import { log } from '@/platform/log';
 
@@ -31,7 +26,9 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
   const notice = (route.params?.cur_notice ?? {}) as NoticeRecord;
-  const { apiCallAction, session } = useAuth();
+  const { session } = useAuth();
+  // A notice confirmed shows its read date in its contract's notice list.
+  const confirmRead = useServerWrite<unknown, NoticeRecord>(recordsEndpoints.confirmRead, [recordsEndpoints.notices]);
   const palette = usePalette();
   const [html, setHtml] = useState('');
 
@@ -101,10 +98,7 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   const confirm = async () => {
     setConfirmFailure(undefined);
     try {
-      const reply = await apiCallAction<NoticeRecord>('/aaa_ctl/notification/update', {
-        method: 'POST',
-        body: confirmReadBody(notice.notice_pk),
-      });
+      const reply = await confirmRead(notice.notice_pk);
       if (!mounted.current) return;
       if (isFailedLoad(reply)) {
         setConfirmFailure(replyFailureText(reply));

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { themedStyles } from '@/config/theme';
@@ -9,20 +9,14 @@ import { FormFailure } from '@/main/components/FormFailure';
 import { LoadFailure } from '@/main/components/LoadFailure';
 import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { useAuth } from '@/session/auth';
+import { mainDataEndpoints } from '@/main/data/endpoints';
 import { thrownFailureMessage } from '@/session/auth/failures';
-import { useOnRetry } from '@/session/connection/ConnectionContext';
+import { useServerQuery } from '@/session/query/useServerQuery';
+import { useServerWrite } from '@/session/query/useServerWrite';
 import { replyFailureText } from '@/session/request/outcome';
 import { GradientButton } from './GradientButton';
-import {
-  CATEGORY_LIST_BODY,
-  categoryChoices,
-  createOutcome,
-  createTicketBody,
-  submitStep,
-  type CategoryChoice,
-  type CategoryRecord,
-} from './newTicket';
+import { supportEndpoints } from './endpoints';
+import { categoryChoices, createOutcome, submitStep, type CategoryRecord } from './newTicket';
 import { log } from '@/platform/log';
 
 type Props = SectionScreenProps<SupportStackParamList, 'support_new'>;
@@ -30,13 +24,10 @@ type Props = SectionScreenProps<SupportStackParamList, 'support_new'>;
 export default function SupportNewScreen({ navigation }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
-  const { apiCallAction } = useAuth();
-  const [categories, setCategories] = useState<CategoryChoice[]>([]);
   const [category, setCategory] = useState<string | null>(null);
   const [title, setTitle] = useState('');
   const [desc, setDesc] = useState('');
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [categoriesFailure, setCategoriesFailure] = useState<string | undefined>(undefined);
   const pickerRef = useRef<{ focus?: () => void } | null>(null);
   const titleRef = useRef<TextInput>(null);
   const descRef = useRef<TextInput>(null);
@@ -54,33 +45,18 @@ export default function SupportNewScreen({ navigation }: Props) {
     navigation.setOptions({ title: t('Support.new') });
   }, [navigation]);
 
-  const loadCategories = useCallback(async () => {
-    setCategoriesFailure(undefined);
-    try {
-      const reply = await apiCallAction<CategoryRecord>('/support_ctl/category/list', {
-        method: 'POST',
-        body: CATEGORY_LIST_BODY,
-      });
-      if (!mounted.current) return;
-      if (!reply || reply.success !== true || !Array.isArray(reply.results)) {
-        setCategoriesFailure(replyFailureText(reply));
-        return;
-      }
-      setCategories(categoryChoices(reply.results));
-    } catch (error) {
-      log.info('CATEGORY LIST FAILURE', error);
-      if (mounted.current) setCategoriesFailure(thrownFailureMessage(error));
-    }
-  }, [apiCallAction]);
-  const categoriesFailed = useRef(false);
-  categoriesFailed.current = categoriesFailure !== undefined;
-  useOnRetry(() => {
-    if (categoriesFailed.current) void loadCategories();
-  });
-
-  useEffect(() => {
-    void loadCategories();
-  }, [loadCategories]);
+  const categoriesLoad = useServerQuery<void, CategoryRecord>(supportEndpoints.categories, undefined, {});
+  const loadCategories = categoriesLoad.refetch;
+  const categoryRows = categoriesLoad.reply?.results;
+  const categories = useMemo(() => categoryChoices(Array.isArray(categoryRows) ? categoryRows : []), [categoryRows]);
+  const categoriesFailure =
+    categoriesLoad.failure ??
+    (categoriesLoad.reply && !Array.isArray(categoryRows) ? replyFailureText(categoriesLoad.reply) : undefined);
+  // A new ticket shows in the ticket list and the support dashboard.
+  const createTicket = useServerWrite(supportEndpoints.createTicket, [
+    supportEndpoints.ticketList,
+    mainDataEndpoints.supportDashboard,
+  ]);
 
   const submit = async () => {
     if (sending.current) return;
@@ -91,8 +67,7 @@ export default function SupportNewScreen({ navigation }: Props) {
     sending.current = true;
     setFailure(undefined);
     try {
-      const body = createTicketBody({ category, ticket_title: title, ticket_desc: desc });
-      const reply = await apiCallAction('/support_ctl/ticket/create', { method: 'POST', body });
+      const reply = await createTicket({ category, ticket_title: title, ticket_desc: desc });
       if (!mounted.current) return;
       if (!reply) {
         setFailure(replyFailureText(reply));
@@ -126,9 +101,7 @@ export default function SupportNewScreen({ navigation }: Props) {
     >
       <View style={shared.formRow}>
         <Text style={shared.formLabel}>{t('Category')}</Text>
-        {categoriesFailure !== undefined ? (
-          <LoadFailure reason={categoriesFailure} onRetry={() => void loadCategories()} />
-        ) : null}
+        {categoriesFailure !== undefined ? <LoadFailure reason={categoriesFailure} onRetry={loadCategories} /> : null}
         <Picker
           ref={pickerRef as never}
           selectedValue={category}

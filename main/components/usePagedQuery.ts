@@ -7,7 +7,8 @@ import { hasSession } from '@/session/auth/types';
 import { useOnRetry } from '@/session/connection/ConnectionContext';
 import { requestOf, type Endpoint } from '@/session/query/endpoint';
 import { fetchLoaded, type LoadFailed, type Loaded } from '@/session/query/loaded';
-import { actionParseReply, type ReplyNavigation } from '@/session/request/parseReply';
+import type { ReplyNavigation } from '@/session/request/parseReply';
+import { tellFailure } from '@/session/query/tellFailure';
 import { log } from '@/platform/log';
 import { NO_STATUS, type ListQuery } from './pagedListRules';
 import { useBackOnline } from './useKeptData';
@@ -97,7 +98,7 @@ export function usePagedQuery<R, T>(initial: ListFilters, source: PagedQuerySour
   useEffect(() => {
     if (!error || error === told.current) return;
     told.current = error;
-    if (error.reply) actionParseReply(navigation.current, error.reply);
+    tellFailure(error, navigation.current);
     if (error.outcome === 'thrown') log.info(failureLine.current, error.cause);
   }, [error]);
 

@@ -5,10 +5,11 @@ import { useBackOnline } from '@/main/components/useKeptData';
 import { useAuth } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
 import { useOnRetry } from '@/session/connection/ConnectionContext';
-import { actionParseReply, type ReplyNavigation } from '@/session/request/parseReply';
+import type { ReplyNavigation } from '@/session/request/parseReply';
 import type { Endpoint } from './endpoint';
 import { requestOf } from './endpoint';
 import { fetchLoaded, LoadFailed, replyKey, type Loaded } from './loaded';
+import { tellFailure } from './tellFailure';
 
 export interface ServerQueryOptions {
   /** For the reply check's alerts; without it a refused reply only shows in the line. */
@@ -70,15 +71,11 @@ export function useServerQuery<Q, R = Record<string, unknown>, D = Record<string
   const { data, error, isFetching, refetch: again } = result;
   const refetch = useCallback(() => void again(), [again]);
 
-  // The reply check's alerts, once for each failed answer this screen sees come in (each failure
-  // is a new one; one already there when the screen opened was told by the screen that saw it).
-  const told = useRef(error);
+  // The reply check's alerts, once for each failure (a screen opened on one already there tells it too).
   const latestNavigation = useRef(navigation);
   latestNavigation.current = navigation;
   useEffect(() => {
-    if (!error || error === told.current) return;
-    told.current = error;
-    if (error.reply) actionParseReply(latestNavigation.current, error.reply);
+    if (error) tellFailure(error, latestNavigation.current);
   }, [error]);
 
   const failed = error !== null && !isFetching ? error : undefined;

@@ -29,6 +29,7 @@ import { hasSession, useAuth } from '@/session/auth';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { actionParseReply, type ReplyEnvelope } from '@/session/request';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
+import { billingEndpoints } from './endpoints';
 import { contractNumberText } from './invoiceCardRules';
 import { InvoicePayment } from './InvoicePayment';
 import { payView } from './payCodes';
@@ -39,7 +40,6 @@ import {
   copyableCode,
   keyedDetails,
   invoiceWhereBody,
-  InvoicePaths,
   NOTICE_DIALOG,
   NOTICE_FAILED_TITLE,
   noticeBody,
@@ -118,7 +118,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
       reply?.success === true && Array.isArray(reply.results) ? reply.results[0] : undefined;
     // Kept lines show while the invoice is asked for, until their own reply comes.
     let linesAnswered = false;
-    void apiCallRecall<InvoiceDetailRecord>(InvoicePaths.details, options).then((early) => {
+    void apiCallRecall<InvoiceDetailRecord>(billingEndpoints.details.path, options).then((early) => {
       const rows = early?.success === true && Array.isArray(early.results) ? early.results : [];
       if (!mounted.current || linesAnswered || rows.length === 0) return;
       setDetails(keyedDetails(rows));
@@ -129,8 +129,8 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     clearFailure();
     try {
       const reply = await keptFirst(
-        () => apiCallRecall<InvoiceRecord>(InvoicePaths.list, options),
-        () => apiCallAction<InvoiceRecord>(InvoicePaths.list, options),
+        () => apiCallRecall<InvoiceRecord>(billingEndpoints.record.path, options),
+        () => apiCallAction<InvoiceRecord>(billingEndpoints.record.path, options),
         (early) => {
           const row = firstRow(early);
           if (!mounted.current || !row) return;
@@ -168,7 +168,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     setDetailsLoading(true);
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<InvoiceDetailRecord>(InvoicePaths.details, options);
+      const reply = await apiCallAction<InvoiceDetailRecord>(billingEndpoints.details.path, options);
       linesAnswered = true;
       if (!mounted.current) return;
       if (isFailedLoad(reply)) {
@@ -232,7 +232,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     setDetailsLoading(true);
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<NoticeReplyRow>(InvoicePaths.inform, {
+      const reply = await apiCallAction<NoticeReplyRow>(billingEndpoints.inform.path, {
         method: 'POST',
         body: noticeBody(key, invoice),
       });

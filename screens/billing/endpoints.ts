@@ -1,4 +1,4 @@
-import { endpoint } from '@/session/query/endpoint';
+import { endpoint, endpointTable } from '@/session/query/endpoint';
 import type { ListQuery } from '@/main/components/pagedListRules';
 import { InvoiceStatus } from '@/main/vocabulary/codes';
 import { invoiceListBody } from './invoiceList';
@@ -9,7 +9,7 @@ import type { InvoiceRecord } from './types';
 type Key = number | string;
 
 /** Every request of the invoices. */
-export const billingEndpoints = {
+export const billingEndpoints = endpointTable({
   list: endpoint({
     path: '/invoice_ctl/invoice/list',
     body: (query: ListQuery) => invoiceListBody(query),
@@ -33,4 +33,4 @@ export const billingEndpoints = {
     body: ({ pk, record }: { pk: Key; record: InvoiceRecord | undefined }) => noticeBody(pk, record),
     kept: 'never',
   }),
-};
+});

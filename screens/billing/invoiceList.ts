@@ -10,7 +10,6 @@ import { Enums, FilterOperators, InvoiceStatus } from '@/main/vocabulary/Enums';
 import { WhereAnd, type FilterList } from '@/session/request/where';
 import type { KeyedInvoice, InvoiceRecord } from './types';
 
-export const INVOICE_LIST_PATH = '/invoice_ctl/invoice/list';
 export const INVOICE_PAGE_SIZE = 5;
 export { NO_STATUS, type Choice } from '@/main/components/pagedListRules';
 

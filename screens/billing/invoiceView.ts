@@ -6,12 +6,6 @@ import { WhereAnd, type FilterList } from '@/session/request/where';
 import { daysLateOf, hasText, isFlagSet, isPositive } from './invoiceRules';
 import type { KeyedDetail, InvoiceDetailRecord, InvoiceRecord, ViewedInvoice } from './types';
 
-export const InvoicePaths = {
-  list: '/invoice_ctl/invoice/list',
-  details: '/invoice_ctl/invoice/list_details',
-  inform: '/invoice_ctl/invoice/inform',
-} as const;
-
 export const NOTICE_TEXT = 'Informado pelo App do Cliente';
 
 type Key = number | string;

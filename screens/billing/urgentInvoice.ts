@@ -3,8 +3,6 @@ import { InvoiceStatus } from '@/main/vocabulary/codes';
 import { invoiceListTerms } from './invoiceList';
 import type { InvoiceRecord } from './types';
 
-export const URGENT_INVOICE_PATH = '/invoice_ctl/invoice/list';
-
 /**
  * The list request for the most urgent invoice of a home card: the unpaid (or late) invoice due
  * first, the same terms the card's list uses.

@@ -10,7 +10,9 @@ import type { ConnectionStackParamList, SectionScreenProps } from '@/main/naviga
 import { useAuth } from '@/session/auth';
 import type { ReplyEnvelope } from '@/session/request';
 import { sectionFooter } from './display';
-import { sessionRequest, totalRequest, usableCpeKey, usageListRequest, type ConnectionRequest } from './requests';
+import { connectionEndpoints } from './endpoints';
+import { usableCpeKey, type ConnectionRequest } from './requests';
+import { requestOf, type Endpoint } from '@/session/query/endpoint';
 import type { ConnectionRecord, SessionRecord, TotalRecord, UsageListName, UsageRecord, UsageRow } from './types';
 import { connectionViewReducer, initialViewState, isLoading, usageRowKey } from './viewState';
 import {
@@ -23,6 +25,12 @@ import {
 } from './ViewCards';
 
 type Props = SectionScreenProps<ConnectionStackParamList, 'connectionview'>;
+
+/** One of the connection's requests, from its feature's table. */
+function bodyOf<Q>(spec: Endpoint<Q>, query: Q): ConnectionRequest {
+  const { path, options } = requestOf(spec, query);
+  return { path, body: typeof options.body === 'string' ? options.body : '' };
+}
 
 interface UsageSection {
   list: UsageListName;
@@ -56,14 +64,21 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
 
   const loadUsage = useCallback(
     async (list: UsageListName, key: number | string, page: number) => {
-      const done = await send<UsageRecord>(list, usageListRequest(list, key, page), (reply) =>
-        dispatch({
-          type: 'USAGE_SET',
+      const done = await send<UsageRecord>(
+        list,
+        bodyOf(list === 'daily' ? connectionEndpoints.listDay : connectionEndpoints.listMonth, {
           list,
+          cpePk: key,
           page,
-          results: Array.isArray(reply.results) ? reply.results : [],
-          total: reply.total,
         }),
+        (reply) =>
+          dispatch({
+            type: 'USAGE_SET',
+            list,
+            page,
+            results: Array.isArray(reply.results) ? reply.results : [],
+            total: reply.total,
+          }),
       );
       if (!done) dispatch({ type: 'USAGE_FAIL', list, page });
     },
@@ -73,13 +88,13 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   const loadAll = useCallback(
     (key: number | string) => {
       dispatch({ type: 'PAGES_RESET' });
-      void send<SessionRecord>('session', sessionRequest(key), (reply) =>
+      void send<SessionRecord>('session', bodyOf(connectionEndpoints.session, key), (reply) =>
         dispatch({ type: 'SESSION_SET', record: reply.results?.[0] }),
       );
-      void send<TotalRecord>('dayTotal', totalRequest('day', key), (reply) =>
+      void send<TotalRecord>('dayTotal', bodyOf(connectionEndpoints.totalDay, key), (reply) =>
         dispatch({ type: 'TOTAL_SET', period: 'day', record: reply.results?.[0] }),
       );
-      void send<TotalRecord>('monthTotal', totalRequest('month', key), (reply) =>
+      void send<TotalRecord>('monthTotal', bodyOf(connectionEndpoints.totalMonth, key), (reply) =>
         dispatch({ type: 'TOTAL_SET', period: 'month', record: reply.results?.[0] }),
       );
       void loadUsage('daily', key, 0);

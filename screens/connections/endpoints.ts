@@ -1,36 +1,36 @@
-import { endpoint } from '@/session/query/endpoint';
-import { connectionListRequest, sessionRequest, totalRequest, usageListRequest } from './requests';
+import { endpoint, endpointTable } from '@/session/query/endpoint';
+import { ConnectionPaths, connectionListRequest, sessionRequest, totalRequest, usageListRequest } from './requests';
 import type { UsageListName } from './types';
 
 type CpeKey = number | string;
 type UsagePage = { list: UsageListName; cpePk: CpeKey; page: number };
 
 /** Every request of the connections and their traffic. */
-export const connectionEndpoints = {
-  list: endpoint({ path: connectionListRequest().path, body: () => connectionListRequest().body, kept: 'always' }),
+export const connectionEndpoints = endpointTable({
+  list: endpoint({ path: ConnectionPaths.list, body: () => connectionListRequest().body, kept: 'always' }),
   session: endpoint({
-    path: '/aaa_ctl/connection/session',
+    path: ConnectionPaths.session,
     body: (pk: CpeKey) => sessionRequest(pk).body,
     kept: 'always',
   }),
   totalDay: endpoint({
-    path: '/aaa_ctl/usage/total_day',
+    path: ConnectionPaths.totalDay,
     body: (pk: CpeKey) => totalRequest('day', pk).body,
     kept: 'always',
   }),
   totalMonth: endpoint({
-    path: '/aaa_ctl/usage/total_month',
+    path: ConnectionPaths.totalMonth,
     body: (pk: CpeKey) => totalRequest('month', pk).body,
     kept: 'always',
   }),
   listDay: endpoint({
-    path: '/aaa_ctl/usage/list_day',
+    path: ConnectionPaths.listDay,
     body: ({ cpePk, page }: UsagePage) => usageListRequest('daily', cpePk, page).body,
     kept: 'firstPage',
   }),
   listMonth: endpoint({
-    path: '/aaa_ctl/usage/list_month',
+    path: ConnectionPaths.listMonth,
     body: ({ cpePk, page }: UsagePage) => usageListRequest('monthly', cpePk, page).body,
     kept: 'firstPage',
   }),
-};
+});

@@ -1,4 +1,4 @@
-import { endpoint } from '@/session/query/endpoint';
+import { endpoint, endpointTable } from '@/session/query/endpoint';
 import type { ListQuery } from '@/main/components/pagedListRules';
 import { contractListBody } from './contractList';
 import { contractRequestBody, servicesRequestBody } from './contractView';
@@ -7,7 +7,7 @@ import { blockPageBody, confirmReadBody, noticeListBody } from './notices';
 import { luckyNumbersBody } from './promotions';
 
 /** Every request of contracts, notices, registration data and promotions. */
-export const recordsEndpoints = {
+export const recordsEndpoints = endpointTable({
   contractList: endpoint({
     path: '/vantrelctl/contract/list',
     body: (query: ListQuery) => contractListBody(query),
@@ -49,4 +49,4 @@ export const recordsEndpoints = {
     body: (promotionPk: unknown) => luckyNumbersBody(promotionPk),
     kept: 'always',
   }),
-};
+});

@@ -38,6 +38,7 @@ import {
   type AnnexRow,
 } from './annexList';
 import { log } from '@/platform/log';
+import { supportEndpoints } from './endpoints';
 
 type Props = StackScreenProps<MainStackParamList, 'support_annex'>;
 
@@ -93,7 +94,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
     // What is shown stays until the new list arrives: a failed reload must not empty it.
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<AnnexRecord>('/support_ctl/annex/list', {
+      const reply = await apiCallAction<AnnexRecord>(supportEndpoints.annexes.path, {
         method: 'POST',
         body: annexListBody(Number(ticketPk)),
       });
@@ -144,7 +145,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
         form.append('ticket_pk', String(ticketPk));
         form.append('op_os_pk', String(opPk ?? 0));
         const reply = await apiCallUpload(
-          '/support_ctl/annex/upload',
+          supportEndpoints.upload.path,
           // The multipart boundary is added by the HTTP client; a hand-set type would lack it.
           { method: 'POST', headers: { Accept: 'application/json' }, body: form },
           ({ loaded, total }) => mounted.current && setProgress(uploadProgress(loaded, total)),

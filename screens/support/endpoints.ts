@@ -1,11 +1,11 @@
-import { endpoint } from '@/session/query/endpoint';
+import { endpoint, endpointTable } from '@/session/query/endpoint';
 import type { ListQuery } from '@/main/components/pagedListRules';
 import { annexListBody } from './annexList';
 import { CATEGORY_LIST_BODY, createTicketBody, type NewTicketForm } from './newTicket';
 import { ticketListBody } from './ticketList';
 
 /** Every request of the tickets, their conversations and attachments. */
-export const supportEndpoints = {
+export const supportEndpoints = endpointTable({
   ticketList: endpoint({
     path: '/support_ctl/ticket/list',
     body: (query: ListQuery) => ticketListBody(query),
@@ -29,4 +29,4 @@ export const supportEndpoints = {
     body: (form: NewTicketForm) => createTicketBody(form),
     kept: 'never',
   }),
-};
+});

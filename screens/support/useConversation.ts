@@ -48,6 +48,7 @@ import {
   type Outgoing,
   type OutgoingMessage,
 } from './conversation/outbox';
+import { supportEndpoints } from './endpoints';
 import { initialTicket, ticketListBody } from './conversation/ticket';
 import type {
   ChatMessage,
@@ -206,8 +207,8 @@ export function useConversation(
       };
       try {
         reply = await keptFirst(
-          () => (opening ? recall('/support_ctl/op/list', body) : Promise.resolve(undefined)),
-          () => post('/support_ctl/op/list', body),
+          () => (opening ? recall(supportEndpoints.operations.path, body) : Promise.resolve(undefined)),
+          () => post(supportEndpoints.operations.path, body),
           (early) => isCurrent() && early.success === true && show(early),
         );
       } catch (error) {
@@ -248,8 +249,8 @@ export function useConversation(
     };
     try {
       reply = await keptFirst(
-        () => recall('/support_ctl/ticket/list', ticketListBody(ticketPk)),
-        () => post('/support_ctl/ticket/list', ticketListBody(ticketPk)),
+        () => recall(supportEndpoints.ticket.path, ticketListBody(ticketPk)),
+        () => post(supportEndpoints.ticket.path, ticketListBody(ticketPk)),
         (early) => {
           const row = Array.isArray(early.results) ? early.results[0] : undefined;
           if (mine !== generation.current || early.success !== true || !row || typeof row !== 'object') return;
@@ -280,7 +281,7 @@ export function useConversation(
     }
     note('ticket', reply);
     if (!row.ticket_client_view && cachedAt(reply) === undefined) {
-      post('/support_ctl/ticket/update', { ticket_pk: ticketPk })
+      post(supportEndpoints.ticketUpdate.path, { ticket_pk: ticketPk })
         .then((seen) => {
           if (mine === generation.current) actionParseReply(navigationRef.current, seen);
         })
@@ -339,7 +340,7 @@ export function useConversation(
     async (body: object, mine: number): Promise<string | undefined> => {
       let reply: ReplyEnvelope<Operation> | undefined;
       try {
-        reply = await post('/support_ctl/op/create', body);
+        reply = await post(supportEndpoints.sendOperation.path, body);
       } catch (error) {
         log.info('[support_view] SEND FAILED', error);
         return thrownFailureMessage(error);
@@ -366,7 +367,7 @@ export function useConversation(
         const text = uploadText(item);
         if (text !== undefined) form.append('op_desc', text);
         form.append('ticket_pk', String(pk));
-        const reply = await apiCallUpload('/support_ctl/annex/upload', {
+        const reply = await apiCallUpload(supportEndpoints.upload.path, {
           method: 'POST',
           headers: UPLOAD_HEADERS,
           body: form,
@@ -457,7 +458,7 @@ export function useConversation(
   const listAnnexes = useCallback(
     async (pk: number): Promise<{ rows: AnnexRow[] } | { failure: string }> => {
       try {
-        const reply = await apiCallAction<AnnexRow>('/support_ctl/annex/list', {
+        const reply = await apiCallAction<AnnexRow>(supportEndpoints.annexes.path, {
           method: 'POST',
           headers: FORM_HEADERS,
           body: annexListBody(pk),

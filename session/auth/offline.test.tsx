@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config';
+// The dashboard's table, which tells the cache its replies are kept (the main area loads it before asking).
+import '@/main/data/endpoints';
 import { showAlert } from '@/platform/alert';
 import { AccountStore, DatabaseConnection, DatabaseInit } from '@/session/store';
 import { useAuth } from './AuthContext';

@@ -7,7 +7,16 @@ import { connectionListRequest, usageListRequest } from '@/screens/connections/r
 import { blockPageBody, confirmReadBody, noticeListBody } from '@/screens/records/notices';
 import { endpoint } from '@/session/query/endpoint';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
-import { isCachedRequest, keepRules } from './policy';
+import { keepEndpoints, keptRuleOf } from './keptRules';
+import { isCachedRequest } from './policy';
+// The features' tables, as the app loads them with their screens.
+import '@/main/data/endpoints';
+import '@/main/home/endpoints';
+import '@/panels/menu/endpoints';
+import '@/screens/billing/endpoints';
+import '@/screens/connections/endpoints';
+import '@/screens/records/endpoints';
+import '@/screens/support/endpoints';
 
 const ops = (state: { messagePkFirst: number; messagePkLast: number }, direction: 'older' | 'newer') =>
   JsonToURLEncoded(operationListBody(12, state, direction));
@@ -53,12 +62,13 @@ test.each<[string, string, unknown, boolean]>([
 });
 
 test('two endpoints of one path must agree on what is kept', () => {
+  const rules = new Map();
   const list = endpoint({ path: '/x/list', kept: 'firstPage' });
-  expect(Object.keys(keepRules([{ list }, { one: endpoint({ path: '/x/list', kept: 'firstPage' }) }]))).toEqual([
-    '/x/list',
-  ]);
-  expect(() => keepRules([{ list }, { other: endpoint({ path: '/x/list', kept: 'always' }) }])).toThrow(
+  keepEndpoints({ list }, rules);
+  keepEndpoints({ one: endpoint({ path: '/x/list', kept: 'firstPage' }) }, rules);
+  expect(keptRuleOf('/x/list', rules)).toBe('firstPage');
+  expect(() => keepEndpoints({ other: endpoint({ path: '/x/list', kept: 'always' }) }, rules)).toThrow(
     '/x/list is kept as firstPage and as always',
   );
-  expect(keepRules([{ sent: endpoint({ path: '/x/create', kept: 'never' }) }])).toEqual({});
+  expect(keptRuleOf('/x/create', rules)).toBe('never');
 });

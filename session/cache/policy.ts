@@ -1,11 +1,5 @@
-import { mainDataEndpoints } from '@/main/data/endpoints';
-import { homeEndpoints } from '@/main/home/endpoints';
-import { menuEndpoints } from '@/panels/menu/endpoints';
-import { billingEndpoints } from '@/screens/billing/endpoints';
-import { connectionEndpoints } from '@/screens/connections/endpoints';
-import { recordsEndpoints } from '@/screens/records/endpoints';
-import { supportEndpoints } from '@/screens/support/endpoints';
-import type { EndpointTable, KeepRule } from '@/session/query/endpoint';
+import type { KeepRule } from '@/session/query/endpoint';
+import { keptRuleOf } from './keptRules';
 
 /**
  * Which replies are kept for reading without a connection: what a subscriber looks up in a
@@ -43,39 +37,11 @@ function whereNames(form: URLSearchParams, field: string): boolean {
 
 const BY_NAME: Readonly<Record<Exclude<KeepRule, 'never'>, BodyRule>> = { always, firstPage, newestOperations };
 
-/**
- * The rule of each path, from the features' endpoint tables. Two endpoints may share a path (one
- * invoice is asked for through the list) but not disagree on what of it is kept.
- */
-export function keepRules(tables: readonly EndpointTable[]): Readonly<Record<string, BodyRule>> {
-  const rules: Record<string, BodyRule> = {};
-  const named: Record<string, KeepRule> = {};
-  for (const table of tables) {
-    for (const { path, kept } of Object.values(table)) {
-      if (named[path] !== undefined && named[path] !== kept) {
-        throw new Error(`${path} is kept as ${named[path]} and as ${kept}`);
-      }
-      named[path] = kept;
-      if (kept !== 'never') rules[path] = BY_NAME[kept];
-    }
-  }
-  return rules;
-}
-
-const RULES = keepRules([
-  mainDataEndpoints,
-  homeEndpoints,
-  menuEndpoints,
-  billingEndpoints,
-  recordsEndpoints,
-  supportEndpoints,
-  connectionEndpoints,
-]);
-
 /** True when a successful reply to this request is kept (and offered when the server cannot be reached). */
 export function isCachedRequest(path: string, body: unknown): boolean {
-  if (!Object.prototype.hasOwnProperty.call(RULES, path)) return false;
+  const rule = keptRuleOf(path);
+  if (rule === 'never') return false;
   // A multipart body is an upload, never a read.
   if (body !== undefined && body !== null && typeof body !== 'string') return false;
-  return RULES[path](new URLSearchParams(body ?? ''));
+  return BY_NAME[rule](new URLSearchParams(body ?? ''));
 }

@@ -1,4 +1,5 @@
 import type { RequestOptions } from '@/session/auth/types';
+import { keepEndpoints } from '@/session/cache/keptRules';
 
 /**
  * Which successful replies of an endpoint are kept on the device for reading offline:
@@ -16,8 +17,17 @@ export interface Endpoint<Q = void> {
   staleTime?: number;
 }
 
-/** A feature's endpoints by name. */
-export type EndpointTable = Readonly<Record<string, Endpoint<never>>>;
+/** A feature's endpoints by name, as the reply cache reads them. */
+export type EndpointTable = Readonly<Record<string, Pick<Endpoint, 'path' | 'kept'>>>;
+
+/**
+ * A feature's endpoints, declared once: the reply cache learns from here what of each path it keeps
+ * (`session/cache/policy.ts`), as soon as the feature's code has loaded.
+ */
+export function endpointTable<T extends EndpointTable>(table: T): T {
+  keepEndpoints(table);
+  return table;
+}
 
 /** Declares an endpoint, its query type inferred from the body builder. */
 export const endpoint = <Q = void>(spec: Endpoint<Q>): Endpoint<Q> => spec;

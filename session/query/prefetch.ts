@@ -23,5 +23,7 @@ export function prefetchReply<Q>(
         if (client.getQueryData(queryKey) === undefined) client.setQueryData(queryKey, kept);
       }),
     staleTime: spec.staleTime,
+    // Until the screen that takes it has mounted, on the slowest phone.
+    gcTime: Math.max(spec.staleTime ?? 0, 30_000),
   });
 }

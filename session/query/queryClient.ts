@@ -21,6 +21,8 @@ export function createAppQueryClient(): QueryClient {
         refetchOnReconnect: false,
         refetchIntervalInBackground: true,
         staleTime: 0,
+        // A screen left behind lets its data go soon: the device's kept replies show it again on return.
+        gcTime: 30_000,
       },
       mutations: { retry: false, networkMode: 'always' },
     },

@@ -16,7 +16,6 @@ import { useConfig } from '@/main/data';
 import { mainDataEndpoints } from '@/main/data/endpoints';
 import { InvoiceStatus } from '@/main/vocabulary/codes';
 import type { InvoiceRecord } from '@/screens/billing/types';
-import { billingEndpoints } from '@/screens/billing/endpoints';
 import { urgentInvoiceView } from '@/screens/billing/urgentInvoice';
 import { log } from '@/platform/log';
 import {
@@ -85,7 +84,7 @@ const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
 
   // The late and open cards' shortcut: the invoice due first, opened on its Pix code, the list beneath it.
   const payUrgent = (status: typeof InvoiceStatus.OPENED | typeof InvoiceStatus.LATE) => {
-    call<typeof status, InvoiceRecord>(billingEndpoints.urgent, status)
+    call<typeof status, InvoiceRecord>(homeEndpoints.urgentInvoice, status)
       .then((reply) => {
         if (!mounted.current || !actionParseReply(navigation, reply)) return;
         const params = urgentInvoiceView(reply?.success === true ? reply.results?.[0] : undefined);

@@ -1,9 +1,7 @@
 import { endpoint, endpointTable } from '@/session/query/endpoint';
 import type { ListQuery } from '@/main/components/pagedListRules';
-import { InvoiceStatus } from '@/main/vocabulary/codes';
 import { invoiceListBody } from './invoiceList';
 import { invoiceWhereBody, noticeBody } from './invoiceView';
-import { urgentInvoiceBody } from './urgentInvoice';
 import type { InvoiceRecord } from './types';
 
 type Key = number | string;
@@ -13,12 +11,6 @@ export const billingEndpoints = endpointTable({
   list: endpoint({
     path: '/invoice_ctl/invoice/list',
     body: (query: ListQuery) => invoiceListBody(query),
-    kept: 'firstPage',
-  }),
-  /** The unpaid (or late) invoice due first, for a home card's "Pagar com Pix". */
-  urgent: endpoint({
-    path: '/invoice_ctl/invoice/list',
-    body: (status: typeof InvoiceStatus.OPENED | typeof InvoiceStatus.LATE) => urgentInvoiceBody(status),
     kept: 'firstPage',
   }),
   /** One invoice's record, by the list request. */

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 jest.mock('@expo/vector-icons/Feather', () => require('./featherMock.fixture'));
 
 import { HeaderButton } from './HeaderButton';
@@ -17,13 +17,14 @@ function Other() {
 }
 
 // The back key as the phone sends it: the newest listener first, until one takes it.
-const listeners: (() => boolean | null | undefined)[] = [];
+const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   listeners.push(handler);
   return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
 });
 function pressBackKey() {
-  for (const handler of [...listeners].reverse()) if (handler()) return;
+  const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+  for (const handler of [...listeners].reverse()) if (handler(event)) return;
 }
 
 test('the back key runs the action only while the screen is in front, and stops at unmount', async () => {

@@ -42,7 +42,7 @@ const IOS_TEXTS = [
 
 /**
  * The native template of the installed SDK. An `expo` package may ship the next SDK's template
- * (expo@56.0.23 carries 57's); prebuild would then write projects the app does not run on.
+ * (the last releases of an SDK sometimes do); prebuild would then write projects the app does not run on.
  */
 function sdkTemplate() {
   const expo = JSON.parse(readFileSync(path.join(root, 'node_modules/expo/package.json'), 'utf8')).version;
@@ -82,6 +82,16 @@ try {
   symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
 
   const template = sdkTemplate();
+  // The template's native projects are written for one React Native; another would not build against the app's.
+  const templateNative = JSON.parse(
+    execFileSync('tar', ['-xzOf', template, 'package/package.json'], { encoding: 'utf8' }),
+  ).dependencies?.['react-native'];
+  const appNative = JSON.parse(readFileSync(path.join(root, 'node_modules/react-native/package.json'), 'utf8')).version;
+  if (templateNative !== appNative) {
+    problems.push(
+      `template ${path.basename(template)} is for react-native ${templateNative}, the app runs ${appNative}`,
+    );
+  }
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'all', '--no-install', '--template', template], {
     cwd: copy,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_MAPS_ANDROID_API_KEY: MAPS_KEY },
@@ -160,7 +170,7 @@ try {
     process.exit(1);
   }
   console.log(
-    `check-prebuild: ok (template ${path.basename(template)}; ${permissions.size} Android permissions, ` +
+    `check-prebuild: ok (template ${path.basename(template)}, react-native ${appNative}; ${permissions.size} Android permissions, ` +
       `${viewed.size} queried schemes; ${texts.size} iOS permission texts, ${asked.size} queried schemes)`,
   );
 } finally {

@@ -2,6 +2,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
 import * as Crypto from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
+import { packSealed, unpackSealed } from './sealedBytes';
 
 // Phones keep the key in the keychain / keystore and seal texts with AES-256-GCM.
 const KEY_NAME = 'account-store-key';
@@ -45,20 +46,12 @@ export async function openText(sealed: string): Promise<string> {
   return new TextDecoder().decode(plain);
 }
 
-// Sealed bytes: a version byte, the nonce, then the cipher text with its tag.
-const BYTES_VERSION = 1;
-
 export async function sealBytes(plain: Uint8Array): Promise<Uint8Array> {
   const nonce = Crypto.getRandomBytes(12);
-  const sealed = gcm(await key(), nonce).encrypt(plain);
-  const out = new Uint8Array(1 + nonce.length + sealed.length);
-  out[0] = BYTES_VERSION;
-  out.set(nonce, 1);
-  out.set(sealed, 1 + nonce.length);
-  return out;
+  return packSealed(nonce, gcm(await key(), nonce).encrypt(plain));
 }
 
 export async function openBytes(sealed: Uint8Array): Promise<Uint8Array> {
-  if (sealed[0] !== BYTES_VERSION) throw new Error('openBytes: not sealed bytes');
-  return gcm(await key(), sealed.slice(1, 13)).decrypt(sealed.slice(13));
+  const { nonce, cipherText } = unpackSealed(sealed);
+  return gcm(await key(), nonce).decrypt(cipherText);
 }

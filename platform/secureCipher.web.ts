@@ -1,5 +1,7 @@
 // The browser has no keychain: a non-extractable AES-GCM key lives in IndexedDB, so page
 // scripts can use it but nobody can read it out, and texts are sealed with WebCrypto.
+import { packSealed, unpackSealed } from './sealedBytes';
+
 const DB_NAME = 'secure-keys';
 const STORE = 'keys';
 const KEY_NAME = 'account-store-key';
@@ -65,23 +67,13 @@ export async function openText(sealed: string): Promise<string> {
   return new TextDecoder().decode(plain);
 }
 
-// Sealed bytes: a version byte, the nonce, then the cipher text with its tag.
-const BYTES_VERSION = 1;
-
 export async function sealBytes(plain: Uint8Array): Promise<Uint8Array> {
   const nonce = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = new Uint8Array(
-    await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, await key(), new Uint8Array(plain)),
-  );
-  const out = new Uint8Array(1 + nonce.length + sealed.length);
-  out[0] = BYTES_VERSION;
-  out.set(nonce, 1);
-  out.set(sealed, 1 + nonce.length);
-  return out;
+  const cipherText = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, await key(), new Uint8Array(plain));
+  return packSealed(nonce, new Uint8Array(cipherText));
 }
 
 export async function openBytes(sealed: Uint8Array): Promise<Uint8Array> {
-  if (sealed[0] !== BYTES_VERSION) throw new Error('openBytes: not sealed bytes');
-  const iv = sealed.slice(1, 13);
-  return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await key(), sealed.slice(13)));
+  const { nonce, cipherText } = unpackSealed(sealed);
+  return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: nonce }, await key(), cipherText));
 }

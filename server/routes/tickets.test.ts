@@ -387,6 +387,34 @@ describe('part files of uploads', () => {
   });
 });
 
+describe('orphan files', () => {
+  test('a file no attachment row names is removed at start; named files and other folders stay', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'annex-orphans-'));
+    try {
+      const env = { SERVER_DB: path.join(dir, 'demo.db') };
+      // The first start seeds the demo attachments, whose files are named by rows.
+      await buildTestServer({ env }).close();
+      const root = path.join(dir, 'annex');
+      const ticketDir = path.join(root, String(DEMO_ANNEX_TICKET));
+      const named = fs.readdirSync(ticketDir);
+      expect(named.length).toBeGreaterThan(0);
+      const orphan = path.join(ticketDir, storedNameFor('crash.png'));
+      fs.writeFileSync(orphan, 'moved, never committed');
+      fs.mkdirSync(path.join(root, 'notes'));
+      fs.writeFileSync(path.join(root, 'notes', 'x.txt'), 'not ours');
+
+      const server = buildTestServer({ env });
+      await server.ready();
+      await server.close();
+      expect(fs.existsSync(orphan)).toBe(false);
+      expect(fs.readdirSync(ticketDir).sort()).toEqual(named.sort());
+      expect(fs.existsSync(path.join(root, 'notes', 'x.txt'))).toBe(true);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('stored names', () => {
   test.each([
     ['foto.JPG', /^[0-9a-f]{12}-foto\.jpg$/],

@@ -133,12 +133,28 @@ export function removeLeftoverUploads(root: string): void {
   }
 }
 
+/**
+ * Files in a ticket's folder that no attachment row names: a crash between an upload's move into
+ * place and its row's commit leaves one. Only the ticket folders the server made are looked at.
+ */
+export function removeOrphanFiles(db: ServerContext['db'], root: string): void {
+  const named = db.prepare('SELECT 1 FROM ticket_annex WHERE ticket_pk = ? AND file_name = ?').pluck();
+  for (const folder of fs.readdirSync(root, { withFileTypes: true })) {
+    if (!folder.isDirectory() || !/^\d{1,15}$/.test(folder.name)) continue;
+    const dir = path.join(root, folder.name);
+    for (const name of fs.readdirSync(dir)) {
+      if (named.get(Number(folder.name), name) === undefined) fs.rmSync(path.join(dir, name), { force: true });
+    }
+  }
+}
+
 const UPLOAD_PATH = '/support_ctl/annex/upload';
 const MALFORMED_UPLOAD = 'Envio de arquivo malformado: o corpo multipart está incompleto ou sem delimitador';
 
 export const ticketRoutes: RouteModule = (app, ctx) => {
   const root = annexRoot(ctx.settings);
   removeLeftoverUploads(root);
+  removeOrphanFiles(ctx.db, root);
 
   app.post('/support_ctl/ticket/list', { preHandler: ctx.requireSession }, async (request) => {
     const me = currentSubscriber(request);

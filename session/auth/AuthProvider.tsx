@@ -11,9 +11,9 @@ import type { ReplyEnvelope } from '@/session/request/reply';
 import { storeRemove, storeSet } from '@/session/request/store';
 import { AccountStore } from '@/session/store';
 import { AuthContext } from './AuthContext';
-import { LoginFailure, loginAlertFor, loginFailureKind } from './failures';
+import { LoginFailure, loginAlertFor, loginFailureKind, serverTrouble } from './failures';
 import { buildLoginBody, drawNonce } from './login';
-import { forgetReplies, hasReplies } from './offlineReplies';
+import { forgetReplies, markSignedIn, mayReadOffline } from './offlineReplies';
 import { checkPermission as permits } from './permissions';
 import { tellSignedIn } from './signInEvents';
 import { hasSession, type Account, type AuthValue, type Permission, type SessionCookie } from './types';
@@ -30,6 +30,13 @@ type Outcome = Answer;
 export { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/session/request/client';
 
 const NO_SESSION: AuthValue['session'] = {};
+
+/** The account as saved now; the copy in memory when the store cannot say. */
+const savedRow = (account: Account): Promise<Account> =>
+  AccountStore.findById(account.id).then(
+    ([row]) => row ?? account,
+    () => account,
+  );
 const NO_PERMISSIONS: Permission[] = [];
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -153,17 +160,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!hasSession(selected)) throw new NoAccountSelected();
       // The account just saved and read back is the stored row: its early login stands.
       const early = earlyLogin.take(selected);
+      let sent: Account = selected;
       let outcome: Outcome;
       if (early) outcome = await early;
       else {
         // The stored row, not the copy in memory: a re-read of the accounts (after a password change,
         // say) may still be queued behind the cache's writes when the login starts.
         const [stored] = await AccountStore.findById(selected.id);
-        const body = buildLoginBody(stored ?? selected, drawNonce(), settings.loginPrefix, settings.loginSuffix);
+        sent = stored ?? selected;
+        const body = buildLoginBody(sent, drawNonce(), settings.loginPrefix, settings.loginSuffix);
         outcome = await request('/login', { method: 'POST', body });
       }
       if (!mounted.current) throw new Error('login ended after the session provider was removed');
-      if (outcome.kind === 'status') throw new LoginFailure('LOGIN_FAILED_STATUS');
+      if (outcome.kind === 'status') throw new LoginFailure('LOGIN_FAILED_STATUS', outcome.status);
       const { reply } = outcome;
       if (reply.cookie !== undefined) {
         const token = reply.cookie;
@@ -171,6 +180,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       if (outcome.outcome.kind === 'invalid') throw new LoginFailure('LOGIN_INVALID_REPLY');
       if (reply.success !== true) throw new LoginFailure('LOGIN_FAILED_REPLY');
+      void markSignedIn(sent);
       set.isAuth(true);
       set.isLogged(true);
       set.isOffline(false);
@@ -181,8 +191,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       const kind = loginFailureKind(error);
       const selected = sessionRef.current;
-      // No server, but replies kept from an earlier sign-in: read them offline instead of an alert.
-      const offline = kind === 'NETWORK' && hasSession(selected) && (await hasReplies(selected.id));
+      // No server, or one in trouble, but replies kept from an earlier sign-in with this password:
+      // read them offline instead of an alert.
+      const offline = serverTrouble(error) && hasSession(selected) && (await mayReadOffline(await savedRow(selected)));
       if (mounted.current) {
         set.isLogged(false);
         set.isOffline(offline && sessionRef.current === selected);

@@ -43,6 +43,14 @@ describe('every address of the deep-link table opens its screen with its stack u
     ['/contract/2024001', [['Main'], ['contract'], ['contract_list', 'contract_view']], { contract_pk: 2024001 }],
     ['/invoice/8001', [['Main'], ['invoice'], ['invoice_list', 'invoice_view']], { invoice_pk: 8001 }],
     ['/support_annex?ticket_pk=8002', [['Main', 'support_annex']], { ticket_pk: 8002 }],
+    ['/PanelMenu?menuPk=3&title=Servi%C3%A7os', [['Main', 'PanelMenu']], { menuPk: 3, title: 'Serviços' }],
+    [
+      '/PanelMapView?title=Local&getLocationEnabled=false',
+      [['Main', 'PanelMapView']],
+      { title: 'Local', getLocationEnabled: false },
+    ],
+    // A page address never comes from an address: the drawer opens instead.
+    ['/PanelWebView?url=https%3A%2F%2Fexample.com', [['Main']], {}],
   ])('%s', (path, expected, params) => {
     const state = read(path);
     expect(stacks(state)).toEqual(expected);

@@ -88,6 +88,15 @@ const screens = {
     },
   },
   support_annex: { path: 'support_annex', parse: numbers },
+  // The other panels under their route names; those opened with a record or a page address are cut
+  // from what an address opens (`RECORD_ROUTES`).
+  PanelMenu: { path: 'PanelMenu', parse: { menuPk: Number } },
+  PanelText: 'PanelText',
+  PanelWebView: 'PanelWebView',
+  PanelMediaView: 'PanelMediaView',
+  PanelMediaPicker: 'PanelMediaPicker',
+  PanelSignPicker: 'PanelSignPicker',
+  PanelMapView: { path: 'PanelMapView', parse: { getLocationEnabled: (value: string) => value === 'true' } },
 } as unknown as PathConfigMap<ParamListBase>;
 
 let mainShown = false;

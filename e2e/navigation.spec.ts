@@ -186,6 +186,20 @@ const COLD: Cold[] = [
     landsOn: 'Inicio',
   },
   {
+    name: 'the signature pad',
+    path: () => '/PanelSignPicker',
+    shows: (page) => page.getByTestId('sign-drawing-surface'),
+    leave: (page) => button(page, 'Fechar'),
+    landsOn: 'Inicio',
+  },
+  {
+    name: 'the location panel',
+    path: () => `/PanelMapView?title=${encodeURIComponent('Local da visita')}&getLocationEnabled=false`,
+    shows: (page) => header(page, 'Local da visita'),
+    leave: (page) => button(page, 'Fechar'),
+    landsOn: 'Inicio',
+  },
+  {
     name: 'a key that is not a number',
     path: () => '/support/abc',
     shows: notFound,
@@ -221,6 +235,19 @@ for (const size of [
         expect(consoleErrors).toEqual([]);
       });
     }
+
+    test('the server menu panel, reached by taps', async ({ page, consoleErrors }) => {
+      await signIn(page);
+      await openDrawer(page);
+      await tap(button(page, 'Serviços'));
+      await seen(header(page, 'Serviços'));
+      await page.reload();
+      await seen(button(page, 'Planos e preços'));
+      await seen(header(page, 'Serviços'));
+      await tap(button(page, 'Voltar'));
+      await seen(header(page, 'Inicio'));
+      expect(consoleErrors).toEqual([]);
+    });
   });
 }
 

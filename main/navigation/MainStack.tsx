@@ -81,7 +81,7 @@ export function MainStack() {
       <Stack.Screen name="PanelMediaPicker" component={PanelMediaPicker} />
       <Stack.Screen name="PanelSignPicker" component={PanelSignPicker} />
       <Stack.Screen name="PanelMapView" component={PanelMapView} />
-      <Stack.Screen name="support_annex" component={AnnexPanel} />
+      <Stack.Screen name="support_annex" component={AnnexPanel} options={{ title: t('Attachments') }} />
     </Stack.Navigator>
   );
 }

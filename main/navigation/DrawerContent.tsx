@@ -15,6 +15,8 @@ import { t } from '@/i18n';
 import { MenuList } from '@/panels/menu/MenuList';
 import { showAlert } from '@/platform/alert';
 import { useFocusWhileOpen } from '@/platform/focus';
+import { useSwipeAway } from '@/platform/swipeAway';
+import { HeaderButton } from '@/main/components/HeaderButton';
 import { useAuth } from '@/session/auth/AuthContext';
 import { useConfig } from '@/main/data';
 import { Icons } from '@/main/vocabulary/Icons';
@@ -51,6 +53,8 @@ const DrawerPanel = memo(function DrawerPanel({
   const open = useDrawerStatus() === 'open' || permanent;
   const panel = useRef<View>(null);
   useFocusWhileOpen(panel, open, !permanent);
+  const close = props.navigation.closeDrawer;
+  useSwipeAway(panel, open && !permanent, close);
   // Closed and out of sight, it waits for the first home screen to be drawn before its own items.
   const [drawn, setDrawn] = useState(open);
   // What its items open comes as it slides open, if it has not yet (kept open, it comes on the
@@ -74,6 +78,12 @@ const DrawerPanel = memo(function DrawerPanel({
 
   return (
     <View ref={panel} role="navigation" aria-label="Menu" aria-hidden={!open} style={styles.panel}>
+      {permanent ? null : (
+        // A drawer over the screen closes from its own top as well as from the dimmed side.
+        <View style={styles.top}>
+          <HeaderButton icon="x" label={t('Close menu')} onPress={close} />
+        </View>
+      )}
       {drawn || open ? (
         <DrawerContentScrollView {...props}>
           <DrawerItemList {...props} />
@@ -100,6 +110,11 @@ const DrawerPanel = memo(function DrawerPanel({
 
 const useStyles = themedStyles((c) => ({
   panel: { flex: 1 },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: c.header.headerStyle?.backgroundColor,
+  },
   label: { fontFamily: 'light' },
   footer: {
     marginTop: 16,

@@ -8,7 +8,8 @@ export type ServerRecord = Record<string, unknown>;
 
 /**
  * Where a picking panel returns to: it navigates to `name` with `params` plus its result
- * (`media`, `sign` or `location`). Without one the panel just goes back.
+ * (`media`, `sign` or `location`). Without one the panel just goes back. `sign` is the key of the
+ * stroke text in `main/navigation/handOff.ts`, read once with `takeHandOff`.
  */
 export interface ReturnScreen {
   name: string;

@@ -17,6 +17,7 @@ import { showAlert } from '@/platform/alert';
 import { useFocusWhileOpen } from '@/platform/focus';
 import { useSwipeAway } from '@/platform/swipeAway';
 import { HeaderButton } from '@/main/components/HeaderButton';
+import { useInstallOffer } from '@/platform/installPrompt';
 import { useAuth } from '@/session/auth/AuthContext';
 import { useConfig } from '@/main/data';
 import { Icons } from '@/main/vocabulary/Icons';
@@ -69,6 +70,11 @@ const DrawerPanel = memo(function DrawerPanel({
     return () => clearTimeout(timer);
   }, [open, drawn]);
 
+  const installOffer = useInstallOffer();
+  const install = () => {
+    installOffer?.install().catch((error: unknown) => log.info('install dialog failed', String(error)));
+  };
+
   const confirmLogout = () => {
     const { title, message, buttons, options } = logoutConfirmation(() => {
       actionSessionLogout().catch((error: unknown) => log.info('FAILURE actionSessionLogout', error));
@@ -88,6 +94,14 @@ const DrawerPanel = memo(function DrawerPanel({
         <DrawerContentScrollView {...props}>
           <DrawerItemList {...props} />
           <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} />
+          {installOffer ? (
+            <DrawerItem
+              label="Instalar aplicativo"
+              labelStyle={[styles.label, { color: c.setting.logout }]}
+              icon={() => <Feather aria-hidden name="download" size={logoutIcon.size} color={c.setting.logout} />}
+              onPress={install}
+            />
+          ) : null}
           <DrawerItem
             label={t('Logout')}
             labelStyle={[styles.label, { color: c.setting.logout }]}

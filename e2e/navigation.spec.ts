@@ -207,6 +207,13 @@ const COLD: Cold[] = [
     landsOn: 'Suporte',
   },
   {
+    name: 'an address that names no screen',
+    path: () => '/nothing/here',
+    shows: notFound,
+    leave: (page) => notFound(page).getByRole('button', { name: 'Voltar' }),
+    landsOn: 'Inicio',
+  },
+  {
     name: 'a contract that does not exist',
     path: () => '/contract/999999',
     shows: notFound,

@@ -16,6 +16,7 @@ import { Drawer } from './Drawer';
 import PanelText from './PanelText';
 import { inReadableColumn } from './ReadableColumn';
 import { headerBack } from './headerBack';
+import { NotFound } from './NotFound';
 import { boundedCardOptions, screenColorOptions } from './screenOptions';
 import type { MainStackParamList } from './types';
 
@@ -37,6 +38,7 @@ const MenuPanel = inReadableColumn(PanelMenu, 'PanelMenu');
 const TextPanel = inReadableColumn(PanelText, 'PanelText');
 const WebPanel = inReadableColumn(PanelWebView, 'PanelWebView');
 const AnnexPanel = inReadableColumn(SupportAnnexScreen, 'support_annex');
+const NotFoundPanel = inReadableColumn(NotFound, 'NotFound');
 
 /**
  * Every panel has a way out in its header: the back arrow to what lies underneath (an address opens
@@ -83,6 +85,7 @@ export function MainStack() {
       <Stack.Screen name="PanelSignPicker" component={PanelSignPicker} />
       <Stack.Screen name="PanelMapView" component={PanelMapView} />
       <Stack.Screen name="support_annex" component={AnnexPanel} options={{ title: t('Attachments') }} />
+      <Stack.Screen name="NotFound" component={NotFoundPanel} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

@@ -49,12 +49,17 @@ describe('every address of the deep-link table opens its screen with its stack u
       [['Main', 'PanelMapView']],
       { title: 'Local', getLocationEnabled: false },
     ],
+    ['/nothing/here', [['Main', 'NotFound']], {}],
     // A page address never comes from an address: the drawer opens instead.
     ['/PanelWebView?url=https%3A%2F%2Fexample.com', [['Main']], {}],
   ])('%s', (path, expected, params) => {
     const state = read(path);
     expect(stacks(state)).toEqual(expected);
     expect(focused(state)?.params ?? {}).toEqual(params);
+  });
+
+  test('the app’s own root is the drawer at its start, not an unknown address', () => {
+    expect(read('/')).toBeUndefined();
   });
 
   test('a key that is not a number still opens the screen, which then says it is not found', () => {

@@ -97,6 +97,8 @@ const screens = {
   PanelMediaPicker: 'PanelMediaPicker',
   PanelSignPicker: 'PanelSignPicker',
   PanelMapView: { path: 'PanelMapView', parse: { getLocationEnabled: (value: string) => value === 'true' } },
+  // An address that names no screen says so over the drawer.
+  NotFound: '*',
 } as unknown as PathConfigMap<ParamListBase>;
 
 let mainShown = false;

@@ -148,7 +148,7 @@ interface Cold {
   name: string;
   path: (keys: Keys) => string;
   shows: (page: Page, keys: Keys) => ReturnType<Page['getByRole']>;
-  /** What on screen leads out: the stack's back arrow, the panel's close control, or the line's own button. */
+  /** What on screen leads out: the back arrow, the panel's own close control, or the line's own button. */
   leave: (page: Page) => ReturnType<Page['getByRole']>;
   landsOn: string;
 }
@@ -182,14 +182,14 @@ const COLD: Cold[] = [
     name: 'the attachments panel',
     path: () => '/support_annex?ticket_pk=8002',
     shows: (page) => header(page, 'Anexos'),
-    leave: (page) => button(page, 'Fechar'),
+    leave: backArrow,
     landsOn: 'Inicio',
   },
   {
     name: 'the signature pad',
     path: () => '/PanelSignPicker',
     shows: (page) => page.getByTestId('sign-drawing-surface'),
-    leave: (page) => button(page, 'Fechar'),
+    leave: backArrow,
     landsOn: 'Inicio',
   },
   {
@@ -205,6 +205,13 @@ const COLD: Cold[] = [
     shows: notFound,
     leave: (page) => notFound(page).getByRole('button', { name: 'Voltar' }),
     landsOn: 'Suporte',
+  },
+  {
+    name: 'an address that names no screen',
+    path: () => '/nothing/here',
+    shows: notFound,
+    leave: (page) => notFound(page).getByRole('button', { name: 'Voltar' }),
+    landsOn: 'Inicio',
   },
   {
     name: 'a contract that does not exist',

@@ -15,6 +15,8 @@ import SupportAnnexScreen from '@/screens/support/SupportAnnexScreen';
 import { Drawer } from './Drawer';
 import PanelText from './PanelText';
 import { inReadableColumn } from './ReadableColumn';
+import { headerBack } from './headerBack';
+import { NotFound } from './NotFound';
 import { boundedCardOptions, screenColorOptions } from './screenOptions';
 import type { MainStackParamList } from './types';
 
@@ -36,10 +38,12 @@ const MenuPanel = inReadableColumn(PanelMenu, 'PanelMenu');
 const TextPanel = inReadableColumn(PanelText, 'PanelText');
 const WebPanel = inReadableColumn(PanelWebView, 'PanelWebView');
 const AnnexPanel = inReadableColumn(SupportAnnexScreen, 'support_annex');
+const NotFoundPanel = inReadableColumn(NotFound, 'NotFound');
 
 /**
- * Every panel closes from its header, also one opened by address (the drawer is then underneath, or
- * the close leads to it); a panel may put its own control there instead.
+ * Every panel has a way out in its header: the back arrow to what lies underneath (an address opens
+ * a panel over the drawer too), or a close control leading to the drawer should nothing be there; a
+ * panel may put its own control there instead.
  */
 const panelOptions = ({
   navigation,
@@ -49,9 +53,8 @@ const panelOptions = ({
   ...screenColorOptions,
   ...boundedCardOptions,
   presentation: 'modal',
-  headerLeft: () => (
-    <HeaderButton onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main'))} />
-  ),
+  headerLeft: (props) =>
+    props.canGoBack ? headerBack(props) : <HeaderButton onPress={() => navigation.navigate('Main')} />,
 });
 
 /** The drawer, and the panels any section opens over it, each as a modal with its own header. */
@@ -82,6 +85,7 @@ export function MainStack() {
       <Stack.Screen name="PanelSignPicker" component={PanelSignPicker} />
       <Stack.Screen name="PanelMapView" component={PanelMapView} />
       <Stack.Screen name="support_annex" component={AnnexPanel} options={{ title: t('Attachments') }} />
+      <Stack.Screen name="NotFound" component={NotFoundPanel} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

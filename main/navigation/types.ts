@@ -135,6 +135,8 @@ export type MainStackParamList = {
   PanelSignPicker: PanelSignPickerParams | undefined;
   PanelMapView: PanelMapViewParams | undefined;
   support_annex: SupportAnnexParams;
+  /** An address that names no screen. */
+  NotFound: undefined;
 };
 
 /**

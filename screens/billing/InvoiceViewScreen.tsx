@@ -31,7 +31,7 @@ import { actionParseReply, type ReplyEnvelope } from '@/session/request';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
 import { billingEndpoints } from './endpoints';
 import { contractNumberText } from './invoiceCardRules';
-import { InvoicePayment } from './InvoicePayment';
+import { InvoicePayment, usePaymentNotice } from './InvoicePayment';
 import { payView } from './payCodes';
 import {
   billetPanelParams,
@@ -42,7 +42,6 @@ import {
   invoiceWhereBody,
   NOTICE_DIALOG,
   NOTICE_FAILED_TITLE,
-  noticeBody,
   noticeDialogAllowed,
   noticeOutcome,
   printButton,
@@ -51,7 +50,7 @@ import {
   viewedInvoice,
   viewTitle,
 } from './invoiceView';
-import type { KeyedDetail, InvoiceDetailRecord, InvoiceRecord, NoticeReplyRow, ViewedInvoice } from './types';
+import type { KeyedDetail, InvoiceDetailRecord, InvoiceRecord, ViewedInvoice } from './types';
 import { log } from '@/platform/log';
 
 type Props = SectionScreenProps<InvoiceStackParamList, 'invoice_view'>;
@@ -211,6 +210,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     });
   }, [navigation, params.invoice_nosso_num, invoice?.invoice_nosso_num, load]);
 
+  const informPayment = usePaymentNotice(key);
   const sendNoticeRef = useRef<() => Promise<void>>(async () => undefined);
   /** The notice did not reach the server: say why, and offer to send it again. */
   const noticeFailed = (reason: string) =>
@@ -232,10 +232,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
     setDetailsLoading(true);
     setRefreshing(true);
     try {
-      const reply = await apiCallAction<NoticeReplyRow>(billingEndpoints.inform.path, {
-        method: 'POST',
-        body: noticeBody(key, invoice),
-      });
+      const reply = await informPayment(key, invoice);
       if (!mounted.current) return;
       const row =
         actionParseReply(navigation, reply) && reply?.success === true && Array.isArray(reply.results)
@@ -266,7 +263,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         setRefreshing(false);
       }
     }
-  }, [apiCallAction, invoice, key, leave, load, navigation]);
+  }, [informPayment, invoice, key, leave, load, navigation]);
   sendNoticeRef.current = sendNotice;
 
   const askNotice = () => {

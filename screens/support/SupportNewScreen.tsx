@@ -13,6 +13,7 @@ import { mainDataEndpoints } from '@/main/data/endpoints';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { useServerQuery } from '@/session/query/useServerQuery';
 import { useServerWrite } from '@/session/query/useServerWrite';
+import { useDraft } from '@/session/drafts/useDraft';
 import { replyFailureText } from '@/session/request/outcome';
 import { GradientButton } from './GradientButton';
 import { supportEndpoints } from './endpoints';
@@ -21,12 +22,21 @@ import { log } from '@/platform/log';
 
 type Props = SectionScreenProps<SupportStackParamList, 'support_new'>;
 
+const EMPTY_TICKET: { category: string | null; ticket_title: string; ticket_desc: string } = {
+  category: null,
+  ticket_title: '',
+  ticket_desc: '',
+};
+
 export default function SupportNewScreen({ navigation }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
-  const [category, setCategory] = useState<string | null>(null);
-  const [title, setTitle] = useState('');
-  const [desc, setDesc] = useState('');
+  // What is typed outlives the screen and the session, with the key of the ticket it is for.
+  const draft = useDraft('support_new', EMPTY_TICKET);
+  const { category, ticket_title: title, ticket_desc: desc } = draft.values;
+  const setCategory = (value: string | null) => draft.set({ category: value });
+  const setTitle = (value: string) => draft.set({ ticket_title: value });
+  const setDesc = (value: string) => draft.set({ ticket_desc: value });
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const pickerRef = useRef<{ focus?: () => void } | null>(null);
   const titleRef = useRef<TextInput>(null);
@@ -67,7 +77,7 @@ export default function SupportNewScreen({ navigation }: Props) {
     sending.current = true;
     setFailure(undefined);
     try {
-      const reply = await createTicket({ category, ticket_title: title, ticket_desc: desc });
+      const reply = await createTicket({ category, ticket_title: title, ticket_desc: desc }, draft.requestKey);
       if (!mounted.current) return;
       if (!reply) {
         setFailure(replyFailureText(reply));
@@ -80,10 +90,18 @@ export default function SupportNewScreen({ navigation }: Props) {
         showAlert(outcome.title, outcome.message, [{ text: 'OK' }]);
         return;
       }
+      draft.clear();
       showAlert('Sucesso!', 'Chamado aberto com sucesso. Logo entraremos em contato.', [{ text: 'OK' }]);
-      navigation.navigate('support_view', {
-        ticket_pk: outcome.ticket_pk,
-        ticket_protocol: outcome.ticket_protocol as number | string,
+      // The form is done with: back from the new ticket leads to the list, which shows it.
+      navigation.reset({
+        index: 1,
+        routes: [
+          { name: 'support_list' },
+          {
+            name: 'support_view',
+            params: { ticket_pk: outcome.ticket_pk, ticket_protocol: outcome.ticket_protocol as number | string },
+          },
+        ],
       });
     } catch (error) {
       log.info('TICKET CREATE FAILURE', error);

@@ -644,6 +644,22 @@ test.describe('a new ticket whose answer never came', () => {
   });
 });
 
+test('a payment notice whose answer was lost: "Tentar novamente" gets the notice the server took', async ({
+  page,
+  faults,
+}) => {
+  const notice = FORMS.find((form) => form.name === 'payment notice')!;
+  await notice.open(page);
+  faults.set('lose', { match: (req) => req.url === notice.path });
+  await notice.submit(page);
+  await seen(dialog(page).getByText('Pagamento não informado'));
+  faults.lift();
+  await tap(dialog(page).getByRole('button', { name: 'Tentar novamente' }));
+  // Sent again without its key, the server would answer that a notice is already waiting.
+  await notice.succeeded(page);
+  expect(faults.forwarded(notice.path)).toBe(2);
+});
+
 test('a shown list asked again that fails says so at the top, above its rows', async ({ page, faults }) => {
   await signIn(page);
   await openSection(page, 'Cobrança');

@@ -132,6 +132,16 @@ test('a new ticket is created once even on a double click, and back from it lead
   await tap(button(page, /Novo Suporte$/).last());
   await expect(page.locator('select').first()).toHaveValue('Selecione uma Categoria...');
   await expect(page.getByPlaceholder('Título')).toHaveCount(0);
+
+  // Typed and discarded: the form is empty, and so it is when opened again.
+  await page.locator('select').first().selectOption({ label: 'Financeiro' });
+  await page.getByPlaceholder('Título').fill('Não era isso');
+  await tap(button(page, 'Descartar'));
+  await tap(page.getByRole('alertdialog').getByRole('button', { name: 'Descartar' }));
+  await expect(page.getByPlaceholder('Título')).toHaveCount(0);
+  await tap(page.getByRole('link', { name: 'Voltar' }).last());
+  await tap(button(page, /Novo Suporte$/).last());
+  await expect(page.locator('select').first()).toHaveValue('Selecione uma Categoria...');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
@@ -14,6 +14,7 @@ import { thrownFailureMessage } from '@/session/auth/failures';
 import { useServerQuery } from '@/session/query/useServerQuery';
 import { useServerWrite } from '@/session/query/useServerWrite';
 import { useDraft } from '@/session/drafts/useDraft';
+import { isBlank } from '@/session/drafts/draftRules';
 import { replyFailureText } from '@/session/request/outcome';
 import { GradientButton } from './GradientButton';
 import { supportEndpoints } from './endpoints';
@@ -21,6 +22,12 @@ import { categoryChoices, createOutcome, submitStep, type CategoryRecord } from 
 import { log } from '@/platform/log';
 
 type Props = SectionScreenProps<SupportStackParamList, 'support_new'>;
+
+const DISCARD = {
+  title: 'Descartar o suporte?',
+  message: 'O que foi escrito será apagado.',
+  button: 'Descartar',
+} as const;
 
 const EMPTY_TICKET: { category: string | null; ticket_title: string; ticket_desc: string } = {
   category: null,
@@ -111,6 +118,13 @@ export default function SupportNewScreen({ navigation }: Props) {
     }
   };
 
+  // What was typed is kept until sent; this is the other way it goes.
+  const discard = () =>
+    showAlert(DISCARD.title, DISCARD.message, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: DISCARD.button, style: 'destructive', onPress: draft.clear },
+    ]);
+
   return (
     <ScrollView
       style={shared.container}
@@ -165,6 +179,11 @@ export default function SupportNewScreen({ navigation }: Props) {
       {category !== null && desc !== '' ? (
         <GradientButton title={t('Support.new')} icon="plus-circle" onPress={submit} />
       ) : null}
+      {isBlank(draft.values, EMPTY_TICKET) ? null : (
+        <Pressable accessibilityRole="button" onPress={discard} style={styles.discard} hitSlop={6}>
+          <Text style={styles.discardText}>{DISCARD.button}</Text>
+        </Pressable>
+      )}
     </ScrollView>
   );
 }
@@ -181,4 +200,6 @@ const useStyles = themedStyles((c) => ({
     minHeight: 44,
   },
   desc: { minHeight: 120, textAlignVertical: 'top' },
+  discard: { alignSelf: 'center', marginTop: 12, paddingVertical: 8, paddingHorizontal: 16 },
+  discardText: { fontFamily: 'bold', fontSize: 15, color: c.errorText },
 }));

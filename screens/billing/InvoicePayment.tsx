@@ -26,11 +26,11 @@ const NO_NOTICE = { sent: false };
  * dropped connection, an ended session) sent again, even after signing in anew, is the same notice
  * and the server answers it with the first outcome, not "already informed".
  */
-export function usePaymentNotice(invoicePk: number | string | undefined) {
+export function useNoticeWrite(invoicePk: number | string | undefined) {
   const draft = useDraft(`payment_notice:${String(invoicePk ?? '')}`, NO_NOTICE);
   const inform = useServerWrite<{ pk: number | string; record: InvoiceRecord | undefined }, NoticeReplyRow>(
     billingEndpoints.inform,
-    [billingEndpoints.list, billingEndpoints.record],
+    [billingEndpoints.list],
   );
   const { set, clear, requestKey } = draft;
   return useCallback(

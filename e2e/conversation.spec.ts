@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
+import type { IncomingMessage } from 'http';
 
 import { button, openSection, signIn as signInAsDemo } from './support/app';
+import { test as withFaults } from './support/faultServer';
 import { expect, withOwnServer } from './support/fixtures';
 import { seen, tap } from './support/reach';
 
@@ -199,3 +201,67 @@ test('a closed ticket shows its conversation without the composer', async ({ pag
   await seen(page.getByTestId('ticket-panel').getByText('Fechado', { exact: true }));
   await seen(page.getByTestId('ticket-panel').getByText('Sem sinal', { exact: true }));
 });
+
+// Through a proxy that can spoil the server's answers: what was written is never lost nor sent twice.
+const faulty = withFaults;
+const banner = (page: Page) => page.getByRole('alert').filter({ hasText: 'Sem conexão com o servidor' });
+const notSent = (page: Page) => page.getByTestId(/^outgoing-\d+$/);
+const isCreate = (req: IncomingMessage) => req.url === '/support_ctl/op/create';
+
+async function openMoving(page: Page) {
+  await signIn(page);
+  await openSupportList(page);
+  await openTicket(page, MOVING);
+  await seen(page.getByText(NEWEST, { exact: true }));
+}
+
+/** Whether the element sits in the right half of the chat (the subscriber's side). */
+const onTheRight = async (page: Page, text: string) => {
+  const box = await page.getByText(text, { exact: true }).last().boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box !== null && box.x + box.width / 2 > width / 2;
+};
+
+faulty(
+  'after an offline start: own messages on the right, and two taps on "Tentar novamente" send once',
+  async ({ page, faults }) => {
+    faulty.setTimeout(120_000);
+    await openMoving(page);
+    const earlier = 'Enviado antes da queda';
+    await composer(page).fill(earlier);
+    await tap(button(page, 'Enviar'));
+    await seen(page.getByText(earlier, { exact: true }));
+    // Opened again, so the conversation's kept page holds the subscriber's own message.
+    await page.reload();
+    await seen(page.getByText(earlier, { exact: true }));
+    await page.waitForTimeout(1000);
+
+    faults.set('drop', { match: isCreate });
+    const typed = 'Escrito quando a rede caiu';
+    await composer(page).fill(typed);
+    await tap(button(page, 'Enviar'));
+    await seen(notSent(page).getByText('Não enviado', { exact: true }));
+
+    // The app opens anew with no server: on the kept conversation, the message still waiting.
+    faults.set('drop');
+    await page.reload();
+    await seen(banner(page));
+    await seen(page.getByText(earlier, { exact: true }));
+    await seen(page.getByText(typed, { exact: true }));
+
+    faults.lift();
+    await expect(banner(page)).toHaveCount(0, { timeout: 40_000 });
+    await seen(composer(page));
+    expect(await onTheRight(page, earlier)).toBe(true);
+    expect(await onTheRight(page, NEWEST)).toBe(false);
+
+    const retry = notSent(page).getByRole('button', { name: 'Tentar novamente' });
+    await tap(retry);
+    await retry.click({ timeout: 300 }).catch(() => undefined);
+    await expect(page.getByText('Não enviado', { exact: true })).toHaveCount(0);
+    await seen(page.getByText(typed, { exact: true }));
+    await expect(page.getByText(typed, { exact: true })).toHaveCount(1);
+    expect(faults.forwarded('/support_ctl/op/create')).toBe(2);
+    expect(await onTheRight(page, typed)).toBe(true);
+  },
+);

@@ -27,7 +27,7 @@ import {
 } from './conversation/loading';
 import {
   annexBase,
-  chatUserOf,
+  SUBSCRIBER,
   operationToMessage,
   operationsToMessages,
   type MappingContext,
@@ -118,7 +118,7 @@ export function useConversation(
   navigation: ConversationNavigation,
   onTicket: (ticket: TicketRecord) => void,
 ) {
-  const { apiCallAction, apiCallRecall, apiCallUpload, cookie, session } = useAuth();
+  const { apiCallAction, apiCallRecall, apiCallUpload, session } = useAuth();
   const hostname = 'hostname' in session ? session.hostname : undefined;
   const accountId = hasSession(session) ? session.id : undefined;
   const username = hasSession(session) ? session.username : undefined;
@@ -161,10 +161,10 @@ export function useConversation(
     return liveOutboxes.subscribe<Outgoing>(target.key, setOutbox);
   }, [target]);
 
-  const chatUser = useMemo(() => chatUserOf(cookie), [cookie]);
+  const chatUser = SUBSCRIBER;
   const mapping = useMemo<MappingContext>(
-    () => ({ annexBase: annexBase(hostname, ticketPk), chatUser, mimeOf: mimeTypeOf }),
-    [hostname, ticketPk, chatUser],
+    () => ({ annexBase: annexBase(hostname, ticketPk), mimeOf: mimeTypeOf }),
+    [hostname, ticketPk],
   );
   const mappingRef = useRef(mapping);
   mappingRef.current = mapping;

@@ -89,10 +89,13 @@ test('a sent text shows at once, and a staff reply arrives with the next poll', 
   await composer(page).fill('Posso deixar a chave com o porteiro?');
   const create = page.waitForRequest((r) => r.url().endsWith('/support_ctl/op/create'));
   await tap(button(page, 'Enviar'));
-  expect((await create).postData()).toBe(
+  const [fields, key] = (await create).postData()?.split('&request_key=') ?? [];
+  expect(fields).toBe(
     `op_client_show=false&ticket_pk=${MOVING.pk}&op_desc=Posso%20deixar%20a%20chave%20com%20o%20porteiro%3F&op_code=0` +
       '&op_pos_accuracy=0&op_pos_alt=0&op_pos_altaccuracy=0&op_pos_dir=0&op_pos_lat=0&op_pos_lng=0&op_pos_spd=0',
   );
+  // The key of this one message, a body field (a header would need the provider's CORS permission).
+  expect(key).toMatch(/^[0-9a-f]{32}$/);
   await seen(page.getByText('Posso deixar a chave com o porteiro?', { exact: true }));
   await expect(composer(page)).toHaveValue('');
 
@@ -129,6 +132,7 @@ test('a file picked through the chooser is uploaded and shows up after the next 
   const body = sent.postDataBuffer()?.toString('latin1') ?? '';
   expect(body).toMatch(/name="file"; filename="comprovante\.png"\r\nContent-Type: image\/png/);
   expect(body).toMatch(new RegExp(`name="ticket_pk"\\r\\n\\r\\n${MOVING.pk}\\r\\n`));
+  expect(body).toMatch(/name="request_key"\r\n\r\n[0-9a-f]{32}\r\n/);
   await seen(page.getByText('Arquivo Salvo com sucesso', { exact: true }));
 
   await page.clock.runFor(POLL_MS);

@@ -22,6 +22,7 @@ jest.mock('@/device/services', () => ({
 }));
 
 import { AuthContext } from '@/session/auth/AuthContext';
+import { QueryProvider } from '@/session/query/QueryProvider';
 import { outboxStore } from '@/session/cache';
 import { liveOutboxes } from '@/session/cache/liveOutboxes';
 import type { AuthValue } from '@/session/auth/types';
@@ -93,12 +94,14 @@ function navigationMock() {
 function renderScreen(auth: AuthValue, params: SupportViewParams, navigation = navigationMock()) {
   const view = (p: SupportViewParams) => (
     <AuthContext.Provider value={auth}>
-      <ActionSheetProvider useCustomActionSheet>
-        <SupportViewScreen
-          navigation={navigation as never}
-          route={{ key: 'support_view-1', name: 'support_view', params: p }}
-        />
-      </ActionSheetProvider>
+      <QueryProvider>
+        <ActionSheetProvider useCustomActionSheet>
+          <SupportViewScreen
+            navigation={navigation as never}
+            route={{ key: 'support_view-1', name: 'support_view', params: p }}
+          />
+        </ActionSheetProvider>
+      </QueryProvider>
     </AuthContext.Provider>
   );
   const result = render(view(params));

@@ -15,6 +15,7 @@ import type { ChatMessage } from './types';
 
 const item = (id: number, status: Outgoing['status'] = 'sending'): Outgoing => ({
   id,
+  requestKey: `key${id}`,
   payload: { kind: 'operation', body: { op_desc: `t${id}` } },
   text: `t${id}`,
   createdAt: '2026-12-24T10:00:00.000Z',
@@ -65,20 +66,24 @@ const picture = (blob?: Blob): Outgoing => ({
   text: '📎 sala.png',
 });
 
-test('a reload keeps texts and places, not files, and brings them back not sent, under fresh keys', () => {
+test('a reload keeps texts and places, not files, and brings them back not sent, under fresh ids with their request keys', () => {
   const outbox = [item(0), markFailed([item(1)], 1, 'Sem conexão com o servidor')[0], picture()];
   const kept = keptOutgoing(outbox);
   expect(kept.map((k) => k.text)).toEqual(['t0', 't1']);
   // Only what is written down survives: the sealed form is plain JSON.
   const again = JSON.parse(JSON.stringify(kept)) as unknown[];
   let next = 40;
+  // A record kept before keys were sent gets one of its own.
+  const unkeyed = { body: { op_desc: 'antigo' }, text: 'antigo', createdAt: 'x', afterPk: 1 };
   const restored = restoreOutgoing(
-    [...again, null, { text: 'no body', createdAt: 'x', afterPk: 1 }, 'x'],
+    [...again, null, { text: 'no body', createdAt: 'x', afterPk: 1 }, 'x', unkeyed],
     () => next++,
+    () => 'fresh',
   );
-  expect(restored.map((r) => [r.id, r.text, r.status, r.reason, r.afterPk])).toEqual([
-    [40, 't0', 'failed', undefined, 100],
-    [41, 't1', 'failed', 'Sem conexão com o servidor', 100],
+  expect(restored.map((r) => [r.id, r.text, r.status, r.reason, r.afterPk, r.requestKey])).toEqual([
+    [40, 't0', 'failed', undefined, 100, 'key0'],
+    [41, 't1', 'failed', 'Sem conexão com o servidor', 100, 'key1'],
+    [42, 'antigo', 'failed', undefined, 1, 'fresh'],
   ]);
   expect(restored[0].payload).toEqual({ kind: 'operation', body: { op_desc: 't0' } });
 });

@@ -9,6 +9,8 @@ import { isUploadable, uploadFileOf, type UploadItem } from './upload';
  */
 export interface Outgoing {
   id: number;
+  /** Made once for this send and sent with every try of it: a server that honours it stores it once. */
+  requestKey: string;
   /** What goes to the server: an operation's create body, or a file to upload. */
   payload: { kind: 'operation'; body: object } | { kind: 'upload'; item: UploadItem };
   /** What the bubble shows. */
@@ -85,6 +87,7 @@ export function uploadBubbleText(item: UploadItem): string {
 /** What of an unsent item survives a reload: a text or a place. A file's bytes stay in the session only. */
 export interface KeptOutgoing {
   body: object;
+  requestKey: string;
   text: string;
   createdAt: string;
   afterPk: number;
@@ -98,6 +101,7 @@ export function keptOutgoing(outbox: Outbox): KeptOutgoing[] {
       ? [
           {
             body: item.payload.body,
+            requestKey: item.requestKey,
             text: item.text,
             createdAt: item.createdAt,
             afterPk: item.afterPk,
@@ -112,15 +116,19 @@ export function keptOutgoing(outbox: Outbox): KeptOutgoing[] {
  * Items read back after a reload, not sent: whatever was on its way then may or may not have
  * arrived, which a retry finds out. Records of any other shape are left out.
  */
-export function restoreOutgoing(kept: readonly unknown[], nextId: () => number): Outgoing[] {
+export function restoreOutgoing(kept: readonly unknown[], nextId: () => number, newKey: () => string): Outgoing[] {
   const items: Outgoing[] = [];
   for (const record of kept) {
     if (record === null || typeof record !== 'object') continue;
-    const { body, text, createdAt, afterPk, reason } = record as Partial<Record<keyof KeptOutgoing, unknown>>;
+    const { body, text, createdAt, afterPk, reason, requestKey } = record as Partial<
+      Record<keyof KeptOutgoing, unknown>
+    >;
     if (body === null || typeof body !== 'object' || typeof text !== 'string') continue;
     if (typeof createdAt !== 'string' || typeof afterPk !== 'number') continue;
     items.push({
       id: nextId(),
+      // Kept before keys were sent: from now on it keeps the one it gets here.
+      requestKey: typeof requestKey === 'string' && requestKey !== '' ? requestKey : newKey(),
       payload: { kind: 'operation', body },
       text,
       createdAt,

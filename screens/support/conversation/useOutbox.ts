@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { haptics } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { randomBytes } from '@/platform/random';
+import { liveOutboxes, outboxKey } from '@/session/cache/liveOutboxes';
+import { loadReplyCache } from '@/session/cache/load';
+import type { CacheScope } from '@/session/cache/ReplyCache';
+import {
+  add,
+  keptOutgoing,
+  markFailed,
+  remove,
+  restoreOutgoing,
+  startRetry,
+  type Outbox,
+  type Outgoing,
+} from './outbox';
+
+/** Whose and which ticket's outbox: it outlives the screen, for the session and sealed across a reload. */
+interface OutboxTarget {
+  key: string;
+  scope: CacheScope;
+  ticketPk: number;
+}
+
+/** How the outbox reaches the server; the outbox itself only keeps, marks and orders. */
+export interface OutboxTransport {
+  /** Sends one item: why it failed, or undefined once the server has it. */
+  send(item: Outgoing, ticketPk: number): Promise<string | undefined>;
+  /** Before a retry: whether the server already holds the item, or why that cannot be told. */
+  check(item: Outgoing, ticketPk: number): Promise<'arrived' | 'absent' | { failure: string }>;
+}
+
+// Outgoing items keep their key while the app runs, across screens.
+let nextOutgoingId = 0;
+const freshOutgoingId = () => nextOutgoingId++;
+
+/** The key of one intended send: 32 hex digits, made once and sent with every retry of it. */
+export const freshRequestKey = () => Array.from(randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+/**
+ * Changes an outbox at once, so a second tap sees the first one's change, and seals what survives a
+ * reload. Only a new message opens an outbox: the answer to one sent before its user left changes nothing.
+ */
+function changeOutboxOf(target: OutboxTarget, change: (now: Outbox) => Outbox, opens = false): void {
+  if (!opens && !liveOutboxes.has(target.key)) return;
+  const next = change(liveOutboxes.get<Outgoing>(target.key));
+  liveOutboxes.set(target.key, target.scope.accountId, next);
+  loadReplyCache()
+    .then(({ outboxStore }) => outboxStore.save(target.scope, target.ticketPk, keptOutgoing(next)))
+    .catch((error: unknown) => log.info('[support_view] OUTBOX NOT KEPT', error));
+}
+
+/** Brings back what was left unsent in this ticket before a reload, ahead of anything sent since. */
+function restoreOutbox(target: OutboxTarget): void {
+  if (liveOutboxes.has(target.key)) return;
+  liveOutboxes.set(target.key, target.scope.accountId, []);
+  loadReplyCache()
+    .then(({ outboxStore }) => outboxStore.load(target.scope, target.ticketPk))
+    .then((kept) => {
+      const restored = restoreOutgoing(kept, freshOutgoingId, freshRequestKey);
+      if (restored.length > 0) changeOutboxOf(target, (now) => [...restored, ...now]);
+    })
+    .catch((error: unknown) => log.info('[support_view] OUTBOX NOT READ', error));
+}
+
+/**
+ * What the subscriber sent in a ticket and the server has not confirmed: shown at once, kept
+ * beyond the screen (and sealed across a reload), each item sent with one request key however
+ * often it is tried. A retry asks the server first and sends nothing when it cannot tell; a
+ * bubble on its way ignores further taps, and only "Apagar" deletes one.
+ */
+export function useOutbox(scope: CacheScope | undefined, ticketPk: number | undefined, transport: OutboxTransport) {
+  const target = useMemo<OutboxTarget | undefined>(() => {
+    if (!scope || ticketPk === undefined) return undefined;
+    return { key: outboxKey(scope, ticketPk), scope, ticketPk };
+  }, [scope, ticketPk]);
+
+  // This ticket's outbox as the session holds it; a send that ends after the screen has gone still lands there.
+  const [outbox, setOutbox] = useState<Outbox>([]);
+  useEffect(() => {
+    if (!target) {
+      setOutbox([]);
+      return undefined;
+    }
+    restoreOutbox(target);
+    setOutbox(liveOutboxes.get<Outgoing>(target.key));
+    return liveOutboxes.subscribe<Outgoing>(target.key, setOutbox);
+  }, [target]);
+
+  /** On success the item leaves the outbox, on failure it stays there, marked, even when the screen has gone. */
+  const deliver = useCallback(
+    async (item: Outgoing, into: OutboxTarget) => {
+      const failure = await transport.send(item, into.ticketPk);
+      if (failure === undefined) haptics.sent();
+      changeOutboxOf(into, (now) => (failure === undefined ? remove(now, item.id) : markFailed(now, item.id, failure)));
+    },
+    [transport],
+  );
+
+  const enqueue = useCallback(
+    (payload: Outgoing['payload'], text: string, afterPk: number) => {
+      if (!target) return;
+      const item: Outgoing = {
+        id: freshOutgoingId(),
+        requestKey: freshRequestKey(),
+        payload,
+        text,
+        createdAt: new Date().toISOString(),
+        status: 'sending',
+        afterPk,
+      };
+      changeOutboxOf(target, (now) => add(now, item), true);
+      void deliver(item, target);
+    },
+    [deliver, target],
+  );
+
+  /** "Tentar novamente" on a failed item: once, and not at all when the server turns out to have it. */
+  const retrySend = useCallback(
+    async (id: number) => {
+      if (!target) return;
+      let item: Outgoing | undefined;
+      changeOutboxOf(target, (now) => {
+        const started = startRetry(now, id);
+        item = started.item;
+        return started.outbox;
+      });
+      if (!item) return;
+      const again = item;
+      const held = await transport.check(again, target.ticketPk);
+      if (held === 'arrived') changeOutboxOf(target, (now) => remove(now, id));
+      else if (held === 'absent') await deliver(again, target);
+      else changeOutboxOf(target, (now) => markFailed(now, id, held.failure));
+    },
+    [deliver, target, transport],
+  );
+
+  /** "Apagar" on a failed item. */
+  const discardSend = useCallback(
+    (id: number) => {
+      if (!target) return;
+      changeOutboxOf(target, (now) => (now.some((e) => e.id === id && e.status === 'failed') ? remove(now, id) : now));
+    },
+    [target],
+  );
+
+  return { outbox, enqueue, retrySend, discardSend };
+}

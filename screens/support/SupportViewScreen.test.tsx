@@ -22,6 +22,7 @@ jest.mock('@/device/services', () => ({
 }));
 
 import { AuthContext } from '@/session/auth/AuthContext';
+import { asKept } from '@/session/auth/offlineReplies';
 import { QueryProvider } from '@/session/query/QueryProvider';
 import { outboxStore } from '@/session/cache';
 import { liveOutboxes } from '@/session/cache/liveOutboxes';
@@ -274,6 +275,27 @@ describe('the ticket conversation screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByText('Não foi possível conferir a conversa. Tente novamente.')).toBeTruthy();
     expect(server.of('/support_ctl/op/create')).toHaveLength(1);
+  });
+
+  test('the server down at opening: the kept ticket and operations show with their age, and sending waits', async () => {
+    const answers = conversation({ 12: ticketRow(12) }, [op(5, 12, 'guardada')]);
+    const server = fakeServer({});
+    const savedAt = new Date(2026, 11, 23, 14, 30).getTime();
+    // Kept replies are only read once the request has failed: they arrive after its answer.
+    const auth = {
+      ...server.auth,
+      apiCallRecall: jest.fn(async (path: string, options?: { body?: string }) => {
+        const body = Object.fromEntries(new URLSearchParams(options?.body ?? '')) as Body;
+        const reply = answers[path]?.(body);
+        return reply ? asKept(reply, savedAt) : undefined;
+      }),
+    } as AuthValue;
+    const { navigation } = renderScreen(auth, { ticket_pk: 12 });
+    await chatReady();
+    expect(await screen.findByText('guardada')).toBeTruthy();
+    expect(await screen.findByText('Atualizado em 23/12 às 14:30')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Escreva uma mensagem')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   test('a ticket without a row goes back', async () => {

@@ -269,3 +269,36 @@ faulty(
     expect(await onTheRight(page, typed)).toBe(true);
   },
 );
+
+faulty(
+  'a file not sent comes back after a reload and its retry uploads it once; one too big to keep says so',
+  async ({ page, faults }) => {
+    await openMoving(page);
+    faults.set('drop', { match: (req) => req.url === '/support_ctl/annex/upload' });
+    const attach = async (name: string, buffer: Buffer) => {
+      await tap(button(page, 'Anexar'));
+      const chooser = page.waitForEvent('filechooser');
+      await tap(page.getByText('Enviar Arquivo', { exact: true }));
+      await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
+      await seen(page.getByText(`📎 ${name}`, { exact: true }));
+    };
+    await attach('recibo.txt', Buffer.from('recibo da mudança'));
+    await attach('grande.bin', Buffer.alloc(2 * 1024 * 1024 + 1, 7));
+    await expect(notSent(page)).toHaveCount(2);
+    await seen(page.getByText(/^Não fica guardado se o aplicativo fechar/));
+    await expect(page.getByText(/^Não fica guardado se o aplicativo fechar/)).toHaveCount(1);
+    // The bytes are sealed beside the screen; give them a moment.
+    await page.waitForTimeout(1000);
+
+    await page.reload();
+    await seen(composer(page));
+    await seen(page.getByText('📎 recibo.txt', { exact: true }));
+    await expect(page.getByText('📎 grande.bin', { exact: true })).toHaveCount(0);
+
+    faults.lift();
+    await tap(notSent(page).getByRole('button', { name: 'Tentar novamente' }));
+    await expect(page.getByText('Não enviado', { exact: true })).toHaveCount(0);
+    await seen(page.getByRole('button', { name: /^Arquivo [0-9a-f]{12}-recibo\.txt$/ }));
+    expect(faults.forwarded('/support_ctl/annex/upload')).toBe(1);
+  },
+);

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 
+import { uploadBytesAsync, uploadFromBytesAsync } from '@/device/services';
 import { t } from '@/i18n';
 import { showBanner } from '@/platform/banner';
 import { log } from '@/platform/log';
@@ -11,6 +12,7 @@ import { actionParseReply, type ReplyEnvelope } from '@/session/request';
 import { loadOutcome, replyFailureText } from '@/session/request/outcome';
 import { useServerCall } from '@/session/query/useServerCall';
 import { useServerWrite } from '@/session/query/useServerWrite';
+import { base64ToBytes, bytesToBase64, fitsKept } from './conversation/keptFile';
 import { locationCreateBody, locationText, textCreateBody } from './conversation/loading';
 import { operationToMessage, SUBSCRIBER } from './conversation/messages';
 import {
@@ -87,9 +89,15 @@ export function useConversation(
             if (message) addSent(message, pk);
             return undefined;
           }
-          if (!isUploadable(payload.item)) return undefined;
+          // After a reload only the kept bytes are left of the picked file.
+          const file = isUploadable(payload.item)
+            ? uploadFileOf(payload.item)
+            : payload.file
+              ? await uploadFromBytesAsync(payload.file.name, payload.file.type, base64ToBytes(payload.file.bytes))
+              : undefined;
+          if (!file) return undefined;
           const reply = await uploadFile({
-            file: uploadFileOf(payload.item),
+            file,
             ticketPk: pk,
             requestKey: item.requestKey,
             text: uploadText(payload.item),
@@ -101,6 +109,15 @@ export function useConversation(
           log.info('[support_view] SEND FAILED', error);
           return thrownFailureMessage(error);
         }
+      },
+      async keepFile(picked: UploadItem) {
+        if (!isUploadable(picked)) return undefined;
+        const file = uploadFileOf(picked);
+        const size = file.blob?.size ?? (typeof picked.size === 'number' ? picked.size : undefined);
+        // Known to be too big: its bytes are not even read.
+        if (size !== undefined && !fitsKept(size, [])) return undefined;
+        const bytes = await uploadBytesAsync(file);
+        return { name: file.name, type: file.type, size: bytes.length, bytes: bytesToBase64(bytes) };
       },
       async check(item: Outgoing, pk: number) {
         if (!(await loadNewer())) return { failure: NOT_CHECKED };

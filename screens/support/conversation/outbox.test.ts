@@ -1,5 +1,7 @@
+import { FILE_KEPT_MAX } from './keptFile';
 import {
   add,
+  attachFile,
   alreadyArrived,
   keptOutgoing,
   markFailed,
@@ -9,6 +11,7 @@ import {
   uploadArrived,
   uploadBubbleText,
   type AnnexRow,
+  type Outbox,
   type Outgoing,
 } from './outbox';
 import type { ChatMessage } from './types';
@@ -86,6 +89,52 @@ test('a reload keeps texts and places, not files, and brings them back not sent,
     [42, 'antigo', 'failed', undefined, 1, 'fresh'],
   ]);
   expect(restored[0].payload).toEqual({ kind: 'operation', body: { op_desc: 't0' } });
+});
+
+const bytesOf = (size: number, name = 'sala.png') => ({ name, type: 'image/png', size, bytes: 'eA==' });
+
+test('a file whose bytes were kept comes back after a reload, to be sent from its bytes with its key', () => {
+  const outbox = attachFile([item(0), picture()], 5, bytesOf(3));
+  const [text, file] = JSON.parse(JSON.stringify(keptOutgoing(outbox))) as unknown[];
+  expect(file).toMatchObject({ kind: 'upload', requestKey: 'key5', file: bytesOf(3), text: '📎 sala.png' });
+  const [, restored] = restoreOutgoing(
+    [text, file],
+    () => 9,
+    () => 'fresh',
+  );
+  expect(restored).toMatchObject({ status: 'failed', requestKey: 'key5', text: '📎 sala.png' });
+  expect(restored.payload).toEqual({
+    kind: 'upload',
+    item: { name: 'sala.png', type: 'image/png' },
+    file: bytesOf(3),
+  });
+  // Its name and size still tell whether the server got it before the reload.
+  expect(uploadArrived(restored, [{ op_pk: 101, file_orig_name: 'sala.png', file_st_size: 3 }])).toBe(true);
+  expect(uploadArrived(restored, [{ op_pk: 101, file_orig_name: 'sala.png', file_st_size: 4 }])).toBe(false);
+});
+
+test.each<[string, Outbox, number | undefined, boolean]>([
+  ['a small file', [picture()], 3, true],
+  ['past the file limit', [picture()], FILE_KEPT_MAX + 1, false],
+  [
+    'past what the ticket keeps with its other files',
+    [
+      { ...picture(), id: 1, payload: { kind: 'upload', item: {}, file: bytesOf(FILE_KEPT_MAX) } },
+      { ...picture(), id: 2, payload: { kind: 'upload', item: {}, file: bytesOf(FILE_KEPT_MAX) } },
+      picture(),
+    ],
+    1,
+    false,
+  ],
+  ['bytes that could not be read', [picture()], undefined, false],
+])('attachFile: %s', (_name, outbox, size, kept) => {
+  const after = attachFile(outbox, 5, size === undefined ? undefined : bytesOf(size));
+  const shown = outgoingMessages(after, { _id: 'subscriber', name: 'Client' }).find((m) => m.outgoing.id === 5);
+  expect(keptOutgoing(after).some((k) => k.kind === 'upload' && k.file.size === size && k.requestKey === 'key5')).toBe(
+    kept,
+  );
+  // Too big to keep: its bubble says so.
+  expect(shown?.outgoing.notKept).toBe(kept ? undefined : true);
 });
 
 test.each<[string, Outgoing, AnnexRow[], boolean]>([

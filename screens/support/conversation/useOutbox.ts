@@ -6,8 +6,10 @@ import { randomBytes } from '@/platform/random';
 import { liveOutboxes, outboxKey } from '@/session/cache/liveOutboxes';
 import { loadReplyCache } from '@/session/cache/load';
 import type { CacheScope } from '@/session/cache/ReplyCache';
+import type { KeptFile } from './keptFile';
 import {
   add,
+  attachFile,
   keptOutgoing,
   markFailed,
   remove,
@@ -16,6 +18,7 @@ import {
   type Outbox,
   type Outgoing,
 } from './outbox';
+import type { UploadItem } from './upload';
 
 /** Whose and which ticket's outbox: it outlives the screen, for the session and sealed across a reload. */
 interface OutboxTarget {
@@ -30,6 +33,8 @@ export interface OutboxTransport {
   send(item: Outgoing, ticketPk: number): Promise<string | undefined>;
   /** Before a retry: whether the server already holds the item, or why that cannot be told. */
   check(item: Outgoing, ticketPk: number): Promise<'arrived' | 'absent' | { failure: string }>;
+  /** A file's bytes to keep for a reload; nothing when they cannot be read or are too many. */
+  keepFile(item: UploadItem): Promise<KeptFile | undefined>;
 }
 
 // Outgoing items keep their key while the app runs, across screens.
@@ -113,8 +118,18 @@ export function useOutbox(scope: CacheScope | undefined, ticketPk: number | unde
       };
       changeOutboxOf(target, (now) => add(now, item), true);
       void deliver(item, target);
+      // A file survives a reload once its bytes are sealed with it (while it is not yet sent).
+      if (payload.kind === 'upload') {
+        transport
+          .keepFile(payload.item)
+          .catch((error: unknown) => {
+            log.info('[support_view] FILE NOT KEPT', error);
+            return undefined;
+          })
+          .then((file) => changeOutboxOf(target, (now) => attachFile(now, item.id, file)));
+      }
     },
-    [deliver, target],
+    [deliver, target, transport],
   );
 
   /** "Tentar novamente" on a failed item: once, and not at all when the server turns out to have it. */

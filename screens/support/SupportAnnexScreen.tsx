@@ -24,6 +24,7 @@ import { showBanner } from '@/platform/banner';
 import { hasSession, useAuth } from '@/session/auth';
 import { scopeOf } from '@/session/auth/offlineReplies';
 import { actionParseReply } from '@/session/request';
+import { newRequestKey } from '@/session/request/requestKey';
 import { useHeld } from '@/session/query/useHeld';
 import {
   ANNEX_FIELD_LABELS,
@@ -36,7 +37,6 @@ import {
   type AnnexRow,
 } from './annexList';
 import { log } from '@/platform/log';
-import { freshRequestKey } from './conversation/useOutbox';
 import { useAnnexes } from './queries';
 import { useUploadWrite } from './useUploadWrite';
 
@@ -114,7 +114,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
           },
           ticketPk: Number(ticketPk),
           opPk: opPk ?? 0,
-          requestKey: freshRequestKey(),
+          requestKey: newRequestKey(),
           onProgress: ({ loaded, total }) => mounted.current && setProgress(uploadProgress(loaded, total)),
         });
         if (!mounted.current) return;

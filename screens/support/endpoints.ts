@@ -1,5 +1,6 @@
 import { endpoint, endpointTable } from '@/session/query/endpoint';
 import type { ListQuery } from '@/main/components/pagedListRules';
+import { withRequestKey } from '@/session/request/requestKey';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import { annexListBody } from './annexList';
 import type { OperationListBody } from './conversation/loading';
@@ -41,7 +42,7 @@ export const supportEndpoints = endpointTable({
   /** A message or a place, with the key of the outbox item it comes from. */
   sendOperation: endpoint({
     path: '/support_ctl/op/create',
-    body: (op: KeyedOperation) => JsonToURLEncoded({ ...op.body, request_key: op.requestKey }) ?? '',
+    body: (op: KeyedOperation) => withRequestKey(JsonToURLEncoded(op.body), op.requestKey),
     kept: 'never',
   }),
   annexes: endpoint({

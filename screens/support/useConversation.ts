@@ -79,15 +79,14 @@ export function useConversation(
           if (payload.kind === 'operation') {
             const reply = await sendOperation({ body: payload.body, requestKey: item.requestKey });
             const failure = writeFailure(reply, navigationRef.current);
-            if (failure !== undefined) return failure;
+            if (failure !== undefined) return { failure };
             const row = Array.isArray(reply?.results) ? reply.results[0] : undefined;
             // The created operation is the subscriber's own, whatever the reply says of its author.
             const message =
               row && typeof row === 'object'
                 ? operationToMessage({ ...row, op_client: true }, mapping.current)
                 : undefined;
-            if (message) addSent(message, pk);
-            return undefined;
+            return message ? { landed: () => addSent(message, pk) } : {};
           }
           // After a reload only the kept bytes are left of the picked file.
           const file = isUploadable(payload.item)
@@ -95,7 +94,7 @@ export function useConversation(
             : payload.file
               ? await uploadFromBytesAsync(payload.file.name, payload.file.type, base64ToBytes(payload.file.bytes))
               : undefined;
-          if (!file) return undefined;
+          if (!file) return {};
           const reply = await uploadFile({
             file,
             ticketPk: pk,
@@ -103,11 +102,12 @@ export function useConversation(
             text: uploadText(payload.item),
           });
           const failure = writeFailure(reply, navigationRef.current);
-          if (failure === undefined) showBanner(t('SuccessFileSave'), 'success');
-          return failure;
+          if (failure !== undefined) return { failure };
+          showBanner(t('SuccessFileSave'), 'success');
+          return {};
         } catch (error) {
           log.info('[support_view] SEND FAILED', error);
-          return thrownFailureMessage(error);
+          return { failure: thrownFailureMessage(error) };
         }
       },
       async keepFile(picked: UploadItem) {

@@ -5,6 +5,7 @@ import { appendFileAsync, type UploadFile } from '@/device/services';
 import { useAuth } from '@/session/auth';
 import type { ProgressCallback } from '@/session/auth/types';
 import type { ReplyEnvelope } from '@/session/request';
+import { REQUEST_KEY_FIELD } from '@/session/request/requestKey';
 import { supportEndpoints } from './endpoints';
 import { UPLOAD_HEADERS } from './uploadHeaders';
 
@@ -38,7 +39,7 @@ export function useUploadWrite() {
       if (text !== undefined) form.append('op_desc', text);
       form.append('ticket_pk', String(ticketPk));
       if (opPk !== undefined) form.append('op_os_pk', String(opPk));
-      form.append('request_key', requestKey);
+      form.append(REQUEST_KEY_FIELD, requestKey);
       return apiCallUpload(
         supportEndpoints.upload.path,
         { method: 'POST', headers: UPLOAD_HEADERS, body: form },

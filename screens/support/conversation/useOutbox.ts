@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
-import { randomBytes } from '@/platform/random';
 import { liveOutboxes, outboxKey } from '@/session/cache/liveOutboxes';
 import { loadReplyCache } from '@/session/cache/load';
+import { newRequestKey } from '@/session/request/requestKey';
 import type { CacheScope } from '@/session/cache/ReplyCache';
 import type { KeptFile } from './keptFile';
 import {
@@ -29,8 +29,11 @@ interface OutboxTarget {
 
 /** How the outbox reaches the server; the outbox itself only keeps, marks and orders. */
 export interface OutboxTransport {
-  /** Sends one item: why it failed, or undefined once the server has it. */
-  send(item: Outgoing, ticketPk: number): Promise<string | undefined>;
+  /**
+   * Sends one item: why it failed, or, once the server has it, what to show in its place (run in
+   * the same turn the item leaves the outbox, so the message never shows twice or not at all).
+   */
+  send(item: Outgoing, ticketPk: number): Promise<{ failure: string } | { landed?: () => void }>;
   /** Before a retry: whether the server already holds the item, or why that cannot be told. */
   check(item: Outgoing, ticketPk: number): Promise<'arrived' | 'absent' | { failure: string }>;
   /** A file's bytes to keep for a reload; nothing when they cannot be read or are too many. */
@@ -40,9 +43,6 @@ export interface OutboxTransport {
 // Outgoing items keep their key while the app runs, across screens.
 let nextOutgoingId = 0;
 const freshOutgoingId = () => nextOutgoingId++;
-
-/** The key of one intended send: 32 hex digits, made once and sent with every retry of it. */
-export const freshRequestKey = () => Array.from(randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /**
  * Changes an outbox at once, so a second tap sees the first one's change, and seals what survives a
@@ -64,7 +64,7 @@ function restoreOutbox(target: OutboxTarget): void {
   loadReplyCache()
     .then(({ outboxStore }) => outboxStore.load(target.scope, target.ticketPk))
     .then((kept) => {
-      const restored = restoreOutgoing(kept, freshOutgoingId, freshRequestKey);
+      const restored = restoreOutgoing(kept, freshOutgoingId, newRequestKey);
       if (restored.length > 0) changeOutboxOf(target, (now) => [...restored, ...now]);
     })
     .catch((error: unknown) => log.info('[support_view] OUTBOX NOT READ', error));
@@ -97,9 +97,14 @@ export function useOutbox(scope: CacheScope | undefined, ticketPk: number | unde
   /** On success the item leaves the outbox, on failure it stays there, marked, even when the screen has gone. */
   const deliver = useCallback(
     async (item: Outgoing, into: OutboxTarget) => {
-      const failure = await transport.send(item, into.ticketPk);
-      if (failure === undefined) haptics.sent();
-      changeOutboxOf(into, (now) => (failure === undefined ? remove(now, item.id) : markFailed(now, item.id, failure)));
+      const outcome = await transport.send(item, into.ticketPk);
+      if ('failure' in outcome) {
+        changeOutboxOf(into, (now) => markFailed(now, item.id, outcome.failure));
+        return;
+      }
+      haptics.sent();
+      changeOutboxOf(into, (now) => remove(now, item.id));
+      outcome.landed?.();
     },
     [transport],
   );
@@ -109,7 +114,7 @@ export function useOutbox(scope: CacheScope | undefined, ticketPk: number | unde
       if (!target) return;
       const item: Outgoing = {
         id: freshOutgoingId(),
-        requestKey: freshRequestKey(),
+        requestKey: newRequestKey(),
         payload,
         text,
         createdAt: new Date().toISOString(),

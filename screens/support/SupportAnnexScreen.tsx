@@ -38,7 +38,7 @@ import {
 } from './annexList';
 import { log } from '@/platform/log';
 import { useAnnexes } from './queries';
-import { useUploadWrite } from './useUploadWrite';
+import { useUploadWrite } from './keyedWrites';
 
 const NO_ROWS: AnnexRow[] = [];
 

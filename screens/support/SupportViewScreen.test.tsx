@@ -298,6 +298,34 @@ describe('the ticket conversation screen', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  test('each message has its own request key, and its retry sends that same key', async () => {
+    let up = false;
+    const server = fakeServer({
+      ...conversation({ 12: ticketRow(12) }, [op(1, 12, 'oi')]),
+      '/support_ctl/op/create': (body) =>
+        up ? { success: true, results: [op(2, 12, body.op_desc, { op_client: 1 })] } : undefined,
+    });
+    renderScreen(server.auth, { ticket_pk: 12 });
+    await chatReady();
+    await screen.findByText('oi');
+    for (const text of ['um', 'dois']) {
+      fireEvent.changeText(screen.getByPlaceholderText('Escreva uma mensagem'), text);
+      fireEvent.press(screen.getByLabelText('Enviar'));
+    }
+    await waitFor(() => expect(screen.getAllByText('Não enviado')).toHaveLength(2));
+    const [first, second] = server.of('/support_ctl/op/create').map((call) => call.body);
+    expect([first.op_desc, second.op_desc]).toEqual(['um', 'dois']);
+    expect(first.request_key).toMatch(/^[0-9a-f]{32}$/);
+    expect(second.request_key).toMatch(/^[0-9a-f]{32}$/);
+    expect(first.request_key).not.toBe(second.request_key);
+
+    up = true;
+    fireEvent.press(screen.getAllByRole('button', { name: 'Tentar novamente' })[0]);
+    await waitFor(() => expect(screen.getAllByText('Não enviado')).toHaveLength(1));
+    const retried = server.of('/support_ctl/op/create')[2].body;
+    expect(retried.request_key).toBe(retried.op_desc === 'um' ? first.request_key : second.request_key);
+  });
+
   test('a ticket without a row goes back', async () => {
     const server = fakeServer({
       ...conversation({}, []),

@@ -11,7 +11,6 @@ import type { CacheScope } from '@/session/cache/ReplyCache';
 import { actionParseReply, type ReplyEnvelope } from '@/session/request';
 import { loadOutcome, replyFailureText } from '@/session/request/outcome';
 import { useServerCall } from '@/session/query/useServerCall';
-import { useServerWrite } from '@/session/query/useServerWrite';
 import { base64ToBytes, bytesToBase64, fitsKept } from './conversation/keptFile';
 import { locationCreateBody, locationText, textCreateBody } from './conversation/loading';
 import { operationToMessage, SUBSCRIBER } from './conversation/messages';
@@ -24,12 +23,12 @@ import {
   type Outgoing,
   type OutgoingMessage,
 } from './conversation/outbox';
-import type { ChatMessage, Operation, PickedLocation, TicketRecord } from './conversation/types';
+import type { ChatMessage, PickedLocation, TicketRecord } from './conversation/types';
 import { isUploadable, uploadFileOf, uploadText, type UploadItem } from './conversation/upload';
 import { useConversationLoad, type ConversationNavigation } from './conversation/useConversationLoad';
 import { useOutbox, type OutboxTransport } from './conversation/useOutbox';
 import { supportEndpoints } from './endpoints';
-import { useUploadWrite } from './useUploadWrite';
+import { useOperationWrite, useUploadWrite } from './keyedWrites';
 
 export type { ConversationNavigation } from './conversation/useConversationLoad';
 
@@ -64,10 +63,7 @@ export function useConversation(
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
 
-  const sendOperation = useServerWrite<{ body: object; requestKey: string }, Operation>(
-    supportEndpoints.sendOperation,
-    [supportEndpoints.ticketList],
-  );
+  const sendOperation = useOperationWrite();
   const uploadFile = useUploadWrite();
   const call = useServerCall();
 

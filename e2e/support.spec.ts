@@ -159,7 +159,9 @@ test('attachments: the demo files, an upload with its progress, a failed upload,
   // A slow server shows the progress line and bar while the file goes up.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let sent = '';
   await page.route('**/support_ctl/annex/upload', async (route) => {
+    sent = route.request().postDataBuffer()?.toString('latin1') ?? '';
     await held;
     await route.continue();
   });
@@ -174,6 +176,8 @@ test('attachments: the demo files, an upload with its progress, a failed upload,
   await seen(text(page, 'Arquivo Salvo com sucesso'));
   await seen(page.getByText(/^[0-9a-f]{12}-nota_fiscal\.pdf$/));
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // The upload carries the key of this one intended upload as a form field.
+  expect(sent).toMatch(/name="request_key"\r\n\r\n[0-9a-f]{32}\r\n/);
   await page.unroute('**/support_ctl/annex/upload');
 
   // A failed upload says so and lets the next one start.

@@ -68,6 +68,7 @@ test('a protected password opens only with the passkey: on, signed out, in throu
   await passwordField(page).fill('demo123');
   await tap(protection(page));
   await expect(protection(page)).toBeChecked();
+  await page.screenshot({ path: test.info().outputPath('sign-in-protection.png') });
   await tap(button(page, 'Entrar agora'));
   await expectHome(page);
   await expect.poll(() => authenticator.passkeys()).toBe(1);
@@ -104,4 +105,31 @@ test('a protected password opens only with the passkey: on, signed out, in throu
   await tap(page.getByText('Editar', { exact: true }));
   await seen(userField(page));
   await expect(passwordField(page)).toHaveValue('');
+});
+
+test('the account sheet turns protection on, and off again after the gesture', async ({ page, authenticator }) => {
+  const passwords = loginPasswords(page);
+  await openApp(page);
+  await tap(button(page, 'Já sou cliente'));
+  await userField(page).fill('demo');
+  await passwordField(page).fill('demo123');
+  await tap(button(page, 'Entrar agora'));
+  await expectHome(page);
+  await logout(page);
+
+  const sheetEntry = async (label: string) => {
+    await tap(button(page, 'Alterar conta'));
+    await tap(button(page, 'Ostrel Web demo'));
+    await tap(page.getByText(label, { exact: true }));
+  };
+  await sheetEntry('Proteger com biometria');
+  await expect.poll(() => authenticator.passkeys()).toBe(1);
+  await tap(button(page, 'Ostrel Web demo'));
+  await seen(page.getByText('Desativar biometria', { exact: true }));
+  await tap(page.getByText('Desativar biometria', { exact: true }));
+  await tap(button(page, 'Ostrel Web demo'));
+  await seen(page.getByText('Proteger com biometria', { exact: true }));
+  await tap(page.getByText('Login', { exact: true }));
+  await expectHome(page);
+  expect(passwords).toEqual(['demo123', 'demo123']);
 });

@@ -4,7 +4,6 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import { log } from './log';
-import { openWithPrf, sealWithPrf } from './prfSeal';
 import type { GuardOwner, GuardResult, PasswordGuard } from './passwordGuard.types';
 
 export type { GuardFailure, GuardOwner, GuardResult, PasswordGuard } from './passwordGuard.types';
@@ -17,6 +16,9 @@ interface Reference {
   salt: string;
   sealed: string;
 }
+
+// The cipher comes only when a password is protected or opened, not with the first screen.
+const sealing = () => import('./prfSeal');
 
 const random = (count: number) => crypto.getRandomValues(new Uint8Array(count));
 
@@ -99,7 +101,7 @@ export const passwordGuard: PasswordGuard = {
       // Some authenticators give the output only when asked with the passkey made.
       const output = prfBytes(prf.results?.first) ?? (await evaluate(credential, salt));
       if (!output) return { ok: false, reason: 'unavailable' };
-      const sealed = sealWithPrf(output, salt, random(12), password);
+      const sealed = (await sealing()).sealWithPrf(output, salt, random(12), password);
       const reference: Reference = {
         credential: bytesToHex(credential),
         salt: bytesToHex(salt),
@@ -123,6 +125,7 @@ export const passwordGuard: PasswordGuard = {
     }
     if (!output) return { ok: false, reason: 'unavailable' };
     try {
+      const { openWithPrf } = await sealing();
       return { ok: true, value: openWithPrf(output, salt, hexToBytes(reference.sealed)) };
     } catch {
       return { ok: false, reason: 'failed' };

@@ -14,11 +14,12 @@ interface Authenticator {
  * Chromium's virtual platform authenticator, with user verification and PRF. A passkey's relying
  * party must be a host name, never an address: the app is opened at localhost.
  */
-const test = base.extend<{ authenticator: Authenticator }>({
+const test = base.extend<{ authenticator: Authenticator; prf: boolean }>({
+  prf: [true, { option: true }],
   baseURL: async ({}, use) => {
     await use(process.env.E2E_BASE_URL?.replace('//127.0.0.1:', '//localhost:'));
   },
-  authenticator: async ({ page }, use) => {
+  authenticator: async ({ page, prf }, use) => {
     const cdp: CDPSession = await page.context().newCDPSession(page);
     await cdp.send('WebAuthn.enable');
     const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -29,7 +30,7 @@ const test = base.extend<{ authenticator: Authenticator }>({
         hasUserVerification: true,
         isUserVerified: true,
         automaticPresenceSimulation: true,
-        hasPrf: true,
+        hasPrf: prf,
       },
     });
     await use({
@@ -132,4 +133,39 @@ test('the account sheet turns protection on, and off again after the gesture', a
   await tap(page.getByText('Login', { exact: true }));
   await expectHome(page);
   expect(passwords).toEqual(['demo123', 'demo123']);
+});
+
+test('on an address instead of a host name no passkey can be made, so protection is not offered', async ({
+  page,
+  authenticator,
+}) => {
+  await page.goto(`${process.env.E2E_BASE_URL}/`);
+  await seen(page.getByText('Olá, seja bem-vindo!'));
+  await tap(button(page, 'Já sou cliente'));
+  await seen(passwordField(page));
+  await expect(protection(page)).toHaveCount(0);
+  expect(await authenticator.passkeys()).toBe(0);
+});
+
+test.describe('an authenticator without PRF', () => {
+  test.use({ prf: false });
+
+  test('protection asked for is refused, and the password stays saved as before', async ({ page, authenticator }) => {
+    await openApp(page);
+    await tap(button(page, 'Já sou cliente'));
+    await userField(page).fill('demo');
+    await passwordField(page).fill('demo123');
+    await tap(protection(page));
+    await tap(button(page, 'Entrar agora'));
+    const refused = page.getByRole('alertdialog');
+    await seen(refused.getByText('Biometria não ativada', { exact: true }));
+    await tap(refused.getByRole('button', { name: 'OK' }));
+    await expectHome(page);
+
+    // Not protected: signing in again needs no gesture.
+    await logout(page);
+    await authenticator.verifies(false);
+    await tap(button(page, 'Entrar agora'));
+    await expectHome(page);
+  });
 });

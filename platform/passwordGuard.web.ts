@@ -61,9 +61,26 @@ async function evaluate(
   return prfBytes(assertion?.getClientExtensionResults().prf?.results?.first);
 }
 
+/** Script cannot delete a passkey; where the browser can be told, its password manager drops it. */
+async function forgetPasskey(credentialHex: string): Promise<void> {
+  const signal = (
+    PublicKeyCredential as unknown as {
+      signalUnknownCredential?: (o: { rpId: string; credentialId: string }) => Promise<void>;
+    }
+  ).signalUnknownCredential;
+  if (!signal) return;
+  const credentialId = btoa(String.fromCharCode(...hexToBytes(credentialHex)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+  await signal.call(PublicKeyCredential, { rpId: location.hostname, credentialId }).catch(() => undefined);
+}
+
 export const passwordGuard: PasswordGuard = {
   async available() {
     if (typeof PublicKeyCredential === 'undefined' || !window.isSecureContext) return false;
+    // A passkey's relying party is a host name: on an address (127.0.0.1, [::1]) none can be made.
+    if (/^[\d.]+$|^\[.*\]$|:/.test(location.hostname)) return false;
     try {
       if (!(await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())) return false;
       const capabilities = await PublicKeyCredential.getClientCapabilities?.();
@@ -96,8 +113,12 @@ export const passwordGuard: PasswordGuard = {
       })) as PublicKeyCredential | null;
       if (!created) return { ok: false, reason: 'cancelled' };
       const prf = created.getClientExtensionResults().prf;
-      if (!prf?.enabled) return { ok: false, reason: 'unavailable' };
       const credential = new Uint8Array(created.rawId);
+      if (!prf?.enabled) {
+        // A passkey that cannot seal anything is of no use: the browser is told to drop it.
+        await forgetPasskey(bytesToHex(credential));
+        return { ok: false, reason: 'unavailable' };
+      }
       // Some authenticators give the output only when asked with the passkey made.
       const output = prfBytes(prf.results?.first) ?? (await evaluate(credential, salt));
       if (!output) return { ok: false, reason: 'unavailable' };
@@ -134,17 +155,6 @@ export const passwordGuard: PasswordGuard = {
 
   async remove(text: string) {
     const reference = readReference(text);
-    // Script cannot delete a passkey; where the browser can be told, its password manager drops it.
-    const signal = (
-      PublicKeyCredential as unknown as {
-        signalUnknownCredential?: (o: { rpId: string; credentialId: string }) => Promise<void>;
-      }
-    ).signalUnknownCredential;
-    if (!reference || !signal) return;
-    const id = btoa(String.fromCharCode(...hexToBytes(reference.credential)))
-      .replace(/\+/g, '-')
-      .replace(/\//g, '_')
-      .replace(/=+$/, '');
-    await signal({ rpId: location.hostname, credentialId: id }).catch(() => undefined);
+    if (reference) await forgetPasskey(reference.credential);
   },
 };

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { useAuthStyles } from '@/config/styles';
@@ -17,8 +18,17 @@ const insecure = secureAddress(pageAddress());
 /** The first account screen; `open` brings another over it. */
 export function WelcomeScreen({ open }: { open: (target: AuthScreenTarget) => void }) {
   const auth = useAuthStyles();
-  const { session, account, isLoading, actionSessionLogin } = useAuth();
+  const { session, account, isLoading, actionSessionLogin, unlockFailure } = useAuth();
   const selected = hasSession(session) ? session : null;
+
+  // A sign-in whose saved password stayed shut (gesture cancelled or refused, key gone): the form
+  // opens on the account, with its user name and an empty password. Once for each such sign-in.
+  const seenFailure = useRef(unlockFailure);
+  useEffect(() => {
+    if (!unlockFailure || seenFailure.current === unlockFailure) return;
+    seenFailure.current = unlockFailure;
+    open({ route: 'AuthSignIn', params: { edit: true } });
+  }, [open, unlockFailure]);
 
   const login = () => {
     actionSessionLogin().catch((error: unknown) => log.info('LOGIN FAILURE', error));

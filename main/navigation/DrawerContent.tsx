@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/drawer';
 import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config';
 import { ink, themedStyles, usePalette } from '@/config/theme';
@@ -54,6 +55,7 @@ const DrawerPanel = memo(function DrawerPanel({
   const open = useDrawerStatus() === 'open' || permanent;
   const panel = useRef<View>(null);
   useFocusWhileOpen(panel, open, !permanent);
+  const insets = useSafeAreaInsets();
   const close = props.navigation.closeDrawer;
   useSwipeAway(panel, open && !permanent, close);
   // Closed and out of sight, it waits for the first home screen to be drawn before its own items.
@@ -85,13 +87,14 @@ const DrawerPanel = memo(function DrawerPanel({
   return (
     <View ref={panel} role="navigation" aria-label="Menu" aria-hidden={!open} style={styles.panel}>
       {permanent ? null : (
-        // A drawer over the screen closes from its own top as well as from the dimmed side.
-        <View style={styles.top}>
+        // A drawer over the screen closes from its own top as well as from the dimmed side; the band
+        // takes the status bar's inset, so the list below needs none.
+        <View style={[styles.top, { paddingTop: insets.top }]}>
           <HeaderButton icon="x" label={t('Close menu')} onPress={close} />
         </View>
       )}
       {drawn || open ? (
-        <DrawerContentScrollView {...props}>
+        <DrawerContentScrollView {...props} contentContainerStyle={permanent ? undefined : styles.underBand}>
           <DrawerItemList {...props} />
           <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} />
           {installOffer ? (
@@ -129,6 +132,7 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'flex-end',
     backgroundColor: c.header.headerStyle?.backgroundColor,
   },
+  underBand: { paddingTop: 4 },
   label: { fontFamily: 'light' },
   footer: {
     marginTop: 16,

@@ -157,7 +157,10 @@ describe('the ticket conversation screen', () => {
       where: '[{"field":"ticket_pk","oper":5,"value":12}]',
     });
     expect(server.of('/support_ctl/ticket/update')).toEqual([
-      { path: '/support_ctl/ticket/update', body: { ticket_pk: '12' } },
+      {
+        path: '/support_ctl/ticket/update',
+        body: { ticket_pk: '12', request_key: expect.stringMatching(/^[0-9a-f]{32}$/) },
+      },
     ]);
     expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Suporte: 2025012' });
 

@@ -27,6 +27,8 @@ export interface PagedListScreenProps<T> {
   backdropRole?: 'button';
   labelSearchButton?: boolean;
   spinnerSize?: 'small' | 'large';
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement;
 }
 
 /**
@@ -46,6 +48,7 @@ export function PagedListScreen<T>({
   backdropRole,
   labelSearchButton,
   spinnerSize,
+  header,
 }: PagedListScreenProps<T>) {
   const shared = useSharedStyles();
   const footer = pagedListFooter(list.loading, list.total, list.items.length, list.failure);
@@ -86,6 +89,7 @@ export function PagedListScreen<T>({
         refreshControl={<CustomRefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
         contentContainerStyle={shared.scrollContent}
         renderItem={renderItem}
+        ListHeaderComponent={header}
         ListEmptyComponent={
           list.failed || list.loading ? null : typeof empty === 'string' ? (
             <Text style={shared.emptyText}>{empty}</Text>

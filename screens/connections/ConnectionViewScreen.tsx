@@ -10,6 +10,7 @@ import type { ConnectionStackParamList, SectionScreenProps } from '@/main/naviga
 import { useAuth } from '@/session/auth';
 import type { ReplyEnvelope } from '@/session/request';
 import { sectionFooter } from './display';
+import { TrafficChart } from './TrafficChart';
 import { connectionEndpoints } from './endpoints';
 import { usableCpeKey, type ConnectionRequest } from './requests';
 import { requestOf, type Endpoint } from '@/session/query/endpoint';
@@ -161,7 +162,12 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
       keyExtractor={usageRowKey}
       refreshControl={<CustomRefreshControl refreshing={loading} onRefresh={refresh} />}
       ListHeaderComponent={wide ? null : cards}
-      renderSectionHeader={({ section }) => <UsageSectionHeader title={section.title} />}
+      renderSectionHeader={({ section }) => (
+        <>
+          <UsageSectionHeader title={section.title} />
+          <TrafficChart list={section.list} rows={section.data} />
+        </>
+      )}
       renderItem={({ item }) => <UsageCard row={item} />}
       renderSectionFooter={({ section }) => (
         <UsageSectionFooter

@@ -22,6 +22,8 @@ const REQUIRED = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.INTERNET',
+  // Due dates go into the calendar.
+  'android.permission.WRITE_CALENDAR',
 ];
 // What the app never asks for; a module's default that adds one is a mistake in the config.
 const FORBIDDEN = [
@@ -38,6 +40,7 @@ const IOS_TEXTS = [
   'NSLocationWhenInUseUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSPhotoLibraryAddUsageDescription',
+  'NSCalendarsWriteOnlyAccessUsageDescription',
 ];
 
 /**

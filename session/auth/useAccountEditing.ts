@@ -2,6 +2,7 @@ import { useCallback, type RefObject } from 'react';
 
 import { log } from '@/platform/log';
 import { storeGet, storeRemove, storeSet } from '@/session/request/store';
+import { forgetReminders } from '@/session/reminders/reminderStore';
 import { AccountStore } from '@/session/store';
 import { forgetReplies } from './offlineReplies';
 import { pickSelected, withoutPassword } from './reply';
@@ -137,6 +138,8 @@ export function useAccountEditing({ set, mounted, forgetKept, earlyLogin }: Acco
         set.session(NO_SESSION);
         set.isOffline(false);
         await forgetKept(id);
+        // Its due-date notifications would otherwise still show for an account no longer here.
+        await forgetReminders(id).catch((error: unknown) => log.info('reminders: not cleared', id, error));
         await AccountStore.deleteById(id);
         log.info('DELETED', id);
         await actionSessionGet();

@@ -12,7 +12,7 @@ import { useAuth } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
 import type { KeptReminder } from '@/session/reminders/reminderStore';
 import type { InvoiceRecord } from '../types';
-import { calendarEntry, isPaidInvoice } from './reminderRules';
+import { calendarEntry, reminderOffer } from './reminderRules';
 import { invoiceSeen, remindDueDate, type RemindOutcome } from './reminders';
 
 const PRODUCT = 'Ostrel Cliente';
@@ -56,7 +56,7 @@ export function DueDateReminder({ invoice }: { invoice: InvoiceRecord }) {
   const accountId = session && hasSession(session) ? session.id : undefined;
   const [kept, setKept] = useState<KeptReminder | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const paid = isPaidInvoice(invoice);
+  const offer = reminderOffer(invoice, new Date());
 
   useEffect(() => {
     if (accountId === undefined || invoice.invoice_pk === undefined) return;
@@ -69,8 +69,9 @@ export function DueDateReminder({ invoice }: { invoice: InvoiceRecord }) {
     };
   }, [accountId, invoice]);
 
-  if (paid || accountId === undefined) return null;
-  const entry = calendarEntry(invoice);
+  const entry = offer.calendar ? calendarEntry(invoice) : undefined;
+  const notify = remindersAvailable && offer.notify;
+  if (accountId === undefined || (!notify && !entry)) return null;
 
   const remind = async () => {
     setBusy(true);
@@ -104,9 +105,7 @@ export function DueDateReminder({ invoice }: { invoice: InvoiceRecord }) {
 
   return (
     <View style={styles.block} testID="due-date-reminder">
-      {remindersAvailable ? (
-        <IconButton icon="bell" title=" Lembrar do vencimento" onPress={remind} disabled={busy} />
-      ) : null}
+      {notify ? <IconButton icon="bell" title=" Lembrar do vencimento" onPress={remind} disabled={busy} /> : null}
       {entry ? <IconButton icon="calendar" title=" Adicionar à agenda" onPress={addToAgenda} /> : null}
       {kept ? <Text style={styles.note}>{reminderText(kept)}</Text> : null}
     </View>

@@ -54,6 +54,17 @@ export function reminderPlan(invoice: InvoiceRecord, now: Date): ReminderPlan {
   };
 }
 
+/**
+ * Which of the two the invoice view offers now: nothing for a paid invoice or one past its due day;
+ * the notification only while its time (the day before at 09:00) is still ahead.
+ */
+export function reminderOffer(invoice: InvoiceRecord, now: Date): { notify: boolean; calendar: boolean } {
+  const due = dueDayOf(invoice.invoice_date_due);
+  if (isPaidInvoice(invoice) || !due) return { notify: false, calendar: false };
+  const endOfDue = new Date(due.year, due.month - 1, due.day + 1);
+  return { notify: reminderPlan(invoice, now).kind === 'schedule', calendar: endOfDue.getTime() > now.getTime() };
+}
+
 /** The due date as a calendar event at 09:00 on the day, with an alarm a day before. */
 export function calendarEntry(invoice: InvoiceRecord): CalendarEntry | undefined {
   const due = dueDayOf(invoice.invoice_date_due);

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import { forgetReminders } from '@/session/reminders/reminderStore';
-import { calendarEntry, reminderPlan } from './reminderRules';
+import { calendarEntry, reminderOffer, reminderPlan } from './reminderRules';
 import { invoiceSeen, remindDueDate } from './reminders';
 
 jest.mock('expo-notifications', () => ({
@@ -61,6 +61,21 @@ describe('the day before at 09:00', () => {
 
   it('is nothing for a paid invoice', () => {
     expect(reminderPlan({ ...open, invoice_date_credit: '2026-03-01' }, NOW).kind).toBe('paid');
+  });
+});
+
+test.each([
+  ['2026-03-20', null, true, true],
+  // The day before at 09:00 has gone by, the due day has not.
+  ['2026-03-11', null, false, true],
+  ['2026-03-10', null, false, true],
+  ['2026-03-09', null, false, false],
+  ['2026-03-20', '2026-03-05', false, false],
+  [null, null, false, false],
+])('an invoice due %p, paid %p, offers the notification %p and the calendar %p', (due, credit, notify, calendar) => {
+  expect(reminderOffer({ ...open, invoice_date_due: due, invoice_date_credit: credit }, NOW)).toEqual({
+    notify,
+    calendar,
   });
 });
 

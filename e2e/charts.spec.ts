@@ -72,7 +72,7 @@ for (const size of [
       // The late invoices (due 1, 2 and 5 days ago) mark their month.
       await seen(paid.getByText('Fatura em atraso', { exact: true }));
       await readBar(page, paid, paid.getByTestId(`paid-chart-bar-${paidMonth(1).key}`), 'tap', /; fatura em atraso$/);
-        await page.screenshot({ path: `test-results/chart-${size.name}-${colorScheme}.png` });
+      await page.screenshot({ path: `test-results/chart-${size.name}-${colorScheme}.png` });
       // The list stays below the chart.
       await seen(page.getByTestId('invoice-8001'));
 
@@ -114,7 +114,7 @@ for (const size of [
         /^\d\d\/\d{4}: Download 196,00 GB, Upload 27,00 GB$/,
       );
       await seen(monthly.getByText(/^4 meses: Download /));
-        await page.screenshot({ path: `test-results/traffic-${size.name}-${colorScheme}.png` });
+      await page.screenshot({ path: `test-results/traffic-${size.name}-${colorScheme}.png` });
       // The tables stay under their charts.
       await seen(page.getByText('10 de 12', { exact: true }));
     });

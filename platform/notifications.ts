@@ -27,7 +27,7 @@ export async function notificationPermission(explain: () => Promise<boolean>): P
   const now = await Notifications.getPermissionsAsync();
   if (now.granted) return 'granted';
   if (!now.canAskAgain) return 'denied';
-  if (!(await explain())) return 'denied';
+  if (!(await explain())) return 'declined';
   await channelReady();
   const asked = await Notifications.requestPermissionsAsync();
   return asked.granted ? 'granted' : 'denied';

@@ -7,5 +7,8 @@ export interface LocalReminder {
   data?: Record<string, string>;
 }
 
-/** The person's answer; `unavailable` where the target has no local notifications (the web). */
-export type NotificationPermission = 'granted' | 'denied' | 'unavailable';
+/**
+ * The person's answer: `declined` to the app's own explanation (the system was not asked), `denied` by
+ * the system; `unavailable` where the target has no local notifications (the web).
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'declined' | 'unavailable';

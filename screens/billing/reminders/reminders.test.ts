@@ -105,7 +105,7 @@ describe('permission', () => {
   it('is explained in the app before the system asks, and a no to either schedules nothing', async () => {
     api.getPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: true } as never);
     const explain = jest.fn(async () => false);
-    await expect(remindDueDate(ACCOUNT, open, NOW, explain)).resolves.toEqual({ outcome: 'denied' });
+    await expect(remindDueDate(ACCOUNT, open, NOW, explain)).resolves.toEqual({ outcome: 'declined' });
     expect(explain).toHaveBeenCalledTimes(1);
     expect(api.requestPermissionsAsync).not.toHaveBeenCalled();
 

@@ -3,7 +3,7 @@ import { reminderStore, type KeptReminder } from '@/session/reminders/reminderSt
 import type { InvoiceRecord } from '../types';
 import { isPaidInvoice, reminderPlan } from './reminderRules';
 
-export type RemindOutcome = 'scheduled' | 'already' | 'denied' | 'too-late' | 'paid' | 'no-date';
+export type RemindOutcome = 'scheduled' | 'already' | 'declined' | 'denied' | 'too-late' | 'paid' | 'no-date';
 
 const pkOf = (invoice: InvoiceRecord) => String(invoice.invoice_pk ?? '');
 
@@ -22,7 +22,9 @@ export async function remindDueDate(
   const at = plan.reminder.at.toISOString();
   const kept = await reminderStore.get(accountId, pkOf(invoice));
   if (kept?.at === at) return { outcome: 'already', reminder: kept };
-  if ((await notificationPermission(explain)) !== 'granted') return { outcome: 'denied' };
+  const permission = await notificationPermission(explain);
+  if (permission === 'declined') return { outcome: 'declined' };
+  if (permission !== 'granted') return { outcome: 'denied' };
   if (kept) await reminderStore.drop(accountId, pkOf(invoice));
   const id = await scheduleReminder(plan.reminder);
   const reminder = { id, at };

@@ -21,6 +21,8 @@ export interface BarChartProps {
   groups: BarGroup[];
   /** A value in the chart's units as written on the axis. */
   axisText: (value: number) => string;
+  /** For sizes, 1024: the axis tops at a round number of the unit the values are written in. */
+  unitBase?: number;
   /** What a mark over a month means, for the legend ("Em aberto", "Atrasado"). */
   markNames?: Partial<Record<NonNullable<BarGroup['mark']>, string>>;
   testID: string;
@@ -35,12 +37,12 @@ const LABEL_WIDTH = 44;
  * Bars per day or month. A tap, a pointer over a column or keyboard focus reads that column's figures
  * out above the chart; each column is a button named by its figures, so a screen reader walks them.
  */
-export function BarChart({ title, summary, series, groups, axisText, markNames, testID }: BarChartProps) {
+export function BarChart({ title, summary, series, groups, axisText, unitBase, markNames, testID }: BarChartProps) {
   const c = usePalette();
   const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
-  const ceiling = niceCeiling(largestValue(groups));
+  const ceiling = niceCeiling(largestValue(groups), unitBase);
   const columns = layoutBars(groups, series.length, width, PLOT_HEIGHT, ceiling);
   const step = labelStep(groups.length, width, LABEL_WIDTH);
   const colors = series.map((s) => markOn(s.color, c.surface));

@@ -20,6 +20,19 @@ test.each([
   expect(niceCeiling(max)).toBeCloseTo(ceiling, 9);
 });
 
+const KB = 1024;
+test.each([
+  // Sizes counted in kilobytes: round in the unit they are written in.
+  [196 * KB * KB, 200 * KB * KB],
+  [1.75 * KB * KB, 2 * KB * KB],
+  [1023, KB],
+  [700, 1000],
+  [1024, KB],
+  [3 * KB, 5 * KB],
+])('a size axis over %p tops at %p', (max, ceiling) => {
+  expect(niceCeiling(max, 1024)).toBeCloseTo(ceiling, 6);
+});
+
 describe('bars', () => {
   const [first, second] = layoutBars([group('a', [100, 50]), group('b', [0, 25])], 2, 200, 100);
 

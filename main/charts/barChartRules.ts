@@ -26,10 +26,19 @@ export interface GroupLayout {
 
 const clean = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
 
-/** The axis's top: the smallest of 1, 2, 2.5, 5 × 10ⁿ at or above the largest value (1 for none). */
-export function niceCeiling(max: number): number {
+/**
+ * The axis's top: the smallest of 1, 2, 2.5, 5 × 10ⁿ at or above the largest value (1 for none). With
+ * `unitBase` (1024 for sizes) the round number is taken in the unit the value is written in, so that a
+ * size axis tops at "200,00 GB" rather than at a round count of kilobytes.
+ */
+export function niceCeiling(max: number, unitBase?: number): number {
   const top = clean(max);
   if (top === 0) return 1;
+  if (unitBase !== undefined && unitBase > 1) {
+    const unit = top >= unitBase ? unitBase ** Math.floor(Math.log(top) / Math.log(unitBase) + 1e-12) : 1;
+    // A round count past the base is better written as one of the next unit.
+    return Math.min(niceCeiling(top / unit), unitBase) * unit;
+  }
   const power = 10 ** Math.floor(Math.log10(top));
   for (const step of [1, 2, 2.5, 5, 10]) {
     const ceiling = step * power;

@@ -20,6 +20,7 @@ export function TrafficChart({ list, rows }: { list: UsageListName; rows: readon
       ]}
       groups={trafficGroups(list, rows)}
       axisText={trafficAxisText}
+      unitBase={1024}
     />
   );
 }

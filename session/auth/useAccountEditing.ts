@@ -117,10 +117,13 @@ export function useAccountEditing({ set, mounted, forgetKept, earlyLogin }: Acco
       log.info('actionSessionUpdate', withoutPassword(record));
       earlyLogin.start(record);
       try {
-        // Replies kept for the account belong to the user and server it was bound to.
+        // Replies and reminders kept for the account belong to the user and server it was bound to.
         const [before] = await AccountStore.findById(record.id);
         if (before && (before.hostname !== record.hostname || before.username !== record.username)) {
           await forgetReplies(record.id);
+          await forgetReminders(record.id).catch((error: unknown) =>
+            log.info('reminders: not cleared', record.id, error),
+          );
         }
         await AccountStore.updateById(record);
         await actionSessionToggle(record.id, true);

@@ -14,6 +14,7 @@ import { hasSession, useAuth } from '@/session/auth';
 import { InvoiceBand } from './InvoiceBand';
 import { CopyCodes, DetailCard } from './InvoiceLines';
 import { InvoicePayment } from './InvoicePayment';
+import { DueDateReminder } from './reminders/DueDateReminder';
 import {
   billetPanelParams,
   COPY_BANNERS,
@@ -121,6 +122,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
             onPrint={openBillet}
             aside={apart}
           />
+          {invoice ? <DueDateReminder invoice={invoice} /> : null}
           {pay ? null : (
             <CopyCodes
               barcode={copyableCode(invoice?.invoice_barcode)}

@@ -23,14 +23,11 @@ const MainArea = lazyPart(
 
 // Once the welcome screen is usable (its accounts read), long enough for its own files to finish.
 const PREFETCH_DELAY_MS = 1000;
-// The forms are the welcome's next screen, and small: asked for sooner, a tap in the welcome's
-// first second finds them, and its first frame is still its own.
-const FORMS_DELAY_MS = 300;
 // The files kept for opening offline are the whole build: on a slow line their download would
 // hold up a sign-in, and the first home screen after it. They come once the main area has shown.
 const KEEP_SHELL_AFTER_MS = 5000;
 // A sign-in pressed before the idle prefetch: the first home draws none of the later faces (the
-// italic, the monospace, the icon font), so they wait until it has shown instead of sharing the line.
+// italic, the monospace), so they wait until it has shown instead of sharing the line.
 const LATER_FONTS_AFTER_MS = 1500;
 
 /**
@@ -39,9 +36,8 @@ const LATER_FONTS_AFTER_MS = 1500;
  */
 function usePrefetchMainArea(now: boolean, idle: boolean) {
   useEffect(() => {
-    const forms = () => loadForms().catch((error: unknown) => log.info('account forms prefetch failed', error));
     const prefetch = (fonts: boolean) => {
-      void forms();
+      loadForms().catch((error: unknown) => log.info('account forms prefetch failed', error));
       loadDeferred().catch((error: unknown) => log.info('main area prefetch failed', error));
       // The main area's first requests go through the reply cache.
       loadReplyCache().catch((error: unknown) => log.info('reply cache prefetch failed', error));
@@ -54,12 +50,8 @@ function usePrefetchMainArea(now: boolean, idle: boolean) {
       return;
     }
     if (!idle) return;
-    const early = setTimeout(() => void forms(), FORMS_DELAY_MS);
     const timer = setTimeout(() => prefetch(true), PREFETCH_DELAY_MS);
-    return () => {
-      clearTimeout(early);
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [now, idle]);
 }
 

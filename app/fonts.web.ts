@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro asset requires; the rule's list of asset types lacks woff2 */
 import { FontDisplay, type FontTable as FontSources } from '@/platform/fonts';
 
-// Text is drawn in the system face until its own arrives; an icon waits for its glyph instead,
-// since the fallback for an icon's private code point is an empty box.
+// Text is drawn in the system face until its own arrives. The icon sets load their own fonts
+// when an icon first draws; the forms' icons are outlines on the web.
 const text = (uri: number) => ({ uri, display: FontDisplay.SWAP });
-const icon = (uri: number) => ({ uri, display: FontDisplay.BLOCK });
 
 // The same faces as the phones' files, as WOFF2 cut to the Latin letters (scripts/web-assets.mjs).
 export const FontTable: FontSources = {
@@ -12,7 +11,6 @@ export const FontTable: FontSources = {
   light: text(require('@/assets/fonts/web/Ubuntu-Light.latin.woff2')),
   bold: text(require('@/assets/fonts/web/Ubuntu-Bold.latin.woff2')),
   lightitalic: text(require('@/assets/fonts/web/Ubuntu-Light-Italic.latin.woff2')),
-  ionicons: icon(require('@/assets/fonts/web/Ionicons.woff2')),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

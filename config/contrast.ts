@@ -41,6 +41,14 @@ function luminance([r, g, b]: Rgb): number {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
+/** `top` laid at `alpha` over `under`, as the screen draws it (a faded highlight behind a text). */
+export function blend(top: string, under: string, alpha: number): string {
+  const a = parseColor(top);
+  const b = parseColor(under);
+  if (!a || !b) return under;
+  return hex(a.map((v, i) => v * alpha + b[i] * (1 - alpha)) as Rgb);
+}
+
 /** Whether text on this ground should be light rather than dark. */
 export function isDarkGround(ground: string): boolean {
   const bg = parseColor(ground);

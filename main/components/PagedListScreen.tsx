@@ -6,9 +6,10 @@ import { CustomRefreshControl } from './CustomRefreshControl';
 import { FilterBar } from './FilterBar';
 import { FilterPanel } from './FilterPanel';
 import { ListFilterPickers } from './ListFilterPickers';
+import { LoadFailure } from './LoadFailure';
 import { OfflineNotice } from './OfflineNotice';
 import { PagedListFooter } from './PagedListFooter';
-import { pagedListFooter, type Choice } from './pagedListRules';
+import { failureOnTop, pagedListFooter, type Choice } from './pagedListRules';
 import type { PagedQuery } from './usePagedQuery';
 
 export interface PagedListScreenProps<T> {
@@ -48,7 +49,8 @@ export function PagedListScreen<T>({
   spinnerSize,
 }: PagedListScreenProps<T>) {
   const shared = useSharedStyles();
-  const footer = pagedListFooter(list.loading, list.total, list.items.length, list.failure);
+  const onTop = failureOnTop(list.failed, list.nextPageFailed, list.items.length);
+  const footer = pagedListFooter(list.loading, list.total, list.items.length, onTop ? undefined : list.failure);
   return (
     <View style={shared.container}>
       <FilterBar
@@ -80,6 +82,7 @@ export function PagedListScreen<T>({
       </FilterPanel>
 
       <OfflineNotice savedAt={list.savedAt} />
+      {onTop ? <LoadFailure reason={list.failure} onRetry={list.retry} /> : null}
       <FlatList
         data={list.items}
         keyExtractor={keyOf}

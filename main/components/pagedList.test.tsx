@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { FilterBar } from './FilterBar';
 import { FilterPanel } from './FilterPanel';
 import { PagedListFooter } from './PagedListFooter';
-import { pagedListBody, pagedListFooter } from './pagedListRules';
+import { failureOnTop, pagedListBody, pagedListFooter } from './pagedListRules';
 
 describe('paged list rules', () => {
   test.each([
@@ -15,6 +15,15 @@ describe('paged list rules', () => {
     [false, 9, 6, { kind: 'count', text: '6 de 9', more: true }],
   ])('footer while loading=%s, %d in all, %d shown', (loading, total, shown, footer) => {
     expect(pagedListFooter(loading, total, shown)).toEqual(footer);
+  });
+
+  test.each([
+    ['the list asked again fails with rows shown', true, false, 5, true],
+    ['a later page fails', true, true, 5, false],
+    ['the first load fails with nothing shown', true, false, 0, false],
+    ['nothing failed', false, false, 5, false],
+  ])('a failure is said on top when %s', (_case, failed, nextPageFailed, shown, onTop) => {
+    expect(failureOnTop(failed, nextPageFailed, shown)).toBe(onTop);
   });
 
   test('a page starts at page × size and carries the terms and sort', () => {

@@ -57,3 +57,11 @@ export function pagedListFooter(loading: boolean, total: number, shown: number, 
   if (!(total >= 1)) return { kind: 'none' };
   return { kind: 'count', text: `${shown} ${t('of')} ${total}`, more: total > shown };
 }
+
+/**
+ * Where a failure is said: a list asked for again (a pull, "Recarregar") that fails while its rows
+ * still show says so above them, where the person is looking; a failed later page, or a list with
+ * nothing shown, says so in the footer, which is then where the person is looking.
+ */
+export const failureOnTop = (failed: boolean, nextPageFailed: boolean, shown: number): boolean =>
+  failed && !nextPageFailed && shown > 0;

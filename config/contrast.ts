@@ -41,6 +41,25 @@ function luminance([r, g, b]: Rgb): number {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
+/** `top` laid at `alpha` over `under`, as the screen draws it (a faded highlight behind a text). */
+export function blend(top: string, under: string, alpha: number): string {
+  const a = parseColor(top);
+  const b = parseColor(under);
+  if (!a || !b) return under;
+  return hex(a.map((v, i) => v * alpha + b[i] * (1 - alpha)) as Rgb);
+}
+
+/**
+ * The least readable colour a see-through ground can take over a picture: a light one over black, a
+ * dark one over white. An opaque ground is itself.
+ */
+export function worstUnder(ground: string): string {
+  const alpha = /^rgba\([^)]*,\s*([\d.]+)\s*\)$/i.exec(ground.trim());
+  if (!alpha || Number(alpha[1]) >= 1) return ground;
+  const opaque = hex(parseColor(ground)!);
+  return blend(opaque, isDarkGround(opaque) ? '#FFFFFF' : '#000000', Number(alpha[1]));
+}
+
 /** Whether text on this ground should be light rather than dark. */
 export function isDarkGround(ground: string): boolean {
   const bg = parseColor(ground);

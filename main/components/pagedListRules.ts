@@ -57,3 +57,20 @@ export function pagedListFooter(loading: boolean, total: number, shown: number, 
   if (!(total >= 1)) return { kind: 'none' };
   return { kind: 'count', text: `${shown} ${t('of')} ${total}`, more: total > shown };
 }
+
+/**
+ * The result count the filter bar shows: only what a reply has told. Nothing while the first page is
+ * awaited or after it failed: "0 resultados" there would read as "nothing due".
+ */
+export function resultCount(loading: boolean, failed: boolean, total: number, shown: number): number | undefined {
+  if (shown > 0 || (!loading && !failed)) return Number.isFinite(total) ? total : 0;
+  return undefined;
+}
+
+/** From this window width a list's cards stand in a grid, 2 to a row; 3 from the next. */
+export const GRID_WIDTHS = [600, 1440] as const;
+
+/** How many cards stand side by side at this window width. */
+export function gridColumns(windowWidth: number): number {
+  return 1 + GRID_WIDTHS.filter((width) => windowWidth >= width).length;
+}

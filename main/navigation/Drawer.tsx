@@ -9,7 +9,7 @@ import { lazyPart } from '@/app/lazyPart';
 import { LoadingScreen } from '@/main/data/LoadingScreen';
 import { DRAWER_LATER_MS, DrawerContent } from './DrawerContent';
 import { DrawerIcon } from './DrawerIcon';
-import { drawerTint } from './drawerTint';
+import { drawerActiveGround, drawerTint } from './drawerTint';
 import { HomeSection } from './sections';
 import { loadSections, prefetchSections, sectionsNow } from './sectionsLoad';
 import { useWideWindow } from './screenOptions';
@@ -123,6 +123,7 @@ export function Drawer() {
       overlayAccessibilityLabel: t('Close menu'),
       drawerLabelStyle: styles.label,
       drawerActiveTintColor: drawerTint(c, true),
+      drawerActiveBackgroundColor: drawerActiveGround(c),
       drawerInactiveTintColor: drawerTint(c, false),
     }),
     [wide, c],

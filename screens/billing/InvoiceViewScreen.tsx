@@ -290,10 +290,10 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
 
   const copy = (text: string, banner: string) => {
     copyText(text).then(
-      () => showPanelBanner(banner, { kind: 'success', floating: true }),
+      () => showPanelBanner(banner, { kind: 'success' }),
       (error: unknown) => {
         log.info('FAILURE clipboard', error);
-        showPanelBanner(COPY_FAILED, { kind: 'danger', floating: true });
+        showPanelBanner(COPY_FAILED, { kind: 'danger' });
       },
     );
   };
@@ -369,7 +369,12 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
                   />
                 </View>
                 <View style={styles.row}>
-                  <LabelledField light={block.kind !== 'opened'} title={t('Status')} value={block.status} />
+                  <LabelledField
+                    light
+                    title={t('Status')}
+                    value={block.status}
+                    styleValue={block.kind === 'opened' ? styles.openStatus : undefined}
+                  />
                   {block.showCredit ? (
                     <LabelledField
                       light
@@ -461,6 +466,8 @@ function DetailCard({ line }: { line: KeyedDetail }) {
 
 const useStyles = themedStyles((c) => ({
   band: { backgroundColor: c.topSubBg, paddingHorizontal: 16, paddingTop: 12 },
+  // An unpaid invoice's status stands out by weight: the band's light text is what reads on it.
+  openStatus: { fontFamily: 'bold' },
   sideBand: { marginLeft: 12, marginTop: 12, borderRadius: 8 },
   row: { flexDirection: 'row' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 6 },

@@ -14,7 +14,7 @@ import { thrownFailureMessage } from '@/session/auth/failures';
 import { useServerQuery } from '@/session/query/useServerQuery';
 import { useServerWrite } from '@/session/query/useServerWrite';
 import { replyFailureText } from '@/session/request/outcome';
-import { GradientButton } from './GradientButton';
+import { FormButton } from '@/main/components/FormButton';
 import { supportEndpoints } from './endpoints';
 import { categoryChoices, createOutcome, submitStep, type CategoryRecord } from './newTicket';
 import { log } from '@/platform/log';
@@ -145,7 +145,7 @@ export default function SupportNewScreen({ navigation }: Props) {
       ) : null}
       <FormFailure message={failure} />
       {category !== null && desc !== '' ? (
-        <GradientButton title={t('Support.new')} icon="plus-circle" onPress={submit} />
+        <FormButton stretch title={t('Support.new')} icon="plus-circle" onPress={submit} />
       ) : null}
     </ScrollView>
   );

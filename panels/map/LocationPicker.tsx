@@ -295,7 +295,12 @@ const useStyles = themedStyles((c, scheme) => ({
   // A finger-sized target; the pin's tip stays where it was, the bubble sits a little higher.
   pinButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'flex-end' },
   pinTitle: { fontFamily: 'bold', fontSize: 16, color: c.map.markerPinTitle ?? '#0455e5' },
-  pinSub: { fontFamily: 'light', fontSize: 13, color: ink(c.map.markerPinSub ?? '#7f7f7f', c.surface), textAlign: 'center' },
+  pinSub: {
+    fontFamily: 'light',
+    fontSize: 13,
+    color: ink(c.map.markerPinSub ?? '#7f7f7f', c.surface),
+    textAlign: 'center',
+  },
   edgeButtons: { position: 'absolute', right: 10, top: '30%' },
   footer: { backgroundColor: c.surface, paddingBottom: 8 },
   currentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },

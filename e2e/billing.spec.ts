@@ -180,8 +180,10 @@ test.describe('payment notice', () => {
       await seen(outcome.getByText(message, { exact: true }));
       if (pk === 8006) {
         await tap(outcome.getByRole('button', { name: 'OK', exact: true }));
-        // "OK" reloads: the invoice now waits for confirmation.
-        await seen(page.getByText('Aguardando confirmação', { exact: true }));
+        // "OK" reloads: the invoice now waits for confirmation, and so does its card in the list beneath.
+        await seen(page.getByTestId('invoice-view-scroll').getByText('Aguardando confirmação', { exact: true }));
+        await tap(page.getByRole('link', { name: 'Voltar' }).last());
+        await seen(page.getByTestId('invoice-8006').getByText('Aguardando confirmação', { exact: true }));
       } else if (outsideCloses) {
         await page.mouse.click(5, 5);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);

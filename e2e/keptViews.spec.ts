@@ -17,6 +17,13 @@ async function openNotices(page: Page) {
   await tap(button(page, /Notificações$/));
 }
 
+const blockPage = (page: Page) =>
+  page.frameLocator('iframe[title="conteúdo"]').getByText('Identificamos pendências financeiras no seu contrato.');
+
+async function openBlockPage(page: Page) {
+  await tap(page.getByTestId('notice-7002').getByRole('button', { name: '+ Detalhes' }));
+}
+
 async function openTraffic(page: Page) {
   await openSection(page, 'Conexões');
   await tap(button(page, /Info\/Histórico$/).first());
@@ -71,6 +78,30 @@ withFaults.describe('a view whose load failed says so and "Tentar novamente" loa
   });
 
   withFaults(
+    "a notice's block page: a malformed answer and a hang each end in the failure line, the retry shows it",
+    async ({ page, faults }) => {
+      withFaults.setTimeout(60_000);
+      const isPage = (req: { url?: string }) => req.url === '/aaa_ctl/notification/list_page';
+      await signIn(page);
+      await openNotices(page);
+      faults.set('html', { match: isPage });
+      await openBlockPage(page);
+      await seen(failureLine(page).getByText(REASON.html));
+
+      faults.set('hang', { match: isPage });
+      const asked = Date.now();
+      await tap(failureLine(page).getByRole('button', { name: 'Tentar novamente' }));
+      await seen(failureLine(page).getByText(/o servidor demorou demais/), { timeout: 20_000 });
+      expect(Date.now() - asked).toBeGreaterThan(14_000);
+
+      faults.lift();
+      await tap(failureLine(page).getByRole('button', { name: 'Tentar novamente' }));
+      await seen(blockPage(page));
+      await expect(failureLine(page)).toHaveCount(0);
+    },
+  );
+
+  withFaults(
     'online, kept data shows at once while a slow request runs, with no age line',
     async ({ page, faults }) => {
       await signIn(page);
@@ -100,6 +131,8 @@ withSwitchableServer.describe('offline', () => {
       await signIn(page);
       await openNotices(page);
       await seen(text(page, NOTICE));
+      await openBlockPage(page);
+      await seen(blockPage(page));
       await openSection(page, 'Promoções');
       await seen(text(page, 'Verão Conectado'));
       await openTraffic(page);
@@ -128,6 +161,10 @@ withSwitchableServer.describe('offline', () => {
       await openNotices(page);
       await seen(text(page, NOTICE));
       await seen(shownAge(page));
+      await openBlockPage(page);
+      await seen(blockPage(page));
+      await seen(shownAge(page));
+      await expect(failureLine(page)).toHaveCount(0);
 
       await openDrawer(page);
       // The drawer's own kept menu tells its age like every other kept view.

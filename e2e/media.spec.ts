@@ -360,17 +360,44 @@ function meanRedBlue(png: Buffer): { red: number; blue: number } {
   return { red: red / n, blue: blue / n };
 }
 
-/** From the camera on "automático" to "incandescente"; gives how blue the preview was before. */
+/**
+ * From the camera on "automático" to "incandescente". Gives how blue things were before: the
+ * preview as drawn, and the bluest of the stream's own frames over two seconds (the fake camera's
+ * frames vary by a third, so one frame is no baseline for a photo or a recording taken later).
+ */
 async function toIncandescent(page: Page) {
   await tap(button(page, 'Câmera'));
   await seen(button(page, 'Capturar'), { timeout: 20_000 });
-  const auto = blueness(await page.getByTestId('camera-preview').screenshot());
+  const preview = page.getByTestId('camera-preview');
+  const auto = blueness(await preview.screenshot());
+  const frames: number[] = [];
+  for (let i = 0; i < 12; i++) {
+    frames.push(
+      await preview.locator('video').evaluate(async (video: HTMLVideoElement) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = video.videoWidth;
+        canvas.height = video.videoHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(video, 0, 0);
+        const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        let red = 0;
+        let blue = 0;
+        for (let j = 0; j < data.length; j += 4) {
+          red += data[j];
+          blue += data[j + 2];
+        }
+        await new Promise((wait) => setTimeout(wait, 150));
+        return blue / Math.max(red, 1);
+      }),
+    );
+  }
+  const stream = Math.max(...frames);
   // Each tap moves to the next setting; the button says which one is on.
   for (const name of ['sol', 'nublado', 'sombra', 'fluorescente', 'incandescente']) {
     await tap(page.getByRole('button', { name: /^Balanço de branco / }));
     await seen(button(page, `Balanço de branco ${name}`));
   }
-  return auto;
+  return { auto, stream };
 }
 
 function blueness(png: Buffer) {
@@ -381,7 +408,7 @@ function blueness(png: Buffer) {
 test('white balance: "incandescente" cools what the preview shows and the photo taken with it', async ({ page }) => {
   await signInAsDemo(page);
   await openWifiTicket(page);
-  const auto = await toIncandescent(page);
+  const { auto, stream } = await toIncandescent(page);
   const preview = page.getByTestId('camera-preview');
   await expect.poll(async () => blueness(await preview.screenshot())).toBeGreaterThan(auto * 1.5);
 
@@ -395,13 +422,13 @@ test('white balance: "incandescente" cools what the preview shows and the photo 
       const bytes = await (await fetch(img.src)).arrayBuffer();
       return Array.from(new Uint8Array(bytes));
     });
-  expect(blueness(Buffer.from(photo))).toBeGreaterThan(auto * 1.5);
+  expect(blueness(Buffer.from(photo))).toBeGreaterThan(stream * 1.5);
 });
 
 test('white balance: a recording made on "incandescente" is as cool as its preview', async ({ page }) => {
   await signInAsDemo(page);
   await openWifiTicket(page);
-  const auto = await toIncandescent(page);
+  const { stream } = await toIncandescent(page);
   const shutter = button(page, 'Capturar');
   const box = (await shutter.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -424,5 +451,5 @@ test('white balance: a recording made on "incandescente" is as cool as its previ
       const url = canvas.toDataURL('image/png');
       return Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()));
     });
-  expect(blueness(Buffer.from(frame))).toBeGreaterThan(auto * 1.5);
+  expect(blueness(Buffer.from(frame))).toBeGreaterThan(stream * 1.5);
 });

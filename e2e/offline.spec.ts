@@ -166,3 +166,77 @@ withFaults('a server answering 500 for the page still opens the app from the kep
   await seen(page.getByTestId('home-card-late'));
   await expect(shownAge(page)).toHaveCount(0);
 });
+
+withFaults(
+  'another saved account opens its own kept data offline, once its saved password is the one it signed in with',
+  async ({ page, faults }) => {
+    withFaults.setTimeout(120_000);
+    await signIn(page);
+    await seen(page.getByTestId('home-card-late'));
+    await openRegistration(page, 'Beatriz Moreira');
+    await page.waitForTimeout(1000);
+
+    // The session lapses (its cookie is gone): back on the account screens with demo's replies kept.
+    await page.context().clearCookies();
+    await openSection(page, 'Cobrança');
+    const ended = page.getByRole('alertdialog');
+    await seen(ended.getByText('Sua sessão expirou. Entre novamente.'));
+    await tap(ended.getByRole('button', { name: 'OK' }));
+    await tap(button(page, 'Alterar conta'));
+    await tap(button(page, 'Adicionar conta'));
+    await page.getByPlaceholder('Usuário ou Código de Acesso').fill('troca');
+    await page.getByPlaceholder('Senha').fill('troca123');
+    await tap(button(page, 'Entrar agora'));
+    await seen(header(page, 'Inicio'));
+    await openRegistration(page, 'Oficina Troca');
+
+    // The server goes; troca leaves through "Sair", which takes its replies with it.
+    faults.set('drop');
+    await openDrawer(page);
+    await tap(drawerItem(page, 'Sair'));
+    await tap(page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }));
+
+    // demo's saved password changed to one the server never accepted: nothing kept opens.
+    await tap(button(page, 'Alterar conta'));
+    await tap(button(page, 'Ostrel Web demo'));
+    await tap(page.getByText('Editar', { exact: true }));
+    await page.getByPlaceholder('Senha').fill('outra-senha');
+    await tap(button(page, 'Entrar agora'));
+    const refused = page.getByRole('alertdialog');
+    await seen(refused.getByText('Falha de Conexão', { exact: true }));
+    await tap(refused.getByRole('button', { name: 'OK' }));
+    await expect(page.getByTestId('home-card-late')).toHaveCount(0);
+
+    // The password it signed in with: its own replies, with their age, and nobody else's.
+    await page.getByPlaceholder('Senha').fill('demo123');
+    await tap(button(page, 'Entrar agora'));
+    await seen(banner(page));
+    await seen(page.getByTestId('home-card-late'));
+    await seen(shownAge(page));
+    await openRegistration(page, 'Beatriz Moreira');
+    await expect(page.getByText('Oficina Troca', { exact: true })).toHaveCount(0);
+  },
+);
+
+for (const fault of ['status500', 'html'] as const) {
+  withFaults(
+    `at reopen, a sign-in answered with ${fault} opens what was kept, and the fresh data once it answers`,
+    async ({ page, faults }) => {
+      withFaults.setTimeout(90_000);
+      await signIn(page);
+      await seen(page.getByTestId('home-card-late'));
+      await page.waitForTimeout(1000);
+
+      faults.set(fault, { match: (req) => req.method === 'POST' && req.url === '/login' });
+      await page.reload();
+      await seen(page.getByTestId('home-card-late'));
+      await seen(shownAge(page));
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+      // The app tries again on its own; once the login answers, the age goes.
+      faults.lift();
+      await expect(shownAge(page)).toHaveCount(0, { timeout: 20_000 });
+      await seen(page.getByTestId('home-card-late'));
+    },
+  );
+}

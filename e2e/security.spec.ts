@@ -11,11 +11,15 @@ import { seen, tap } from './support/reach';
 
 // These journeys plant data and upload files, so they get a server of their own, on a file
 // the test can write to.
-const DB_FILE = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'security-e2e-')), 'demo.db');
-const test = withOwnServer(
-  { SERVER_DB: DB_FILE },
-  { afterStop: () => fs.rmSync(path.dirname(DB_FILE), { recursive: true, force: true }) },
-);
+// The folder is made by the worker that starts the server, not each time the file is loaded.
+let dbFolder: string | undefined;
+const dbFile = () => path.join((dbFolder ??= fs.mkdtempSync(path.join(os.tmpdir(), 'security-e2e-'))), 'demo.db');
+const test = withOwnServer(() => ({ SERVER_DB: dbFile() }), {
+  afterStop: () => {
+    if (dbFolder) fs.rmSync(dbFolder, { recursive: true, force: true });
+    dbFolder = undefined;
+  },
+});
 
 const MENU_HOME_PK = 100;
 
@@ -39,7 +43,7 @@ const MENU_DEEPLINK = 3;
 
 /** Hostile values written straight into the running server's database, as a provider's data would be. */
 function plant(sql: string, ...params: unknown[]) {
-  const db = new Database(DB_FILE);
+  const db = new Database(dbFile());
   try {
     db.prepare(sql).run(...params);
   } finally {

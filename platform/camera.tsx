@@ -4,16 +4,13 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import Svg, { Defs, FeColorMatrix, Filter, Image as SvgImage } from 'react-native-svg';
 import { captureRef } from 'react-native-view-shot';
 
-import type { CameraHandle, CameraPermission, CameraSurfaceProps } from './camera.types';
+import type { CameraHandle, CameraPermission, CameraSurfaceProps, WhiteBalanceReach } from './camera.types';
 import { colourMatrix, whiteBalanceGains } from './cameraWhiteBalance';
 
 export type * from './camera.types';
 
-/**
- * Expo's camera view takes no white balance on phones: a picture is corrected once taken (the
- * preview and recordings keep the camera's own automatic balance).
- */
-export const cameraAppliesWhiteBalance = true;
+/** Expo's camera view takes no white balance on phones: a picture is corrected once taken. */
+export const whiteBalanceReach: WhiteBalanceReach = 'photos';
 
 type Gains = readonly [number, number, number];
 

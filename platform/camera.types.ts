@@ -4,10 +4,16 @@ export type CameraFacing = 'back' | 'front';
 export type CameraFlash = 'off' | 'on' | 'auto' | 'torch';
 export type CameraWhiteBalance = 'auto' | 'sunny' | 'cloudy' | 'shadow' | 'fluorescent' | 'incandescent';
 
+/**
+ * How far a white balance setting reaches: `live` — the preview, photos and recordings;
+ * `photos` — photos only, corrected once taken (the preview and recordings keep the camera's own).
+ */
+export type WhiteBalanceReach = 'live' | 'photos';
+
 export interface CameraSurfaceProps {
   facing: CameraFacing;
   flash: CameraFlash;
-  /** Applied where `cameraAppliesWhiteBalance` says so; elsewhere the camera's own automatic balance. */
+  /** Applied as far as `whiteBalanceReach` says. */
   whiteBalance: CameraWhiteBalance;
   autoFocus: 'on' | 'off';
   onCameraReady?: () => void;

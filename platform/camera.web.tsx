@@ -2,7 +2,13 @@ import { Camera, CameraView } from 'expo-camera';
 import { forwardRef, useCallback, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { CameraHandle, CameraPermission, CameraSurfaceProps, RecordedVideo } from './camera.types';
+import type {
+  CameraHandle,
+  CameraPermission,
+  CameraSurfaceProps,
+  RecordedVideo,
+  WhiteBalanceReach,
+} from './camera.types';
 import {
   colourMatrix,
   correctPixels,
@@ -22,7 +28,7 @@ export const cameraPermissions = {
  * The browser always applies white balance: through the camera when its track takes a colour
  * temperature, otherwise as a colour correction of the preview, the picture and the recording.
  */
-export const cameraAppliesWhiteBalance = true;
+export const whiteBalanceReach: WhiteBalanceReach = 'live';
 
 type Gains = readonly [number, number, number];
 

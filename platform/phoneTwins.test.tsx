@@ -7,7 +7,7 @@ import { Alert, Text, View } from 'react-native';
 import { showAlert, AlertHost } from './alert';
 import { FeColorMatrix, Image as SvgImage } from 'react-native-svg';
 
-import { CameraSurface, cameraAppliesWhiteBalance, type CameraHandle, type CameraWhiteBalance } from './camera';
+import { CameraSurface, whiteBalanceReach, type CameraHandle, type CameraWhiteBalance } from './camera';
 import { colourMatrix, whiteBalanceGains } from './cameraWhiteBalance';
 import { HtmlView } from './htmlView';
 import { LocationMap, MapMarker, StaticMap, type MapHandle } from './map';
@@ -93,7 +93,7 @@ describe('camera', () => {
 
   test('a picture on a white balance setting is the one taken, drawn through its correction', async () => {
     const { captureRef } = jest.requireMock<{ captureRef: jest.Mock }>('react-native-view-shot');
-    expect(cameraAppliesWhiteBalance).toBe(true);
+    expect(whiteBalanceReach).toBe('photos');
     const { ref } = mount('off', 'incandescent');
     let taken: Promise<string> | undefined;
     await act(async () => {

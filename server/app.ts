@@ -17,6 +17,7 @@ import rateLimit from '@fastify/rate-limit';
 import { createLoginLimiter, DEFAULT_LOGIN_LIMIT, type LoginLimit } from './lib/rateLimit';
 import { registerSecurityHeaders } from './lib/securityHeaders';
 import { UPLOAD_LIMITS } from './lib/uploadLimits';
+import { createRequestKeys } from './lib/requestKeys';
 
 export interface BuildOptions {
   settings?: ServerSettings;
@@ -90,6 +91,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     sessions,
     requireSession: sessionGuard(sessions, sessionCookieOptions(settings)),
     loginLimiter: createLoginLimiter(options.loginLimit ?? DEFAULT_LOGIN_LIMIT, now),
+    requestKeys: createRequestKeys(db, now),
   };
 
   registerSecurityHeaders(app, { appOrigins: settings.corsOrigins, printBase: settings.printBaseUrl }, isApiPath);

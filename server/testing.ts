@@ -41,3 +41,26 @@ export function post(app: FastifyInstance, url: string, fields: Record<string, s
   const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
   return app.inject({ method: 'POST', url, headers: cookie ? { ...FORM, cookie } : FORM, payload });
 }
+
+export type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
+
+/** A multipart body with the parts in the given order (the app sends the file first). */
+export function multipart(parts: Part[]) {
+  const boundary = '----testboundary' + Math.random().toString(16).slice(2);
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    chunks.push(Buffer.from(`--${boundary}\r\n`));
+    if ('filename' in part) {
+      chunks.push(
+        Buffer.from(
+          `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`,
+        ),
+      );
+      chunks.push(part.data, Buffer.from('\r\n'));
+    } else {
+      chunks.push(Buffer.from(`Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`));
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config';
 import { showAlert } from '@/platform/alert';
-import { CameraSurface, cameraAppliesWhiteBalance, cameraPermissions, type CameraHandle } from '@/platform/camera';
+import { CameraSurface, cameraPermissions, whiteBalanceReach, type CameraHandle } from '@/platform/camera';
 import { haptics } from '@/platform/haptics';
 import { pickers } from '@/platform/pickers';
 import { permissionAlert } from '@/device/services';
@@ -26,6 +26,7 @@ import {
   SHUTTER_PHOTO_DELAY_MS,
   shutterStep,
   whiteBalanceIcon,
+  whiteBalanceNote,
   whiteBalanceLabel,
   type CameraRecord,
   type Facing,
@@ -277,22 +278,22 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
             <ToolButton label={flashLabel(flash)} onPress={() => setFlash(nextFlashMode)}>
               <MaterialIcons aria-hidden name={flashIcon(flash) as MaterialName} size={32} color="white" />
             </ToolButton>
-            {/* A setting the camera would not apply is not offered. */}
-            {cameraAppliesWhiteBalance ? (
-              <ToolButton label={whiteBalanceLabel(whiteBalance)} onPress={() => setWhiteBalance(nextWhiteBalance)}>
-                <MaterialIcons
-                  aria-hidden
-                  name={whiteBalanceIcon(whiteBalance) as MaterialName}
-                  size={32}
-                  color="white"
-                />
-              </ToolButton>
-            ) : null}
+            <ToolButton label={whiteBalanceLabel(whiteBalance)} onPress={() => setWhiteBalance(nextWhiteBalance)}>
+              <MaterialIcons
+                aria-hidden
+                name={whiteBalanceIcon(whiteBalance) as MaterialName}
+                size={32}
+                color="white"
+              />
+            </ToolButton>
             <ToolButton label={focusLabel(autoFocus)} onPress={() => setAutoFocus(nextFocus)}>
               <Text style={[styles.af, autoFocus === 'on' ? styles.afOn : styles.afOff]}>AF</Text>
             </ToolButton>
           </View>
         )}
+        {!recording && whiteBalanceNote(whiteBalance, whiteBalanceReach) ? (
+          <Text style={styles.note}>{whiteBalanceNote(whiteBalance, whiteBalanceReach)}</Text>
+        ) : null}
       </View>
 
       {ready ? (
@@ -348,6 +349,20 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: RECORDING_RED },
   counterText: { color: 'yellow', fontSize: 24, fontFamily: 'bold' },
+  // Over the live picture: on a dark chip, so it reads whatever the camera sees.
+  note: {
+    color: 'white',
+    fontFamily: 'light',
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 8,
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
   bottomBar: {
     position: 'absolute',
     left: 0,

@@ -9,6 +9,7 @@ import {
   recordingOutcome,
   shutterStep,
   whiteBalanceIcon,
+  whiteBalanceNote,
   type FlashMode,
   type ShutterAction,
   type ShutterEvent,
@@ -53,6 +54,14 @@ test.each([
   [6000, '100:00'],
 ])('the counter shows %i s as %s', (seconds, text) => {
   expect(formatCounter(seconds)).toBe(text);
+});
+
+test.each([
+  ['auto', 'photos', null],
+  ['incandescent', 'live', null],
+  ['incandescent', 'photos', 'Aplicado às fotos depois da captura; não a vídeos'],
+] as const)('white balance %s reaching %s is noted as %p', (mode, reach, note) => {
+  expect(whiteBalanceNote(mode, reach)).toBe(note);
 });
 
 describe('the shutter', () => {

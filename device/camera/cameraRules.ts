@@ -1,5 +1,6 @@
 import { pickedSource } from '@/device/services/pickedItem';
 import type { ReturnScreen } from '@/main/navigation/types';
+import type { WhiteBalanceReach } from '@/platform/camera.types';
 
 /** The media kinds a picked or recorded file can have. */
 export const SoftMediaType = {
@@ -38,6 +39,9 @@ export const nextWhiteBalance = (mode: WhiteBalance): WhiteBalance => WHITE_BALA
 export const whiteBalanceIcon = (mode: WhiteBalance): string => WHITE_BALANCE[mode].icon;
 export const flashLabel = (mode: FlashMode): string => `Flash ${FLASH[mode].name}`;
 export const whiteBalanceLabel = (mode: WhiteBalance): string => `Balanço de branco ${WHITE_BALANCE[mode].name}`;
+/** Said under the toggles where a setting will not show in the preview nor reach a recording. */
+export const whiteBalanceNote = (mode: WhiteBalance, reach: WhiteBalanceReach): string | null =>
+  mode !== 'auto' && reach === 'photos' ? 'Aplicado às fotos depois da captura; não a vídeos' : null;
 // The button shows "AF": its name starts with what it shows.
 export const focusLabel = (mode: FocusMode): string => `AF, foco automático ${mode === 'on' ? 'ligado' : 'desligado'}`;
 export const nextFocus = (mode: FocusMode): FocusMode => (mode === 'on' ? 'off' : 'on');

@@ -30,11 +30,15 @@ export async function openApp(page: Page) {
  * For journeys that change server data (open tickets, upload, reply): each worker gets a
  * stand-in server of its own, so other tests never see those changes.
  */
-export function withOwnServer(env: Record<string, string> = {}, { afterStop }: { afterStop?: () => void } = {}) {
+/** `env` may be a function: it then runs only in a worker that starts the server. */
+export function withOwnServer(
+  env: Record<string, string> | (() => Record<string, string>) = {},
+  { afterStop }: { afterStop?: () => void } = {},
+) {
   return test.extend<object, { ownServer: RunningServer }>({
     ownServer: [
       async ({}, use) => {
-        const server = await startServer(env);
+        const server = await startServer(typeof env === 'function' ? env() : env);
         await use(server);
         await stopServer(server);
         // What the server works on goes with it, not with a file's tests: a worker can run some of a

@@ -21,6 +21,6 @@ export { bannerHeader } from './BannerHeader';
 export { MainLandmark, NoLandmark } from './Landmarks';
 export { OfflineNotice } from './OfflineNotice';
 export { keptFirst, OFFLINE_ACTION_REASON, savedAtText } from './offlineRules';
-export { useBackOnline, useKeptData } from './useKeptData';
+export { useBackOnline } from './useBackOnline';
+export { useKeptData } from './useKeptData';
 export { PressableCard, type PressableCardProps } from './PressableCard';
-export { useKeptLoad, type KeptLoad, type TakeReply } from './useKeptLoad';

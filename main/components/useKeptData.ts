@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { cachedAt, isPreview } from '@/session/auth/offlineReplies';
-import { useAuthOptional } from '@/session/auth/AuthContext';
-import { useConnection } from '@/session/connection/ConnectionContext';
 import { keptParts, type KeptParts } from './offlineRules';
+import { useBackOnline } from './useBackOnline';
 
 /**
  * Whether what a screen shows came from the reply cache, and since when. The screen notes each
@@ -37,21 +36,4 @@ export function useKeptData(reload: () => void) {
     if (savedAt !== undefined) reload();
   });
   return { savedAt, readOnly: savedAt !== undefined, note, failed };
-}
-
-/**
- * Runs `callback` each time the app gets back to the server: signed in again after reading
- * offline, or an answer again after requests that got none.
- */
-export function useBackOnline(callback: () => void) {
-  const { isOffline = false, isLogged = false } = useAuthOptional() ?? {};
-  const { online } = useConnection();
-  const reachable = isLogged && !isOffline && online;
-  const latest = useRef(callback);
-  latest.current = callback;
-  const wasReachable = useRef(reachable);
-  useEffect(() => {
-    if (reachable && !wasReachable.current) latest.current();
-    wasReachable.current = reachable;
-  }, [reachable]);
 }

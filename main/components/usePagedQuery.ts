@@ -11,7 +11,7 @@ import type { ReplyNavigation } from '@/session/request/parseReply';
 import { tellFailure } from '@/session/query/tellFailure';
 import { log } from '@/platform/log';
 import { NO_STATUS, type ListQuery } from './pagedListRules';
-import { useBackOnline } from './useKeptData';
+import { useBackOnline } from './useBackOnline';
 
 export type ListFilters = Omit<ListQuery, 'pageIndex'>;
 

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -21,6 +21,7 @@ import {
 } from '@/main/components';
 import { useConfig } from '@/main/data';
 import { mainDataEndpoints } from '@/main/data/endpoints';
+import type { HomeStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { InvoiceStatus } from '@/main/vocabulary/codes';
 import type { InvoiceRecord } from '@/screens/billing/types';
 import { urgentInvoiceView } from '@/screens/billing/urgentInvoice';
@@ -51,9 +52,28 @@ export function HomeView() {
 }
 
 // Redrawn for its own data and the home menu's key, not for every reply the shared data gets.
+type HomeNavigation = SectionScreenProps<HomeStackParamList, 'homeview'>['navigation'];
+
+/**
+ * Another section's screen, its first screen staying underneath (initial false), with fresh
+ * parameters each time, so a card tapped again applies its status again.
+ */
+function openSection(navigation: HomeNavigation, target: SectionTarget) {
+  switch (target.screen) {
+    case 'invoice_list':
+      navigation.navigate('invoice', { screen: 'invoice_list', params: { ...target.params }, initial: false });
+      return;
+    case 'support_list':
+      navigation.navigate('support', { screen: 'support_list', params: { ...target.params }, initial: false });
+      return;
+    case 'support_view':
+      navigation.navigate('support', { screen: 'support_view', params: { ...target.params }, initial: false });
+  }
+}
+
 const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
   const styles = useStyles();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeNavigation>();
   const call = useServerCall();
 
   const mounted = useRef(true);
@@ -83,11 +103,7 @@ const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
   const cards = summaryCards(invoice, support);
 
   const open = (target: SectionTarget | null) => {
-    // The section's first screen stays underneath (initial false), and fresh parameters each time, so
-    // a card tapped again applies its status again.
-    if (target) {
-      navigation.navigate(target.drawer, { screen: target.screen, params: { ...target.params }, initial: false });
-    }
+    if (target) openSection(navigation, target);
   };
 
   // The late and open cards' shortcut: the invoice due first, opened on its Pix code, the list beneath it.

@@ -1,5 +1,6 @@
 import { t } from '@/i18n';
 import { HumanizeDate, HumanizeDateText, HumanizeMoney } from '@/main/format/Humanize';
+import type { StatusFilterParams } from '@/main/navigation/types';
 import { InvoiceStatus, TicketStatus } from '@/main/vocabulary/codes';
 
 /** First record of the invoice dashboard reply; fields as the server names them. */
@@ -43,11 +44,10 @@ export const initialInvoiceSummary: InvoiceSummary = {
 export const initialSupportSummary: SupportSummary = { ticket_count_wait: 0, ticket_count_open: 0 };
 
 /** A screen of another drawer section, opened through the drawer route. */
-export interface SectionTarget {
-  drawer: 'invoice' | 'support';
-  screen: 'invoice_list' | 'support_list' | 'support_view';
-  params: Record<string, number>;
-}
+export type SectionTarget =
+  | { drawer: 'invoice'; screen: 'invoice_list'; params: StatusFilterParams }
+  | { drawer: 'support'; screen: 'support_list'; params: StatusFilterParams }
+  | { drawer: 'support'; screen: 'support_view'; params: { ticket_pk: number } };
 
 export type CardKind = 'late' | 'open' | 'wait' | 'ticketsOpen';
 

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { markOn, textOn, themedStyles, usePalette } from '@/config/theme';
 import { LoadFailure } from '@/main/components/LoadFailure';
 import { OfflineNotice } from '@/main/components/OfflineNotice';
+import type { MainStackParamList } from '@/main/navigation/types';
 import { linking } from '@/platform/linking';
 import { useAuth } from '@/session/auth/AuthContext';
 import { log } from '@/platform/log';
@@ -44,7 +45,8 @@ export function MenuList({ apiUrl, menuPk = 0, loadCounter = 0, onLoad, partOfSc
   const styles = useStyles();
   const { actionSessionLogout } = useAuth();
   const palette = usePalette();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Drawn in the drawer, the home, the support menu and the panel: it opens the main stack's panels.
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const load = useMenu(apiUrl, menuPk, { navigation });
   const list = useMemo(() => menuFromReply(load.reply), [load.reply]);
 

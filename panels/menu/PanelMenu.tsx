@@ -1,26 +1,19 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { themedStyles } from '@/config/theme';
 import { t } from '@/i18n';
 import { CustomRefreshControl, HeaderButton } from '@/main/components';
+import type { MainStackParamList } from '@/main/navigation/types';
 import { MenuList } from './MenuList';
-import { historyBack, historyOnParams, startHistory, type MenuHistory, type MenuParams } from './menuHistory';
+import { historyBack, historyOnParams, startHistory, type MenuHistory } from './menuHistory';
 
-type PanelMenuRoute = RouteProp<{ PanelMenu: MenuParams | undefined }, 'PanelMenu'>;
+type Props = StackScreenProps<MainStackParamList, 'PanelMenu'>;
 
 /** Walks a server menu tree inside one screen, with its own back history. */
-export function PanelMenu() {
+export function PanelMenu({ navigation, route }: Props) {
   const styles = useStyles();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<PanelMenuRoute>();
   const params = route.params;
 
   const history = useRef<MenuHistory | null>(null);

@@ -10,9 +10,12 @@ import {
 } from './invoiceList';
 import {
   copyableCode,
+  invoiceBand,
+  invoiceViewCloses,
   noticeBody,
   noticeDialogAllowed,
   noticeOutcome,
+  pixScrollTarget,
   statusBlock,
   viewedInvoice,
 } from './invoiceView';
@@ -255,5 +258,51 @@ describe('invoice view', () => {
     [undefined, undefined],
   ])('code %j copyable as %j', (value, shown) => {
     expect(copyableCode(value)).toBe(shown);
+  });
+
+  test('the band draws nothing of an invoice not yet loaded, and the record it is given', () => {
+    expect(invoiceBand(undefined)).toBeUndefined();
+    expect(
+      invoiceBand(
+        viewedInvoice({
+          contract_number: 2024001,
+          invoice_type: 99,
+          invoice_amount_document: '89.9',
+          invoice_date_due: '2025-05-10',
+          invoice_date_credit: '2025-05-04',
+        }),
+      ),
+    ).toEqual({
+      contract: '0002024001',
+      type: 'Internet',
+      amount: 'R$ 89,90',
+      due: '10/05/2025',
+      status: expect.objectContaining({ kind: 'paid' }),
+      credit: '04/05/2025',
+    });
+  });
+
+  const shown = (answered: boolean, rows: number) => ({ answered, rows });
+  test.each([
+    ['no key', false, shown(false, 0), shown(false, 0), true],
+    ['still asking', true, shown(false, 0), shown(false, 0), false],
+    ['kept record, no answer yet', true, shown(false, 1), shown(false, 0), false],
+    ['the server has no such invoice', true, shown(true, 0), shown(false, 0), true],
+    ['an invoice without lines', true, shown(true, 1), shown(true, 0), true],
+    ['invoice and lines', true, shown(true, 1), shown(true, 2), false],
+  ])('the view closes: %s', (_name, hasKey, record, lines, closes) => {
+    expect(invoiceViewCloses(hasKey, record, lines)).toBe(closes);
+  });
+
+  const focus = { pending: true, pixY: 500, viewHeight: 700, contentHeight: 1400, linesIn: false };
+  test.each([
+    ['room below the card', focus, 500],
+    ['done already', { ...focus, pending: false }, undefined],
+    ['card not laid out', { ...focus, pixY: -1 }, undefined],
+    ['window not measured', { ...focus, viewHeight: 0 }, undefined],
+    ['too short yet, lines to come', { ...focus, contentHeight: 1000 }, undefined],
+    ['too short, but the lines are in', { ...focus, contentHeight: 1000, linesIn: true }, 500],
+  ])('scroll to the Pix code: %s', (_name, f, y) => {
+    expect(pixScrollTarget(f)).toBe(y);
   });
 });

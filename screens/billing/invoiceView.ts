@@ -1,9 +1,10 @@
 import { t } from '@/i18n';
-import { HumanizePad } from '@/main/format/Humanize';
-import { FilterOperators } from '@/main/vocabulary/Enums';
+import { HumanizeDate, HumanizeMoney, HumanizePad } from '@/main/format/Humanize';
+import { entryOf, Enums, FilterOperators, invoiceTypeInfoOf } from '@/main/vocabulary/Enums';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import { WhereAnd, type FilterList } from '@/session/request/where';
 import { daysLateOf, hasText, isFlagSet, isPositive } from './invoiceRules';
+import { contractNumberText } from './invoiceCardRules';
 import type { KeyedDetail, InvoiceDetailRecord, InvoiceRecord, ViewedInvoice } from './types';
 
 export const NOTICE_TEXT = 'Informado pelo App do Cliente';
@@ -83,6 +84,58 @@ export function noticeDialogAllowed(invoice: InvoiceRecord | undefined): boolean
   // Only a real null counts as "not paid" here: an absent field or an empty text does not.
   if (invoice.invoice_date_credit !== null) return false;
   return !noticeForbiddenByObs(invoice.invoice_obs);
+}
+
+/** The type's name: a non-zero code with an entry names itself, anything else is type 0. */
+export function invoiceTypeName(code: unknown): string {
+  return Number(code) !== 0 && entryOf(Enums.INVOICE.type_info, code)
+    ? invoiceTypeInfoOf(code).name
+    : invoiceTypeInfoOf(0).name;
+}
+
+/** What the band draws of a loaded invoice, as texts. */
+export interface InvoiceBandFields {
+  contract: string;
+  type: string;
+  amount: string;
+  due: string;
+  status: StatusBlock;
+  /** Only for a paid invoice. */
+  credit?: string;
+}
+
+/**
+ * The band's texts, once there is a record to draw them from. Before it there is none: the band
+ * shows that it waits, never a contract of zeros, a zero amount or today's date.
+ */
+export function invoiceBand(invoice: ViewedInvoice | undefined): InvoiceBandFields | undefined {
+  if (!invoice) return undefined;
+  const status = statusBlock(invoice);
+  return {
+    contract: contractNumberText(invoice.contract_number),
+    type: invoiceTypeName(invoice.invoice_type),
+    amount: HumanizeMoney(invoice.invoice_amount_document ?? 0),
+    due: HumanizeDate('d/m/Y', invoice.invoice_date_due ?? undefined),
+    status,
+    credit: status.showCredit ? HumanizeDate('d/m/Y', invoice.invoice_date_credit ?? undefined) : undefined,
+  };
+}
+
+/** What the view knows of one of its two loads. */
+export interface PartShown {
+  /** A reply of the server (not a kept one shown while asking) has arrived. */
+  answered: boolean;
+  /** How many rows the reply shown holds. */
+  rows: number;
+}
+
+/**
+ * Whether the view closes: no invoice to ask for, or the server answered that it has no such
+ * invoice, or none of its lines (an invoice without lines is not shown).
+ */
+export function invoiceViewCloses(hasKey: boolean, record: PartShown, lines: PartShown): boolean {
+  if (!hasKey) return true;
+  return (record.answered && record.rows === 0) || (lines.answered && lines.rows === 0);
 }
 
 export interface PrintButton {
@@ -165,3 +218,24 @@ export const COPY_BANNERS = {
   barcode: 'Código de Barras copiado com sucesso',
   pix: 'Pix Copia e Cola copiado com sucesso',
 } as const;
+
+/** What the view measures on its way to the Pix code, when opened to pay by Pix. */
+export interface PixFocus {
+  pending: boolean;
+  /** Where the Pix card starts in the scroll content; -1 until laid out. */
+  pixY: number;
+  viewHeight: number;
+  contentHeight: number;
+  /** The lines have arrived: the content will grow no more. */
+  linesIn: boolean;
+}
+
+/**
+ * Where to scroll to show the Pix code, once: as soon as the content below it is there to scroll
+ * that far, or the lines have arrived and it never will be. Undefined while that is not yet so.
+ */
+export function pixScrollTarget(focus: PixFocus): number | undefined {
+  if (!focus.pending || focus.pixY < 0 || focus.viewHeight === 0) return undefined;
+  if (focus.contentHeight - focus.viewHeight < focus.pixY && !focus.linesIn) return undefined;
+  return focus.pixY;
+}

@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthContext } from '@/session/auth/AuthContext';
 import type { AuthValue } from '@/session/auth/types';
+import { QueryProvider } from '@/session/query/QueryProvider';
 import { ConnectionViewScreen } from './ConnectionViewScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => () => null);
@@ -58,10 +59,12 @@ function renderView(connection: Record<string, unknown>, server = fakeServer()) 
   const auth = { apiCallAction: server.apiCallAction, session: { id: 1 } } as unknown as AuthValue;
   const utils = render(
     <AuthContext.Provider value={auth}>
-      <ConnectionViewScreen
-        navigation={navigation as never}
-        route={{ key: 'v', name: 'connectionview', params: { connection } } as never}
-      />
+      <QueryProvider>
+        <ConnectionViewScreen
+          navigation={navigation as never}
+          route={{ key: 'v', name: 'connectionview', params: { connection } } as never}
+        />
+      </QueryProvider>
     </AuthContext.Provider>,
   );
   return { ...utils, navigation, server };

@@ -1,21 +1,22 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { FormFailure, HeaderButton, LoadFailure, useLoadFailure } from '@/main/components';
+import { FormFailure, HeaderButton, LoadFailure, OfflineNotice } from '@/main/components';
 import type { ContractStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { HtmlView } from '@/platform/htmlView';
 import { hasSession, useAuth } from '@/session/auth';
-import { NetworkFailure, StatusFailure, thrownFailureMessage } from '@/session/auth/failures';
+import { thrownFailureMessage } from '@/session/auth/failures';
 import { useServerWrite } from '@/session/query/useServerWrite';
 import { actionParseReply } from '@/session/request';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
 import { contractNumberText } from './contractList';
-import { BLOCK_PAGE_PATH, blockPageBody, NOTICE_TEXT_ZOOM, noticeDocument, rewriteBlockPage } from './notices';
+import { blockPageOf, NOTICE_TEXT_ZOOM, noticeDocument } from './notices';
 import { recordsEndpoints } from './endpoints';
+import { useBlockPage } from './queries';
 import type { NoticeRecord } from './types';
 import { log } from '@/platform/log';
 
@@ -30,7 +31,6 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   // A notice confirmed shows its read date in its contract's notice list.
   const confirmRead = useServerWrite<unknown, NoticeRecord>(recordsEndpoints.confirmRead, [recordsEndpoints.notices]);
   const palette = usePalette();
-  const [html, setHtml] = useState('');
 
   const mounted = useRef(true);
   useEffect(
@@ -41,59 +41,17 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
   );
 
   const hostname = hasSession(session) ? session.hostname : undefined;
-  const [pageLoading, setPageLoading] = useState(false);
   const [confirmFailure, setConfirmFailure] = useState<string | undefined>(undefined);
-  const reload = useRef(() => undefined as void);
-  const pageFailure = useLoadFailure(() => reload.current());
-  const { failThrown, clear } = pageFailure;
-
-  // The block page is a page of the provider's site, not an API reply: it is asked for directly, with the session's cookies.
-  const loadPage = useCallback(async () => {
-    if (!hostname) return;
-    clear();
-    setPageLoading(true);
-    try {
-      let response: Response;
-      try {
-        response = await fetch(hostname + BLOCK_PAGE_PATH, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: blockPageBody(),
-          credentials: 'include',
-        });
-      } catch (error) {
-        throw new NetworkFailure(error);
-      }
-      if (!response.ok) throw new StatusFailure(response.status);
-      const text = await response.text();
-      if (!mounted.current) return;
-      const page = rewriteBlockPage(text, hostname);
-      if (page === null) {
-        log.info('NOTICE PAGE WITHOUT SOURCE', BLOCK_PAGE_PATH);
-        return;
-      }
-      setHtml(page);
-    } catch (error) {
-      log.info('NOTICE PAGE FAILURE', error);
-      if (mounted.current) failThrown(error);
-    } finally {
-      if (mounted.current) setPageLoading(false);
-    }
-  }, [hostname, clear, failThrown]);
-  reload.current = () => void loadPage();
-
-  useEffect(() => {
-    void loadPage();
-  }, [loadPage]);
+  const pageLoad = useBlockPage({ navigation, enabled: hostname !== undefined });
+  const html = hostname ? blockPageOf(pageLoad.reply?.results, hostname) : undefined;
+  const reload = pageLoad.refetch;
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: `${t('Notification')} - ${t('Contract.info')} ${contractNumberText(notice.contract_number)}`,
-      headerRight: () => (
-        <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={() => void loadPage()} />
-      ),
+      headerRight: () => <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={reload} />,
     });
-  }, [navigation, notice.contract_number, loadPage]);
+  }, [navigation, notice.contract_number, reload]);
 
   const confirm = async () => {
     setConfirmFailure(undefined);
@@ -115,10 +73,9 @@ export default function NoticeViewScreen({ navigation, route }: Props) {
 
   return (
     <View style={shared.page}>
-      {pageFailure.failure !== undefined && !pageLoading ? (
-        <LoadFailure reason={pageFailure.failure} onRetry={() => void loadPage()} />
-      ) : null}
-      {pageLoading ? (
+      <OfflineNotice savedAt={pageLoad.savedAt} />
+      {pageLoad.failure !== undefined ? <LoadFailure reason={pageLoad.failure} onRetry={reload} /> : null}
+      {pageLoad.busy && !html ? (
         <ActivityIndicator color={textOn('#000000', palette.defaultContent)} style={styles.spinner} />
       ) : null}
       {/* The frame is made once its page is here, and anew for each page: an update of a mounted frame's

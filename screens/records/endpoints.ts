@@ -3,7 +3,7 @@ import type { ListQuery } from '@/main/components/pagedListRules';
 import { contractListBody } from './contractList';
 import { contractRequestBody, servicesRequestBody } from './contractView';
 import { passwordChangeBody } from './cadastre';
-import { blockPageBody, confirmReadBody, noticeListBody } from './notices';
+import { blockPageBody, confirmReadBody, isBlockPage, noticeListBody } from './notices';
 import { luckyNumbersBody } from './promotions';
 
 /** Every request of contracts, notices, registration data and promotions. */
@@ -28,8 +28,13 @@ export const recordsEndpoints = endpointTable({
     body: (contractPk: number | string) => noticeListBody(contractPk),
     kept: 'always',
   }),
-  // A page of the provider's site rather than a reply: asked for directly, not kept (yet).
-  blockPage: endpoint({ path: '/aaa_ctl/notification/list_page', body: () => blockPageBody(), kept: 'never' }),
+  // A page of the provider's site rather than a reply, kept like one for reading offline.
+  blockPage: endpoint({
+    path: '/aaa_ctl/notification/list_page',
+    body: () => blockPageBody(),
+    kept: 'always',
+    page: isBlockPage,
+  }),
   confirmRead: endpoint({
     path: '/aaa_ctl/notification/update',
     body: (noticePk: unknown) => confirmReadBody(noticePk),

@@ -3,7 +3,6 @@ import { FilterOperators } from '@/main/vocabulary/codes';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import { WhereAnd, type FilterList } from '@/session/request/where';
 
-export const BLOCK_PAGE_PATH = '/aaa_ctl/notification/list_page';
 export const BLOCK_PAGE_NAME = 'znq-block-client';
 
 const WARNINGS: Record<number, string> = {
@@ -45,6 +44,15 @@ export function rewriteBlockPage(html: string, serverAddress: string): string | 
   const address = piece[0].split('"')[1];
   const replaced = `src="${serverAddress}${address}"`;
   return html.slice(0, piece.index) + replaced + html.slice(piece.index + piece[0].length);
+}
+
+/** A block page the view can show: one with the source it moves onto the server. */
+export const isBlockPage = (text: string): boolean => rewriteBlockPage(text, '') !== null;
+
+/** The block page of a reply, ready to show from this server; undefined when there is none. */
+export function blockPageOf(results: readonly { page?: unknown }[] | undefined, serverAddress: string) {
+  const text = results?.[0]?.page;
+  return typeof text === 'string' ? (rewriteBlockPage(text, serverAddress) ?? undefined) : undefined;
 }
 
 /** The inline document the notice view shows. */

@@ -23,7 +23,7 @@ export const useServices = (contractPk: number, options: Options) =>
 export const useNotices = (contractPk: number | string, options: Options) =>
   useServerQuery<number | string, NoticeRecord>(recordsEndpoints.notices, contractPk, options);
 export const useBlockPage = (options: Options) =>
-  useServerQuery<void, Record<string, unknown>>(recordsEndpoints.blockPage, undefined, options);
+  useServerQuery<void, { page?: unknown }>(recordsEndpoints.blockPage, undefined, options);
 export const usePromotions = (options: Options) =>
   useServerQuery<void, PromotionRecord>(recordsEndpoints.promotions, undefined, options);
 export const useLuckyNumbers = (promotionPk: unknown, options: Options) =>

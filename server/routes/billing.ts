@@ -4,7 +4,8 @@ import { Code, fail, ok } from '../lib/envelope';
 import type { ListSpec } from '../lib/filters';
 import { intField, textField } from '../lib/form';
 import { listReply } from '../lib/list';
-import { currentSubscriber, SESSION_COOKIE } from '../lib/session';
+import { currentSubscriber, SESSION_COOKIE, type SessionSubscriber } from '../lib/session';
+import { subscriberOwner, type Keep } from '../lib/requestKeys';
 import { dbDateTime } from '../lib/time';
 import { itfSvg } from '../lib/barcodeSvg';
 import { dateHtml, escapeHtml, moneyHtml, textHtml } from '../lib/html';
@@ -200,7 +201,13 @@ export const billingRoutes: RouteModule = (app, ctx) => {
 
   app.post('/invoice_ctl/invoice/inform', guarded, async (request) => {
     const me = currentSubscriber(request);
-    const invoicePk = intField(request.body, 'invoice_pk');
+    return ctx.requestKeys.once(subscriberOwner(me.user_pk), '/invoice_ctl/invoice/inform', request.body, (keep) =>
+      informPayment(me, request.body, keep),
+    );
+  });
+
+  const informPayment = (me: SessionSubscriber, body: unknown, keep: Keep) => {
+    const invoicePk = intField(body, 'invoice_pk');
     const invoice = invoicePk === undefined ? undefined : ownInvoice(me.client_pk, invoicePk);
     if (!invoice) return fail(Code.FAILED, 'Cobrança não encontrada');
     if (invoice.invoice_date_credit) return fail(Code.FAILED, 'Esta cobrança já está paga');
@@ -211,7 +218,7 @@ export const billingRoutes: RouteModule = (app, ctx) => {
       ok([{ svc_client_invoice_setobs: code, ...(obsPk ? { obs_pk: obsPk } : {}) }]);
 
     // The contract named must be the invoice's own, and the client's.
-    const contractPk = intField(request.body, 'contract_pk');
+    const contractPk = intField(body, 'contract_pk');
     if (contractPk === undefined || invoice.contract_pk === null || contractPk !== invoice.contract_pk)
       return outcome(NoticeOutcome.NO_CONTRACT);
     const contract = ctx.db
@@ -238,8 +245,8 @@ export const billingRoutes: RouteModule = (app, ctx) => {
       .get(contractPk, monthStart);
     if (thisMonth) return outcome(NoticeOutcome.THIS_MONTH);
 
-    const text = (textField(request.body, 'obs_text') ?? '').trim().slice(0, 500);
-    const obsPk = ctx.db.transaction(() => {
+    const text = (textField(body, 'obs_text') ?? '').trim().slice(0, 500);
+    return ctx.db.transaction(() => {
       const inserted = ctx.db
         .prepare(
           'INSERT INTO invoice_notice (invoice_pk, contract_pk, obs_text, obs_date, obs_status) VALUES (?, ?, ?, ?, 0)',
@@ -247,10 +254,9 @@ export const billingRoutes: RouteModule = (app, ctx) => {
         .run(invoice.invoice_pk, contractPk, text, dbDateTime(now));
       if (invoice.invoice_obs !== null)
         ctx.db.prepare('UPDATE invoice SET invoice_obs = invoice_obs - 1 WHERE invoice_pk = ?').run(invoice.invoice_pk);
-      return Number(inserted.lastInsertRowid);
+      return keep(outcome(NoticeOutcome.DONE, Number(inserted.lastInsertRowid)));
     })();
-    return outcome(NoticeOutcome.DONE, obsPk);
-  });
+  };
 
   app.get(BILLET_STYLE_PATH, async (_request, reply) => reply.type('text/css; charset=utf-8').send(BILLET_CSS));
   app.get(BILLET_LOGO_PATH, async (_request, reply) => reply.type('image/svg+xml').send(BILLET_LOGO));

@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
 import { Code, fail, ok } from '../lib/envelope';
 import { intField, textField } from '../lib/form';
-import { currentSubscriber } from '../lib/session';
+import { currentSubscriber, type SessionSubscriber } from '../lib/session';
+import { subscriberOwner, type Keep } from '../lib/requestKeys';
 import { dbDateTime } from '../lib/time';
 
 /**
@@ -101,9 +102,7 @@ export const conversationRoutes: RouteModule = (app, ctx) => {
     op_pos_spd: null,
   };
 
-  app.post('/support_ctl/op/create', { preHandler: ctx.requireSession }, async (request) => {
-    const me = currentSubscriber(request);
-    const body = request.body;
+  const createOp = (me: SessionSubscriber, body: unknown, keep: Keep) => {
     const ticket = ownTicket(ctx, me.client_pk, intField(body, 'ticket_pk'));
     if (!ticket) return ticketNotFound();
     if (ticket.ticket_status === CLOSED) return fail(Code.FAILED, 'Suporte fechado não recebe mensagens');
@@ -128,7 +127,7 @@ export const conversationRoutes: RouteModule = (app, ctx) => {
     }
 
     const now = dbDateTime(ctx.now());
-    const row = ctx.db.transaction(() => {
+    return ctx.db.transaction(() => {
       const info = insertOp.run({
         ticket_pk: ticket.ticket_pk,
         op_desc: desc,
@@ -139,9 +138,15 @@ export const conversationRoutes: RouteModule = (app, ctx) => {
         ...position,
       });
       touchByClient.run(now, ticket.ticket_pk);
-      return selectOp.get(info.lastInsertRowid);
+      return keep(ok([selectOp.get(info.lastInsertRowid) as Record<string, unknown>], 1));
     })();
-    return ok([row as Record<string, unknown>], 1);
+  };
+
+  app.post('/support_ctl/op/create', { preHandler: ctx.requireSession }, async (request) => {
+    const me = currentSubscriber(request);
+    return ctx.requestKeys.once(subscriberOwner(me.user_pk), '/support_ctl/op/create', request.body, (keep) =>
+      createOp(me, request.body, keep),
+    );
   });
 
   if (!demoAdminEnabled()) return;

@@ -7,6 +7,7 @@ import { intField, textField } from '../lib/form';
 import { listReply } from '../lib/list';
 import { hashPassword } from '../lib/passwords';
 import { currentSubscriber, SESSION_COOKIE } from '../lib/session';
+import { subscriberOwner } from '../lib/requestKeys';
 import { dbDateTime } from '../lib/time';
 import { escapeHtml, moneyHtml, textHtml, wholeHtml } from '../lib/html';
 
@@ -251,20 +252,24 @@ export const recordRoutes: RouteModule = (app, ctx) => {
 
   app.post('/session/setpassword', guarded, async (request) => {
     const me = currentSubscriber(request);
-    const password = textField(request.body, 'user_password') ?? '';
-    const repeat = textField(request.body, 'user_password_repeat') ?? '';
-    if (password === '' || repeat === '') return fail(Code.FAILED, 'Informe a nova senha e a confirmação.');
-    if (password !== repeat) return fail(Code.FAILED, 'A senha e a confirmação não conferem.');
-    if (password.length > MAX_PASSWORD_LENGTH) return fail(Code.FAILED, 'A senha é longa demais.');
-    ctx.db
-      .prepare('UPDATE subscriber SET password_hash = ? WHERE user_pk = ?')
-      .run(await hashPassword(password), me.user_pk);
-    // Sessions opened elsewhere with the old password end; this one lives until the app logs out.
-    ctx.db
-      .prepare('DELETE FROM session WHERE user_pk = ? AND token_hash <> ?')
-      .run(me.user_pk, sha256(request.sessionToken ?? ''));
-    request.log.info({ user_pk: me.user_pk }, 'password changed');
-    return ok();
+    return ctx.requestKeys.once(subscriberOwner(me.user_pk), '/session/setpassword', request.body, async (keep) => {
+      const password = textField(request.body, 'user_password') ?? '';
+      const repeat = textField(request.body, 'user_password_repeat') ?? '';
+      if (password === '' || repeat === '') return fail(Code.FAILED, 'Informe a nova senha e a confirmação.');
+      if (password !== repeat) return fail(Code.FAILED, 'A senha e a confirmação não conferem.');
+      if (password.length > MAX_PASSWORD_LENGTH) return fail(Code.FAILED, 'A senha é longa demais.');
+      const hash = await hashPassword(password);
+      ctx.db.transaction(() => {
+        ctx.db.prepare('UPDATE subscriber SET password_hash = ? WHERE user_pk = ?').run(hash, me.user_pk);
+        // Sessions opened elsewhere with the old password end; this one lives until the app logs out.
+        ctx.db
+          .prepare('DELETE FROM session WHERE user_pk = ? AND token_hash <> ?')
+          .run(me.user_pk, sha256(request.sessionToken ?? ''));
+        keep(ok());
+      })();
+      request.log.info({ user_pk: me.user_pk }, 'password changed');
+      return ok();
+    });
   });
 
   app.post('/vantrelctl/lottery/list', guarded, async (request) => {

@@ -3,6 +3,7 @@ import type { RouteModule, ServerContext } from '../context';
 import { Code, fail, ok, type FieldError } from '../lib/envelope';
 import { textField } from '../lib/form';
 import { createFailureLimiter, type FailureLimit } from '../lib/rateLimit';
+import { SIGNUP_OWNER, type Keep } from '../lib/requestKeys';
 import { djb2 } from '../../shared/signUp/captcha';
 import { isUnitCode } from '../../shared/signUp/units';
 import { isDocument, isEmail, isFilled, isPhone } from '../../shared/signUp/validators';
@@ -89,7 +90,11 @@ export const signupRoutes: RouteModule = (app, ctx) => {
     return ok(rows);
   });
 
-  app.post('/site_ctl/interest/cadastre', async (request: FastifyRequest) => {
+  app.post('/site_ctl/interest/cadastre', async (request: FastifyRequest) =>
+    ctx.requestKeys.once(SIGNUP_OWNER, '/site_ctl/interest/cadastre', request.body, (keep) => cadastre(request, keep)),
+  );
+
+  const cadastre = (request: FastifyRequest, keep: Keep) => {
     const address = request.ip;
     if (signups.isBlocked(address)) {
       request.log.warn({ address }, 'sign-up refused: too many from this address');
@@ -103,32 +108,34 @@ export const signupRoutes: RouteModule = (app, ctx) => {
     }
 
     const { values: v, city } = read.prospect;
-    const result = ctx.db
-      .prepare(
-        `INSERT INTO prospect (client_name, client_lastname, client_email, client_phone_phone, client_doc1, client_doc2,
+    const stored = ctx.db.transaction(() => {
+      const result = ctx.db
+        .prepare(
+          `INSERT INTO prospect (client_name, client_lastname, client_email, client_phone_phone, client_doc1, client_doc2,
            client_addr_zipcode, client_addr_address, client_addr_number, client_addr_neighborhood,
            client_addr_state, client_addr_city, client_addr_siafi, client_observations)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        v.client_name,
-        v.client_lastname,
-        v.client_email,
-        v.client_phone_phone,
-        v.client_doc1,
-        v.client_doc2,
-        v.client_addr_zipcode,
-        v.client_addr_address,
-        v.client_addr_number,
-        v.client_addr_neighborhood,
-        city.cities_state,
-        city.cities_name,
-        city.cities_cod_siafi,
-        v.client_observations,
-      );
+        )
+        .run(
+          v.client_name,
+          v.client_lastname,
+          v.client_email,
+          v.client_phone_phone,
+          v.client_doc1,
+          v.client_doc2,
+          v.client_addr_zipcode,
+          v.client_addr_address,
+          v.client_addr_number,
+          v.client_addr_neighborhood,
+          city.cities_state,
+          city.cities_name,
+          city.cities_cod_siafi,
+          v.client_observations,
+        );
+      return keep(ok([{ client_pk: Number(result.lastInsertRowid) }]));
+    })();
     signups.recordFailure(address);
-    const client_pk = Number(result.lastInsertRowid);
-    request.log.info({ client_pk }, 'prospect stored');
-    return ok([{ client_pk }]);
-  });
+    request.log.info({ client_pk: stored.results?.[0]?.client_pk }, 'prospect stored');
+    return stored;
+  };
 };

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_TICKETS } from '../seeds/support';
 import { DEMO_ANNEXES, DEMO_ANNEX_TICKET } from '../seeds/tickets';
-import { buildTestServer, post, signIn } from '../testing';
+import { buildTestServer, multipart, post, signIn, type Part } from '../testing';
 import { ANNEX_MAX_BYTES } from './tickets';
 import { storedNameFor, annexPath } from './ticketFiles';
 
@@ -23,29 +23,6 @@ const OPENING_LIST = {
   sort: 'ticket_protocol',
   dir: 'ASC',
 };
-
-type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
-
-/** A multipart body with the parts in the given order (the app sends the file first). */
-function multipart(parts: Part[]) {
-  const boundary = '----testboundary' + Math.random().toString(16).slice(2);
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    chunks.push(Buffer.from(`--${boundary}\r\n`));
-    if ('filename' in part) {
-      chunks.push(
-        Buffer.from(
-          `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`,
-        ),
-      );
-      chunks.push(part.data, Buffer.from('\r\n'));
-    } else {
-      chunks.push(Buffer.from(`Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`));
-    }
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
 
 describe('ticket paths', () => {
   let app: FastifyInstance;
@@ -404,6 +381,34 @@ describe('part files of uploads', () => {
       } finally {
         await server.close();
       }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('orphan files', () => {
+  test('a file no attachment row names is removed at start; named files and other folders stay', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'annex-orphans-'));
+    try {
+      const env = { SERVER_DB: path.join(dir, 'demo.db') };
+      // The first start seeds the demo attachments, whose files are named by rows.
+      await buildTestServer({ env }).close();
+      const root = path.join(dir, 'annex');
+      const ticketDir = path.join(root, String(DEMO_ANNEX_TICKET));
+      const named = fs.readdirSync(ticketDir);
+      expect(named.length).toBeGreaterThan(0);
+      const orphan = path.join(ticketDir, storedNameFor('crash.png'));
+      fs.writeFileSync(orphan, 'moved, never committed');
+      fs.mkdirSync(path.join(root, 'notes'));
+      fs.writeFileSync(path.join(root, 'notes', 'x.txt'), 'not ours');
+
+      const server = buildTestServer({ env });
+      await server.ready();
+      await server.close();
+      expect(fs.existsSync(orphan)).toBe(false);
+      expect(fs.readdirSync(ticketDir).sort()).toEqual(named.sort());
+      expect(fs.existsSync(path.join(root, 'notes', 'x.txt'))).toBe(true);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

@@ -8,7 +8,8 @@ import { Code, fail, ok } from '../lib/envelope';
 import type { ListSpec } from '../lib/filters';
 import { intField, textField } from '../lib/form';
 import { listReply } from '../lib/list';
-import { currentSubscriber } from '../lib/session';
+import { currentSubscriber, type SessionSubscriber } from '../lib/session';
+import { subscriberOwner, type Keep } from '../lib/requestKeys';
 import { dbDateTime } from '../lib/time';
 import { UPLOAD_LIMITS } from '../lib/uploadLimits';
 import { annexPath, annexReplyHeaders, annexRoot, contentTypeOf, isStoredName, storedNameFor } from './ticketFiles';
@@ -132,20 +133,35 @@ export function removeLeftoverUploads(root: string): void {
   }
 }
 
+/**
+ * Files in a ticket's folder that no attachment row names: a crash between an upload's move into
+ * place and its row's commit leaves one. Only the ticket folders the server made are looked at.
+ */
+export function removeOrphanFiles(db: ServerContext['db'], root: string): void {
+  const named = db.prepare('SELECT 1 FROM ticket_annex WHERE ticket_pk = ? AND file_name = ?').pluck();
+  for (const folder of fs.readdirSync(root, { withFileTypes: true })) {
+    if (!folder.isDirectory() || !/^\d{1,15}$/.test(folder.name)) continue;
+    const dir = path.join(root, folder.name);
+    for (const name of fs.readdirSync(dir)) {
+      if (named.get(Number(folder.name), name) === undefined) fs.rmSync(path.join(dir, name), { force: true });
+    }
+  }
+}
+
+const UPLOAD_PATH = '/support_ctl/annex/upload';
 const MALFORMED_UPLOAD = 'Envio de arquivo malformado: o corpo multipart está incompleto ou sem delimitador';
 
 export const ticketRoutes: RouteModule = (app, ctx) => {
   const root = annexRoot(ctx.settings);
   removeLeftoverUploads(root);
+  removeOrphanFiles(ctx.db, root);
 
   app.post('/support_ctl/ticket/list', { preHandler: ctx.requireSession }, async (request) => {
     const me = currentSubscriber(request);
     return listReply(ctx, request.body, TICKET_LIST, TICKET_SELECT, { sql: 't.client_pk = ?', params: [me.client_pk] });
   });
 
-  app.post('/support_ctl/ticket/create', { preHandler: ctx.requireSession }, async (request) => {
-    const me = currentSubscriber(request);
-    const body = request.body;
+  const createTicket = (me: SessionSubscriber, body: unknown, keep: Keep) => {
     const categoryPk = intField(body, 'category_pk');
     const title = (textField(body, 'ticket_title') ?? '').trim();
     const desc = (textField(body, 'ticket_desc') ?? '').trim();
@@ -168,7 +184,7 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
     if (errors.length > 0) return fail(Code.FAILED, 'Verifique os campos do suporte', errors);
 
     const now = dbDateTime(ctx.now());
-    const created = ctx.db.transaction(() => {
+    return ctx.db.transaction(() => {
       // Protocols run on from the largest one, across all clients, as the provider numbers them.
       const last = ctx.db.prepare('SELECT MAX(CAST(ticket_protocol AS INTEGER)) FROM ticket').pluck().get() as
         number | null;
@@ -180,12 +196,20 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
            VALUES (?, ?, ?, ?, ?, 0, 0, 1, ?, ?)`,
         )
         .run(me.client_pk, categoryPk, protocol, title, desc, now, now);
-      return ctx.db.prepare(`${TICKET_SELECT} WHERE t.ticket_pk = ?`).get(info.lastInsertRowid) as Record<
+      const row = ctx.db.prepare(`${TICKET_SELECT} WHERE t.ticket_pk = ?`).get(info.lastInsertRowid) as Record<
         string,
         unknown
       >;
+      return keep(ok([row], 1));
     })();
-    return ok([created], 1);
+  };
+
+  app.post('/support_ctl/ticket/create', { preHandler: ctx.requireSession }, async (request) => {
+    const me = currentSubscriber(request);
+    const body = request.body;
+    return ctx.requestKeys.once(subscriberOwner(me.user_pk), '/support_ctl/ticket/create', body, (keep) =>
+      createTicket(me, body, keep),
+    );
   });
 
   app.post('/support_ctl/ticket/update', { preHandler: ctx.requireSession }, async (request) => {
@@ -212,7 +236,7 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/support_ctl/annex/upload', { preHandler: ctx.requireSession }, async (request, reply) => {
+  app.post(UPLOAD_PATH, { preHandler: ctx.requireSession }, async (request, reply) => {
     const me = currentSubscriber(request);
     if (!request.isMultipart()) return fail(Code.FAILED, 'Envie o arquivo como multipart/form-data');
     let form: UploadForm;
@@ -224,77 +248,86 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
     }
     const discard = () => form.file && fs.rmSync(form.file.tempPath, { force: true });
     try {
-      if (form.overLimit) return fail(Code.FAILED, form.overLimit);
-      if (form.tooLarge) return fail(Code.FAILED, `Arquivo maior que ${ANNEX_MAX_BYTES / 1024 / 1024} MB`);
-      if (!form.file)
-        return fail(Code.FAILED, 'Nenhum arquivo enviado', [{ id: 'file', msg: 'Nenhum arquivo enviado' }]);
-      const ticketPk = intField(form.fields, 'ticket_pk');
-      const ticket = ownTicket(ctx, me.client_pk, ticketPk);
-      if (!ticket) return ticketNotFound();
-      if (ticket.ticket_status === 1) return fail(Code.FAILED, 'Suporte fechado não recebe arquivos');
+      return await ctx.requestKeys.once(subscriberOwner(me.user_pk), UPLOAD_PATH, form.fields, (keep) => {
+        if (form.overLimit) return fail(Code.FAILED, form.overLimit);
+        if (form.tooLarge) return fail(Code.FAILED, `Arquivo maior que ${ANNEX_MAX_BYTES / 1024 / 1024} MB`);
+        if (!form.file)
+          return fail(Code.FAILED, 'Nenhum arquivo enviado', [{ id: 'file', msg: 'Nenhum arquivo enviado' }]);
+        const ticketPk = intField(form.fields, 'ticket_pk');
+        const ticket = ownTicket(ctx, me.client_pk, ticketPk);
+        if (!ticket) return ticketNotFound();
+        if (ticket.ticket_status === 1) return fail(Code.FAILED, 'Suporte fechado não recebe arquivos');
 
-      const fromAnnexScreen = 'op_os_pk' in form.fields;
-      const osPk = intField(form.fields, 'op_os_pk');
-      // An operation named by the upload must be one of this ticket's.
-      if (
-        osPk !== undefined &&
-        osPk > 0 &&
-        !ctx.db.prepare('SELECT 1 FROM ticket_op WHERE op_pk = ? AND ticket_pk = ?').get(osPk, ticket.ticket_pk)
-      )
-        return fail(Code.FAILED, 'Operação não pertence a este suporte', [
-          { id: 'op_os_pk', msg: 'Operação não pertence a este suporte' },
-        ]);
-      const storedName = storedNameFor(form.file.originalName);
-      const target = annexPath(root, ticket.ticket_pk, storedName)!;
-      fs.mkdirSync(path.dirname(target), { recursive: true });
-      fs.renameSync(form.file.tempPath, target);
+        const fromAnnexScreen = 'op_os_pk' in form.fields;
+        const osPk = intField(form.fields, 'op_os_pk');
+        // An operation named by the upload must be one of this ticket's.
+        if (
+          osPk !== undefined &&
+          osPk > 0 &&
+          !ctx.db.prepare('SELECT 1 FROM ticket_op WHERE op_pk = ? AND ticket_pk = ?').get(osPk, ticket.ticket_pk)
+        )
+          return fail(Code.FAILED, 'Operação não pertence a este suporte', [
+            { id: 'op_os_pk', msg: 'Operação não pertence a este suporte' },
+          ]);
+        const storedName = storedNameFor(form.file.originalName);
+        const target = annexPath(root, ticket.ticket_pk, storedName)!;
+        fs.mkdirSync(path.dirname(target), { recursive: true });
+        fs.renameSync(form.file.tempPath, target);
 
-      const now = dbDateTime(ctx.now());
-      const mime = contentTypeOf(storedName);
-      const record = ctx.db.transaction(() => {
-        let opPk: number | null = null;
-        // Sent from the conversation: the file arrives there as the subscriber's message.
-        if (!fromAnnexScreen) {
-          const op = ctx.db
-            .prepare(
-              `INSERT INTO ticket_op (ticket_pk, op_type, op_desc, op_client, op_file, user_pk, user_username, op_date_create)
+        const now = dbDateTime(ctx.now());
+        const mime = contentTypeOf(storedName);
+        const store = ctx.db.transaction(() => {
+          let opPk: number | null = null;
+          // Sent from the conversation: the file arrives there as the subscriber's message.
+          if (!fromAnnexScreen) {
+            const op = ctx.db
+              .prepare(
+                `INSERT INTO ticket_op (ticket_pk, op_type, op_desc, op_client, op_file, user_pk, user_username, op_date_create)
                VALUES (?, 0, ?, 1, ?, ?, ?, ?)`,
+              )
+              .run(
+                ticket.ticket_pk,
+                (form.fields.op_desc ?? '').slice(0, DESC_MAX),
+                storedName,
+                me.user_pk,
+                me.username,
+                now,
+              );
+            opPk = Number(op.lastInsertRowid);
+            ctx.db.prepare('UPDATE ticket SET ticket_date_last = ? WHERE ticket_pk = ?').run(now, ticket.ticket_pk);
+          }
+          const info = ctx.db
+            .prepare(
+              `INSERT INTO ticket_annex (ticket_pk, os_pk, op_pk, user_pk, file_name, file_orig_name, file_mime,
+                                       file_st_size, file_st_btim, file_st_mtim)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             )
             .run(
               ticket.ticket_pk,
-              (form.fields.op_desc ?? '').slice(0, DESC_MAX),
-              storedName,
+              osPk && osPk > 0 ? osPk : null,
+              opPk,
               me.user_pk,
-              me.username,
+              storedName,
+              form.file!.originalName.slice(0, 255),
+              mime,
+              form.file!.size,
+              now,
               now,
             );
-          opPk = Number(op.lastInsertRowid);
-          ctx.db.prepare('UPDATE ticket SET ticket_date_last = ? WHERE ticket_pk = ?').run(now, ticket.ticket_pk);
+          const record = ctx.db.prepare(`${ANNEX_SELECT} WHERE a.annex_pk = ?`).get(info.lastInsertRowid) as Record<
+            string,
+            unknown
+          >;
+          return keep(ok([record], 1));
+        });
+        try {
+          return store();
+        } catch (error) {
+          // No row names the file: it goes with the failed write (a crash here is cleared at start).
+          fs.rmSync(target, { force: true });
+          throw error;
         }
-        const info = ctx.db
-          .prepare(
-            `INSERT INTO ticket_annex (ticket_pk, os_pk, op_pk, user_pk, file_name, file_orig_name, file_mime,
-                                       file_st_size, file_st_btim, file_st_mtim)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            ticket.ticket_pk,
-            osPk && osPk > 0 ? osPk : null,
-            opPk,
-            me.user_pk,
-            storedName,
-            form.file!.originalName.slice(0, 255),
-            mime,
-            form.file!.size,
-            now,
-            now,
-          );
-        return ctx.db.prepare(`${ANNEX_SELECT} WHERE a.annex_pk = ?`).get(info.lastInsertRowid) as Record<
-          string,
-          unknown
-        >;
-      })();
-      return ok([record], 1);
+      });
     } finally {
       discard();
     }

@@ -7,6 +7,7 @@ import { ticketsSchema } from './tickets';
 import { signupSchema } from './signup';
 import { billingSchema } from './billing';
 import { geocodeSchema } from './geocode';
+import { requestKeysSchema } from './requestKeys';
 
 /** A part of the schema; its SQL must be safe to run on every start (CREATE … IF NOT EXISTS). */
 export interface SchemaModule {
@@ -25,4 +26,5 @@ export const schemas: SchemaModule[] = [
   signupSchema,
   billingSchema,
   geocodeSchema,
+  requestKeysSchema,
 ];

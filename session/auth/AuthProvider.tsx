@@ -8,34 +8,35 @@ import { useConnectionStore } from '@/session/connection/ConnectionContext';
 import { createRequestClient, NoAccountSelected, type Answer } from '@/session/request/client';
 import { SESSION_GONE_MESSAGE } from '@/session/request/outcome';
 import type { ReplyEnvelope } from '@/session/request/reply';
-import { storeGet, storeRemove, storeSet } from '@/session/request/store';
+import { storeRemove, storeSet } from '@/session/request/store';
 import { AccountStore } from '@/session/store';
 import { AuthContext } from './AuthContext';
-import { LoginFailure, loginAlertFor, loginFailureKind } from './failures';
+import { LoginFailure, loginAlertFor, loginFailureKind, serverTrouble } from './failures';
 import { buildLoginBody, drawNonce } from './login';
-import { forgetReplies, hasReplies } from './offlineReplies';
+import { forgetReplies, markSignedIn, mayReadOffline } from './offlineReplies';
 import { checkPermission as permits } from './permissions';
 import { tellSignedIn } from './signInEvents';
-import { pickSelected, withoutPassword } from './reply';
 import { hasSession, type Account, type AuthValue, type Permission, type SessionCookie } from './types';
+import { AUTH_KEY, useAccountEditing } from './useAccountEditing';
+import { useEarlyLogin } from './useEarlyLogin';
 
-/** Key-value entry holding "true" while automatic login is wanted. */
-export const AUTH_KEY = 'ZNQ-AUTH-KEY';
+export { AUTH_KEY };
 export const KEEP_ALIVE_MS = 60_000;
 /** While reading offline, sign-in is tried again after these pauses (the last one repeats). */
 export const OFFLINE_RETRY_MS = [3_000, 5_000, 10_000, 20_000, 30_000] as const;
-
-/** An early login older than this is not taken: the session it opened may have lapsed. */
-const EARLY_LOGIN_MS = 30_000;
-
-type LoginAccount = Pick<Account, 'hostname' | 'username' | 'password'>;
-const loginKey = (a: LoginAccount) => JSON.stringify([a.hostname, a.username, a.password]);
 
 type Outcome = Answer;
 
 export { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/session/request/client';
 
 const NO_SESSION: AuthValue['session'] = {};
+
+/** The account as saved now; the copy in memory when the store cannot say. */
+const savedRow = (account: Account): Promise<Account> =>
+  AccountStore.findById(account.id).then(
+    ([row]) => row ?? account,
+    () => account,
+  );
 const NO_PERMISSIONS: Permission[] = [];
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -124,6 +125,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }),
   );
   const { request, apiCallAction, apiCallRecall, apiCallUpload } = client;
+  const earlyLogin = useEarlyLogin(request);
+  const forgetKept = useCallback((accountId: number) => {
+    keptSince.current += 1;
+    return forgetReplies(accountId);
+  }, []);
+  const {
+    actionSessionGet,
+    actionSessionToggle,
+    actionSessionAdd,
+    actionSessionUpdate,
+    actionSessionDelete,
+    actionSessionSave,
+  } = useAccountEditing({ set, mounted, forgetKept, earlyLogin });
 
   const loggedRef = useRef(false);
   loggedRef.current = isLogged;
@@ -137,50 +151,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     showAlert('Sessão expirada', SESSION_GONE_MESSAGE);
   };
 
-  const showAccounts = useCallback(
-    (rows: Account[]) => {
-      const selected = pickSelected(rows);
-      set.account(rows);
-      if (selected) set.session(selected);
-      log.info('newSession', withoutPassword(selected));
-      set.isLoaded(true);
-      set.isValid(true);
-    },
-    [set],
-  );
-
-  const actionSessionGet = useCallback(async (): Promise<void> => {
-    set.isLoaded(false);
-    const rows = await AccountStore.findAll();
-    if (!mounted.current) return;
-    showAccounts(rows);
-    void storeGet(AUTH_KEY).then((flag) => {
-      if (flag === 'true') set.isAuth(true);
-    });
-  }, [set, showAccounts]);
-
-  // The form's login goes out while its account is being saved, so a sign-in does not wait for the
-  // store before the server; the automatic login that follows takes its outcome if it is for the
-  // same account, and sends its own otherwise.
-  const earlyLogin = useRef<{ key: string; at: number; outcome: Promise<Outcome> } | null>(null);
-  const startEarlyLogin = useCallback(
-    (record: LoginAccount) => {
-      if (!record.hostname) return;
-      const body = buildLoginBody(record, drawNonce(), settings.loginPrefix, settings.loginSuffix);
-      const outcome = request('/login', { method: 'POST', body }, record.hostname);
-      // Its failure is met by the login that takes it.
-      outcome.catch(() => undefined);
-      earlyLogin.current = { key: loginKey(record), at: Date.now(), outcome };
-    },
-    [request],
-  );
-  const takeEarlyLogin = (account: LoginAccount): Promise<Outcome> | null => {
-    const early = earlyLogin.current;
-    earlyLogin.current = null;
-    if (!early || early.key !== loginKey(account) || Date.now() - early.at > EARLY_LOGIN_MS) return null;
-    return early.outcome;
-  };
-
   const actionSessionLogin = useCallback(async (): Promise<ReplyEnvelope> => {
     try {
       await storeSet(AUTH_KEY, 'true');
@@ -189,18 +159,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const selected = sessionRef.current;
       if (!hasSession(selected)) throw new NoAccountSelected();
       // The account just saved and read back is the stored row: its early login stands.
-      const early = takeEarlyLogin(selected);
+      const early = earlyLogin.take(selected);
+      let sent: Account = selected;
       let outcome: Outcome;
       if (early) outcome = await early;
       else {
         // The stored row, not the copy in memory: a re-read of the accounts (after a password change,
         // say) may still be queued behind the cache's writes when the login starts.
         const [stored] = await AccountStore.findById(selected.id);
-        const body = buildLoginBody(stored ?? selected, drawNonce(), settings.loginPrefix, settings.loginSuffix);
+        sent = stored ?? selected;
+        const body = buildLoginBody(sent, drawNonce(), settings.loginPrefix, settings.loginSuffix);
         outcome = await request('/login', { method: 'POST', body });
       }
       if (!mounted.current) throw new Error('login ended after the session provider was removed');
-      if (outcome.kind === 'status') throw new LoginFailure('LOGIN_FAILED_STATUS');
+      if (outcome.kind === 'status') throw new LoginFailure('LOGIN_FAILED_STATUS', outcome.status);
       const { reply } = outcome;
       if (reply.cookie !== undefined) {
         const token = reply.cookie;
@@ -208,6 +180,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       if (outcome.outcome.kind === 'invalid') throw new LoginFailure('LOGIN_INVALID_REPLY');
       if (reply.success !== true) throw new LoginFailure('LOGIN_FAILED_REPLY');
+      void markSignedIn(sent);
       set.isAuth(true);
       set.isLogged(true);
       set.isOffline(false);
@@ -218,8 +191,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       const kind = loginFailureKind(error);
       const selected = sessionRef.current;
-      // No server, but replies kept from an earlier sign-in: read them offline instead of an alert.
-      const offline = kind === 'NETWORK' && hasSession(selected) && (await hasReplies(selected.id));
+      // No server, or one in trouble, but replies kept from an earlier sign-in with this password:
+      // read them offline instead of an alert.
+      const offline = serverTrouble(error) && hasSession(selected) && (await mayReadOffline(await savedRow(selected)));
       if (mounted.current) {
         set.isLogged(false);
         set.isOffline(offline && sessionRef.current === selected);
@@ -229,7 +203,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       throw error;
     }
-  }, [apiCallAction, apiCallRecall, request, set]);
+  }, [apiCallAction, apiCallRecall, earlyLogin, request, set]);
 
   const actionSessionInfo = useCallback(async (): Promise<ReplyEnvelope | undefined> => {
     try {
@@ -260,96 +234,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await clearCookies();
       // Leaving on purpose takes what was kept for reading offline with it (not awaited: the
       // account screens need not wait; a reply still under way is not kept, see `keptSince`).
-      if (hasSession(selected)) {
-        keptSince.current += 1;
-        void forgetReplies(selected.id);
-      }
+      if (hasSession(selected)) void forgetKept(selected.id);
     }
-  }, [request, set]);
-
-  // A change of account starts signed out of the one before, automatic login wanted or not.
-  const leaveSession = useCallback(
-    async (remember: boolean): Promise<void> => {
-      set.session(NO_SESSION);
-      set.isAuth(false);
-      set.isOffline(false);
-      if (remember) await storeSet(AUTH_KEY, 'true');
-      else await storeRemove(AUTH_KEY);
-    },
-    [set],
-  );
-
-  const actionSessionToggle = useCallback(
-    async (id: number, remember: boolean): Promise<void> => {
-      try {
-        await leaveSession(remember);
-        await AccountStore.toggleById(id);
-        await actionSessionGet();
-      } catch (error) {
-        set.isLogged(false);
-        log.info('actionSessionToggle', error);
-      }
-    },
-    [actionSessionGet, leaveSession, set],
-  );
-
-  // As a toggle to the new account with automatic login, with the row saved, selected and read
-  // back in one transaction.
-  const actionSessionAdd = useCallback(
-    async (record: Omit<Account, 'id'>): Promise<void> => {
-      startEarlyLogin(record);
-      try {
-        await leaveSession(true);
-        const rows = await AccountStore.insertSelected(record);
-        if (!mounted.current) return;
-        showAccounts(rows);
-        set.isAuth(true);
-      } catch (error) {
-        earlyLogin.current = null;
-        log.info('actionSessionAdd', error);
-      }
-    },
-    [leaveSession, set, showAccounts, startEarlyLogin],
-  );
-
-  const actionSessionUpdate = useCallback(
-    async (record: Account): Promise<void> => {
-      log.info('actionSessionUpdate', withoutPassword(record));
-      startEarlyLogin(record);
-      try {
-        // Replies kept for the account belong to the user and server it was bound to.
-        const [before] = await AccountStore.findById(record.id);
-        if (before && (before.hostname !== record.hostname || before.username !== record.username)) {
-          await forgetReplies(record.id);
-        }
-        await AccountStore.updateById(record);
-        await actionSessionToggle(record.id, true);
-      } catch (error) {
-        earlyLogin.current = null;
-        log.info('actionSessionUpdate', error);
-      }
-    },
-    [actionSessionToggle, startEarlyLogin],
-  );
-
-  const actionSessionDelete = useCallback(
-    async (id: number): Promise<void> => {
-      try {
-        set.session(NO_SESSION);
-        set.isOffline(false);
-        keptSince.current += 1;
-        await forgetReplies(id);
-        await AccountStore.deleteById(id);
-        log.info('DELETED', id);
-        await actionSessionGet();
-      } catch (error) {
-        log.info('actionSessionDelete', error);
-      }
-    },
-    [actionSessionGet, set],
-  );
-
-  const actionSessionSave = useCallback(async (): Promise<void> => undefined, []);
+  }, [forgetKept, request, set]);
 
   const checkPermission = useCallback(
     (group: string, app: string, act: string) => permits(permissionsRef.current, group, app, act),

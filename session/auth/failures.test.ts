@@ -4,6 +4,7 @@ import {
   StatusFailure,
   loginAlertFor,
   loginFailureKind,
+  serverTrouble,
   thrownFailureMessage,
   type LoginFailureKind,
 } from './failures';
@@ -19,6 +20,19 @@ describe('loginFailureKind', () => {
   ])('%s', (_name, error, kind) => {
     expect(loginFailureKind(error)).toBe(kind);
   });
+});
+
+// Trouble on the server's side lets a saved account read what it kept; a refusal never does.
+test.each<[string, unknown, boolean]>([
+  ['no answer', new NetworkFailure(), true],
+  ['a 500', new LoginFailure('LOGIN_FAILED_STATUS', 500), true],
+  ['a 503', new LoginFailure('LOGIN_FAILED_STATUS', 503), true],
+  ['a 404', new LoginFailure('LOGIN_FAILED_STATUS', 404), false],
+  ['a 200 that is not JSON', new LoginFailure('LOGIN_INVALID_REPLY'), true],
+  ['the account refused', new LoginFailure('LOGIN_FAILED_REPLY'), false],
+  ['a store failure', new Error('disk full'), false],
+])('serverTrouble: %s', (_name, error, trouble) => {
+  expect(serverTrouble(error)).toBe(trouble);
 });
 
 describe('loginAlertFor', () => {

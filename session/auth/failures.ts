@@ -58,6 +58,16 @@ export class LoginFailure extends Error {
   }
 }
 
+/**
+ * True when a login failed for want of a working server (no answer, a 5xx, a reply that is not
+ * one), not because the server refused the account.
+ */
+export function serverTrouble(error: unknown): boolean {
+  const kind = loginFailureKind(error);
+  if (kind === 'NETWORK' || kind === 'LOGIN_INVALID_REPLY') return true;
+  return kind === 'LOGIN_FAILED_STATUS' && error instanceof LoginFailure && Number(error.cause) >= 500;
+}
+
 export function loginFailureKind(error: unknown): LoginFailureKind {
   if (error instanceof LoginFailure) return error.kind;
   if (error instanceof NetworkFailure) return 'NETWORK';

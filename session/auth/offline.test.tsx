@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { AccountStore, DatabaseConnection, DatabaseInit } from '@/session/store';
 import { useAuth } from './AuthContext';
 import { AUTH_KEY, AuthProvider, OFFLINE_RETRY_MS } from './AuthProvider';
-import { installFakeServer, type FakeServer } from './fakeServer.fixture';
+import { installFakeServer, type FakeReply, type FakeServer } from './fakeServer.fixture';
 import { cachedAt } from './offlineReplies';
 import type { AuthValue } from './types';
 
@@ -70,6 +70,7 @@ beforeEach(async () => {
   await db.transaction(async (tx) => {
     await tx.run('DELETE FROM session');
     await tx.run('DELETE FROM reply_cache');
+    await tx.run('DELETE FROM sign_in_check');
   });
   await AsyncStorage.clear();
   server = installFakeServer({
@@ -190,6 +191,40 @@ describe('starting without the server', () => {
     await waitFor(() => expect(latest.isLogged).toBe(true));
     expect(latest.isOffline).toBe(false);
     expect(cachedAt(await latest.apiCallAction(DASH))).toBeUndefined();
+  });
+
+  // At reopen, a server in trouble offers what was kept as one that is down does; a refusal does not.
+  test.each<[string, FakeReply, string | null]>([
+    ['a 500', { status: 500, body: { success: false } }, null],
+    ['a 200 that is not JSON', { body: '<html>erro</html>' }, null],
+    ['the account refused', { body: { success: false } }, 'Falha de Autenticação'],
+  ])('the login answers %s', async (_name, reply, alert) => {
+    await keptThenRestart('ana', true);
+    server.setDown(false);
+    server.route('/login', () => reply);
+    mount();
+    if (alert === null) {
+      await waitFor(() => expect(latest.isOffline).toBe(true));
+      expect(alertMock).not.toHaveBeenCalled();
+      expect((await latest.apiCallAction(DASH))?.results).toEqual([{ owner: 'ana' }]);
+    } else {
+      await waitFor(() => expect(alertMock).toHaveBeenCalledWith(alert, expect.any(String)));
+      expect(latest.isOffline).toBe(false);
+    }
+  });
+
+  test('a saved password other than the one it last signed in with opens nothing kept', async () => {
+    await keptThenRestart('ana', true);
+    const [ana] = (await AccountStore.findAll()).filter((a) => a.username === 'ana');
+    await AccountStore.updateById({ ...ana, password: 'guess' });
+    mount();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Falha de Conexão', expect.any(String)));
+    expect(latest.isOffline).toBe(false);
+
+    // The right password again, with the server still down: the kept replies open.
+    await AccountStore.updateById({ ...ana, password: 'a1' });
+    await act(() => latest.actionSessionLogin().catch(() => undefined));
+    expect(latest.isOffline).toBe(true);
   });
 
   test('with nothing kept: the connection alert, and the account screens', async () => {

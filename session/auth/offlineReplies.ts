@@ -1,9 +1,19 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { randomBytes } from '@/platform/random';
+import { openText, sealText } from '@/platform/secureCipher';
+import type { SqlDatabase } from '@/platform/sqlite';
+import { DatabaseConnection } from '@/session/store/DatabaseConnection';
 import { liveOutboxes } from '@/session/cache/liveOutboxes';
 import { loadReplyCache } from '@/session/cache/load';
 import type { CacheScope } from '@/session/cache/ReplyCache';
 import type { ReplyEnvelope } from '@/session/request/reply';
-import { hasSession, type AuthValue, type RequestOptions } from './types';
+import { hasSession, type Account, type AuthValue, type RequestOptions } from './types';
 import { log } from '@/platform/log';
+
+let handle: SqlDatabase | undefined;
+const db = () => (handle ??= DatabaseConnection.getConnection());
 
 // Replies handed out from the cache, with the time they first arrived.
 const servedFromCache = new WeakMap<object, number>();
@@ -103,8 +113,66 @@ export async function hasReplies(accountId: number): Promise<boolean> {
 export async function forgetReplies(accountId: number): Promise<void> {
   liveOutboxes.forgetAccount(accountId);
   try {
+    await db().transaction((tx) => tx.run('DELETE FROM sign_in_check WHERE account_id = ?', [accountId]));
     await (await loadReplyCache()).forgetAccount(accountId);
   } catch (error) {
     log.info('reply cache: not cleared', accountId, error);
   }
+}
+
+const passwordCheck = (salt: string, password: string) => bytesToHex(sha256(utf8ToBytes(`${salt}\n${password}`)));
+
+interface SignInCheck {
+  hostname: string;
+  username: string;
+  salt: string;
+  check: string;
+}
+
+/** Notes which password the server has just accepted for the account, as it is bound to its server. */
+export async function markSignedIn(account: Account): Promise<void> {
+  try {
+    const salt = bytesToHex(randomBytes(16));
+    const mark: SignInCheck = {
+      hostname: account.hostname,
+      username: account.username,
+      salt,
+      check: passwordCheck(salt, account.password),
+    };
+    const sealed = await sealText(JSON.stringify(mark));
+    await db().transaction((tx) =>
+      tx.run('INSERT OR REPLACE INTO sign_in_check (account_id, sealed) VALUES (?, ?)', [account.id, sealed]),
+    );
+  } catch (error) {
+    log.info('sign-in check: not noted', error);
+  }
+}
+
+/**
+ * True when the account may read its kept replies without the server: something is kept, and its
+ * saved password, user and server are those it last signed in with (checked here, as the server cannot).
+ */
+export async function mayReadOffline(account: Account): Promise<boolean> {
+  if (!(await hasReplies(account.id))) return false;
+  try {
+    const [row] = await db().transaction((tx) =>
+      tx.all('SELECT sealed FROM sign_in_check WHERE account_id = ?', [account.id]),
+    );
+    if (!row) return false;
+    const mark = JSON.parse(await openText(String(row.sealed))) as Partial<SignInCheck>;
+    if (mark.hostname !== account.hostname || mark.username !== account.username) return false;
+    if (typeof mark.salt !== 'string' || typeof mark.check !== 'string') return false;
+    return equalTexts(passwordCheck(mark.salt, account.password), mark.check);
+  } catch (error) {
+    log.info('sign-in check: not readable', error);
+    return false;
+  }
+}
+
+/** Compares without stopping at the first difference. */
+function equalTexts(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diff === 0;
 }

@@ -8,6 +8,11 @@ export interface RequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string | FormData;
+  /**
+   * The answer is a page of the provider's site, not a JSON reply: a 200 whose text this accepts
+   * becomes a successful reply holding it (`results: [{ page }]`), and is kept like any reply.
+   */
+  page?: (text: string) => boolean;
 }
 
 export type ProgressCallback = (event: { loaded: number; total: number }) => void;

@@ -48,7 +48,7 @@ test.each<[string, string, unknown, boolean]>([
   ['a menu', '/mobile_ctl/menu/list', JsonToURLEncoded(menuRequestFields(3)), true],
   ['a notice list', '/aaa_ctl/notification/list', noticeListBody(5), true],
   ['a notice confirmed', '/aaa_ctl/notification/update', confirmReadBody(7002), false],
-  ["a notice's block page", '/aaa_ctl/notification/list_page', blockPageBody(), false],
+  ["a notice's block page", '/aaa_ctl/notification/list_page', blockPageBody(), true],
   ['the connections', connectionListRequest().path, connectionListRequest().body, true],
   ['daily traffic, first page', usageListRequest('daily', 3, 0).path, usageListRequest('daily', 3, 0).body, true],
   [

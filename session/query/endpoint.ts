@@ -15,6 +15,8 @@ export interface Endpoint<Q = void> {
   kept: KeepRule;
   /** How long an answer serves another screen that asks for it (by default each screen asks anew). */
   staleTime?: number;
+  /** The answer is a page of the provider's site rather than a JSON reply; true for a usable one. */
+  page?: (text: string) => boolean;
 }
 
 /** A feature's endpoints by name, as the reply cache reads them. */
@@ -34,7 +36,7 @@ export const endpoint = <Q = void>(spec: Endpoint<Q>): Endpoint<Q> => spec;
 
 /** What `apiCallAction` is given for this endpoint and query. */
 export function requestOf<Q>(spec: Endpoint<Q>, query: Q): { path: string; options: RequestOptions } {
-  return spec.body
-    ? { path: spec.path, options: { method: 'POST', body: spec.body(query) } }
-    : { path: spec.path, options: { method: 'POST' } };
+  const options: RequestOptions = spec.body ? { method: 'POST', body: spec.body(query) } : { method: 'POST' };
+  if (spec.page) options.page = spec.page;
+  return { path: spec.path, options };
 }

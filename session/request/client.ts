@@ -5,7 +5,7 @@ import { replyOf, withFormHeader } from '@/session/auth/reply';
 import { hasSession, type AuthValue, type ProgressCallback, type RequestOptions } from '@/session/auth/types';
 import type { ConnectionStore } from '@/session/connection/store';
 import { futch } from './futch';
-import { classifyAnswer, classifyBody, type RequestOutcome } from './outcome';
+import { classifyAnswer, classifyBody, classifyPage, type RequestOutcome } from './outcome';
 import type { ReplyEnvelope } from './reply';
 
 /** A request without an answer by then counts as a network failure. */
@@ -56,12 +56,13 @@ export function createRequestClient(session: ClientSession) {
       timedOut = true;
       abort.abort();
     }, REQUEST_TIMEOUT_MS);
+    const { page, ...init } = options;
     try {
       let response: Response;
       try {
         response = await fetch(base + path, {
-          ...options,
-          headers: withFormHeader(options.headers, options.body),
+          ...init,
+          headers: withFormHeader(init.headers, init.body),
           credentials: 'include',
           signal: abort.signal,
         });
@@ -81,7 +82,7 @@ export function createRequestClient(session: ClientSession) {
         // The connection broke (or the time-out struck) while the reply was arriving.
         throw new NetworkFailure(error, timedOut ? 'timeout' : 'reset');
       }
-      const outcome = classifyBody(text);
+      const outcome = page ? classifyPage(text, page) : classifyBody(text);
       done(outcome.kind);
       return { kind: 'reply', reply: replyOf(outcome, cookies), outcome };
     } catch (error) {

@@ -1,5 +1,6 @@
 import {
   classifyAnswer,
+  classifyPage,
   INVALID_REPLY_MESSAGE,
   loadOutcome,
   markUnreadable,
@@ -22,6 +23,26 @@ describe('classifyAnswer', () => {
     ['404', 404, '', 'status'],
   ])('%s', (_name, status, text, kind) => {
     expect(classifyAnswer(status, text).kind).toBe(kind);
+  });
+});
+
+describe('classifyPage', () => {
+  const hasImage = (text: string) => text.includes('<img');
+  test.each<[string, string, RequestOutcome['kind']]>([
+    ['a page the check accepts', '<img src="/b.svg"><p>Olá</p>', 'reply'],
+    ['a page it does not', '<html><body><h1>Bad Gateway</h1></body></html>', 'invalid'],
+    ['empty', '', 'invalid'],
+    ['a JSON reply is no page', '{"success":true,"results":[]}', 'invalid'],
+    ['but the session gone stays that', '{"success":false,"code":0}', 'session'],
+  ])('%s', (_name, text, kind) => {
+    expect(classifyPage(text, hasImage).kind).toBe(kind);
+  });
+
+  test('the page travels as the first row of a successful reply', () => {
+    expect(classifyPage('<img src="/b.svg">', hasImage)).toEqual({
+      kind: 'reply',
+      reply: { success: true, results: [{ page: '<img src="/b.svg">' }] },
+    });
   });
 });
 

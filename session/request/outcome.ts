@@ -42,6 +42,18 @@ export function classifyBody<R = Record<string, unknown>, D = Record<string, unk
   return { kind: 'reply', reply };
 }
 
+/**
+ * Reads a 200 answer that should be a page of the provider's site: a JSON reply saying the
+ * session is gone stays that; text the page's check accepts is a successful reply holding it;
+ * anything else is invalid.
+ */
+export function classifyPage(text: string, accepts: (text: string) => boolean): RequestOutcome {
+  const asReply = classifyBody(text);
+  if (asReply.kind === 'session') return asReply;
+  if (!accepts(text)) return { kind: 'invalid' };
+  return { kind: 'reply', reply: { success: true, results: [{ page: text }] } };
+}
+
 /** A finished HTTP exchange: its status, then its body. */
 export function classifyAnswer<R = Record<string, unknown>, D = Record<string, unknown>>(
   status: number,

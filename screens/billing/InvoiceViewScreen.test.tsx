@@ -1,0 +1,90 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthContext } from '@/session/auth/AuthContext';
+import { asPreview } from '@/session/auth/offlineReplies';
+import type { AuthValue } from '@/session/auth/types';
+import { QueryProvider } from '@/session/query/QueryProvider';
+import InvoiceViewScreen from './InvoiceViewScreen';
+
+jest.mock('@expo/vector-icons/Feather', () => () => null);
+
+const RECORD = '/invoice_ctl/invoice/list';
+const LINES = '/invoice_ctl/invoice/list_details';
+const SAVED = new Date(2026, 11, 23, 14, 30).getTime();
+const invoice = {
+  invoice_pk: 8001,
+  contract_number: 2024001,
+  invoice_amount_document: '99.9',
+  invoice_date_due: '2025-05-10',
+  invoice_date_credit: null,
+  days_late: 0,
+};
+const record = { success: true, results: [invoice] };
+const lines = {
+  success: true,
+  results: [{ invoice_details_pk: 1, invoice_details_code: 1, invoice_details_name: 'Fibra 500' }],
+};
+
+type Answer = () => unknown;
+
+function renderView(answers: Record<string, Answer>, kept: Record<string, object> = {}) {
+  const apiCallAction = jest.fn(async (path: string) => answers[path]());
+  const apiCallRecall = jest.fn(async (path: string) => kept[path]);
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, setOptions: jest.fn() };
+  const auth = { apiCallAction, apiCallRecall, session: { id: 1, hostname: 'http://h' } } as unknown as AuthValue;
+  render(
+    <AuthContext.Provider value={auth}>
+      <QueryProvider>
+        <InvoiceViewScreen
+          navigation={navigation as never}
+          route={{ key: 'k', name: 'invoice_view', params: { invoice_pk: 8001 } } as never}
+        />
+      </QueryProvider>
+    </AuthContext.Provider>,
+  );
+  return { apiCallAction, navigation };
+}
+
+const asked = (mock: jest.Mock) => mock.mock.calls.map(([path]) => path);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+test('while the invoice is awaited the band waits, drawing no made-up values; its lines are asked for once it is here', async () => {
+  let settle!: () => void;
+  const first = new Promise((resolve) => (settle = () => resolve(record)));
+  const { apiCallAction } = renderView({ [RECORD]: () => first, [LINES]: () => lines });
+  expect(await screen.findByLabelText('Carregando a cobrança')).toBeTruthy();
+  for (const madeUp of ['0000000000', 'R$ 0,00', 'Em aberto']) expect(screen.queryByText(madeUp)).toBeNull();
+  expect(asked(apiCallAction)).toEqual([RECORD]);
+
+  settle();
+  expect(await screen.findByText('Fibra 500')).toBeTruthy();
+  expect(screen.getByText('0002024001')).toBeTruthy();
+  expect(screen.getByText('R$ 99,90')).toBeTruthy();
+  expect(screen.getByText('Em aberto')).toBeTruthy();
+  expect(screen.queryByLabelText('Carregando a cobrança')).toBeNull();
+  expect(asked(apiCallAction)).toEqual([RECORD, LINES]);
+});
+
+test('a server error on the invoice: what was kept shows with its age and the error line', async () => {
+  renderView(
+    { [RECORD]: () => undefined, [LINES]: () => undefined },
+    { [RECORD]: asPreview(record, SAVED), [LINES]: asPreview(lines, SAVED) },
+  );
+  expect(await screen.findByText('Não foi possível carregar.')).toBeTruthy();
+  expect(await screen.findByText('Fibra 500')).toBeTruthy();
+  expect(screen.getByText('0002024001')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('Atualizado em 23/12 às 14:30')).toBeTruthy());
+});
+
+test.each<[string, Record<string, Answer>]>([
+  ['no such invoice', { [RECORD]: () => ({ success: true, results: [] }), [LINES]: () => lines }],
+  ['an invoice without lines', { [RECORD]: () => record, [LINES]: () => ({ success: true, results: [] }) }],
+])('%s closes the view', async (_name, answers) => {
+  const { navigation } = renderView(answers);
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+});

@@ -55,6 +55,9 @@ interface Props {
   route: RouteProp<{ support_view: SupportViewParams | undefined }, 'support_view'>;
 }
 
+// The chat list's own button draws in the system face otherwise.
+const EARLIER_TEXT = { fontFamily: 'light' } as const;
+
 export function SupportViewScreen({ navigation, route }: Props) {
   const c = usePalette();
   const styles = useStyles();
@@ -183,6 +186,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
       isLoading: state.isLoadingEarlier,
       onPress: loadEarlier,
       label: t('Load earlier messages'),
+      textStyle: EARLIER_TEXT,
     }),
     [state.hasEarlier, state.isLoadingEarlier, loadEarlier],
   );

@@ -52,6 +52,8 @@ describe('the permission texts are the catalogue’s', () => {
     ['expo-media-library', 'photosPermission', 'NSPhotoLibraryUsageDescription'],
     ['expo-media-library', 'savePhotosPermission', 'NSPhotoLibraryAddUsageDescription'],
     ['expo-location', 'locationWhenInUsePermission', 'NSLocationWhenInUseUsageDescription'],
+    ['expo-secure-store', 'faceIDPermission', 'NSFaceIDUsageDescription'],
+    ['expo-local-authentication', 'faceIDPermission', 'NSFaceIDUsageDescription'],
   ] as const)('%s %s', (plugin, option, key) => {
     expect(options(plugin)[option]).toBe(catalogue[key]);
   });

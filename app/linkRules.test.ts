@@ -1,4 +1,4 @@
-import { addressParams, keepsAddress, withoutRecordParams, type LinkState } from './linkRules';
+import { addressParams, keepsAddress, linkStart, withoutRecordParams, type LinkState } from './linkRules';
 
 const main = (section: string, routes: LinkState['routes']): LinkState => ({
   routes: [{ name: 'Main', state: { routes: [{ name: section, state: { routes } }] } }],
@@ -36,22 +36,24 @@ describe('states read from an address', () => {
 
 describe('what an address holds', () => {
   test.each([
+    ['support_list', { filter_status: 2 }, { filter_status: 2 }],
+    ['support_view', { ticket_pk: 8002, ticket_protocol: 20250102 }, { ticket_pk: 8002 }],
+    // One-time results leave no trace, whether still there or cleared to null.
+    ['support_view', { ticket_pk: 8002, media: null, mediaUri: null, location: null }, { ticket_pk: 8002 }],
     [
-      { ticket_pk: 8002, filter_status: 2 },
-      { ticket_pk: 8002, filter_status: 2 },
+      'support_view',
+      { ticket_pk: 8002, mediaUri: 'data:image/png;base64,AAAA', sign: 'M29,133 L30,140' },
+      { ticket_pk: 8002 },
     ],
-    [{ contractData: { contract_pk: 1 }, title: 'x' }, { title: 'x' }],
-    [{ fileUrls: [{ url: 'a' }] }, undefined],
-    [{ screen: 'support_view', params: { ticket_pk: 1 }, initial: false }, undefined],
-    [
-      { url: 'https://a', prevParams: { invoice_pk: 1 }, prevName: 'invoice_view' },
-      { url: 'https://a', prevName: 'invoice_view' },
-    ],
-    // A screen's own parameter called "params" is kept unless it is nested navigation.
-    [{ params: 'x' }, { params: 'x' }],
-    [undefined, undefined],
-  ])('%p → %p', (params, kept) => {
-    expect(addressParams(params)).toEqual(kept);
+    ['support_annex', { ticket_pk: 8002, media: { uri: 'blob:x' } }, { ticket_pk: 8002 }],
+    ['contract_list_notifications', { contractData: { contract_pk: 1 } }, undefined],
+    ['PanelWebView', { url: 'https://a', title: 'x' }, undefined],
+    ['PanelMediaView', { fileUrls: [{ url: 'a' }] }, undefined],
+    ['support', { screen: 'support_view', params: { ticket_pk: 1 }, initial: false }, undefined],
+    ['PanelMapView', { title: 'Local', getLocationEnabled: false, location: { lat: 1, lng: 2 } }, { title: 'Local' }],
+    ['support_view', undefined, undefined],
+  ])('%s %p → %p', (route, params, kept) => {
+    expect(addressParams(route, params)).toEqual(kept);
   });
 
   test('every level of the state is reduced', () => {
@@ -63,5 +65,23 @@ describe('what an address holds', () => {
       name: 'contract_list_notifications',
       params: undefined,
     });
+  });
+});
+
+describe('where the main area starts after an address', () => {
+  test.each([
+    ['a section screen', main('support', [{ name: 'support_view' }]), true, undefined],
+    [
+      'a panel over the drawer',
+      { routes: [{ name: 'Main' }, { name: 'support_annex', params: { ticket_pk: 8002 } }], index: 1 },
+      false,
+      { name: 'support_annex', params: { ticket_pk: 8002 } },
+    ],
+    ['a panel alone', { routes: [{ name: 'PanelMenu' }] }, false, { name: 'PanelMenu' }],
+    ['the drawer at its start', { routes: [{ name: 'Main' }] }, false, undefined],
+  ])('%s', (_case, state: LinkState, hasMain, panel) => {
+    const start = linkStart(state);
+    expect(start?.main !== undefined).toBe(hasMain);
+    expect(start?.panel).toEqual(panel);
   });
 });

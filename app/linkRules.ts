@@ -11,8 +11,9 @@ export interface LinkState {
 }
 
 /**
- * Screens that open only with a whole record handed over in memory (the record, not its key, is the
- * parameter). An address cannot carry them, so one read from an address is left out.
+ * Screens that open only with something handed over in memory (a whole record, or a page address a
+ * caller chose). An address cannot carry them, so one read from an address is left out. The web page
+ * panel is among them: an address must never make the app frame a page of someone else's choosing.
  */
 export const RECORD_ROUTES: ReadonlySet<string> = new Set([
   'contract_list_notifications',
@@ -21,10 +22,25 @@ export const RECORD_ROUTES: ReadonlySet<string> = new Set([
   'connectionview',
   'invoice_list_item',
   'PanelMediaView',
+  'PanelWebView',
 ]);
 
-// Parameters a screen uses to open a screen of a nested navigator; they are navigation, not address.
-const NESTED_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'merge', 'pop']);
+/**
+ * The only parameters an address shows, per route: the keys a screen opens by and small settings.
+ * Anything else (records, a picker's one-time result, a data address, a stroke path, nested
+ * navigation) stays in memory.
+ */
+export const ADDRESS_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  cadastreview: ['client_pk'],
+  contract_view: ['contract_pk'],
+  invoice_list: ['filter_status'],
+  invoice_view: ['invoice_pk'],
+  support_list: ['filter_status'],
+  support_view: ['ticket_pk'],
+  support_annex: ['ticket_pk', 'op_pk'],
+  PanelMenu: ['menuPk', 'title'],
+  PanelMapView: ['title', 'address', 'getLocationEnabled'],
+};
 
 /**
  * A state read from an address, with each stack cut before its first record screen; a stack left
@@ -44,13 +60,13 @@ export function withoutRecordParams(state: LinkState): LinkState | undefined {
   return { ...state, routes: kept, index };
 }
 
-/** Parameters an address can hold: plain values, no records, lists or nested-navigation keys. */
-export function addressParams(params: object | undefined): object | undefined {
-  if (!params) return params;
-  const nested = typeof (params as { screen?: unknown }).screen === 'string';
-  const kept = Object.entries(params).filter(
-    ([key, value]) => !(nested && NESTED_KEYS.has(key)) && (value === null || typeof value !== 'object'),
-  );
+const isPlain = (value: unknown) => typeof value === 'string' || typeof value === 'number' || value === true;
+
+/** What of a route's parameters its address shows: its listed keys with a plain value, or nothing. */
+export function addressParams(route: string, params: object | undefined): object | undefined {
+  const allowed = ADDRESS_PARAMS[route];
+  if (!params || !allowed) return undefined;
+  const kept = Object.entries(params).filter(([key, value]) => allowed.includes(key) && isPlain(value));
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
@@ -60,8 +76,27 @@ export function keepsAddress(state: LinkState): LinkState {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: addressParams(route.params),
+      params: addressParams(route.name, route.params),
       ...(route.state ? { state: keepsAddress(route.state) } : null),
     })),
   };
+}
+
+/** Where the main area starts when it mounts after an address was read: the drawer's state, and a panel over it. */
+export interface LinkStart {
+  /** The drawer's part of the address (the `Main` route), if it names a section. */
+  main?: LinkState;
+  /** A panel the address names over the drawer. */
+  panel?: { name: string; params?: object };
+}
+
+/** Splits a state read from an address into what the main area starts with; undefined when it names nothing. */
+export function linkStart(state: LinkState, mainRoute = 'Main'): LinkStart | undefined {
+  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  const main = routes.find((route) => route.name === mainRoute);
+  const top = routes[routes.length - 1];
+  const start: LinkStart = {};
+  if (main?.state) start.main = { routes: [main] };
+  if (top && top.name !== mainRoute) start.panel = { name: top.name, ...(top.params ? { params: top.params } : null) };
+  return start.main || start.panel ? start : undefined;
 }

@@ -9,27 +9,41 @@ import {
 } from '@react-navigation/native';
 
 import { linking } from '@/platform/linking';
-import { keepsAddress, withoutRecordParams, type LinkState } from './linkRules';
+import { keepsAddress, linkStart, withoutRecordParams, type LinkState } from './linkRules';
 import { log } from '@/platform/log';
 
 const prefix = linking.createURL('/');
 log.info('LinkingConfig prefix', prefix);
 
-const numbers = { ticket_pk: Number, contract_pk: Number, invoice_pk: Number, filter_status: Number };
+const numbers = {
+  ticket_pk: Number,
+  contract_pk: Number,
+  invoice_pk: Number,
+  client_pk: Number,
+  op_pk: Number,
+  filter_status: Number,
+};
 
 /**
  * Addresses of the main area: each section under its own path (the deep-link table's "support",
- * "support/:pk", "contract", "contract/:contract_pk", "client" and "os"), a key in the path where a
- * screen opens by one, other screens under their route names.
+ * "support/:pk", "os", "os/:pk", "client", "client/:client_pk", "contract" and "contract/:contract_pk"),
+ * a key in the path where a screen opens by one, other screens under their route names. Each stack
+ * names its first screen, so a screen opened by address has it underneath, as when reached by taps;
+ * a panel has the drawer underneath.
  */
 // The nested screen tables are not typed by the flat route list; the navigators' own names are used.
 const screens = {
   Main: {
     screens: {
-      home: { path: 'os', screens: { homeview: '' } },
-      cadastre: { path: 'client', screens: { cadastreview: '' } },
+      home: { path: 'os', initialRouteName: 'homeview', screens: { homeview: '' } },
+      cadastre: {
+        path: 'client',
+        initialRouteName: 'cadastreview',
+        screens: { cadastreview: { path: '', alias: [':client_pk'], parse: numbers } },
+      },
       contract: {
         path: 'contract',
+        initialRouteName: 'contract_list',
         screens: {
           contract_list: '',
           contract_view: { path: ':contract_pk', parse: numbers },
@@ -37,21 +51,36 @@ const screens = {
           contract_view_notification: 'notice',
         },
       },
-      promotion: { path: 'promotion', screens: { promotionview: '', promotionviewitem: 'item' } },
+      promotion: {
+        path: 'promotion',
+        initialRouteName: 'promotionview',
+        screens: { promotionview: '', promotionviewitem: 'item' },
+      },
       invoice: {
         path: 'invoice',
+        initialRouteName: 'invoice_list',
         screens: {
           invoice_list: { path: '', parse: numbers },
           invoice_view: { path: ':invoice_pk', parse: numbers },
           invoice_list_item: 'item',
         },
       },
-      connection: { path: 'connection', screens: { connectionlist: '', connectionview: 'view' } },
+      connection: {
+        path: 'connection',
+        initialRouteName: 'connectionlist',
+        screens: { connectionlist: '', connectionview: 'view' },
+      },
       support: {
         path: 'support',
+        initialRouteName: 'support_list',
         screens: {
           support_list: { path: '', parse: numbers },
-          support_view: { path: ':ticket_pk', parse: numbers },
+          // A service order is a ticket: its address opens the ticket's conversation.
+          support_view: {
+            path: ':ticket_pk',
+            parse: numbers,
+            alias: [{ path: 'os/:ticket_pk', exact: true, parse: numbers }],
+          },
           support_menu: 'menu',
           support_new: 'new',
         },
@@ -59,18 +88,35 @@ const screens = {
     },
   },
   support_annex: { path: 'support_annex', parse: numbers },
+  // The other panels under their route names; those opened with a record or a page address are cut
+  // from what an address opens (`RECORD_ROUTES`).
+  PanelMenu: { path: 'PanelMenu', parse: { menuPk: Number } },
+  PanelText: 'PanelText',
+  PanelWebView: 'PanelWebView',
+  PanelMediaView: 'PanelMediaView',
+  PanelMediaPicker: 'PanelMediaPicker',
+  PanelSignPicker: 'PanelSignPicker',
+  PanelMapView: { path: 'PanelMapView', parse: { getLocationEnabled: (value: string) => value === 'true' } },
+  // An address that names no screen says so over the drawer.
+  NotFound: '*',
 } as unknown as PathConfigMap<ParamListBase>;
 
 let mainShown = false;
-let pendingLink: NavigationAction | undefined;
+let pendingMain: NavigationAction | undefined;
+let pendingPanel: { name: string; params?: object } | undefined;
 
 /**
  * Where a link into the main area that arrived while nobody was signed in (a reload of a main screen,
  * an address typed in) leads: the parameters `Main` starts with.
  */
 export function pendingMainParams(): object | undefined {
-  const action = pendingLink as { payload?: { name?: string; params?: object } } | undefined;
+  const action = pendingMain as { payload?: { name?: string; params?: object } } | undefined;
   return action?.payload?.name === 'Main' ? action.payload.params : undefined;
+}
+
+/** The panel such a link opens over the drawer, once the main area is there. */
+export function pendingPanelRoute(): { name: string; params?: object } | undefined {
+  return pendingPanel;
 }
 
 /** Whether the main area is there (it may stay while offline reading signs in again). */
@@ -82,23 +128,30 @@ export function isMainShown(): boolean {
 export function setMainShown(shown: boolean) {
   mainShown = shown;
   // The main area started where the link leads: it is followed once.
-  if (shown) pendingLink = undefined;
+  if (shown) {
+    pendingMain = undefined;
+    pendingPanel = undefined;
+  }
 }
 
 export const LinkingConfig: LinkingOptions<ParamListBase> = {
   prefixes: [prefix],
-  config: { screens },
+  config: { initialRouteName: 'Main', screens } as LinkingOptions<ParamListBase>['config'],
   getStateFromPath(path, options) {
     const parsed = getStateFromPath(path, options) as LinkState | undefined;
     // Screens opened with a whole record cannot come back from an address: the section starts over.
     const state = parsed && withoutRecordParams(parsed);
-    if (state && !mainShown && state.routes[0]?.name === 'Main') {
-      pendingLink = getActionFromState(state as Parameters<typeof getActionFromState>[0], options);
+    const start = state && !mainShown ? linkStart(state) : undefined;
+    if (start) {
+      pendingMain = start.main
+        ? getActionFromState(start.main as Parameters<typeof getActionFromState>[0], options)
+        : undefined;
+      pendingPanel = start.panel;
     }
     return state as ReturnType<typeof getStateFromPath>;
   },
   getPathFromState(state, options) {
-    // Records and nested-navigation parameters never go into an address.
+    // Only keys and small settings go into an address (`ADDRESS_PARAMS`).
     return getPathFromState(keepsAddress(state as LinkState) as typeof state, options);
   },
 };

@@ -4,6 +4,7 @@ import path from 'path';
 
 import { writeAppShellWorker } from '../scripts/app-shell.mjs';
 import { FIRST_SCREEN, finishWebBuild } from '../scripts/finish-web.mjs';
+import { writeWebAppManifest } from '../scripts/web-app-manifest.mjs';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT = path.join(ROOT, 'bench', 'out');
@@ -44,6 +45,8 @@ export async function buildAll(): Promise<void> {
     [FLOOR_OUT, floorFirstScreen],
   ] as const) {
     if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no index.html in ${dir}`);
+    // The app's page links its web app manifest, whose icons the browser fetches after load.
+    if (dir === APP_OUT) await writeWebAppManifest(dir);
     // As npm run build:web leaves dist/: the page's preloads, and the copies the server sends.
     await finishWebBuild(dir, firstScreen);
   }

@@ -15,6 +15,7 @@ import { BENCH, DEFAULT_BENCH_PASSWORD } from '../server/seeds/bench';
 import { APP_OUT, buildAll, FLOOR_OUT, ROOT } from './build';
 import {
   button,
+  drawerItem,
   freshContext,
   openSection,
   requestTracker,
@@ -25,6 +26,7 @@ import {
   type Target,
   type Throttle,
 } from './page';
+import { measureNative, NATIVE_PLATFORMS, type NativeFigures } from './native';
 import { bytesBySource, groupBy, packageOf } from './sourcemap';
 import {
   kb,
@@ -65,14 +67,22 @@ const profileName = (p: Throttle | null) => p?.name ?? 'unthrottled';
 
 const BUDGET = {
   usableMs: 3500,
-  bytesBefore: 600 * 1024,
+  bytesBefore: 300 * 1024,
   jsRatio: 1.25,
-  coldRatio: 1.25,
+  coldRatio: 1.1,
+  repeatRatio: 1.1,
+  signInAtOnceMs: 1000,
   signInAfterPrefetchMs: 1500,
   signInAtOnceUnthrottledMs: 400,
+  formAfterTapMs: 500,
+  conversationMs: 350,
+  listOrViewMs: 250,
+  hermesRatio: 1.6,
   heapGrowth: 1024 * 1024,
   listRatio: 1.5,
 };
+// The form is asked for this long after the welcome is usable: a person reading it first.
+const FORM_TAP_AFTER_MS = 1000;
 
 const log = (...args: unknown[]) => console.log('[bench]', ...args);
 
@@ -125,6 +135,8 @@ const total = (sums: Record<Kind, number>) => Object.values(sums).reduce((a, b) 
 interface ColdRun {
   textMs: number;
   usableMs: number;
+  /** The same profile opening the page again: its cache warm, never signed in. */
+  repeatMs: number;
   /** Everything asked for before the usable moment. */
   before: Fetched[];
 }
@@ -148,9 +160,14 @@ async function coldStart(
   const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
   // Let what was already asked for finish, so its size is known.
   await page.waitForTimeout(profile ? 3000 : 300);
-  await context.close();
   const until = timeOrigin + usableMs;
-  return { textMs, usableMs, before: (await fetched()).filter((f) => f.at <= until) };
+  const before = (await fetched()).filter((f) => f.at <= until);
+  await page.goto(url);
+  const repeatMs = (await page
+    .waitForFunction('window.__benchUsableAt', undefined, { timeout: 120_000 })
+    .then(() => page.evaluate('window.__benchUsableAt'))) as number;
+  await context.close();
+  return { textMs, usableMs, repeatMs, before };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -216,6 +233,66 @@ async function firstSignIn(
     .filter((f) => f.kind === 'JS' && f.at >= usableAt && f.at <= pressAt)
     .reduce((a, f) => a + f.bytes, 0);
   return { ms: signInMs, jsBeforePress };
+}
+
+/**
+ * A fresh profile: the welcome usable, "Já sou cliente" tapped a second later, timed to the form's
+ * password field on screen.
+ */
+export async function formAfterTap(browser: Browser, url: string, profile: Throttle | null): Promise<number> {
+  const context = await freshContext(browser, undefined, { titles: WELCOME_BUTTONS, holdMs: HOLD_MS });
+  const page = await context.newPage();
+  await throttle(page, profile);
+  await page.goto(url);
+  const usableAt = (await page
+    .waitForFunction('window.__benchUsableAt', undefined, { timeout: 120_000 })
+    .then(() => page.evaluate('window.__benchUsableAt'))) as number;
+  const now = (await page.evaluate('performance.now()')) as number;
+  await page.waitForTimeout(Math.max(0, usableAt + FORM_TAP_AFTER_MS - now));
+  const formMs = await timedPress(page, { selector: 'input[placeholder="Senha"]' }, () =>
+    button(page, 'Já sou cliente').click(),
+  );
+  await context.close();
+  return formMs;
+}
+
+// The steps a subscriber takes after signing in, each timed from its press to what it opens.
+const STEPS = ['invoice list', 'invoice view', 'ticket list', 'conversation'] as const;
+type Step = (typeof STEPS)[number];
+
+/** One signed-in visit (after the idle prefetch): each step once the screen before it is idle. */
+export async function stepsRun(browser: Browser, url: string, profile: Throttle | null): Promise<Record<Step, number>> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  const idle = requestTracker(page);
+  await throttle(page, profile);
+  await page.goto(url);
+  await page.getByText(WELCOME, { exact: true }).waitFor({ timeout: 120_000 });
+  await idle(2000, 120_000);
+  await signInWithForm(page, DEMO.username, DEMO.password);
+  await idle(2000, 120_000);
+  const drawerStep = async (label: string, target: Target) => {
+    await button(page, 'Menu').first().click();
+    await drawerItem(page, label).waitFor();
+    await page.waitForTimeout(500);
+    const took = await timedPress(page, target, () => drawerItem(page, label).click());
+    await idle(1000, 120_000);
+    return took;
+  };
+  const invoiceList = await drawerStep('Cobrança', { selector: '[data-testid^="invoice-"]' });
+  const invoiceView = await timedPress(page, { selector: '[data-testid="pay-billet"], [data-testid="pay-pix"]' }, () =>
+    page.getByTestId('invoice-8001').getByRole('button').first().click(),
+  );
+  await idle(1000, 120_000);
+  await page.goBack();
+  await page.getByTestId('invoice-8001').waitFor();
+  await idle(1000, 120_000);
+  const ticketList = await drawerStep('Suportes', { selector: '[data-testid^="ticket-"]' });
+  const conversation = await timedPress(page, { text: `Mensagem ${BENCH.ticket.opCount} da conversa longa` }, () =>
+    page.getByTestId(`ticket-${BENCH.ticket.pk}`).getByText(BENCH.ticket.protocol, { exact: true }).click(),
+  );
+  await context.close();
+  return { 'invoice list': invoiceList, 'invoice view': invoiceView, 'ticket list': ticketList, conversation };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -353,6 +430,9 @@ interface ProfileFigures {
   floor: ColdRun[];
   atOnce: SignInRun[];
   afterPrefetch: SignInRun[];
+  /** Throttled only. */
+  form: number[];
+  steps: Record<Step, number>[];
 }
 
 async function runProfile(browser: Browser, appUrl: string, floorUrl: string, profile: Throttle | null) {
@@ -371,7 +451,16 @@ async function runProfile(browser: Browser, appUrl: string, floorUrl: string, pr
     atOnce.push(await firstSignIn(browser, appUrl, profile, false));
     afterPrefetch.push(await firstSignIn(browser, appUrl, profile, true));
   }
-  return { name, app, floor, atOnce, afterPrefetch } satisfies ProfileFigures;
+  const form: number[] = [];
+  const steps: Record<Step, number>[] = [];
+  if (profile) {
+    log(`${name}: the form after a tap at ${FORM_TAP_AFTER_MS} ms, and ${STEPS.join(', ')}, ${RUNS} runs each`);
+    for (let i = 0; i < RUNS; i++) {
+      form.push(await formAfterTap(browser, appUrl, profile));
+      steps.push(await stepsRun(browser, appUrl, profile));
+    }
+  }
+  return { name, app, floor, atOnce, afterPrefetch, form, steps } satisfies ProfileFigures;
 }
 
 function profileRows(f: ProfileFigures): Row[] {
@@ -380,6 +469,7 @@ function profileRows(f: ProfileFigures): Row[] {
   const usable = f.app.map((r) => r.usableMs);
   const floorUsable = f.floor.map((r) => r.usableMs);
   const coldRatio = ratio(median(usable), median(floorUsable));
+  const repeatRatio = ratio(median(f.app.map((r) => r.repeatMs)), median(f.floor.map((r) => r.repeatMs)));
   const appBytes = f.app.map((r) => byKind(r.before));
   const floorBytes = f.floor.map((r) => byKind(r.before));
   const medianKind = (runs: Record<Kind, number>[], k: Kind) => median(runs.map((r) => r[k]));
@@ -408,6 +498,13 @@ function profileRows(f: ProfileFigures): Row[] {
         : {}),
     },
     {
+      figure: tag('repeat visit to usable, never signed in'),
+      app: spread(f.app.map((r) => r.repeatMs)),
+      floor: spread(f.floor.map((r) => r.repeatMs)),
+      ratio: times(repeatRatio),
+      ...(throttled ? { budget: `≤ ${BUDGET.repeatRatio}× floor`, ok: repeatRatio <= BUDGET.repeatRatio } : {}),
+    },
+    {
       figure: tag('bytes before usable, all kinds'),
       app: kb(appTotal),
       floor: kb(floorTotal),
@@ -431,7 +528,7 @@ function profileRows(f: ProfileFigures): Row[] {
       figure: tag('first sign-in → first home card, pressed at once'),
       app: spread(atOnce),
       ...(throttled
-        ? {}
+        ? { budget: `≤ ${BUDGET.signInAtOnceMs} ms`, ok: median(atOnce) <= BUDGET.signInAtOnceMs }
         : {
             budget: `≤ ${BUDGET.signInAtOnceUnthrottledMs} ms`,
             ok: median(atOnce) <= BUDGET.signInAtOnceUnthrottledMs,
@@ -446,7 +543,38 @@ function profileRows(f: ProfileFigures): Row[] {
         : {}),
     },
   );
+  if (f.form.length)
+    rows.push({
+      figure: tag(`the form after "Já sou cliente" tapped ${FORM_TAP_AFTER_MS} ms after usable`),
+      app: spread(f.form),
+      budget: `≤ ${BUDGET.formAfterTapMs} ms`,
+      ok: median(f.form) <= BUDGET.formAfterTapMs,
+    });
+  for (const step of f.steps.length ? STEPS : []) {
+    const values = f.steps.map((s) => s[step]);
+    const limit = step === 'conversation' ? BUDGET.conversationMs : BUDGET.listOrViewMs;
+    rows.push({
+      figure: tag(`${step}, press → first screenful, after the idle prefetch`),
+      app: spread(values),
+      budget: `≤ ${limit} ms`,
+      ok: median(values) <= limit,
+    });
+  }
   return rows;
+}
+
+function nativeRows(n: NativeFigures): Row[] {
+  return NATIVE_PLATFORMS.map((platform) => {
+    const r = ratio(n.app[platform], n.floor[platform]);
+    return {
+      figure: `${platform} Hermes bundle`,
+      app: mb(n.app[platform]),
+      floor: mb(n.floor[platform]),
+      ratio: times(r),
+      budget: `≤ ${BUDGET.hermesRatio}× floor`,
+      ok: r <= BUDGET.hermesRatio,
+    };
+  });
 }
 
 function laterRows(memory: MemoryRun[], perPage: number[]): Row[] {
@@ -525,6 +653,8 @@ async function main() {
       ],
     });
 
+    log('phone bundles: the app and the floor exported for Android and iOS …');
+    const native = await measureNative();
     const profiles: ProfileFigures[] = [];
     for (const profile of PROFILES)
       profiles.push(await runProfile(browser, `${appServer.url}/`, `${floorServer.url}/`, profile));
@@ -541,7 +671,11 @@ async function main() {
     }
 
     // -------------------------------------------------------------------------------------------
-    const rows: Row[] = [...profiles.flatMap(profileRows), ...(memory.length ? laterRows(memory, perPage) : [])];
+    const rows: Row[] = [
+      ...profiles.flatMap(profileRows),
+      ...nativeRows(native),
+      ...(memory.length ? laterRows(memory, perPage) : []),
+    ];
     const load = `load average ${loadAtStart} at the start, ${loadNow()} at the end`;
     const table = plainTable(rows);
     console.log(`\n${table}\n\n${load}`);
@@ -582,11 +716,21 @@ async function main() {
       'Raw bytes by package, read from the source maps of the JS files above.',
       '',
       ...biggestBefore(packagesOf(appFiles, APP_OUT), packagesOf(floorFiles, FLOOR_OUT)),
+      "## What the app's Android bundle adds over the floor's",
+      '',
+      'Raw bytes by package of the plain-JS Android export (the Hermes bytecode follows the same sizes).',
+      '',
+      ...biggestBefore(native.appPackages, native.floorPackages, 30),
       '## Raw samples',
       '',
       ...profiles.flatMap((p) => [
         `- ${p.name}, usable app: ${p.app.map((r) => r.usableMs.toFixed(0)).join(', ')}; floor: ${p.floor.map((r) => r.usableMs.toFixed(0)).join(', ')}`,
         `- ${p.name}, sign-in at once: ${p.atOnce.map((r) => r.ms.toFixed(0)).join(', ')}; after prefetch: ${p.afterPrefetch.map((r) => r.ms.toFixed(0)).join(', ')}`,
+        `- ${p.name}, repeat visit app: ${p.app.map((r) => r.repeatMs.toFixed(0)).join(', ')}; floor: ${p.floor.map((r) => r.repeatMs.toFixed(0)).join(', ')}`,
+        ...(p.form.length ? [`- ${p.name}, form after the tap: ${p.form.map((v) => v.toFixed(0)).join(', ')}`] : []),
+        ...STEPS.filter(() => p.steps.length).map(
+          (step) => `- ${p.name}, ${step}: ${p.steps.map((r) => r[step].toFixed(0)).join(', ')}`,
+        ),
       ]),
       ...(memory.length
         ? [
@@ -606,7 +750,9 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// Imported by a quick look at one measure (its functions), it runs nothing itself.
+if (require.main === module)
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

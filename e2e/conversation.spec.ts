@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
+import type { IncomingMessage } from 'http';
 
 import { button, openSection, signIn as signInAsDemo } from './support/app';
+import { test as withFaults } from './support/faultServer';
 import { expect, withOwnServer } from './support/fixtures';
 import { seen, tap } from './support/reach';
 
@@ -87,10 +89,13 @@ test('a sent text shows at once, and a staff reply arrives with the next poll', 
   await composer(page).fill('Posso deixar a chave com o porteiro?');
   const create = page.waitForRequest((r) => r.url().endsWith('/support_ctl/op/create'));
   await tap(button(page, 'Enviar'));
-  expect((await create).postData()).toBe(
+  const [fields, key] = (await create).postData()?.split('&request_key=') ?? [];
+  expect(fields).toBe(
     `op_client_show=false&ticket_pk=${MOVING.pk}&op_desc=Posso%20deixar%20a%20chave%20com%20o%20porteiro%3F&op_code=0` +
       '&op_pos_accuracy=0&op_pos_alt=0&op_pos_altaccuracy=0&op_pos_dir=0&op_pos_lat=0&op_pos_lng=0&op_pos_spd=0',
   );
+  // The key of this one message, a body field (a header would need the provider's CORS permission).
+  expect(key).toMatch(/^[0-9a-f]{32}$/);
   await seen(page.getByText('Posso deixar a chave com o porteiro?', { exact: true }));
   await expect(composer(page)).toHaveValue('');
 
@@ -127,6 +132,7 @@ test('a file picked through the chooser is uploaded and shows up after the next 
   const body = sent.postDataBuffer()?.toString('latin1') ?? '';
   expect(body).toMatch(/name="file"; filename="comprovante\.png"\r\nContent-Type: image\/png/);
   expect(body).toMatch(new RegExp(`name="ticket_pk"\\r\\n\\r\\n${MOVING.pk}\\r\\n`));
+  expect(body).toMatch(/name="request_key"\r\n\r\n[0-9a-f]{32}\r\n/);
   await seen(page.getByText('Arquivo Salvo com sucesso', { exact: true }));
 
   await page.clock.runFor(POLL_MS);
@@ -199,3 +205,100 @@ test('a closed ticket shows its conversation without the composer', async ({ pag
   await seen(page.getByTestId('ticket-panel').getByText('Fechado', { exact: true }));
   await seen(page.getByTestId('ticket-panel').getByText('Sem sinal', { exact: true }));
 });
+
+// Through a proxy that can spoil the server's answers: what was written is never lost nor sent twice.
+const faulty = withFaults;
+const banner = (page: Page) => page.getByRole('alert').filter({ hasText: 'Sem conexão com o servidor' });
+const notSent = (page: Page) => page.getByTestId(/^outgoing-\d+$/);
+const isCreate = (req: IncomingMessage) => req.url === '/support_ctl/op/create';
+
+async function openMoving(page: Page) {
+  await signIn(page);
+  await openSupportList(page);
+  await openTicket(page, MOVING);
+  await seen(page.getByText(NEWEST, { exact: true }));
+}
+
+/** Whether the element sits in the right half of the chat (the subscriber's side). */
+const onTheRight = async (page: Page, text: string) => {
+  const box = await page.getByText(text, { exact: true }).last().boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box !== null && box.x + box.width / 2 > width / 2;
+};
+
+faulty(
+  'after an offline start: own messages on the right, and two taps on "Tentar novamente" send once',
+  async ({ page, faults }) => {
+    faulty.setTimeout(120_000);
+    await openMoving(page);
+    const earlier = 'Enviado antes da queda';
+    await composer(page).fill(earlier);
+    await tap(button(page, 'Enviar'));
+    await seen(page.getByText(earlier, { exact: true }));
+    // Opened again, so the conversation's kept page holds the subscriber's own message.
+    await page.reload();
+    await seen(page.getByText(earlier, { exact: true }));
+    await page.waitForTimeout(1000);
+
+    faults.set('drop', { match: isCreate });
+    const typed = 'Escrito quando a rede caiu';
+    await composer(page).fill(typed);
+    await tap(button(page, 'Enviar'));
+    await seen(notSent(page).getByText('Não enviado', { exact: true }));
+
+    // The app opens anew with no server: on the kept conversation, the message still waiting.
+    faults.set('drop');
+    await page.reload();
+    await seen(banner(page));
+    await seen(page.getByText(earlier, { exact: true }));
+    await seen(page.getByText(typed, { exact: true }));
+
+    faults.lift();
+    await expect(banner(page)).toHaveCount(0, { timeout: 40_000 });
+    await seen(composer(page));
+    expect(await onTheRight(page, earlier)).toBe(true);
+    expect(await onTheRight(page, NEWEST)).toBe(false);
+
+    const retry = notSent(page).getByRole('button', { name: 'Tentar novamente' });
+    await tap(retry);
+    await retry.click({ timeout: 300 }).catch(() => undefined);
+    await expect(page.getByText('Não enviado', { exact: true })).toHaveCount(0);
+    await seen(page.getByText(typed, { exact: true }));
+    await expect(page.getByText(typed, { exact: true })).toHaveCount(1);
+    expect(faults.forwarded('/support_ctl/op/create')).toBe(2);
+    expect(await onTheRight(page, typed)).toBe(true);
+  },
+);
+
+faulty(
+  'a file not sent comes back after a reload and its retry uploads it once; one too big to keep says so',
+  async ({ page, faults }) => {
+    await openMoving(page);
+    faults.set('drop', { match: (req) => req.url === '/support_ctl/annex/upload' });
+    const attach = async (name: string, buffer: Buffer) => {
+      await tap(button(page, 'Anexar'));
+      const chooser = page.waitForEvent('filechooser');
+      await tap(page.getByText('Enviar Arquivo', { exact: true }));
+      await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
+      await seen(page.getByText(`📎 ${name}`, { exact: true }));
+    };
+    await attach('recibo.txt', Buffer.from('recibo da mudança'));
+    await attach('grande.bin', Buffer.alloc(2 * 1024 * 1024 + 1, 7));
+    await expect(notSent(page)).toHaveCount(2);
+    await seen(page.getByText(/^Não fica guardado se o aplicativo fechar/));
+    await expect(page.getByText(/^Não fica guardado se o aplicativo fechar/)).toHaveCount(1);
+    // The bytes are sealed beside the screen; give them a moment.
+    await page.waitForTimeout(1000);
+
+    await page.reload();
+    await seen(composer(page));
+    await seen(page.getByText('📎 recibo.txt', { exact: true }));
+    await expect(page.getByText('📎 grande.bin', { exact: true })).toHaveCount(0);
+
+    faults.lift();
+    await tap(notSent(page).getByRole('button', { name: 'Tentar novamente' }));
+    await expect(page.getByText('Não enviado', { exact: true })).toHaveCount(0);
+    await seen(page.getByRole('button', { name: /^Arquivo [0-9a-f]{12}-recibo\.txt$/ }));
+    expect(faults.forwarded('/support_ctl/annex/upload')).toBe(1);
+  },
+);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { request as playwrightRequest, type Page } from '@playwright/test';
 
 import { button, drawerItem, expectHome, openDrawer, openSection, signIn } from './support/app';
 import { iconButton, openInvoice } from './support/invoices';
@@ -555,4 +555,128 @@ test('a changed password is in the saved account as soon as the server confirms 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Cadastro', exact: true })).toBeVisible();
   await expect(button(page, 'Entrar agora')).toHaveCount(0);
+});
+
+/** Ends the page's session on the server, as an administrator or a time-out would; the page keeps its cookie. */
+async function endSessionOnServer(page: Page, baseURL: string) {
+  const session = (await page.context().cookies()).find((cookie) => cookie.name === 'VTSESSID');
+  expect(session).toBeDefined();
+  const api = await playwrightRequest.newContext();
+  await api.post(`${baseURL}/session/logout`, { headers: { cookie: `VTSESSID=${session!.value}` } });
+  await api.dispose();
+}
+
+/** The signed-in subscriber's tickets of this title, as the server holds them. */
+async function ticketsTitled(page: Page, baseURL: string, title: string): Promise<number> {
+  const where = JSON.stringify([{ field: 'ticket_title', oper: 5, value: title }]);
+  const reply = await page.request.post(`${baseURL}/support_ctl/ticket/list`, { form: { where, limit: 100 } });
+  return Number((await reply.json()).total);
+}
+
+const NEW_TICKET = FORMS.find((form) => form.name === 'new ticket')!;
+const PASSWORD_CHANGE = FORMS.find((form) => form.name === 'password change')!;
+
+const DRAFTS: { form: FormJourney; reopen(page: Page): Promise<void> }[] = [
+  {
+    form: NEW_TICKET,
+    async reopen(page) {
+      await openSection(page, 'Suportes');
+      await tap(button(page, 'Novo Suporte').first());
+      await tap(button(page, /Novo Suporte$/).last());
+      await expect(page.locator('select').first()).toHaveValue('2');
+    },
+  },
+  { form: PASSWORD_CHANGE, reopen: (page) => openSection(page, 'Cadastro') },
+];
+
+test.describe('a form filled when the session ended on the server', () => {
+  for (const { form, reopen } of DRAFTS) {
+    test(`${form.name}: what was typed is back after signing in again, and is sent once`, async ({ page, faults }) => {
+      await form.open(page);
+      await endSessionOnServer(page, faults.url);
+      await form.submit(page);
+      const ended = dialog(page).filter({ hasText: 'Sua sessão expirou. Entre novamente.' });
+      await seen(ended);
+      await tap(ended.getByRole('button', { name: 'OK' }));
+      await tap(button(page, 'Entrar agora'));
+      await expectHome(page);
+
+      await reopen(page);
+      await form.kept(page);
+      await form.submit(page);
+      await form.succeeded(page);
+      // The refused one (code 0) and the one taken.
+      expect(faults.forwarded(form.path)).toBe(2);
+    });
+  }
+});
+
+test.describe('a new ticket whose answer never came', () => {
+  const TITLE = 'Segunda via do boleto';
+
+  test('lost after the server had it: the second press gets that ticket, not another', async ({ page, faults }) => {
+    await NEW_TICKET.open(page);
+    faults.set('lose', { match: (req) => req.url === NEW_TICKET.path });
+    await NEW_TICKET.submit(page);
+    await seen(inline(page));
+    await NEW_TICKET.kept(page);
+    faults.lift();
+    await NEW_TICKET.again(page, 'drop');
+    await NEW_TICKET.succeeded(page);
+    expect(faults.forwarded(NEW_TICKET.path)).toBe(2);
+    expect(await ticketsTitled(page, faults.url, TITLE)).toBe(1);
+  });
+
+  test('the connection closed before any byte: the browser’s own resends store one ticket', async ({
+    page,
+    faults,
+  }) => {
+    await NEW_TICKET.open(page);
+    faults.set('cut', { match: (req) => req.url === NEW_TICKET.path });
+    await NEW_TICKET.submit(page);
+    await seen(inline(page));
+    // One press, and the browser sent it again by itself: every copy reached the server.
+    expect(faults.forwarded(NEW_TICKET.path)).toBeGreaterThan(1);
+    faults.lift();
+    await NEW_TICKET.again(page, 'drop');
+    await NEW_TICKET.succeeded(page);
+    expect(await ticketsTitled(page, faults.url, TITLE)).toBe(1);
+  });
+});
+
+test('a payment notice whose answer was lost: "Tentar novamente" gets the notice the server took', async ({
+  page,
+  faults,
+}) => {
+  const notice = FORMS.find((form) => form.name === 'payment notice')!;
+  await notice.open(page);
+  faults.set('lose', { match: (req) => req.url === notice.path });
+  await notice.submit(page);
+  await seen(dialog(page).getByText('Pagamento não informado'));
+  faults.lift();
+  await tap(dialog(page).getByRole('button', { name: 'Tentar novamente' }));
+  // Sent again without its key, the server would answer that a notice is already waiting.
+  await notice.succeeded(page);
+  expect(faults.forwarded(notice.path)).toBe(2);
+});
+
+test('a shown list asked again that fails says so at the top, above its rows', async ({ page, faults }) => {
+  await signIn(page);
+  await openSection(page, 'Cobrança');
+  await seen(page.getByText(/^\d+ de \d+$/));
+  faults.set('status500', { match: (req) => req.url === '/invoice_ctl/invoice/list' });
+  await tap(button(page, 'Recarregar').last());
+  const failure = page.getByRole('alert').filter({ hasText: 'Não foi possível carregar.' });
+  await seen(failure);
+  await seen(failure.getByText(REASON.status500));
+  await dismissAlert(page);
+
+  const row = page.getByTestId(/^invoice-\d+$/).first();
+  await seen(row);
+  const [failureBox, rowBox] = await Promise.all([failure.boundingBox(), row.boundingBox()]);
+  expect(failureBox!.y).toBeLessThan(rowBox!.y);
+
+  faults.lift();
+  await tap(failure.getByRole('button', { name: 'Tentar novamente' }));
+  await expect(failure).toHaveCount(0);
 });

@@ -70,6 +70,8 @@ test('pick mode: the current position with its address, a search moves the pin, 
   await seen(header(page, `Suporte: ${TICKET.protocol}`));
   await seen(page.getByText(`${SEARCHED_LINE} - 70200-010 Brasília/DF`).first());
   await seen(page.getByTestId(/^message-map-/).first());
+  // The place was sent once: the address keeps the ticket's key and nothing of the place.
+  await expect(page).toHaveURL(new RegExp(`/support/${TICKET.pk}$`));
   expect(consoleErrors).toEqual([]);
 });
 

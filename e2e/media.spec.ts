@@ -114,9 +114,10 @@ test('a photo from the conversation: taken, drawn on, captioned and uploaded as 
   await expect(caption).toHaveValue(CAPTION);
   await tap(button(page, 'Enviar').last());
 
-  // Back in the conversation, with the upload's banner.
+  // Back in the conversation, with the upload's banner; the photo used, its address keeps the key alone.
   await seen(page.getByText('Arquivo Salvo com sucesso'), { timeout: 20_000 });
   await expect(button(page, 'Capturar')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`/support/${WIFI_TICKET}$`));
 
   let added: Annex | undefined;
   await expect
@@ -270,7 +271,7 @@ async function paramsOf(page: Page, routeName: string): Promise<Record<string, u
   }, routeName);
 }
 
-test('the signature pad: strokes, undo clearing all, and three lines of path data merged into the caller as "sign"', async ({
+test('the signature pad: strokes, undo clearing all, and the path data handed back to the caller under a short "sign" key', async ({
   page,
 }) => {
   await signInAsDemo(page);
@@ -306,10 +307,9 @@ test('the signature pad: strokes, undo clearing all, and three lines of path dat
   const params = await paramsOf(page, 'support_view');
   // Merged: the conversation keeps its own parameters beside the signature.
   expect(params?.ticket_pk).toBe(WIFI_TICKET);
-  const sign = String(params?.sign ?? '');
-  const lines = sign.split('\n');
-  expect(lines).toHaveLength(3);
-  for (const line of lines) expect(line).toMatch(/^M[\d.]+,[\d.]+( L[\d.]+,[\d.]+)+$/);
+  // The stroke path stays in memory: the parameter is a short key, and the address has neither.
+  expect(String(params?.sign)).toMatch(/^h\d+$/);
+  await expect(page).toHaveURL(new RegExp(`/support/${WIFI_TICKET}$`));
 });
 
 test('holding the shutter records: under two seconds it becomes a photo, past two a video to preview', async ({

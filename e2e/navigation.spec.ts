@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, button, drawerItem, expectHome, header, openDrawer, openSection, signIn } from './support/app';
+import {
+  DEMO,
+  button,
+  drawerItem,
+  drawerSlidAway,
+  expectHome,
+  header,
+  openDrawer,
+  openSection,
+  signIn,
+} from './support/app';
 import { expect, openApp, test } from './support/fixtures';
 import { seen, tap } from './support/reach';
 
@@ -115,6 +125,164 @@ test.describe('addresses opened before sign-in land on their screen after it', (
     // The title comes with the loaded record, since the address carries only the key.
     const title = `Cobrança ${String(invoice.invoice_nosso_num).padStart(15, '0')}`;
     await seen(page.getByRole('heading', { name: title, exact: true }));
-    await seen(page.getByText(String(invoice.contract_number).padStart(10, '0'), { exact: true }));
+    // The list lies underneath, as when the invoice is tapped there.
+    const view = page.getByTestId('invoice-view-scroll');
+    await seen(view.getByText(String(invoice.contract_number).padStart(10, '0'), { exact: true }));
+  });
+});
+
+/** The first contract and invoice of the demo account, by their keys. */
+async function demoKeys(page: Page) {
+  const contracts = await page.request.post('/vantrelctl/contract/list', { form: { start: '0', limit: '1' } });
+  const invoices = await page.request.post('/invoice_ctl/invoice/list', { form: { start: '0', limit: '1' } });
+  const contract = (await contracts.json()).results[0];
+  const invoice = (await invoices.json()).results[0];
+  return {
+    contract: { pk: contract.contract_pk, title: `Contrato #${String(contract.contract_number).padStart(10, '0')}` },
+    invoice: { pk: invoice.invoice_pk, title: `Cobrança ${String(invoice.invoice_nosso_num).padStart(15, '0')}` },
+  };
+}
+
+type Keys = Awaited<ReturnType<typeof demoKeys>>;
+interface Cold {
+  name: string;
+  path: (keys: Keys) => string;
+  shows: (page: Page, keys: Keys) => ReturnType<Page['getByRole']>;
+  /** What on screen leads out: the back arrow, the panel's own close control, or the line's own button. */
+  leave: (page: Page) => ReturnType<Page['getByRole']>;
+  landsOn: string;
+}
+
+const backArrow = (page: Page) => page.getByRole('link', { name: 'Voltar' }).last();
+const notFound = (page: Page) => page.getByRole('alert').filter({ hasText: 'Não encontrado' });
+
+const COLD: Cold[] = [
+  {
+    name: 'a conversation',
+    path: () => '/support/8002',
+    shows: (page) => header(page, 'Suporte: 20250102'),
+    leave: backArrow,
+    landsOn: 'Suporte',
+  },
+  {
+    name: 'a contract, titled by its loaded record',
+    path: (keys) => `/contract/${keys.contract.pk}`,
+    shows: (page, keys) => header(page, keys.contract.title),
+    leave: backArrow,
+    landsOn: 'Contratos',
+  },
+  {
+    name: 'an invoice',
+    path: (keys) => `/invoice/${keys.invoice.pk}`,
+    shows: (page, keys) => header(page, keys.invoice.title),
+    leave: backArrow,
+    landsOn: 'Cobrança',
+  },
+  {
+    name: 'the attachments panel',
+    path: () => '/support_annex?ticket_pk=8002',
+    shows: (page) => header(page, 'Anexos'),
+    leave: backArrow,
+    landsOn: 'Inicio',
+  },
+  {
+    name: 'the signature pad',
+    path: () => '/PanelSignPicker',
+    shows: (page) => page.getByTestId('sign-drawing-surface'),
+    leave: backArrow,
+    landsOn: 'Inicio',
+  },
+  {
+    name: 'the location panel',
+    path: () => `/PanelMapView?title=${encodeURIComponent('Local da visita')}&getLocationEnabled=false`,
+    shows: (page) => header(page, 'Local da visita'),
+    leave: (page) => button(page, 'Fechar'),
+    landsOn: 'Inicio',
+  },
+  {
+    name: 'a key that is not a number',
+    path: () => '/support/abc',
+    shows: notFound,
+    leave: (page) => notFound(page).getByRole('button', { name: 'Voltar' }),
+    landsOn: 'Suporte',
+  },
+  {
+    name: 'an address that names no screen',
+    path: () => '/nothing/here',
+    shows: notFound,
+    leave: (page) => notFound(page).getByRole('button', { name: 'Voltar' }),
+    landsOn: 'Inicio',
+  },
+  {
+    name: 'a contract that does not exist',
+    path: () => '/contract/999999',
+    shows: notFound,
+    leave: (page) => notFound(page).getByRole('button', { name: 'Voltar' }),
+    landsOn: 'Contratos',
+  },
+];
+
+for (const size of [
+  { label: 'phone', width: 390, height: 844 },
+  { label: 'desktop', width: 1280, height: 800 },
+]) {
+  test.describe(`opened by address or reload at ${size.label} size, a screen is left by what it shows`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+    for (const cold of COLD) {
+      test(cold.name, async ({ page, consoleErrors }) => {
+        await signIn(page);
+        const keys = await demoKeys(page);
+        await page.goto(cold.path(keys));
+        // Automatic login signs in again after the reload, and the address is where it lands.
+        await seen(cold.shows(page, keys));
+        await page.reload();
+        await seen(cold.shows(page, keys));
+        await tap(cold.leave(page));
+        await seen(header(page, cold.landsOn));
+        expect(consoleErrors).toEqual([]);
+      });
+    }
+
+    test('the server menu panel, reached by taps', async ({ page, consoleErrors }) => {
+      await signIn(page);
+      await openDrawer(page);
+      await tap(button(page, 'Serviços'));
+      await seen(header(page, 'Serviços'));
+      await page.reload();
+      await seen(button(page, 'Planos e preços'));
+      await seen(header(page, 'Serviços'));
+      await tap(button(page, 'Voltar'));
+      await seen(header(page, 'Inicio'));
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}
+
+test.describe('the drawer at tablet width', () => {
+  test.use({ viewport: { width: 768, height: 1024 } });
+  test('slides over the screen as on a phone, leaving a dimmed strip that closes it', async ({ page }) => {
+    await signIn(page);
+    await openDrawer(page);
+    const box = (await page.getByRole('navigation', { name: 'Menu' }).boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(320);
+    await page.mouse.click(700, 500);
+    await expect.poll(() => drawerSlidAway(page)).toBe(true);
+    await seen(header(page, 'Inicio'));
+  });
+});
+
+test.describe('the drawer pinned open on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  test('leaves no menu button that would do nothing', async ({ page }) => {
+    await signIn(page);
+    for (const [section, title] of [
+      ['Cobrança', 'Cobrança'],
+      ['Suportes', 'Suporte'],
+      ['Inicio', 'Inicio'],
+    ]) {
+      await openSection(page, section);
+      await seen(header(page, title));
+      await expect(button(page, 'Menu')).toHaveCount(0);
+    }
   });
 });

@@ -192,6 +192,7 @@ withOwnData('a password change logs out, and the subscriber signs in again with 
   expect([...changes[0].entries()]).toEqual([
     ['user_password', 'nova-troca-1'],
     ['user_password_repeat', 'nova-troca-1'],
+    ['request_key', expect.stringMatching(/^[0-9a-f]{32}$/)],
   ]);
   await tap(dialog.getByRole('button', { name: 'OK' }));
 

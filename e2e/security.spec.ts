@@ -282,8 +282,17 @@ test('a saved attachment is kept sealed for its account only and is gone, from e
   expect(kept.filter((s) => s.text.includes(secret)).map((s) => s.where)).toEqual([]);
 
   await logout(page);
-  const after = await storedTexts(page);
-  expect(after.filter((s) => s.text.includes(secret) || s.text.includes(name)).map((s) => s.where)).toEqual([]);
+  // "Sair" forgets in the background, and a file the store is writing cannot be read until it is done.
+  await expect
+    .poll(async () => {
+      try {
+        const after = await storedTexts(page);
+        return after.filter((s) => s.text.includes(secret) || s.text.includes(name)).map((s) => s.where);
+      } catch (error) {
+        return [String(error)];
+      }
+    })
+    .toEqual([]);
   // Nothing of it in the browser's HTTP cache either: asked for from the cache alone, or of the server, it is not there.
   const url = `/support_ctl/annex/view/${TICKET}/${name}`;
   const answers = await page.evaluate(async (address) => {

@@ -103,6 +103,7 @@ withOwnServer(
       'client_addr_siafi',
       'client_cap',
       'client_capHash',
+      'request_key',
     ]);
     expect(Object.fromEntries(form)).toMatchObject({
       client_doc1: '52998224725',
@@ -114,9 +115,42 @@ withOwnServer(
     const cap = form.get('client_cap')!;
     expect(cap).toMatch(/^[A-Z]{6}$/);
     expect(form.get('client_capHash')).toBe(String(djb2(cap)));
+    expect(form.get('request_key')).toMatch(/^[0-9a-f]{32}$/);
     expect(consoleErrors).toEqual([]);
   },
 );
+
+test('a sign-up the server refuses for now keeps the form as typed once its alert is closed', async ({ page }) => {
+  const sent = signUpRequests(page);
+  await page.route(`**${CADASTRE}`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, code: -1, message: 'Tente novamente mais tarde' }),
+    }),
+  );
+  await openSignUp(page);
+  await fillPerson(page, '52998224725');
+  await chooseCity(page, 'SP', 'São Paulo');
+  await fillAddress(page);
+  await tap(button(page, 'Efetuar cadastro!'));
+  const dialog = page.getByRole('alertdialog');
+  await seen(dialog);
+  await tap(dialog.getByRole('button', { name: 'OK' }));
+  await expect(dialog).toHaveCount(0);
+
+  await seen(field(page, 'CPF/CNPJ'));
+  await expect(field(page, 'Nome')).toHaveValue('Ana');
+  await expect(field(page, 'CPF/CNPJ')).toHaveValue('52998224725');
+  await expect(field(page, 'Bairro')).toHaveValue('Sé');
+  await expect(chooser(page, 'Cidade')).toHaveValue('7107');
+
+  // Sent again, it is the same sign-up.
+  await tap(button(page, 'Efetuar cadastro!'));
+  await expect.poll(() => sent.length).toBe(2);
+  const keyOf = (r: Request) => new URLSearchParams(r.postData() ?? '').get('request_key');
+  expect(keyOf(sent[1])).toBe(keyOf(sent[0]));
+});
 
 test('a CPF typed with dots passes the return key but is refused on sending, with the focus back on it', async ({
   page,

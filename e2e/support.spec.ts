@@ -83,7 +83,10 @@ test('ticket list: the not-closed tickets first, a title search, paging and the 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a new ticket is created once even on a double click', async ({ page, consoleErrors }) => {
+test('a new ticket is created once even on a double click, and back from it leads to the list', async ({
+  page,
+  consoleErrors,
+}) => {
   const creations = bodiesOf(page, '/support_ctl/ticket/create');
   await signInToSupport(page);
   await tap(button(page, 'Novo Suporte').first());
@@ -111,9 +114,34 @@ test('a new ticket is created once even on a double click', async ({ page, conso
     'ticket_obs',
     'sort',
     'dir',
+    'request_key',
   ]);
   expect(creations[0].get('ticket_obs')).toBe('Aberto pelo App do Cliente');
+  expect(creations[0].get('request_key')).toMatch(/^[0-9a-f]{32}$/);
   await tap(page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
+
+  // The new ticket is open; back leads to the list that shows it, not to the filled form.
+  await seen(page.getByRole('heading', { name: /^Suporte: \d+$/ }));
+  await tap(page.getByRole('link', { name: 'Voltar' }).last());
+  await seen(button(page, 'Novo Suporte').first());
+  await expect(page.getByPlaceholder('Título')).toHaveCount(0);
+  await seen(page.getByText(/^\d+ de \d+$/));
+
+  // A new ticket starts with an empty form: the one sent is no longer a draft.
+  await tap(button(page, 'Novo Suporte').first());
+  await tap(button(page, /Novo Suporte$/).last());
+  await expect(page.locator('select').first()).toHaveValue('Selecione uma Categoria...');
+  await expect(page.getByPlaceholder('Título')).toHaveCount(0);
+
+  // Typed and discarded: the form is empty, and so it is when opened again.
+  await page.locator('select').first().selectOption({ label: 'Financeiro' });
+  await page.getByPlaceholder('Título').fill('Não era isso');
+  await tap(button(page, 'Descartar'));
+  await tap(page.getByRole('alertdialog').getByRole('button', { name: 'Descartar' }));
+  await expect(page.getByPlaceholder('Título')).toHaveCount(0);
+  await tap(page.getByRole('link', { name: 'Voltar' }).last());
+  await tap(button(page, /Novo Suporte$/).last());
+  await expect(page.locator('select').first()).toHaveValue('Selecione uma Categoria...');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -131,7 +159,9 @@ test('attachments: the demo files, an upload with its progress, a failed upload,
   // A slow server shows the progress line and bar while the file goes up.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let sent = '';
   await page.route('**/support_ctl/annex/upload', async (route) => {
+    sent = route.request().postDataBuffer()?.toString('latin1') ?? '';
     await held;
     await route.continue();
   });
@@ -146,6 +176,8 @@ test('attachments: the demo files, an upload with its progress, a failed upload,
   await seen(text(page, 'Arquivo Salvo com sucesso'));
   await seen(page.getByText(/^[0-9a-f]{12}-nota_fiscal\.pdf$/));
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // The upload carries the key of this one intended upload as a form field.
+  expect(sent).toMatch(/name="request_key"\r\n\r\n[0-9a-f]{32}\r\n/);
   await page.unroute('**/support_ctl/annex/upload');
 
   // A failed upload says so and lets the next one start.

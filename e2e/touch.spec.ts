@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium';
 import config from '../playwright.config';
-import { button, openSection, signIn as signInAsDemo } from './support/app';
+import { button, drawerItem, drawerSlidAway, openDrawer, openSection, signIn as signInAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { navigateTo } from './support/navigate';
 import { reach, seen, tap } from './support/reach';
@@ -118,4 +118,43 @@ test('a long press on a chat picture opens its sheet, which stays once the finge
   await seen(page.getByText('Compartilhar', { exact: true }));
   // The viewer the picture opens on a tap did not open either.
   await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+});
+
+test('the drawer closes by its own control, by a tap on the dimmed side and by a swipe to the left', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  const panel = page.getByRole('navigation', { name: 'Menu' });
+  const closed = () => expect.poll(() => drawerSlidAway(page), 'the drawer slides away').toBe(true);
+  const finger = await Finger.of(page);
+
+  await openDrawer(page);
+  // It leaves a strip of the screen beside it, dimmed.
+  const box = (await panel.boundingBox())!;
+  expect(box.width).toBeLessThanOrEqual(Math.min(320, 0.85 * 390));
+  const dimmed = await page.evaluate(
+    ({ x, y }) => getComputedStyle(document.elementFromPoint(x, y)!.parentElement!).backgroundColor,
+    { x: 370, y: 400 },
+  );
+  expect(dimmed).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/);
+
+  await finger.tap(panel.getByRole('button', { name: 'Fechar menu' }));
+  await closed();
+
+  await openDrawer(page);
+  // The dimmed strip right of the panel.
+  await finger.down(370, 400);
+  await finger.up();
+  await closed();
+
+  await openDrawer(page);
+  const y = box.y + box.height / 2;
+  await finger.down(box.x + box.width - 30, y);
+  for (let x = box.width - 40; x >= 40; x -= 20) await finger.move(box.x + x, y + 4);
+  await finger.up();
+  await closed();
+
+  // Closed, the screen under it works again.
+  await openSection(page, 'Suportes');
+  await expect(drawerItem(page, 'Suportes')).toHaveCount(0);
 });

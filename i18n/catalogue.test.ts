@@ -114,11 +114,11 @@ describe('before the texts engine arrives', () => {
 });
 
 describe('catalogue', () => {
-  test('holds 238 entries: 225 texts and 13 groups with 51 texts between them', () => {
+  test('holds 239 entries: 226 texts and 13 groups with 51 texts between them', () => {
     const flat = Object.values(catalogue).filter((value) => typeof value === 'string');
     const groupTexts = groups.flatMap(([name, group]) => allTexts(group, `${name}.`));
-    expect(Object.keys(catalogue)).toHaveLength(238);
-    expect(flat).toHaveLength(225);
+    expect(Object.keys(catalogue)).toHaveLength(239);
+    expect(flat).toHaveLength(226);
     expect(groups).toHaveLength(13);
     expect(groupTexts).toHaveLength(51);
   });

@@ -24,6 +24,7 @@ export const catalogue = {
     'O aplicativo salva na sua galeria de fotos as imagens e os arquivos que você baixar.',
   NSContactsUsageDescription:
     'O aplicativo acessa os seus contatos para que você possa compartilhar informações com eles.',
+  NSFaceIDUsageDescription: 'O aplicativo usa o Face ID para abrir a senha salva da sua conta somente com o seu rosto.',
   NSPaste: 'Colar',
   NSSelect: 'Selecionar',
 

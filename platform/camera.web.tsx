@@ -1,11 +1,12 @@
 import { Camera, CameraView } from 'expo-camera';
-import { forwardRef, useCallback, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useId, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
   CameraHandle,
   CameraPermission,
   CameraSurfaceProps,
+  CameraWhiteBalance,
   RecordedVideo,
   WhiteBalanceReach,
 } from './camera.types';
@@ -124,11 +125,15 @@ export const CameraSurface = forwardRef<CameraHandle, CameraSurfaceProps>(functi
   const box = useRef<View>(null);
   const recorder = useRef<MediaRecorder | null>(null);
   const filterId = `camera-wb-${useId().replace(/[^A-Za-z0-9-]/g, '')}`;
-  const [gains, setGains] = useState<Gains | null>(null);
-  const gainsRef = useRef(gains);
-  gainsRef.current = gains;
   // Each (re)start of the stream: the camera's own settings go back to its defaults then.
   const [stream, setStream] = useState(0);
+  // The setting the camera's track applies itself, on which stream; any other is corrected here.
+  const [byCamera, setByCamera] = useState<{ mode: CameraWhiteBalance; stream: number } | null>(null);
+  // Worked out as the setting is drawn, so a photo or recording started right after a change has it.
+  const camerasOwn = byCamera?.mode === whiteBalance && byCamera.stream === stream;
+  const gains = useMemo(() => (camerasOwn ? null : whiteBalanceGains(whiteBalance)), [camerasOwn, whiteBalance]);
+  const gainsRef = useRef(gains);
+  gainsRef.current = gains;
   usePreviewFilter(filterId, gains);
 
   useEffect(() => {
@@ -137,15 +142,12 @@ export const CameraSurface = forwardRef<CameraHandle, CameraSurfaceProps>(functi
     const track = source instanceof MediaStream ? source.getVideoTracks()[0] : undefined;
     const capabilities = (track?.getCapabilities?.() ?? {}) as TrackWhiteBalance;
     const constraints = trackConstraints(whiteBalance, capabilities);
+    if (!track || !constraints) return;
     let alive = true;
-    if (!track || !constraints) {
-      setGains(whiteBalanceGains(whiteBalance));
-      return;
-    }
     track
       .applyConstraints({ advanced: [constraints as MediaTrackConstraintSet] })
-      .then(() => alive && setGains(null))
-      .catch(() => alive && setGains(whiteBalanceGains(whiteBalance)));
+      .then(() => alive && setByCamera({ mode: whiteBalance, stream }))
+      .catch(() => undefined);
     return () => {
       alive = false;
     };

@@ -62,6 +62,8 @@ export const files = {
     const root = workingRoot();
     if (root.exists) root.delete();
   },
+  /** The bytes of a local file (a picked one, a photo taken). */
+  readBytesAsync: (uri: string): Promise<Uint8Array> => new File(uri).bytes(),
   writeAsStringAsync: (uri: string, contents: string): Promise<void> => FileSystem.writeAsStringAsync(uri, contents),
   readAsStringAsync: (uri: string): Promise<string> => FileSystem.readAsStringAsync(uri),
 };

@@ -151,6 +151,11 @@ export const files = {
   dropWorkingCopies: async (): Promise<void> => {
     working.clear();
   },
+  /** The bytes of a local file: of the virtual folder, or behind a picker's blob: or data: address. */
+  readBytesAsync: async (uri: string): Promise<Uint8Array> => {
+    const blob = isDocumentUri(uri) ? await readBlobAsync(uri) : await (await fetch(uri)).blob();
+    return new Uint8Array(await blob.arrayBuffer());
+  },
   writeAsStringAsync: (uri: string, contents: string): Promise<void> =>
     writeBlobAsync(uri, new Blob([contents], { type: 'text/plain' })),
   readAsStringAsync: async (uri: string): Promise<string> => (await readBlobAsync(uri)).text(),

@@ -9,9 +9,10 @@ import { generateSW } from 'workbox-build';
 export const WORKER_FILE = 'sw.js';
 
 // The server's own addresses (its API and the pages it renders, opened in frames or tabs) always
-// come from it; every other navigation is one of the app's screens ("/client" is one, "/client/…" not).
+// come from it; every other navigation is one of the app's screens ("/client" and "/client/5" are,
+// "/client/print_svc/…" is the server's).
 export const SERVER_PATHS =
-  /^\/(?:login|(?:session|site_ctl|mobile_ctl|public|invoice_ctl|support_ctl|vantrelctl|aaa_ctl|client|geocode)\/)/;
+  /^\/(?:login|(?:session|site_ctl|mobile_ctl|public|invoice_ctl|support_ctl|vantrelctl|aaa_ctl|client\/print_svc|geocode)\/)/;
 
 // The export names every file after its content, except the page and the favicon.
 const HASHED = /[.-][0-9a-f]{32}(?:@\d+x)?\.\w+$/;

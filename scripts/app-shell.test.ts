@@ -10,16 +10,25 @@ const API_PREFIXES = [...(routesSource.match(/API_PREFIXES = \[([^\]]*)\]/)?.[1]
   (m) => m[1],
 );
 
-test('the server list was read', () => expect(API_PREFIXES).toEqual(expect.arrayContaining(['/login', '/client/'])));
+test('the server list was read', () =>
+  expect(API_PREFIXES).toEqual(expect.arrayContaining(['/login', '/client/print_svc/'])));
 
 describe('which navigations the worker answers', () => {
   test.each(API_PREFIXES.flatMap((prefix) => [prefix, `${prefix}page/1`]))('the server answers %s itself', (p) =>
     expect(SERVER_PATHS.test(p)).toBe(true),
   );
-  test.each(['/', '/os', '/client', '/invoice', '/invoice/8001', '/support/8004', '/support_annex', '/publication'])(
-    '%s is a screen of the app',
-    (p) => expect(SERVER_PATHS.test(p)).toBe(false),
-  );
+  test.each([
+    '/',
+    '/os',
+    '/os/8001',
+    '/client',
+    '/client/5',
+    '/invoice',
+    '/invoice/8001',
+    '/support/8004',
+    '/support_annex',
+    '/publication',
+  ])('%s is a screen of the app', (p) => expect(SERVER_PATHS.test(p)).toBe(false));
 });
 
 test('the worker lists the build: hashed files by name, the page by its content, no compressed copies', async () => {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'url';
 
 import { writeAppShellWorker } from './app-shell.mjs';
 import { finishWebBuild } from './finish-web.mjs';
+import { writeWebAppManifest } from './web-app-manifest.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -81,6 +82,7 @@ const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
+await writeWebAppManifest(dist);
 const packed = await finishWebBuild(dist);
 console.log(
   `build-web: ${packed.files} files compressed, ${(packed.raw / 1024).toFixed(0)} KB → ${(packed.br / 1024).toFixed(0)} KB brotli`,

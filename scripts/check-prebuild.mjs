@@ -22,13 +22,14 @@ const REQUIRED = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.INTERNET',
+  // A saved password opened only with the person's finger or face.
+  'android.permission.USE_BIOMETRIC',
 ];
 // What the app never asks for; a module's default that adds one is a mistake in the config.
 const FORBIDDEN = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_CONTACTS',
-  'android.permission.USE_BIOMETRIC',
   // The template's overlay is for the debug build's developer menu only.
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
@@ -38,6 +39,7 @@ const IOS_TEXTS = [
   'NSLocationWhenInUseUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSPhotoLibraryAddUsageDescription',
+  'NSFaceIDUsageDescription',
 ];
 
 /**

@@ -37,10 +37,27 @@ describe('web build', () => {
 
     expect((await app.inject({ method: 'GET', url: '/' })).body).toBe('<html>app</html>');
     expect((await app.inject({ method: 'GET', url: '/assets/a.js' })).body).toBe('console.log(1)');
-    const deep = await app.inject({ method: 'GET', url: '/Main/invoice_view?pk=3' });
-    expect([deep.statusCode, deep.body]).toEqual([200, '<html>app</html>']);
+    // Every address of the app's deep-link table is the app, including one that shares a first
+    // segment with a page of the server ("/client/…").
+    for (const url of [
+      '/Main/invoice_view?pk=3',
+      '/support/8002',
+      '/os/9101',
+      '/client',
+      '/client/5',
+      '/contract/2024001',
+      '/support_annex?ticket_pk=8002',
+    ]) {
+      const res = await app.inject({ method: 'GET', url });
+      expect([url, res.statusCode, res.body]).toEqual([url, 200, '<html>app</html>']);
+    }
 
-    for (const url of ['/assets/missing.js', '/invoice_ctl/invoice/nothing', '/session/nothing']) {
+    for (const url of [
+      '/assets/missing.js',
+      '/invoice_ctl/invoice/nothing',
+      '/session/nothing',
+      '/client/print_svc/x',
+    ]) {
       const res = await app.inject({ method: 'GET', url });
       expect([url, res.statusCode]).toEqual([url, 404]);
     }

@@ -6,7 +6,7 @@ import { Keyboard } from 'react-native';
 import type { MainStackParamList } from '@/main/navigation/types';
 import { mediaReturn, type MediaRecord } from './cameraRules';
 import { MediaPicker } from './MediaPicker';
-import { returnAction } from './returnRoute';
+import { returnAction } from '@/main/navigation/returnRoute';
 
 type Props = StackScreenProps<MainStackParamList, 'PanelMediaPicker'>;
 

@@ -9,7 +9,8 @@ import { t } from '@/i18n';
 import type { MainStackParamList } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { orientation } from '@/platform/orientation';
-import { returnAction } from '@/device/camera/returnRoute';
+import { handOff } from '@/main/navigation/handOff';
+import { returnAction } from '@/main/navigation/returnRoute';
 import { DrawingSurface, type DrawingSurfaceHandle } from './DrawingSurface';
 import { signatureText, type Stroke } from './editorRules';
 import { log } from '@/platform/log';
@@ -29,7 +30,7 @@ export function signBoxWidth(windowWidth: number): number {
   return Math.max(0, Math.min(0.8 * H, windowWidth - 2 * MARGIN));
 }
 
-/** A dotted pad the user signs on, in landscape; the strokes go back as text in `sign`. */
+/** A dotted pad the user signs on, in landscape; the strokes go back as text, handed off under the key in `sign`. */
 export default function PanelSignPicker({ navigation, route }: Props) {
   const surface = useRef<DrawingSurfaceHandle>(null);
   const [strokes, setStrokes] = useState<Stroke[]>([]);
@@ -89,7 +90,8 @@ export default function PanelSignPicker({ navigation, route }: Props) {
               navigation.goBack();
               return;
             }
-            const action = returnAction(navigation.getState(), screen.name, { sign }, true);
+            // The stroke path is long: the parameter carries a short key to it (`takeHandOff`).
+            const action = returnAction(navigation.getState(), screen.name, { sign: handOff(sign) }, true);
             navigation.dispatch(
               CommonActions.navigate(action.name, action.params, { merge: action.merge, pop: action.pop }),
             );

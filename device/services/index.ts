@@ -22,3 +22,4 @@ export {
 export { DownloadRefused, checkLocalName, type DownloadResult } from './download';
 export { annexLocation, ticketKeyOf, annexFileNameOf, type AnnexLocation } from './annex';
 export { appendFileAsync, type UploadFile } from '@/platform/formFile';
+export { uploadBytesAsync, uploadFromBytesAsync } from './outboxFile';

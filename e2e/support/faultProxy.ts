@@ -12,13 +12,15 @@ import type { AddressInfo, Socket } from 'net';
  * - `lose`: forwards the request, and once the server has answered, sends the answer's first line and
  *   headers and closes the connection: the server did it, the app never hears so. (Closed before any
  *   byte of an answer, a browser sends the same request again on its other kept-alive connections.)
+ * - `cut`: forwards the request, and once the server has answered, closes the connection before any
+ *   byte of the answer: the browser itself sends the same request again.
  */
-export type Fault = 'hang' | 'drop' | 'reset' | 'status500' | 'html' | 'delay' | 'lose';
+export type Fault = 'hang' | 'drop' | 'reset' | 'status500' | 'html' | 'delay' | 'lose' | 'cut';
 
 export interface FaultProxy {
   url: string;
   /** From now on, spoils the requests `match` picks (by default every POST, i.e. every API call). */
-  set(fault: Fault, options?: { match?: (req: IncomingMessage) => boolean; delayMs?: number }): void;
+  set(fault: Fault, options?: { match?: (req: IncomingMessage) => boolean; delayMs?: number; times?: number }): void;
   /** Back to forwarding everything; hanging requests are closed. */
   lift(): void;
   /** How many requests to `path` reached the server. */
@@ -39,12 +41,20 @@ export function startFaultProxy(target: string): Promise<FaultProxy> {
   const hanging = new Set<ServerResponse>();
   const sockets = new Set<Socket>();
 
-  const forward = (req: IncomingMessage, res: ServerResponse, lose = false) => {
+  // How many more requests the fault spoils; unlimited unless `times` says.
+  let left = Infinity;
+
+  const forward = (req: IncomingMessage, res: ServerResponse, lose = false, cut = false) => {
     const path = (req.url ?? '/').split('?')[0];
     counts.set(path, (counts.get(path) ?? 0) + 1);
     const out = http.request(
       { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
       (answer) => {
+        if (cut) {
+          answer.resume();
+          answer.on('end', () => req.socket.destroy());
+          return;
+        }
         if (lose) {
           answer.resume();
           answer.on('end', () => {
@@ -63,7 +73,8 @@ export function startFaultProxy(target: string): Promise<FaultProxy> {
   };
 
   const server = http.createServer((req, res) => {
-    if (!fault || !match(req)) return forward(req, res);
+    if (!fault || !match(req) || left <= 0) return forward(req, res);
+    left -= 1;
     switch (fault) {
       case 'hang': {
         hanging.add(res);
@@ -93,6 +104,8 @@ export function startFaultProxy(target: string): Promise<FaultProxy> {
         return;
       case 'lose':
         return forward(req, res, true);
+      case 'cut':
+        return forward(req, res, false, true);
       case 'delay': {
         const wait = setTimeout(() => forward(req, res), delayMs);
         res.on('close', () => clearTimeout(wait));
@@ -114,6 +127,7 @@ export function startFaultProxy(target: string): Promise<FaultProxy> {
           fault = next;
           match = options.match ?? isApiCall;
           delayMs = options.delayMs ?? 2000;
+          left = options.times ?? Infinity;
         },
         lift() {
           fault = undefined;

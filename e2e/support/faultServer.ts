@@ -20,7 +20,7 @@ export const test = base.extend<{ faults: FaultProxy; ownServer: RunningServer }
 });
 
 /** What a person is told for each fault, where the screen says it in its own words. */
-export const REASON: Record<Exclude<Fault, 'delay' | 'hang' | 'lose'>, RegExp> = {
+export const REASON: Record<Exclude<Fault, 'delay' | 'hang' | 'lose' | 'cut'>, RegExp> = {
   drop: /^Sem conexão com o servidor$/,
   reset: /^Sem conexão com o servidor$/,
   status500: /não conseguiu atender agora/,

@@ -6,10 +6,11 @@ import { CustomRefreshControl } from './CustomRefreshControl';
 import { FilterBar } from './FilterBar';
 import { FilterPanel } from './FilterPanel';
 import { ListFilterPickers } from './ListFilterPickers';
+import { LoadFailure } from './LoadFailure';
 import { OfflineNotice } from './OfflineNotice';
 import { PagedListFooter } from './PagedListFooter';
 import { EmptyLine, type EmptyLineProps } from './EmptyLine';
-import { gridColumns, pagedListFooter, resultCount, type Choice } from './pagedListRules';
+import { failureOnTop, gridColumns, pagedListFooter, resultCount, type Choice } from './pagedListRules';
 import type { PagedQuery } from './usePagedQuery';
 
 export interface PagedListScreenProps<T> {
@@ -51,7 +52,8 @@ export function PagedListScreen<T>({
   spinnerSize,
 }: PagedListScreenProps<T>) {
   const shared = useSharedStyles();
-  const footer = pagedListFooter(list.loading, list.total, list.items.length, list.failure);
+  const onTop = failureOnTop(list.failed, list.nextPageFailed, list.items.length);
+  const footer = pagedListFooter(list.loading, list.total, list.items.length, onTop ? undefined : list.failure);
   const columns = gridColumns(useWindowDimensions().width);
   // In a grid each card takes its share of the row, also the last row's lone card.
   const renderCell = useCallback<ListRenderItem<T>>(
@@ -89,6 +91,7 @@ export function PagedListScreen<T>({
       </FilterPanel>
 
       <OfflineNotice savedAt={list.savedAt} />
+      {onTop ? <LoadFailure reason={list.failure} onRetry={list.retry} /> : null}
       <FlatList
         // A list cannot change its number of columns in place.
         key={`columns-${columns}`}

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { FilterBar } from './FilterBar';
 import { FilterPanel } from './FilterPanel';
 import { PagedListFooter } from './PagedListFooter';
-import { gridColumns, pagedListBody, pagedListFooter, resultCount } from './pagedListRules';
+import { failureOnTop, gridColumns, pagedListBody, pagedListFooter, resultCount } from './pagedListRules';
 
 describe('paged list rules', () => {
   test.each([
@@ -38,6 +38,15 @@ describe('paged list rules', () => {
     [1920, 3],
   ])('at %d px the cards stand %d to a row', (width, columns) => {
     expect(gridColumns(width)).toBe(columns);
+  });
+
+  test.each([
+    ['the list asked again fails with rows shown', true, false, 5, true],
+    ['a later page fails', true, true, 5, false],
+    ['the first load fails with nothing shown', true, false, 0, false],
+    ['nothing failed', false, false, 5, false],
+  ])('a failure is said on top when %s', (_case, failed, nextPageFailed, shown, onTop) => {
+    expect(failureOnTop(failed, nextPageFailed, shown)).toBe(onTop);
   });
 
   test('a page starts at page × size and carries the terms and sort', () => {

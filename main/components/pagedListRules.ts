@@ -74,3 +74,11 @@ export const GRID_WIDTHS = [600, 1440] as const;
 export function gridColumns(windowWidth: number): number {
   return 1 + GRID_WIDTHS.filter((width) => windowWidth >= width).length;
 }
+
+/**
+ * Where a failure is said: a list asked for again (a pull, "Recarregar") that fails while its rows
+ * still show says so above them, where the person is looking; a failed later page, or a list with
+ * nothing shown, says so in the footer, which is then where the person is looking.
+ */
+export const failureOnTop = (failed: boolean, nextPageFailed: boolean, shown: number): boolean =>
+  failed && !nextPageFailed && shown > 0;

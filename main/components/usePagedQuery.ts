@@ -198,6 +198,8 @@ export function usePagedQuery<R, T>(initial: ListFilters, source: PagedQuerySour
     savedAt,
     failure: failed ? error.message : undefined,
     failed,
+    /** The failure was of a later page ("Carregar mais..."), not of the list asked for again. */
+    nextPageFailed: failed && isFetchNextPageError,
     retry,
     panelOpen,
     togglePanel,

@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { usePalette } from '@/config/theme';
 import { t } from '@/i18n';
@@ -79,7 +79,7 @@ const sectionOptions = (item: DrawerItem): ScreenOptions => ({
 
 const Nav = createDrawerNavigator<DrawerParamList>();
 const styles = StyleSheet.create({
-  front: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  front: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
   permanent: { width: 280 },
   label: { fontFamily: 'light' },
 });
@@ -101,11 +101,15 @@ function SectionIcon({ item, focused }: { item: DrawerItem; focused: boolean }) 
   );
 }
 
+/** A drawer over the screen leaves a dimmed strip beside it, which closes it: 85 % at most, 320 px at most. */
+export const drawerWidth = (windowWidth: number) => Math.round(Math.min(0.85 * windowWidth, 320));
+
 const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
 /** `Main`: the seven sections, with the late-invoice and waiting-ticket counts as badges. */
 export function Drawer() {
   const wide = useWideWindow();
+  const frontWidth = drawerWidth(useWindowDimensions().width);
   const c = usePalette();
   const options = useMemo(() => SECTIONS.map(sectionOptions), []);
   // The other sections come once the first home screen has had its turn.
@@ -119,14 +123,14 @@ export function Drawer() {
       headerShown: false,
       // A wide window keeps the drawer open beside the sections; a phone slides it over them.
       drawerType: wide ? ('permanent' as const) : ('front' as const),
-      drawerStyle: wide ? styles.permanent : styles.front,
+      drawerStyle: wide ? styles.permanent : [styles.front, { width: frontWidth }],
       overlayAccessibilityLabel: t('Close menu'),
       drawerLabelStyle: styles.label,
       drawerActiveTintColor: drawerTint(c, true),
       drawerActiveBackgroundColor: drawerActiveGround(c),
       drawerInactiveTintColor: drawerTint(c, false),
     }),
-    [wide, c],
+    [wide, c, frontWidth],
   );
 
   return (

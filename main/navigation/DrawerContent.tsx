@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/drawer';
 import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config';
 import { ink, themedStyles, usePalette } from '@/config/theme';
@@ -15,6 +16,9 @@ import { t } from '@/i18n';
 import { MenuList } from '@/panels/menu/MenuList';
 import { showAlert } from '@/platform/alert';
 import { useFocusWhileOpen } from '@/platform/focus';
+import { useSwipeAway } from '@/platform/swipeAway';
+import { HeaderButton } from '@/main/components/HeaderButton';
+import { useInstallOffer } from '@/platform/installPrompt';
 import { useAuth } from '@/session/auth/AuthContext';
 import { useConfig } from '@/main/data';
 import { Icons } from '@/main/vocabulary/Icons';
@@ -51,6 +55,9 @@ const DrawerPanel = memo(function DrawerPanel({
   const open = useDrawerStatus() === 'open' || permanent;
   const panel = useRef<View>(null);
   useFocusWhileOpen(panel, open, !permanent);
+  const insets = useSafeAreaInsets();
+  const close = props.navigation.closeDrawer;
+  useSwipeAway(panel, open && !permanent, close);
   // Closed and out of sight, it waits for the first home screen to be drawn before its own items.
   const [drawn, setDrawn] = useState(open);
   // What its items open comes as it slides open, if it has not yet (kept open, it comes on the
@@ -65,6 +72,11 @@ const DrawerPanel = memo(function DrawerPanel({
     return () => clearTimeout(timer);
   }, [open, drawn]);
 
+  const installOffer = useInstallOffer();
+  const install = () => {
+    installOffer?.install().catch((error: unknown) => log.info('install dialog failed', String(error)));
+  };
+
   const confirmLogout = () => {
     const { title, message, buttons, options } = logoutConfirmation(() => {
       actionSessionLogout().catch((error: unknown) => log.info('FAILURE actionSessionLogout', error));
@@ -74,10 +86,25 @@ const DrawerPanel = memo(function DrawerPanel({
 
   return (
     <View ref={panel} role="navigation" aria-label="Menu" aria-hidden={!open} style={styles.panel}>
+      {permanent ? null : (
+        // A drawer over the screen closes from its own top as well as from the dimmed side; the band
+        // takes the status bar's inset, so the list below needs none.
+        <View style={[styles.top, { paddingTop: insets.top }]}>
+          <HeaderButton icon="x" label={t('Close menu')} onPress={close} />
+        </View>
+      )}
       {drawn || open ? (
-        <DrawerContentScrollView {...props}>
+        <DrawerContentScrollView {...props} contentContainerStyle={permanent ? undefined : styles.underBand}>
           <DrawerItemList {...props} />
           <MenuList apiUrl="/mobile_ctl/menu/list" menuPk={menuConfig} />
+          {installOffer ? (
+            <DrawerItem
+              label="Instalar aplicativo"
+              labelStyle={[styles.label, { color: c.setting.logout }]}
+              icon={() => <Feather aria-hidden name="download" size={logoutIcon.size} color={c.setting.logout} />}
+              onPress={install}
+            />
+          ) : null}
           <DrawerItem
             label={t('Logout')}
             labelStyle={[styles.label, { color: c.setting.logout }]}
@@ -100,6 +127,12 @@ const DrawerPanel = memo(function DrawerPanel({
 
 const useStyles = themedStyles((c) => ({
   panel: { flex: 1 },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: c.header.headerStyle?.backgroundColor,
+  },
+  underBand: { paddingTop: 4 },
   label: { fontFamily: 'light' },
   footer: {
     marginTop: 16,

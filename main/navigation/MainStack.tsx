@@ -1,8 +1,10 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
-import { isMainShown, pendingMainParams, setMainShown } from '@/app/linking';
+import { isMainShown, pendingMainParams, pendingPanelRoute, setMainShown } from '@/app/linking';
+import { navigate } from '@/app/navigation';
 import { t } from '@/i18n';
+import { HeaderButton } from '@/main/components/HeaderButton';
 import { MainLandmark, NoLandmark } from '@/main/components/Landmarks';
 import { PanelMapView, PanelMediaPicker, PanelMediaView, PanelSignPicker } from '@/app/lazyScreens';
 import { dropFirstLoads, sendFirstLoads } from '@/main/home/firstLoads';
@@ -13,6 +15,8 @@ import SupportAnnexScreen from '@/screens/support/SupportAnnexScreen';
 import { Drawer } from './Drawer';
 import PanelText from './PanelText';
 import { inReadableColumn } from './ReadableColumn';
+import { headerBack } from './headerBack';
+import { NotFound } from './NotFound';
 import { boundedCardOptions, screenColorOptions } from './screenOptions';
 import type { MainStackParamList } from './types';
 
@@ -34,21 +38,38 @@ const MenuPanel = inReadableColumn(PanelMenu, 'PanelMenu');
 const TextPanel = inReadableColumn(PanelText, 'PanelText');
 const WebPanel = inReadableColumn(PanelWebView, 'PanelWebView');
 const AnnexPanel = inReadableColumn(SupportAnnexScreen, 'support_annex');
+const NotFoundPanel = inReadableColumn(NotFound, 'NotFound');
+
+/**
+ * Every panel has a way out in its header: the back arrow to what lies underneath (an address opens
+ * a panel over the drawer too), or a close control leading to the drawer should nothing be there; a
+ * panel may put its own control there instead.
+ */
+const panelOptions = ({
+  navigation,
+}: {
+  navigation: StackNavigationProp<MainStackParamList>;
+}): StackNavigationOptions => ({
+  ...screenColorOptions,
+  ...boundedCardOptions,
+  presentation: 'modal',
+  headerLeft: (props) =>
+    props.canGoBack ? headerBack(props) : <HeaderButton onPress={() => navigation.navigate('Main')} />,
+});
 
 /** The drawer, and the panels any section opens over it, each as a modal with its own header. */
 export function MainStack() {
   // An address opened before sign-in (or a reload) is where the sections start.
   const [linked] = useState(pendingMainParams);
+  // A panel it names opens over the drawer once the stack is there, so closing it leads somewhere.
+  const [linkedPanel] = useState(pendingPanelRoute);
   useEffect(() => {
     setMainShown(true);
+    if (linkedPanel) navigate(linkedPanel.name, linkedPanel.params ?? null);
     return () => setMainShown(false);
-  }, []);
+  }, [linkedPanel]);
   return (
-    <Stack.Navigator
-      initialRouteName="Main"
-      screenOptions={{ ...screenColorOptions, ...boundedCardOptions, presentation: 'modal' }}
-      screenLayout={MainLandmark}
-    >
+    <Stack.Navigator initialRouteName="Main" screenOptions={panelOptions} screenLayout={MainLandmark}>
       <Stack.Screen
         name="Main"
         component={Drawer}
@@ -65,6 +86,7 @@ export function MainStack() {
       <Stack.Screen name="PanelSignPicker" component={PanelSignPicker} options={{ title: t('Signature') }} />
       <Stack.Screen name="PanelMapView" component={PanelMapView} options={{ title: 'Localização' }} />
       <Stack.Screen name="support_annex" component={AnnexPanel} options={{ title: t('Attachments') }} />
+      <Stack.Screen name="NotFound" component={NotFoundPanel} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

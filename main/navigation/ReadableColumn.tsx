@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { themedStyles } from '@/config/theme';
 import { useMarginWheel } from './marginWheel';
+import { NotFound } from './NotFound';
+import { opensWith } from './routeKeys';
 import { READABLE_WIDTH, TWO_COLUMN_WIDTH } from './screenOptions';
 
 /** A screen's content in a centred column: a wide window is not a stretched phone. */
@@ -20,12 +22,15 @@ export function ReadableColumn({ wide = false, children }: { wide?: boolean; chi
   );
 }
 
-/** The screen drawn inside a `ReadableColumn`; `wide` gives a screen of two parts room for both. */
+/**
+ * The screen drawn inside a `ReadableColumn`; `wide` gives a screen of two parts room for both. A
+ * screen that opens by a key shows "Não encontrado" instead when its key names no record.
+ */
 export function inReadableColumn(Screen: ComponentType<any>, name: string, wide = false) {
   function Framed(props: any) {
     return (
       <ReadableColumn wide={wide}>
-        <Screen {...props} />
+        {opensWith(name, props.route?.params) ? <Screen {...props} /> : <NotFound navigation={props.navigation} />}
       </ReadableColumn>
     );
   }

@@ -3,12 +3,16 @@ import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from 
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import type { PickedLocation } from '@/screens/support/conversation/types';
+import type { UploadItem } from '@/screens/support/conversation/upload';
+
 /** A server record passed whole between screens; its fields keep the server's names. */
 export type ServerRecord = Record<string, unknown>;
 
 /**
  * Where a picking panel returns to: it navigates to `name` with `params` plus its result
- * (`media`, `sign` or `location`). Without one the panel just goes back.
+ * (`media`, `sign` or `location`). Without one the panel just goes back. `sign` is the key of the
+ * stroke text in `main/navigation/handOff.ts`, read once with `takeHandOff`.
  */
 export interface ReturnScreen {
   name: string;
@@ -59,9 +63,21 @@ export type ConnectionStackParamList = {
   connectionview: { connection: ServerRecord };
 };
 
+/** A ticket's conversation; the picking panels come back to it with what was picked. */
+export interface SupportViewParams {
+  /** A text when the address was opened as a link. */
+  ticket_pk: number | string;
+  ticket_protocol?: number | string;
+  /** Handed back by the camera panel; used once, then cleared. */
+  media?: UploadItem | null;
+  mediaUri?: string | null;
+  /** Handed back by the location panel; sent once, then cleared. */
+  location?: PickedLocation | null;
+}
+
 export type SupportStackParamList = {
   support_list: StatusFilterParams | undefined;
-  support_view: { ticket_pk: number; ticket_protocol?: number | string };
+  support_view: SupportViewParams;
   support_menu: undefined;
   support_new: undefined;
 };
@@ -134,6 +150,8 @@ export type MainStackParamList = {
   PanelSignPicker: PanelSignPickerParams | undefined;
   PanelMapView: PanelMapViewParams | undefined;
   support_annex: SupportAnnexParams;
+  /** An address that names no screen. */
+  NotFound: undefined;
 };
 
 /**

@@ -7,7 +7,7 @@ import { HeaderButton } from '@/main/components';
 import type { MainStackParamList } from '@/main/navigation/types';
 import { LocationPicker } from './LocationPicker';
 import type { LocationRecord } from './locationRules';
-import { returnNavigation, routePath, type NavState } from './returnRoute';
+import { returnAction } from '@/main/navigation/returnRoute';
 
 type Props = StackScreenProps<MainStackParamList, 'PanelMapView'>;
 
@@ -34,13 +34,8 @@ export default function PanelMapView({ navigation, route }: Props) {
       const params = { ...(screen.params ?? {}), location };
       // The caller usually sits inside a section (drawer → section stack) below this panel:
       // go back down to it, as navigators do not reach into their children by name.
-      const path = routePath(navigation.getState() as NavState, screen.name);
-      if (path) {
-        const target = returnNavigation(path, params);
-        navigation.dispatch(
-          CommonActions.navigate(target.name, target.params, { merge: target.merge, pop: target.pop }),
-        );
-      } else navigation.dispatch(CommonActions.navigate(screen.name, params));
+      const action = returnAction(navigation.getState(), screen.name, params, true);
+      navigation.dispatch(CommonActions.navigate(action.name, action.params, { merge: action.merge, pop: action.pop }));
     },
     [navigation, screen],
   );

@@ -6,7 +6,7 @@ import { navigate } from '@/app/navigation';
 import { useActionSheet } from '@/platform/actionSheet';
 import { useAuth } from '@/session/auth/AuthContext';
 import type { Account } from '@/session/auth/types';
-import { ACCOUNT_SHEET, runAccountChoice } from './accountChoice';
+import { accountSheet, runAccountChoice } from './accountChoice';
 import { FormButton } from '@/main/components/FormButton';
 import { AuthLogo, AuthPage } from './AuthPage';
 import { BackButton } from './BackButton';
@@ -14,13 +14,17 @@ import type { AuthScreenProps } from './types';
 
 export function AccountsScreen({ navigation }: AuthScreenProps<'AuthAcct'>) {
   const auth = useAuthStyles();
-  const { account, actionSessionToggle, actionSessionDelete } = useAuth();
+  const { account, canProtect, actionSessionToggle, actionSessionDelete, actionSessionUnlock, actionSessionProtect } =
+    useAuth();
   const showSheet = useActionSheet();
 
-  const openSheet = (item: Account) =>
-    showSheet(ACCOUNT_SHEET, (index) => {
-      void runAccountChoice(index, item.id, { actionSessionToggle, actionSessionDelete, navigate });
+  const openSheet = (item: Account) => {
+    const sheet = accountSheet(item, canProtect);
+    showSheet(sheet, (index) => {
+      const ops = { actionSessionToggle, actionSessionDelete, actionSessionUnlock, actionSessionProtect, navigate };
+      void runAccountChoice(index, item, ops, sheet);
     });
+  };
 
   return (
     <AuthPage overlay={<BackButton onPress={() => navigation.popTo('AuthMain')} />}>

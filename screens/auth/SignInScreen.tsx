@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { usePalette } from '@/config/theme';
@@ -22,13 +22,14 @@ const PLACEHOLDER_HOST = '';
 export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'>) {
   const c = usePalette();
   const auth = useAuthStyles();
-  const { session, isLoading, actionSessionAdd, actionSessionUpdate } = useAuth();
+  const { session, isLoading, canProtect, actionSessionAdd, actionSessionUpdate } = useAuth();
   const selected = hasSession(session) ? session : null;
   const mode = signInMode(route.params);
 
   const [fields, setFields] = useState<SignInFields>(() => initialFields(mode, selected, AppConfig.hosts));
   const [marks, setMarks] = useState({ isUsernameValid: true, isPasswordValid: true });
   const [busy, setBusy] = useState(false);
+  const [protect, setProtect] = useState(() => mode === 'edit' && selected?.guarded === true);
   const added = useRef<Pick<SignInFields, 'username' | 'hostname'> | null>(null);
   const userInput = useRef<FormInputHandle>(null);
   const passwordInput = useRef<FormInputHandle>(null);
@@ -55,10 +56,12 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
     const request = saveRequest(mode, selected, fields, added.current);
     try {
       if (request.kind === 'add') {
-        await actionSessionAdd(request.account);
+        if (canProtect) await actionSessionAdd(request.account, { protect });
+        else await actionSessionAdd(request.account);
         added.current = { username: request.account.username, hostname: request.account.hostname };
       } else {
-        await actionSessionUpdate(request.account);
+        if (canProtect) await actionSessionUpdate(request.account, { protect });
+        else await actionSessionUpdate(request.account);
       }
     } finally {
       if (mounted.current) setBusy(false);
@@ -127,7 +130,23 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<'AuthSignIn'
         busy={formBusy}
         onSubmitEditing={() => void submit()}
       />
+      {canProtect ? (
+        <View style={styles.protectRow}>
+          <Text style={[auth.helpText, styles.protectText]}>Proteger com biometria</Text>
+          <Switch
+            accessibilityLabel="Proteger com biometria"
+            value={protect}
+            onValueChange={setProtect}
+            disabled={formBusy}
+          />
+        </View>
+      ) : null}
       <FormButton title={t('Login now')} busy={formBusy} onPress={() => void submit()} style={auth.submit} />
     </AuthPage>
   );
 }
+
+const styles = StyleSheet.create({
+  protectRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, marginTop: 16 },
+  protectText: { marginVertical: 0 },
+});

@@ -127,3 +127,41 @@ test('without a city chosen the form says so instead of doing nothing', async ()
   await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Escolha a cidade.'));
   expect(fetchMock).toHaveBeenCalledTimes(1);
 });
+
+test('a refusal to try later, once its alert is closed, leaves the form as typed', async () => {
+  serve({ status: 200, body: { success: false, code: -1, message: 'Tente mais tarde' } });
+  const navigation = await renderFilled();
+  send();
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  const [, , buttons] = alert.mock.calls[0] as [string, string, { onPress?: () => void }[]];
+  act(() => buttons[0].onPress?.());
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.popTo).not.toHaveBeenCalled();
+  expect(screen.getByPlaceholderText('CPF/CNPJ')).toHaveProp('value', '52998224725');
+});
+
+test('a press again after a lost answer names the same sign-up; the next sign-up is another', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const keys: (string | null)[] = [];
+  let answer: Answer = new TypeError('Failed to fetch');
+  global.fetch = jest.fn(async (url: string, init: { body: string }) => {
+    if (url.endsWith('/site_ctl/utils/getcities')) return { status: 200, text: async () => JSON.stringify(CITIES) };
+    keys.push(new URLSearchParams(init.body).get('request_key'));
+    if (answer instanceof Error) throw answer;
+    const body = answer.body;
+    return { status: 200, text: async () => JSON.stringify(body) };
+  }) as never;
+  await renderFilled();
+  send();
+  await waitFor(() => expect(keys).toHaveLength(1));
+  await waitFor(sendEnabled);
+  answer = { status: 200, body: { success: true, results: [{ client_pk: 5 }] } };
+  send();
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Sucesso', expect.any(String), expect.any(Array)));
+  send();
+  await waitFor(() => expect(keys).toHaveLength(3));
+  expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+  expect(keys[1]).toBe(keys[0]);
+  expect(keys[2]).not.toBe(keys[0]);
+  log.mockRestore();
+});

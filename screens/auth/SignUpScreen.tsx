@@ -9,7 +9,8 @@ import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { FormFailure } from '@/main/components/FormFailure';
 import { INVALID_REPLY_MESSAGE, NO_CONNECTION_MESSAGE, statusMessage } from '@/session/request/outcome';
-import { actionParseReply } from '@/session/request/parseReply';
+import { actionParseReply, type ReplyNavigation } from '@/session/request/parseReply';
+import { newRequestKey, REQUEST_KEY_FIELD } from '@/session/request/requestKey';
 import { HumanizeErrorReplyAlert } from '@/session/request/reply';
 import { captchaFields } from '@/shared/signUp/captcha';
 import { FEDERATIVE_UNITS } from '@/shared/signUp/units';
@@ -63,6 +64,12 @@ const CHOOSER_MISSING: Partial<Record<string, string>> = {
   client_addr_city: `Escolha a ${t('City').toLowerCase()}.`,
 };
 
+/**
+ * A refusal's alert (code -1, -2) would take the person back to the welcome on "OK", and the form
+ * with everything typed would be gone: on this screen the alert only closes.
+ */
+const STAY_ON_FORM: ReplyNavigation = { navigate: () => undefined };
+
 function replyFailureAlert() {
   showAlert(t('Failure'), t('Reply Failure'), [{ text: 'OK' }]);
 }
@@ -78,6 +85,8 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
   const [citiesLoading, setCitiesLoading] = useState(false);
   const [busy, setBusy] = useState(false);
 
+  // One sign-up meant: a second press, or a retry after a lost answer, sends the same key.
+  const requestKey = useRef(newRequestKey());
   const inputs = useRef<Partial<Record<TextKey, FormInputHandle | null>>>({});
   const mounted = useRef(true);
   // Only the reply for the unit chosen last may fill the city list.
@@ -132,7 +141,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
     }
     const { reply } = result;
     if (
-      actionParseReply(navigation, reply) &&
+      actionParseReply(STAY_ON_FORM, reply) &&
       reply.success === true &&
       Array.isArray(reply.results) &&
       reply.results.length > 0
@@ -161,11 +170,10 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
       setBusy(false);
       return;
     }
-    const result = await postForm<{ client_pk?: unknown }>(
-      server.hostname,
-      SIGN_UP_PATH,
-      signUpBody(form, captchaFields()),
-    );
+    const result = await postForm<{ client_pk?: unknown }>(server.hostname, SIGN_UP_PATH, {
+      ...signUpBody(form, captchaFields()),
+      [REQUEST_KEY_FIELD]: requestKey.current,
+    });
     if (!mounted.current) return;
     if (result.kind === 'status') {
       replyFailureAlert();
@@ -180,7 +188,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
       return;
     }
     const { reply } = result;
-    const accepted = actionParseReply(navigation, reply, FIELD_LABELS);
+    const accepted = actionParseReply(STAY_ON_FORM, reply, FIELD_LABELS);
     setBusy(false);
     if (reply.success !== true) setFailure(HumanizeErrorReplyAlert(reply, FIELD_LABELS) || undefined);
     if (!accepted) return;
@@ -188,6 +196,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'AuthSignUp'>) {
     if (outcome === 'not-registered') {
       showAlert(t('Failure'), t('Could not register at this time'), [{ text: 'OK' }]);
     } else if (outcome === 'registered') {
+      requestKey.current = newRequestKey();
       showAlert(t('Success'), t('Soon, we will contact you'), [{ text: 'OK' }]);
       navigation.popTo('AuthMain');
     }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { t } from '@/i18n';
-import { DrawerButton, HeaderButton } from '@/main/components';
+import { HeaderButton } from '@/main/components';
 import { PagedListScreen } from '@/main/components/PagedListScreen';
 import { usePagedQuery } from '@/main/components/usePagedQuery';
 import type { InvoiceStackParamList, SectionScreenProps } from '@/main/navigation/types';
@@ -41,7 +41,6 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
     navigation.setOptions({
       title: t('Invoice.title'),
       headerTitle: t('Invoice.title'),
-      headerLeft: () => <DrawerButton />,
       headerRight: () => <HeaderButton icon="search" label="Filtrar" size={24} onPress={togglePanel} />,
     });
   }, [navigation, togglePanel]);

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { Pressable, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { themedStyles, usePalette } from '@/config/theme';
@@ -11,8 +11,38 @@ import { barcodeFits, BilletBarcode } from './BilletBarcode';
 import type { BilletView, PayView, PixView } from './payCodes';
 import { PixQrCode } from './PixQrCode';
 import { log } from '@/platform/log';
+import { useDraft } from '@/session/drafts/useDraft';
+import { useServerWrite } from '@/session/query/useServerWrite';
+import { billingEndpoints } from './endpoints';
+import type { InvoiceRecord, NoticeReplyRow } from './types';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
+
+const NO_NOTICE = { sent: false };
+
+/**
+ * The payment notice of one invoice, as one intended write: its request key is kept sealed with the
+ * account from the moment it is sent until an answer arrives, so a notice whose answer was lost (a
+ * dropped connection, an ended session) sent again, even after signing in anew, is the same notice
+ * and the server answers it with the first outcome, not "already informed".
+ */
+export function useNoticeWrite(invoicePk: number | string | undefined) {
+  const draft = useDraft(`payment_notice:${String(invoicePk ?? '')}`, NO_NOTICE);
+  const inform = useServerWrite<{ pk: number | string; record: InvoiceRecord | undefined }, NoticeReplyRow>(
+    billingEndpoints.inform,
+    [billingEndpoints.list],
+  );
+  const { set, clear, requestKey } = draft;
+  return useCallback(
+    async (pk: number | string, record: InvoiceRecord | undefined) => {
+      set({ sent: true });
+      const reply = await inform({ pk, record }, requestKey);
+      if (reply !== undefined) clear();
+      return reply;
+    },
+    [clear, inform, requestKey, set],
+  );
+}
 
 /** Largest QR code drawn: big enough for a camera at arm's length, small enough to leave the rest in view. */
 const QR_MAX = 320;

@@ -13,6 +13,7 @@ const LINES = '/invoice_ctl/invoice/list_details';
 const SAVED = new Date(2026, 11, 23, 14, 30).getTime();
 const invoice = {
   invoice_pk: 8001,
+  invoice_nosso_num: 24008001,
   contract_number: 2024001,
   invoice_amount_document: '99.9',
   invoice_date_due: '2025-05-10',
@@ -56,9 +57,11 @@ afterEach(() => log.mockRestore());
 test('while the invoice is awaited the band waits, drawing no made-up values; its lines are asked for once it is here', async () => {
   let settle!: () => void;
   const first = new Promise((resolve) => (settle = () => resolve(record)));
-  const { apiCallAction } = renderView({ [RECORD]: () => first, [LINES]: () => lines });
+  const { apiCallAction, navigation } = renderView({ [RECORD]: () => first, [LINES]: () => lines });
   expect(await screen.findByLabelText('Carregando a cobrança')).toBeTruthy();
   for (const madeUp of ['0000000000', 'R$ 0,00', 'Em aberto']) expect(screen.queryByText(madeUp)).toBeNull();
+  // Opened by address: no number of zeros in the title either.
+  expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'Cobrança' }));
   expect(asked(apiCallAction)).toEqual([RECORD]);
 
   settle();
@@ -66,6 +69,9 @@ test('while the invoice is awaited the band waits, drawing no made-up values; it
   expect(screen.getByText('0002024001')).toBeTruthy();
   expect(screen.getByText('R$ 99,90')).toBeTruthy();
   expect(screen.getByText('Em aberto')).toBeTruthy();
+  expect(navigation.setOptions).toHaveBeenLastCalledWith(
+    expect.objectContaining({ title: 'Cobrança 000000024008001' }),
+  );
   expect(screen.queryByLabelText('Carregando a cobrança')).toBeNull();
   expect(asked(apiCallAction)).toEqual([RECORD, LINES]);
 });

@@ -60,13 +60,14 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const focus = usePixFocus(params.focus === 'pix', view.linesIn);
   const refreshing = view.busy || notice.sending;
 
+  // Opened by address, the route has only the key: the number comes with the loaded record.
+  const nossoNum = params.invoice_nosso_num || (invoice ? (invoice.invoice_nosso_num ?? null) : undefined);
   useLayoutEffect(() => {
     navigation.setOptions({
-      // Opened by address, the route has only the key: the title comes with the loaded record.
-      title: viewTitle(params.invoice_nosso_num || invoice?.invoice_nosso_num),
+      title: viewTitle(nossoNum),
       headerRight: () => <HeaderButton icon="refresh-ccw" label="Recarregar" size={24} onPress={reload} />,
     });
-  }, [navigation, params.invoice_nosso_num, invoice?.invoice_nosso_num, reload]);
+  }, [navigation, nossoNum, reload]);
 
   const openBillet = () => {
     if (!hasSession(session) || key === undefined) return;

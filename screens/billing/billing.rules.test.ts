@@ -18,6 +18,7 @@ import {
   pixScrollTarget,
   statusBlock,
   viewedInvoice,
+  viewTitle,
 } from './invoiceView';
 import { daysLateOf } from './invoiceRules';
 
@@ -259,6 +260,12 @@ describe('invoice view', () => {
   ])('code %j copyable as %j', (value, shown) => {
     expect(copyableCode(value)).toBe(shown);
   });
+
+  test.each([
+    [24008001, 'Cobrança 000000024008001'],
+    [null, 'Cobrança 000000000000000'],
+    [undefined, 'Cobrança'],
+  ])('title for %j', (nossoNum, title) => expect(viewTitle(nossoNum)).toBe(title));
 
   test('the band draws nothing of an invoice not yet loaded, and the record it is given', () => {
     expect(invoiceBand(undefined)).toBeUndefined();

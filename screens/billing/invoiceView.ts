@@ -47,7 +47,9 @@ export function viewedInvoice(record: InvoiceRecord): ViewedInvoice {
 export const keyedDetails = (rows: readonly InvoiceDetailRecord[]): KeyedDetail[] =>
   rows.map((r) => ({ ...r, key: String(r.invoice_details_pk) }));
 
-export const viewTitle = (nossoNum: unknown) => `${t('Invoice.title')} ${HumanizePad(nossoNum || 0, 15, '0')}`;
+/** The header's title; `undefined` while the number is not known yet (opened by address): no zeros stand in for it. */
+export const viewTitle = (nossoNum: unknown) =>
+  nossoNum === undefined ? t('Invoice.title') : `${t('Invoice.title')} ${HumanizePad(nossoNum || 0, 15, '0')}`;
 
 export type StatusKind = 'paid' | 'waiting' | 'late' | 'opened';
 

@@ -3,13 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { thrownFailureMessage } from '@/session/auth/failures';
-import { useServerWrite } from '@/session/query/useServerWrite';
 import { actionParseReply } from '@/session/request';
 import { isFailedLoad, replyFailureText } from '@/session/request/outcome';
 import type { ReplyNavigation } from '@/session/request/parseReply';
-import { billingEndpoints } from './endpoints';
+import { useNoticeWrite } from './InvoicePayment';
 import { NOTICE_DIALOG, NOTICE_FAILED_TITLE, noticeDialogAllowed, noticeOutcome } from './invoiceView';
-import type { InvoiceRecord, NoticeReplyRow } from './types';
+import type { InvoiceRecord } from './types';
 
 type Key = number | string;
 
@@ -37,10 +36,8 @@ export function usePaymentNotice(
   navigation: ReplyNavigation,
   { leave, reload }: { leave: () => void; reload: () => void },
 ) {
-  const inform = useServerWrite<{ pk: Key; record: InvoiceRecord | undefined }, NoticeReplyRow>(
-    billingEndpoints.inform,
-    [billingEndpoints.list],
-  );
+  // The notice's key outlives the view and the session until an answer comes (see InvoicePayment.tsx).
+  const inform = useNoticeWrite(key);
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -59,7 +56,7 @@ export function usePaymentNotice(
     }
     setSending(true);
     try {
-      const reply = await inform({ pk: key, record: invoice });
+      const reply = await inform(key, invoice);
       if (!mounted.current) return;
       const row =
         actionParseReply(navigation, reply) && reply?.success === true && Array.isArray(reply.results)

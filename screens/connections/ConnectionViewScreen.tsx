@@ -37,8 +37,7 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   const wide = useWideWindow();
   const view = useConnectionView(cpe, navigation);
   const { loading, reload } = view;
-  const daily = view.usage('daily');
-  const monthly = view.usage('monthly');
+  const { daily, monthly } = view.usage;
 
   // A connection without a usable key cannot be shown: leave at once, asking for nothing.
   useEffect(() => {
@@ -58,7 +57,7 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   if (cpe === undefined) return <View style={shared.container} />;
 
   const more = (list: UsageListName) => {
-    if (!loading) view.usage(list).more();
+    if (!loading) view.usage[list].more();
   };
 
   const cards = (
@@ -90,7 +89,7 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
       renderSectionHeader={({ section }) => <UsageSectionHeader title={section.title} />}
       renderItem={({ item }) => <UsageCard row={item} />}
       renderSectionFooter={({ section }) => {
-        const list = view.usage(section.list);
+        const list = view.usage[section.list];
         return (
           <UsageSectionFooter
             footer={sectionFooter(loading, list.rows.length, list.total)}

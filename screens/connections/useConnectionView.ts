@@ -22,7 +22,6 @@ export function useConnectionView(cpe: CpeKey | undefined, navigation: ReplyNavi
   const monthly = useUsagePages('monthly', cpe, navigation);
 
   const records = allLoads([sessionLoad, dayLoad, monthLoad]);
-  const usage = { daily, monthly };
   const lists = [daily, monthly];
   const loading = records.busy || lists.some((list) => list.busy);
   const failure = records.failure ?? lists.find((list) => list.failure !== undefined)?.failure;
@@ -42,7 +41,7 @@ export function useConnectionView(cpe: CpeKey | undefined, navigation: ReplyNavi
     session: shownRecord<SessionRecord>(sessionLoad.reply?.results, sessionLoad.reply !== undefined),
     dayTotal: shownRecord<TotalRecord>(dayLoad.reply?.results, dayLoad.reply !== undefined),
     monthTotal: shownRecord<TotalRecord>(monthLoad.reply?.results, monthLoad.reply !== undefined),
-    usage: (list: UsageListName) => usage[list],
+    usage: { daily, monthly } satisfies Record<UsageListName, typeof daily>,
     loading,
     failure,
     savedAt: ages.length > 0 ? Math.min(...ages) : undefined,

@@ -25,6 +25,7 @@ import { actionParseReply } from '@/session/request';
 import { replyFailureText } from '@/session/request/outcome';
 import { allLoads } from '@/session/query/useServerQuery';
 import { useServerWrite } from '@/session/query/useServerWrite';
+import { useDraft } from '@/session/drafts/useDraft';
 import { AccountStore } from '@/session/store';
 import {
   checkPasswordForm,
@@ -43,6 +44,7 @@ import { log } from '@/platform/log';
 type Props = SectionScreenProps<CadastreStackParamList, 'cadastreview'>;
 
 const NO_ADDRESSES: AddressRecord[] = [];
+const EMPTY_PASSWORDS = { password: '', confirmation: '' };
 
 const emptyClient: ClientRecord = {
   client_type: 0,
@@ -63,12 +65,20 @@ export default function CadastreScreen({ navigation }: Props) {
   const sendPassword = useServerWrite(recordsEndpoints.setPassword);
   const { stateConfigSite } = useConfig();
   const [refreshing, setRefreshing] = useState(false);
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  // Typed passwords outlive the screen and the session, sealed with the account, until the change is taken.
+  const draft = useDraft('password_change', EMPTY_PASSWORDS);
+  const { password, confirmation } = draft.values;
+  const setPassword = (value: string) => draft.set({ password: value });
+  const setConfirmation = (value: string) => draft.set({ confirmation: value });
   const [passwordValid, setPasswordValid] = useState(true);
   const [confirmationValid, setConfirmationValid] = useState(true);
   const [passwordFailure, setPasswordFailure] = useState<string | undefined>(undefined);
   const [folded, setFolded] = useState(true);
+  // A draft given back after signing in again opens the card it was typed in.
+  const typed = password !== '' || confirmation !== '';
+  useEffect(() => {
+    if (typed) setFolded(false);
+  }, [typed]);
   const passwordInput = useRef<FormInputHandle>(null);
   const confirmationInput = useRef<FormInputHandle>(null);
 
@@ -102,7 +112,7 @@ export default function CadastreScreen({ navigation }: Props) {
     setRefreshing(true);
     setPasswordFailure(undefined);
     try {
-      const reply = await sendPassword({ password, confirmation });
+      const reply = await sendPassword({ password, confirmation }, draft.requestKey);
       if (!mounted.current) return;
       setRefreshing(false);
       if (!actionParseReply(navigation, reply) || reply?.success !== true) {
@@ -119,8 +129,7 @@ export default function CadastreScreen({ navigation }: Props) {
           log.info('PASSWORD SAVE FAILURE', error),
         );
       }
-      setPassword('');
-      setConfirmation('');
+      draft.clear();
       setPasswordValid(true);
       setConfirmationValid(true);
       setFolded(true);

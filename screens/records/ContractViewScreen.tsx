@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { textOn, themedStyles, usePalette } from '@/config/theme';
@@ -28,6 +28,7 @@ import {
   splitServices,
   type ServiceGroup,
 } from './contractView';
+import { NotFound } from '@/main/navigation/NotFound';
 import { Card, CardHead, ColoredField, FieldRow } from './parts';
 import { useContract, useServices } from './queries';
 import type { KeyedContract, ServiceItem } from './types';
@@ -47,11 +48,6 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   const [headOpen, setHeadOpen] = useState(true);
   const wide = useWideWindow();
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('contract_list');
-  }, [navigation]);
-
   const contractLoad = useContract(key ?? 0, { navigation, enabled: key !== undefined });
   const servicesLoad = useServices(key ?? 0, { navigation, enabled: key !== undefined });
   const loader = allLoads([contractLoad, servicesLoad]);
@@ -62,10 +58,6 @@ export default function ContractViewScreen({ navigation, route }: Props) {
 
   const first = contractLoad.reply?.results?.[0];
   const noSuchContract = key === undefined || (contractLoad.reply !== undefined && !first && !contractLoad.early);
-  useEffect(() => {
-    // No such contract for this subscriber.
-    if (noSuchContract) goBack();
-  }, [noSuchContract, goBack]);
   const contract = useHeld(
     useMemo(() => (first ? keyedContract(first) : undefined), [first]),
     EMPTY_CONTRACT,
@@ -78,12 +70,14 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   );
   const servicesLoading = servicesLoad.busy;
 
+  // Opened by address, only the key is known: the number comes with the loaded record.
+  const number = params.contract_number ?? (first ? contract.contract_number : undefined);
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: `${t('Contract.info')} #${contractNumberText(params.contract_number)}`,
+      title: number === undefined ? t('Contract.info') : `${t('Contract.info')} #${contractNumberText(number)}`,
       headerRight: () => <HeaderButton icon="refresh-ccw" label="Recarregar" size={22} onPress={loadContract} />,
     });
-  }, [navigation, params.contract_number, loadContract]);
+  }, [navigation, number, loadContract]);
 
   const openNotices = () => navigation.navigate('contract_list_notifications', { contractData: contract });
 
@@ -101,6 +95,9 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   };
 
   const info = contract.contract_info;
+
+  // No such contract for this subscriber.
+  if (noSuchContract) return <NotFound navigation={navigation} />;
 
   return (
     <View style={shared.container}>

@@ -24,6 +24,8 @@ interface Case {
   good: object;
   /** What the good reply shows. */
   shows: string;
+  /** The screen's other requests, where an empty reply would mean something (no such record). */
+  others?: Record<string, unknown>;
 }
 
 const CASES: Record<string, Case> = {
@@ -53,6 +55,7 @@ const CASES: Record<string, Case> = {
     path: '/vantrelctl/contract/svclist',
     good: { success: true, results: [{ item_name: 'Fibra 500 Mega', item_type: 1 }] },
     shows: 'Fibra 500 Mega',
+    others: { '/vantrelctl/contract/list': { success: true, results: [CONTRACT] } },
   },
   'the registration data': {
     screen: CadastreScreen as never,
@@ -64,7 +67,9 @@ const CASES: Record<string, Case> = {
 
 /** Every other request answers an empty success; the case's own answers as `answer` says. */
 function renderCase(c: Case, answer: () => unknown, kept?: object, recallMs = 0) {
-  const apiCallAction = jest.fn(async (path: string) => (path === c.path ? answer() : { success: true, results: [] }));
+  const apiCallAction = jest.fn(async (path: string) =>
+    path === c.path ? answer() : (c.others?.[path] ?? { success: true, results: [] }),
+  );
   const apiCallRecall = jest.fn(async (path: string) => {
     if (recallMs > 0) await new Promise((r) => setTimeout(r, recallMs));
     return path === c.path ? kept : undefined;
@@ -164,5 +169,26 @@ describe.each<[string, string]>([
     });
     expect(await screen.findByText('Não foi possível carregar.')).toBeTruthy();
     expect(screen.queryByText(line)).toBeNull();
+  });
+});
+
+describe('a contract opened by its key alone (an address)', () => {
+  const byKey = { ...CASES['a contract'], params: { contract_pk: CONTRACT.contract_pk } };
+
+  test('takes its title from the loaded record', async () => {
+    const { navigation } = renderCase(byKey, () => byKey.good);
+    expect(await screen.findByText('Fibra 500 Mega')).toBeTruthy();
+    await waitFor(() =>
+      expect(navigation.setOptions).toHaveBeenLastCalledWith(
+        expect.objectContaining({ title: 'Contrato #0002024001' }),
+      ),
+    );
+  });
+
+  test('that the server does not know says so, with the way back', async () => {
+    const { navigation } = renderCase({ ...byKey, others: {} }, () => byKey.good);
+    expect(await screen.findByText('Não encontrado')).toBeTruthy();
+    fireEvent.press(screen.getByText('Voltar'));
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 });

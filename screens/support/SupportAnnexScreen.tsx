@@ -1,13 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ink, markOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import {
-  appendFileAsync,
   openKeptFileAsync,
   pickDocumentAsync,
   pickImageAsync,
@@ -16,7 +15,7 @@ import {
   shareFileAsync,
   type PickedItem,
 } from '@/device/services';
-import { CustomRefreshControl, LabelledField, LoadFailure, useLoadFailure } from '@/main/components';
+import { CustomRefreshControl, LabelledField, LoadFailure } from '@/main/components';
 import { HumanizeSizeUnits } from '@/main/format/Humanize';
 import { HumanizeDateText } from '@/main/format/HumanizeDate';
 import type { MainStackParamList } from '@/main/navigation/types';
@@ -25,20 +24,23 @@ import { showBanner } from '@/platform/banner';
 import { hasSession, useAuth } from '@/session/auth';
 import { scopeOf } from '@/session/auth/offlineReplies';
 import { actionParseReply } from '@/session/request';
+import { newRequestKey } from '@/session/request/requestKey';
+import { useHeld } from '@/session/query/useHeld';
 import {
   ANNEX_FIELD_LABELS,
-  annexListBody,
   failureText,
   firstPicked,
   hasThumbnail,
   annexRows,
   progressText,
   uploadProgress,
-  type AnnexRecord,
   type AnnexRow,
 } from './annexList';
 import { log } from '@/platform/log';
-import { supportEndpoints } from './endpoints';
+import { useAnnexes } from './queries';
+import { useUploadWrite } from './keyedWrites';
+
+const NO_ROWS: AnnexRow[] = [];
 
 type Props = StackScreenProps<MainStackParamList, 'support_annex'>;
 
@@ -53,14 +55,12 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
   const c = usePalette();
   const styles = useStyles();
   const common = useSharedStyles();
-  const { apiCallAction, apiCallUpload, session } = useAuth();
+  const { session } = useAuth();
   const ticketPk = route.params?.ticket_pk;
   const opPk = route.params?.op_pk;
   const media = route.params?.media;
   const hostname = hasSession(session) ? session.hostname : '';
 
-  const [list, setList] = useState<AnnexRow[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
   const uploadingRef = useRef(false);
@@ -78,82 +78,48 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
     navigation.setOptions({ title: t('Attachments') });
   }, [navigation]);
 
-  // The banner's "Tentar novamente" runs the latest load, which itself reports through this hook.
-  const latestLoad = useRef(() => {});
-  const { failure, failReply, failThrown, clear } = useLoadFailure(() => latestLoad.current());
-
-  // Loads overlap (the screen opening, an upload's reload, a pull): only the last one asked is shown,
-  // or a list asked for before an upload could answer after it and hide the new file.
-  const lastLoad = useRef(0);
-  const load = useCallback(async () => {
-    if (!ticketPk) {
-      navigation.goBack();
-      return;
-    }
-    const mine = ++lastLoad.current;
-    // What is shown stays until the new list arrives: a failed reload must not empty it.
-    setRefreshing(true);
-    try {
-      const reply = await apiCallAction<AnnexRecord>(supportEndpoints.annexes.path, {
-        method: 'POST',
-        body: annexListBody(Number(ticketPk)),
-      });
-      if (!mounted.current || mine !== lastLoad.current) return;
-      setRefreshing(false);
-      if (!reply) {
-        failReply(reply);
-        return;
-      }
-      if (!actionParseReply(navigation, reply, ANNEX_FIELD_LABELS)) {
-        navigation.goBack();
-        return;
-      }
-      clear();
-      if (Array.isArray(reply.results)) setList(annexRows(hostname, Number(ticketPk), reply.results));
-    } catch (error) {
-      log.info('ANNEX LIST FAILURE', error);
-      if (!mounted.current || mine !== lastLoad.current) return;
-      setRefreshing(false);
-      failThrown(error);
-    }
-  }, [apiCallAction, clear, failReply, failThrown, hostname, navigation, ticketPk]);
-  const reload = useCallback(() => void load(), [load]);
+  // The list as the query layer holds it: only the last one asked for is shown (one asked before an
+  // upload cannot answer after it and hide the new file), and a failed reload leaves the files shown.
+  const annexes = useAnnexes(ticketPk ? Number(ticketPk) : undefined, { navigation });
+  const rows = annexes.reply?.results;
+  const shown = useMemo(
+    () => (Array.isArray(rows) && ticketPk ? annexRows(hostname, Number(ticketPk), rows) : undefined),
+    [hostname, rows, ticketPk],
+  );
+  const list = useHeld(shown, NO_ROWS);
+  const refused = annexes.failed?.outcome === 'refused';
   useEffect(() => {
-    latestLoad.current = reload;
-  }, [reload]);
+    if (!ticketPk || refused) navigation.goBack();
+  }, [navigation, refused, ticketPk]);
+  const { refetch: reload } = annexes;
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
+  const uploadFile = useUploadWrite();
   const upload = useCallback(
     async (picked: Uploadable | Uploadable[] | PickedItem[] | null | undefined) => {
       const item = firstPicked(picked as Uploadable | Uploadable[]);
       // One upload at a time: a pick finishing meanwhile is dropped.
       if (!item || typeof item.uri !== 'string' || !item.uri || uploadingRef.current || !mounted.current) return;
+      if (!ticketPk) return;
       uploadingRef.current = true;
       setUploading(true);
       setProgress(0);
       try {
-        const form = new FormData();
-        await appendFileAsync(form, 'file', {
-          uri: item.uri,
-          type: typeof item.type === 'string' && item.type ? item.type : 'application/octet-stream',
-          name: typeof item.name === 'string' && item.name ? item.name : item.uri.slice(item.uri.lastIndexOf('/') + 1),
-          blob: item.blob,
+        const reply = await uploadFile({
+          file: {
+            uri: item.uri,
+            type: typeof item.type === 'string' && item.type ? item.type : 'application/octet-stream',
+            name:
+              typeof item.name === 'string' && item.name ? item.name : item.uri.slice(item.uri.lastIndexOf('/') + 1),
+            blob: item.blob,
+          },
+          ticketPk: Number(ticketPk),
+          opPk: opPk ?? 0,
+          requestKey: newRequestKey(),
+          onProgress: ({ loaded, total }) => mounted.current && setProgress(uploadProgress(loaded, total)),
         });
-        form.append('ticket_pk', String(ticketPk));
-        form.append('op_os_pk', String(opPk ?? 0));
-        const reply = await apiCallUpload(
-          supportEndpoints.upload.path,
-          // The multipart boundary is added by the HTTP client; a hand-set type would lack it.
-          { method: 'POST', headers: { Accept: 'application/json' }, body: form },
-          ({ loaded, total }) => mounted.current && setProgress(uploadProgress(loaded, total)),
-        );
         if (!mounted.current) return;
         const accepted = actionParseReply(navigation, reply, ANNEX_FIELD_LABELS);
         if (accepted && reply?.success === true) {
-          void load();
           showBanner(t('SuccessFileSave'), 'success');
         } else if (reply) {
           throw new Error(reply.message ? String(reply.message) : 'CODE 0');
@@ -163,13 +129,13 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
         if (!mounted.current) return;
         showBanner(t('FailFileSave'), 'warning', failureText(error));
         // The file may have arrived though its answer was lost: the list says so before anyone sends it again.
-        void load();
+        reload();
       } finally {
         uploadingRef.current = false;
         if (mounted.current) setUploading(false);
       }
     },
-    [apiCallUpload, load, navigation, opPk, ticketPk],
+    [navigation, opPk, reload, ticketPk, uploadFile],
   );
 
   // The camera panel comes back with a picture: upload it once.
@@ -232,7 +198,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
     <ScrollView
       style={common.container}
       contentContainerStyle={common.scrollContent}
-      refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+      refreshControl={<CustomRefreshControl refreshing={annexes.busy} onRefresh={reload} />}
     >
       <OptionRow icon="file-plus" text={t('AnnexFile')} onPress={() => void pickDocumentAsync(upload)} />
       <OptionRow icon="image" text={t('AnnexImage')} onPress={() => void pickImageAsync(upload)} />
@@ -251,7 +217,7 @@ export default function SupportAnnexScreen({ navigation, route }: Props) {
         </View>
       ) : null}
 
-      {failure !== undefined ? <LoadFailure reason={failure} onRetry={reload} /> : null}
+      {annexes.failure !== undefined ? <LoadFailure reason={annexes.failure} onRetry={reload} /> : null}
 
       {list.map((annex, index) => (
         <View key={`${annex.file_name}${index}`} style={styles.card}>

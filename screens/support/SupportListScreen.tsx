@@ -4,7 +4,7 @@ import { Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
-import { DrawerButton, EmptyLine, HeaderButton, LabelledField } from '@/main/components';
+import { EmptyLine, HeaderButton, LabelledField } from '@/main/components';
 import { PagedListScreen } from '@/main/components/PagedListScreen';
 import { usePagedQuery } from '@/main/components/usePagedQuery';
 import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
@@ -40,7 +40,6 @@ export default function SupportListScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('Support.title'),
-      headerLeft: () => <DrawerButton />,
       headerRight: () => (
         <View style={styles.headerRight}>
           <HeaderButton

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
@@ -13,6 +13,8 @@ import { mainDataEndpoints } from '@/main/data/endpoints';
 import { thrownFailureMessage } from '@/session/auth/failures';
 import { useServerQuery } from '@/session/query/useServerQuery';
 import { useServerWrite } from '@/session/query/useServerWrite';
+import { useDraft } from '@/session/drafts/useDraft';
+import { isBlank } from '@/session/drafts/draftRules';
 import { replyFailureText } from '@/session/request/outcome';
 import { FormButton } from '@/main/components/FormButton';
 import { supportEndpoints } from './endpoints';
@@ -21,12 +23,27 @@ import { log } from '@/platform/log';
 
 type Props = SectionScreenProps<SupportStackParamList, 'support_new'>;
 
+const DISCARD = {
+  title: 'Descartar o suporte?',
+  message: 'O que foi escrito será apagado.',
+  button: 'Descartar',
+} as const;
+
+const EMPTY_TICKET: { category: string | null; ticket_title: string; ticket_desc: string } = {
+  category: null,
+  ticket_title: '',
+  ticket_desc: '',
+};
+
 export default function SupportNewScreen({ navigation }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
-  const [category, setCategory] = useState<string | null>(null);
-  const [title, setTitle] = useState('');
-  const [desc, setDesc] = useState('');
+  // What is typed outlives the screen and the session, with the key of the ticket it is for.
+  const draft = useDraft('support_new', EMPTY_TICKET);
+  const { category, ticket_title: title, ticket_desc: desc } = draft.values;
+  const setCategory = (value: string | null) => draft.set({ category: value });
+  const setTitle = (value: string) => draft.set({ ticket_title: value });
+  const setDesc = (value: string) => draft.set({ ticket_desc: value });
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const pickerRef = useRef<{ focus?: () => void } | null>(null);
   const titleRef = useRef<TextInput>(null);
@@ -67,7 +84,7 @@ export default function SupportNewScreen({ navigation }: Props) {
     sending.current = true;
     setFailure(undefined);
     try {
-      const reply = await createTicket({ category, ticket_title: title, ticket_desc: desc });
+      const reply = await createTicket({ category, ticket_title: title, ticket_desc: desc }, draft.requestKey);
       if (!mounted.current) return;
       if (!reply) {
         setFailure(replyFailureText(reply));
@@ -80,10 +97,18 @@ export default function SupportNewScreen({ navigation }: Props) {
         showAlert(outcome.title, outcome.message, [{ text: 'OK' }]);
         return;
       }
+      draft.clear();
       showAlert('Sucesso!', 'Chamado aberto com sucesso. Logo entraremos em contato.', [{ text: 'OK' }]);
-      navigation.navigate('support_view', {
-        ticket_pk: outcome.ticket_pk,
-        ticket_protocol: outcome.ticket_protocol as number | string,
+      // The form is done with: back from the new ticket leads to the list, which shows it.
+      navigation.reset({
+        index: 1,
+        routes: [
+          { name: 'support_list' },
+          {
+            name: 'support_view',
+            params: { ticket_pk: outcome.ticket_pk, ticket_protocol: outcome.ticket_protocol as number | string },
+          },
+        ],
       });
     } catch (error) {
       log.info('TICKET CREATE FAILURE', error);
@@ -92,6 +117,13 @@ export default function SupportNewScreen({ navigation }: Props) {
       sending.current = false;
     }
   };
+
+  // What was typed is kept until sent; this is the other way it goes.
+  const discard = () =>
+    showAlert(DISCARD.title, DISCARD.message, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: DISCARD.button, style: 'destructive', onPress: draft.clear },
+    ]);
 
   return (
     <ScrollView
@@ -147,6 +179,11 @@ export default function SupportNewScreen({ navigation }: Props) {
       {category !== null && desc !== '' ? (
         <FormButton stretch title={t('Support.new')} icon="plus-circle" onPress={submit} />
       ) : null}
+      {isBlank(draft.values, EMPTY_TICKET) ? null : (
+        <Pressable accessibilityRole="button" onPress={discard} style={styles.discard} hitSlop={6}>
+          <Text style={styles.discardText}>{DISCARD.button}</Text>
+        </Pressable>
+      )}
     </ScrollView>
   );
 }
@@ -163,4 +200,6 @@ const useStyles = themedStyles((c) => ({
     minHeight: 44,
   },
   desc: { minHeight: 120, textAlignVertical: 'top' },
+  discard: { alignSelf: 'center', marginTop: 12, paddingVertical: 8, paddingHorizontal: 16 },
+  discardText: { fontFamily: 'bold', fontSize: 15, color: c.errorText },
 }));

@@ -22,6 +22,8 @@ jest.mock('@/device/services', () => ({
 }));
 
 import { AuthContext } from '@/session/auth/AuthContext';
+import { asKept } from '@/session/auth/offlineReplies';
+import { QueryProvider } from '@/session/query/QueryProvider';
 import { outboxStore } from '@/session/cache';
 import { liveOutboxes } from '@/session/cache/liveOutboxes';
 import type { AuthValue } from '@/session/auth/types';
@@ -93,12 +95,14 @@ function navigationMock() {
 function renderScreen(auth: AuthValue, params: SupportViewParams, navigation = navigationMock()) {
   const view = (p: SupportViewParams) => (
     <AuthContext.Provider value={auth}>
-      <ActionSheetProvider useCustomActionSheet>
-        <SupportViewScreen
-          navigation={navigation as never}
-          route={{ key: 'support_view-1', name: 'support_view', params: p }}
-        />
-      </ActionSheetProvider>
+      <QueryProvider>
+        <ActionSheetProvider useCustomActionSheet>
+          <SupportViewScreen
+            navigation={navigation as never}
+            route={{ key: 'support_view-1', name: 'support_view', params: p }}
+          />
+        </ActionSheetProvider>
+      </QueryProvider>
     </AuthContext.Provider>
   );
   const result = render(view(params));
@@ -153,7 +157,10 @@ describe('the ticket conversation screen', () => {
       where: '[{"field":"ticket_pk","oper":5,"value":12}]',
     });
     expect(server.of('/support_ctl/ticket/update')).toEqual([
-      { path: '/support_ctl/ticket/update', body: { ticket_pk: '12' } },
+      {
+        path: '/support_ctl/ticket/update',
+        body: { ticket_pk: '12', request_key: expect.stringMatching(/^[0-9a-f]{32}$/) },
+      },
     ]);
     expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Suporte: 2025012' });
 
@@ -271,6 +278,55 @@ describe('the ticket conversation screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByText('Não foi possível conferir a conversa. Tente novamente.')).toBeTruthy();
     expect(server.of('/support_ctl/op/create')).toHaveLength(1);
+  });
+
+  test('the server down at opening: the kept ticket and operations show with their age, and sending waits', async () => {
+    const answers = conversation({ 12: ticketRow(12) }, [op(5, 12, 'guardada')]);
+    const server = fakeServer({});
+    const savedAt = new Date(2026, 11, 23, 14, 30).getTime();
+    // Kept replies are only read once the request has failed: they arrive after its answer.
+    const auth = {
+      ...server.auth,
+      apiCallRecall: jest.fn(async (path: string, options?: { body?: string }) => {
+        const body = Object.fromEntries(new URLSearchParams(options?.body ?? '')) as Body;
+        const reply = answers[path]?.(body);
+        return reply ? asKept(reply, savedAt) : undefined;
+      }),
+    } as AuthValue;
+    const { navigation } = renderScreen(auth, { ticket_pk: 12 });
+    await chatReady();
+    expect(await screen.findByText('guardada')).toBeTruthy();
+    expect(await screen.findByText('Atualizado em 23/12 às 14:30')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Escreva uma mensagem')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('each message has its own request key, and its retry sends that same key', async () => {
+    let up = false;
+    const server = fakeServer({
+      ...conversation({ 12: ticketRow(12) }, [op(1, 12, 'oi')]),
+      '/support_ctl/op/create': (body) =>
+        up ? { success: true, results: [op(2, 12, body.op_desc, { op_client: 1 })] } : undefined,
+    });
+    renderScreen(server.auth, { ticket_pk: 12 });
+    await chatReady();
+    await screen.findByText('oi');
+    for (const text of ['um', 'dois']) {
+      fireEvent.changeText(screen.getByPlaceholderText('Escreva uma mensagem'), text);
+      fireEvent.press(screen.getByLabelText('Enviar'));
+    }
+    await waitFor(() => expect(screen.getAllByText('Não enviado')).toHaveLength(2));
+    const [first, second] = server.of('/support_ctl/op/create').map((call) => call.body);
+    expect([first.op_desc, second.op_desc]).toEqual(['um', 'dois']);
+    expect(first.request_key).toMatch(/^[0-9a-f]{32}$/);
+    expect(second.request_key).toMatch(/^[0-9a-f]{32}$/);
+    expect(first.request_key).not.toBe(second.request_key);
+
+    up = true;
+    fireEvent.press(screen.getAllByRole('button', { name: 'Tentar novamente' })[0]);
+    await waitFor(() => expect(screen.getAllByText('Não enviado')).toHaveLength(1));
+    const retried = server.of('/support_ctl/op/create')[2].body;
+    expect(retried.request_key).toBe(retried.op_desc === 'um' ? first.request_key : second.request_key);
   });
 
   test('a ticket without a row goes back', async () => {

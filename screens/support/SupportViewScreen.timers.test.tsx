@@ -17,6 +17,7 @@ jest.mock('@/device/services', () => ({
 }));
 
 import { AuthContext } from '@/session/auth/AuthContext';
+import { QueryProvider } from '@/session/query/QueryProvider';
 import type { AuthValue } from '@/session/auth/types';
 import { SupportViewScreen } from './SupportViewScreen';
 
@@ -59,12 +60,14 @@ test('leaving an open conversation stops its poll: no timer is left running', as
   };
   const view = render(
     <AuthContext.Provider value={auth}>
-      <ActionSheetProvider useCustomActionSheet>
-        <SupportViewScreen
-          navigation={navigation as never}
-          route={{ key: 'support_view-1', name: 'support_view', params: { ticket_pk: 12 } }}
-        />
-      </ActionSheetProvider>
+      <QueryProvider>
+        <ActionSheetProvider useCustomActionSheet>
+          <SupportViewScreen
+            navigation={navigation as never}
+            route={{ key: 'support_view-1', name: 'support_view', params: { ticket_pk: 12 } }}
+          />
+        </ActionSheetProvider>
+      </QueryProvider>
     </AuthContext.Provider>,
   );
   fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {

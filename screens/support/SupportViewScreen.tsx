@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import {
@@ -14,6 +12,7 @@ import { LayoutMetrics } from '@/config';
 import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { LoadFailure, OfflineNotice } from '@/main/components';
+import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
 import { log } from '@/platform/log';
@@ -35,25 +34,14 @@ import { MessageExtras } from './conversation/renderers/MessageExtras';
 import { MessageImage } from './conversation/renderers/MessageImage';
 import { TicketPanel } from './conversation/renderers/TicketPanel';
 import { headerTitle, isClosed, ticketKeyOf } from './conversation/ticket';
-import type { ChatMessage, PickedLocation, TicketRecord } from './conversation/types';
+import type { ChatMessage, TicketRecord } from './conversation/types';
 import type { UploadItem } from './conversation/upload';
 import { useConversation } from './useConversation';
 import { useFileActions } from './useFileActions';
 
-export interface SupportViewParams {
-  ticket_pk?: number | string;
-  ticket_protocol?: number | string;
-  /** Handed back by the camera panel; used once, then cleared. */
-  media?: UploadItem | null;
-  mediaUri?: string | null;
-  /** Handed back by the location panel; sent once, then cleared. */
-  location?: PickedLocation | null;
-}
+export type { SupportViewParams } from '@/main/navigation/types';
 
-interface Props {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<{ support_view: SupportViewParams | undefined }, 'support_view'>;
-}
+type Props = SectionScreenProps<SupportStackParamList, 'support_view'>;
 
 // The chat list's own button draws in the system face otherwise.
 const EARLIER_TEXT = { fontFamily: 'light' } as const;
@@ -62,7 +50,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
   const c = usePalette();
   const styles = useStyles();
   const look = useChatLook();
-  const params = route.params ?? {};
+  const params = route.params;
   const ticketPk = ticketKeyOf(params.ticket_pk);
   const showActionSheet = useActionSheet();
 
@@ -153,7 +141,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
         title: message.op_desc ?? '',
         address: message.op_desc ?? '',
         getLocationEnabled: false,
-        location: { lat: message.op_pos_lat, lng: message.op_pos_lng },
+        location: message.location ? { lat: message.location.latitude, lng: message.location.longitude } : undefined,
         screen: { name: 'support_view', params: { ticket_pk: params.ticket_pk } },
       });
     },
@@ -164,7 +152,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
     () =>
       navigation.navigate('contract', {
         screen: 'contract_view',
-        params: { contract_pk: ticket.contract_pk, contract_number: ticket.contract_number },
+        params: { contract_pk: Number(ticket.contract_pk), contract_number: ticket.contract_number },
         // The contract list stays underneath, as when the section is opened from the drawer.
         initial: false,
       }),

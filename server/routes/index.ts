@@ -25,7 +25,10 @@ export const routes: RouteModule[] = [
   geocodeRoutes,
 ];
 
-/** Path beginnings that belong to the API: unknown paths under them get a 404, never the web app. */
+/**
+ * Path beginnings that belong to the API: unknown paths under them get a 404, never the web app. The
+ * app's own addresses ("/client/:client_pk", "/support/…") must never start with one.
+ */
 export const API_PREFIXES = [
   '/login',
   '/session/',
@@ -36,6 +39,6 @@ export const API_PREFIXES = [
   '/support_ctl/',
   '/vantrelctl/',
   '/aaa_ctl/',
-  '/client/',
+  '/client/print_svc/',
   '/geocode/',
 ];

@@ -177,6 +177,10 @@ describe('start-up', () => {
       'apiCallUpload',
       'isOffline',
       'apiCallRecall',
+      'canProtect',
+      'actionSessionProtect',
+      'actionSessionUnlock',
+      'unlockFailure',
     ]);
     expect(latest.checkPermission('support', 'ticket', '')).toBe(false);
   });

@@ -16,9 +16,17 @@ import { buildLoginBody, drawNonce } from './login';
 import { forgetReplies, markSignedIn, mayReadOffline } from './offlineReplies';
 import { checkPermission as permits } from './permissions';
 import { tellSignedIn } from './signInEvents';
-import { hasSession, type Account, type AuthValue, type Permission, type SessionCookie } from './types';
+import {
+  hasSession,
+  type Account,
+  type AuthValue,
+  type Permission,
+  type SessionCookie,
+  type UnlockFailure,
+} from './types';
 import { AUTH_KEY, useAccountEditing } from './useAccountEditing';
 import { useEarlyLogin } from './useEarlyLogin';
+import { usePasswordGuard } from './usePasswordGuard';
 
 export { AUTH_KEY };
 export const KEEP_ALIVE_MS = 60_000;
@@ -126,6 +134,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
   const { request, apiCallAction, apiCallRecall, apiCallUpload } = client;
   const earlyLogin = useEarlyLogin(request);
+  const guard = usePasswordGuard();
+  const [unlockFailure, setUnlockFailure] = useState<UnlockFailure | null>(null);
+  const currentSession = useCallback(() => sessionRef.current, []);
   const forgetKept = useCallback((accountId: number) => {
     keptSince.current += 1;
     return forgetReplies(accountId);
@@ -137,7 +148,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     actionSessionUpdate,
     actionSessionDelete,
     actionSessionSave,
-  } = useAccountEditing({ set, mounted, forgetKept, earlyLogin });
+    actionSessionProtect,
+    actionSessionUnlock,
+  } = useAccountEditing({ set, mounted, forgetKept, earlyLogin, guard, selected: currentSession });
 
   const loggedRef = useRef(false);
   loggedRef.current = isLogged;
@@ -152,6 +165,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   };
 
   const actionSessionLogin = useCallback(async (): Promise<ReplyEnvelope> => {
+    // The account as its login went out, its password opened.
+    let sent: Account | undefined;
     try {
       await storeSet(AUTH_KEY, 'true');
       set.isLoading(true);
@@ -160,14 +175,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!hasSession(selected)) throw new NoAccountSelected();
       // The account just saved and read back is the stored row: its early login stands.
       const early = earlyLogin.take(selected);
-      let sent: Account = selected;
+      sent = selected;
       let outcome: Outcome;
       if (early) outcome = await early;
       else {
         // The stored row, not the copy in memory: a re-read of the accounts (after a password change,
         // say) may still be queued behind the cache's writes when the login starts.
         const [stored] = await AccountStore.findById(selected.id);
-        sent = stored ?? selected;
+        // A guarded password opens only with the person's gesture; without it the form asks for it.
+        const opened = await guard.unlock(stored ?? selected);
+        if (!opened.ok) {
+          if (mounted.current) {
+            // The form that opens next shows the user name only, whatever was opened before.
+            set.session({ ...selected, password: '' });
+            setUnlockFailure({ accountId: selected.id, reason: opened.reason });
+          }
+          throw new LoginFailure('LOCKED', opened.reason);
+        }
+        sent = opened.value;
         const body = buildLoginBody(sent, drawNonce(), settings.loginPrefix, settings.loginSuffix);
         outcome = await request('/login', { method: 'POST', body });
       }
@@ -193,7 +218,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const selected = sessionRef.current;
       // No server, or one in trouble, but replies kept from an earlier sign-in with this password:
       // read them offline instead of an alert.
-      const offline = serverTrouble(error) && hasSession(selected) && (await mayReadOffline(await savedRow(selected)));
+      const offline =
+        serverTrouble(error) && hasSession(selected) && (await mayReadOffline(sent ?? (await savedRow(selected))));
       if (mounted.current) {
         set.isLogged(false);
         set.isOffline(offline && sessionRef.current === selected);
@@ -203,7 +229,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       throw error;
     }
-  }, [apiCallAction, apiCallRecall, earlyLogin, request, set]);
+  }, [apiCallAction, apiCallRecall, earlyLogin, guard, request, set]);
 
   const actionSessionInfo = useCallback(async (): Promise<ReplyEnvelope | undefined> => {
     try {
@@ -225,8 +251,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const actionSessionLogout = useCallback(async (): Promise<ReplyEnvelope | undefined> => {
     set.isLogged(false);
     set.isOffline(false);
+    guard.forget();
     await storeRemove(AUTH_KEY);
     const selected = sessionRef.current;
+    // Signed out, a guarded password opens again only with the gesture.
+    if (hasSession(selected) && selected.guarded) set.session({ ...selected, password: '' });
     try {
       const outcome = await request('/session/logout', { method: 'POST' });
       return mounted.current && outcome.kind === 'reply' ? outcome.reply : undefined;
@@ -236,7 +265,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // account screens need not wait; a reply still under way is not kept, see `keptSince`).
       if (hasSession(selected)) void forgetKept(selected.id);
     }
-  }, [forgetKept, request, set]);
+  }, [forgetKept, guard, request, set]);
 
   const checkPermission = useCallback(
     (group: string, app: string, act: string) => permits(permissionsRef.current, group, app, act),
@@ -328,6 +357,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     apiCallUpload,
     isOffline,
     apiCallRecall,
+    canProtect: guard.canProtect,
+    actionSessionProtect,
+    actionSessionUnlock,
+    unlockFailure,
   };
   // The value is a new object only when one of its members changes.
   // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo -- the members are the dependency list, so none can be left out

@@ -43,10 +43,11 @@ export function thrownFailureMessage(error: unknown): string {
  * - `LOGIN_FAILED_REPLY`: the server answered, but not with success;
  * - `LOGIN_FAILED_STATUS`: the server answered with an HTTP status other than 200;
  * - `LOGIN_INVALID_REPLY`: the server answered 200 with something that is not a JSON record;
+ * - `LOCKED`: the saved password is kept behind the person's gesture, which was not given;
  * - `OTHER`: anything else (a device store failing, no account selected).
  */
 export type LoginFailureKind =
-  'NETWORK' | 'LOGIN_FAILED_REPLY' | 'LOGIN_FAILED_STATUS' | 'LOGIN_INVALID_REPLY' | 'OTHER';
+  'NETWORK' | 'LOGIN_FAILED_REPLY' | 'LOGIN_FAILED_STATUS' | 'LOGIN_INVALID_REPLY' | 'LOCKED' | 'OTHER';
 
 export class LoginFailure extends Error {
   constructor(
@@ -93,6 +94,8 @@ const LOGIN_ALERTS: Record<LoginFailureKind, LoginAlert | null> = {
   },
   LOGIN_FAILED_STATUS: { title: 'Falha de Aplicação', message: BUSY_MESSAGE },
   LOGIN_INVALID_REPLY: { title: 'Falha de Aplicação', message: INVALID_REPLY_MESSAGE },
+  // The sign-in form opens instead, with the user name and an empty password.
+  LOCKED: null,
   OTHER: null,
 };
 

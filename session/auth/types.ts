@@ -1,4 +1,5 @@
 import type { ReplyEnvelope } from '@/session/request';
+import type { GuardFailure } from '@/platform/passwordGuard.types';
 import type { Account } from '@/session/store';
 
 export type { Account } from '@/session/store';
@@ -39,8 +40,8 @@ export interface AuthValue {
   isAuth: boolean;
   isPermited: boolean;
   actionSessionInfo: () => Promise<ReplyEnvelope | undefined>;
-  actionSessionAdd: (account: Omit<Account, 'id'>) => Promise<void>;
-  actionSessionUpdate: (account: Account) => Promise<void>;
+  actionSessionAdd: (account: Omit<Account, 'id'>, options?: SaveOptions) => Promise<void>;
+  actionSessionUpdate: (account: Account, options?: SaveOptions) => Promise<void>;
   actionSessionGet: () => Promise<void>;
   actionSessionDelete: (id: number) => Promise<void>;
   actionSessionSave: () => Promise<void>;
@@ -65,6 +66,25 @@ export interface AuthValue {
     path: string,
     options?: RequestOptions,
   ) => Promise<ReplyEnvelope<R, D> | undefined>;
+  /** Whether this device or browser can keep a saved password behind the person's gesture. */
+  canProtect: boolean;
+  /** Turns the account's protection on or off; each asks for the gesture. False when it was not done. */
+  actionSessionProtect: (id: number, on: boolean) => Promise<boolean>;
+  /** Opens a guarded account's password into the selected session (the gesture first); false when not given. */
+  actionSessionUnlock: (id: number) => Promise<boolean>;
+  /** Set when a sign-in stopped because a guarded password was not opened; a new object each time. */
+  unlockFailure: UnlockFailure | null;
+}
+
+/** How an account is saved: `protect` keeps its password behind the person's gesture. */
+export interface SaveOptions {
+  protect?: boolean;
+}
+
+/** The last sign-in that stopped because the saved password was not opened. */
+export interface UnlockFailure {
+  accountId: number;
+  reason: GuardFailure;
 }
 
 /** True when the value names a selected account rather than the empty record. */

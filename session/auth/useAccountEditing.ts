@@ -6,7 +6,8 @@ import { AccountStore } from '@/session/store';
 import { forgetReplies } from './offlineReplies';
 import { pickSelected, withoutPassword } from './reply';
 import type { EarlyLogin } from './useEarlyLogin';
-import type { Account, AuthValue } from './types';
+import type { PasswordGuarding } from './usePasswordGuard';
+import { hasSession, type Account, type AuthValue, type SaveOptions } from './types';
 
 /** Key-value entry holding "true" while automatic login is wanted. */
 export const AUTH_KEY = 'ZNQ-AUTH-KEY';
@@ -30,6 +31,9 @@ export interface AccountEditingDeps {
   /** Drops what is kept for the account, along with any reply to a request already under way. */
   forgetKept: (accountId: number) => Promise<void>;
   earlyLogin: EarlyLogin;
+  guard: PasswordGuarding;
+  /** The selected account as it is now. */
+  selected: () => AuthValue['session'];
 }
 
 export type AccountEditing = Pick<
@@ -40,10 +44,19 @@ export type AccountEditing = Pick<
   | 'actionSessionUpdate'
   | 'actionSessionDelete'
   | 'actionSessionSave'
+  | 'actionSessionProtect'
+  | 'actionSessionUnlock'
 >;
 
 /** Reading, choosing, adding, changing and removing saved accounts. */
-export function useAccountEditing({ set, mounted, forgetKept, earlyLogin }: AccountEditingDeps): AccountEditing {
+export function useAccountEditing({
+  set,
+  mounted,
+  forgetKept,
+  earlyLogin,
+  guard,
+  selected,
+}: AccountEditingDeps): AccountEditing {
   const showAccounts = useCallback(
     (rows: Account[]) => {
       const selected = pickSelected(rows);
@@ -55,6 +68,17 @@ export function useAccountEditing({ set, mounted, forgetKept, earlyLogin }: Acco
     },
     [set],
   );
+
+  // The accounts again, after their protection changed; the selected one stays as it is chosen.
+  const refresh = useCallback(async (): Promise<void> => {
+    const rows = await AccountStore.findAll();
+    if (!mounted.current) return;
+    set.account(rows);
+    // A guarded account's password is not kept in the session: only the gesture opens it again.
+    const now = selected();
+    const same = hasSession(now) ? rows.find((row) => row.id === now.id) : undefined;
+    if (same) set.session(same);
+  }, [mounted, selected, set]);
 
   const actionSessionGet = useCallback(async (): Promise<void> => {
     set.isLoaded(false);
@@ -68,20 +92,22 @@ export function useAccountEditing({ set, mounted, forgetKept, earlyLogin }: Acco
 
   // A change of account starts signed out of the one before, automatic login wanted or not.
   const leaveSession = useCallback(
-    async (remember: boolean): Promise<void> => {
+    async (remember: boolean, keepFor?: number): Promise<void> => {
+      guard.forget(keepFor);
       set.session(NO_SESSION);
       set.isAuth(false);
       set.isOffline(false);
       if (remember) await storeSet(AUTH_KEY, 'true');
       else await storeRemove(AUTH_KEY);
     },
-    [set],
+    [guard, set],
   );
 
   const actionSessionToggle = useCallback(
     async (id: number, remember: boolean): Promise<void> => {
       try {
-        await leaveSession(remember);
+        // A password opened for this very account (just saved) stays for its sign-in.
+        await leaveSession(remember, id);
         await AccountStore.toggleById(id);
         await actionSessionGet();
       } catch (error) {
@@ -95,7 +121,7 @@ export function useAccountEditing({ set, mounted, forgetKept, earlyLogin }: Acco
   // As a toggle to the new account with automatic login, with the row saved, selected and read
   // back in one transaction.
   const actionSessionAdd = useCallback(
-    async (record: Omit<Account, 'id'>): Promise<void> => {
+    async (record: Omit<Account, 'id'>, options: SaveOptions = {}): Promise<void> => {
       earlyLogin.start(record);
       try {
         await leaveSession(true);
@@ -103,32 +129,45 @@ export function useAccountEditing({ set, mounted, forgetKept, earlyLogin }: Acco
         if (!mounted.current) return;
         showAccounts(rows);
         set.isAuth(true);
+        // Beside the sign-in, which goes on with the password as typed.
+        const added = pickSelected(rows);
+        if (options.protect && added) void guard.protect({ ...added, password: record.password }).then(refresh);
       } catch (error) {
         earlyLogin.drop();
         log.info('actionSessionAdd', error);
       }
     },
-    [earlyLogin, leaveSession, mounted, set, showAccounts],
+    [earlyLogin, guard, leaveSession, mounted, refresh, set, showAccounts],
   );
 
   const actionSessionUpdate = useCallback(
-    async (record: Account): Promise<void> => {
+    async (record: Account, options: SaveOptions = {}): Promise<void> => {
       log.info('actionSessionUpdate', withoutPassword(record));
-      earlyLogin.start(record);
       try {
-        // Replies kept for the account belong to the user and server it was bound to.
         const [before] = await AccountStore.findById(record.id);
+        const protect = options.protect ?? before?.guarded ?? false;
+        // Turning protection off asks for the gesture first; without it nothing changes.
+        if (before?.guarded && !protect && !(await guard.unprotect(before))) return;
+        earlyLogin.start(record);
+        // Replies kept for the account belong to the user and server it was bound to.
         if (before && (before.hostname !== record.hostname || before.username !== record.username)) {
           await forgetReplies(record.id);
         }
-        await AccountStore.updateById(record);
+        // The form showed the guarded password after the gesture: saved unchanged, it keeps its guard.
+        const now = selected();
+        const shown = hasSession(now) && now.id === record.id ? now.password : '';
+        const keepsGuard = before?.guarded === true && protect && shown !== '' && shown === record.password;
+        if (keepsGuard) guard.remember(record.id, record.password);
+        // A guarded row holds no password of its own.
+        await AccountStore.updateById(keepsGuard ? { ...record, password: '' } : record);
         await actionSessionToggle(record.id, true);
+        if (protect && !keepsGuard) await guard.protect(record).then(refresh);
       } catch (error) {
         earlyLogin.drop();
         log.info('actionSessionUpdate', error);
       }
     },
-    [actionSessionToggle, earlyLogin],
+    [actionSessionToggle, earlyLogin, guard, refresh, selected],
   );
 
   const actionSessionDelete = useCallback(
@@ -136,6 +175,7 @@ export function useAccountEditing({ set, mounted, forgetKept, earlyLogin }: Acco
       try {
         set.session(NO_SESSION);
         set.isOffline(false);
+        await guard.drop(id);
         await forgetKept(id);
         await AccountStore.deleteById(id);
         log.info('DELETED', id);
@@ -144,10 +184,37 @@ export function useAccountEditing({ set, mounted, forgetKept, earlyLogin }: Acco
         log.info('actionSessionDelete', error);
       }
     },
-    [actionSessionGet, forgetKept, set],
+    [actionSessionGet, forgetKept, guard, set],
   );
 
   const actionSessionSave = useCallback(async (): Promise<void> => undefined, []);
+
+  const actionSessionProtect = useCallback(
+    async (id: number, on: boolean): Promise<boolean> => {
+      const [account] = await AccountStore.findById(id);
+      if (!account || account.guarded === on) return account !== undefined;
+      const done = on ? await guard.protect(account) : await guard.unprotect(account);
+      await refresh();
+      return done;
+    },
+    [guard, refresh],
+  );
+
+  const actionSessionUnlock = useCallback(
+    async (id: number): Promise<boolean> => {
+      const [account] = await AccountStore.findById(id);
+      if (!account) return false;
+      const opened = await guard.peek(account);
+      if (!opened.ok) {
+        await refresh();
+        return false;
+      }
+      const now = selected();
+      if (mounted.current && hasSession(now) && now.id === id) set.session({ ...now, password: opened.value.password });
+      return true;
+    },
+    [guard, mounted, refresh, selected, set],
+  );
 
   return {
     actionSessionGet,
@@ -156,5 +223,7 @@ export function useAccountEditing({ set, mounted, forgetKept, earlyLogin }: Acco
     actionSessionUpdate,
     actionSessionDelete,
     actionSessionSave,
+    actionSessionProtect,
+    actionSessionUnlock,
   };
 }

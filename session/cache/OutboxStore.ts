@@ -10,7 +10,8 @@ export interface OutboxLimits {
 }
 
 export const OUTBOX_LIMITS: Readonly<OutboxLimits> = Object.freeze({
-  entryChars: 200_000,
+  // Room for a ticket's kept files (4 MB of bytes, as base64 inside sealed text) beside its texts.
+  entryChars: 8_000_000,
   maxAgeMs: 30 * 24 * 60 * 60 * 1000,
 });
 

@@ -7,6 +7,7 @@ import { createKeptFiles } from './KeptFiles';
 import { createOutboxStore } from './OutboxStore';
 import { createReplyCache } from './ReplyCache';
 import { createTagger } from './tags';
+import { createDraftStore } from '@/session/drafts/DraftStore';
 
 export { isCachedRequest } from './policy';
 export { OUTBOX_LIMITS, createOutboxStore, type OutboxStore } from './OutboxStore';
@@ -21,6 +22,9 @@ export const replyCache = createReplyCache({ db, seal: sealText, open: openText,
 
 /** Unsent conversation items, beside the replies and sealed the same way. */
 export const outboxStore = createOutboxStore({ db, seal: sealText, open: openText, tag, now: Date.now });
+
+/** Forms' drafts of writes not yet taken by the server, sealed the same way. */
+export const draftStore = createDraftStore({ db, seal: sealText, open: openText, tag, now: Date.now });
 
 /** Files of the server kept for reuse, sealed beside the replies. */
 export const keptFiles = createKeptFiles({ db, sealBytes, openBytes, tag, now: Date.now });
@@ -43,6 +47,7 @@ export async function forgetAccount(accountId: number): Promise<void> {
   await Promise.all([
     replyCache.forget(accountId),
     outboxStore.forget(accountId),
+    draftStore.forget(accountId),
     keptFiles.forget(accountId),
     files.dropWorkingCopies(),
     removeClearCopies().catch((error: unknown) => log.info('kept files: clear copies not removed', error)),

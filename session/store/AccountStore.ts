@@ -12,13 +12,15 @@ export interface Account {
   hostname: string;
   office: string;
   selected?: boolean | number;
+  /** The password is kept behind the person's gesture: the row holds none, and `password` is empty until opened. */
+  guarded?: boolean;
 }
 
 export type NewAccount = Omit<Account, 'id'> & { id?: number };
 
 const db = DatabaseConnection.getConnection();
 
-async function toAccount(row: SqlRow): Promise<Account> {
+async function toAccount(row: SqlRow, guarded: ReadonlySet<number>): Promise<Account> {
   let password = '';
   try {
     password = row.password ? await openText(String(row.password)) : '';
@@ -33,8 +35,20 @@ async function toAccount(row: SqlRow): Promise<Account> {
     hostname: String(row.hostname ?? ''),
     office: String(row.office ?? ''),
     selected: row.selected === 1 || row.selected === true || row.selected === '1' || row.selected === 'true',
+    ...(guarded.has(Number(row.id)) ? { guarded: true } : {}),
   };
 }
+
+async function guardedIds(tx: SqlTransaction): Promise<Set<number>> {
+  return new Set((await tx.all('SELECT account_id FROM account_guard')).map((r) => Number(r.account_id)));
+}
+
+async function withGuards(tx: SqlTransaction, rows: SqlRow[]) {
+  return { rows, guarded: await guardedIds(tx) };
+}
+
+const toAccounts = ({ rows, guarded }: { rows: SqlRow[]; guarded: Set<number> }) =>
+  Promise.all(rows.map((row) => toAccount(row, guarded)));
 
 function insertRow(tx: SqlTransaction, account: NewAccount, sealed: string) {
   return tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', [
@@ -94,16 +108,17 @@ export class AccountStore {
           await tx.run('UPDATE session SET selected = 1 WHERE id=?;', [r.insertId]);
           const rows = await tx.all('SELECT * FROM session');
           await accountHint.record(rows.length);
-          return rows;
+          return withGuards(tx, rows);
         }),
       )
-      .then((rows) => Promise.all(rows.map(toAccount)), failWith('ERROR addData'));
+      .then(toAccounts, failWith('ERROR addData'));
   }
 
   static deleteById(id: number): Promise<number> {
     return db
       .transaction(async (tx) => {
         await tx.run('DELETE FROM session WHERE id = ?;', [id]);
+        await tx.run('DELETE FROM account_guard WHERE account_id = ?', [id]);
         const [left] = await tx.all('SELECT count(*) AS n FROM session');
         await accountHint.record(Number(left?.n ?? 1));
       })
@@ -150,8 +165,8 @@ export class AccountStore {
 
   static findById(id: number): Promise<Account[]> {
     return db
-      .transaction((tx) => tx.all('SELECT * FROM session WHERE id=?', [id]))
-      .then((rows) => Promise.all(rows.map(toAccount)), failWith('ERROR findById'));
+      .transaction(async (tx) => withGuards(tx, await tx.all('SELECT * FROM session WHERE id=?', [id])))
+      .then(toAccounts, failWith('ERROR findById'));
   }
 
   static async findAll(): Promise<Account[]> {
@@ -161,8 +176,39 @@ export class AccountStore {
       .transaction(async (tx) => {
         const rows = await tx.all('SELECT * FROM session');
         await accountHint.record(rows.length);
-        return rows;
+        return withGuards(tx, rows);
       })
-      .then((rows) => Promise.all(rows.map(toAccount)), failWith('ERROR findAll'));
+      .then(toAccounts, failWith('ERROR findAll'));
+  }
+
+  /** The platform's reference for a guarded account's password; null when it has none. */
+  static guardOf(id: number): Promise<string | null> {
+    return db
+      .transaction((tx) => tx.all('SELECT reference FROM account_guard WHERE account_id = ?', [id]))
+      .then(([row]) => (row ? String(row.reference) : null), failWith('ERROR guardOf'));
+  }
+
+  /** From now on the platform keeps the password: the row's own copy is emptied in the same transaction. */
+  static guardById(id: number, reference: string): Promise<void> {
+    return sealText('').then(
+      (empty) =>
+        db.transaction(async (tx) => {
+          await tx.run('INSERT OR REPLACE INTO account_guard (account_id, reference) VALUES (?, ?)', [id, reference]);
+          await tx.run('UPDATE session SET password = ? WHERE id = ?;', [empty, id]);
+        }),
+      failWith('ERROR guardById'),
+    );
+  }
+
+  /** The password back in the row, sealed with the device key, and the guard gone. */
+  static unguardById(id: number, password: string): Promise<void> {
+    return sealText(password).then(
+      (sealed) =>
+        db.transaction(async (tx) => {
+          await tx.run('DELETE FROM account_guard WHERE account_id = ?', [id]);
+          await tx.run('UPDATE session SET password = ? WHERE id = ?;', [sealed, id]);
+        }),
+      failWith('ERROR unguardById'),
+    );
   }
 }

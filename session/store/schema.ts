@@ -10,8 +10,12 @@ const SCHEMA = [
   'create table if not exists outbox (id integer primary key autoincrement, account_id integer not null, tag text not null, saved_at integer not null, sealed text not null, unique (account_id, tag));',
   // Files downloaded from the server and kept for reuse (session/cache), sealed as one blob each.
   'create table if not exists kept_file (id integer primary key autoincrement, account_id integer not null, tag text not null, saved_at integer not null, size integer not null, sealed blob not null, unique (account_id, tag));',
+  // What a form's subscriber typed and the server has not taken, per account and form (session/drafts), sealed.
+  'create table if not exists draft (id integer primary key autoincrement, account_id integer not null, tag text not null, saved_at integer not null, sealed text not null, unique (account_id, tag));',
   // Which password last signed each account in (a salted digest, sealed): kept replies open offline only for it.
   'create table if not exists sign_in_check (account_id integer primary key, sealed text not null);',
+  // Accounts whose password the platform keeps behind the person's gesture: the reference it gave back.
+  'create table if not exists account_guard (account_id integer primary key, reference text not null);',
 ];
 
 /** Creates what is missing; every statement is idempotent, so running it on each start changes nothing. */

@@ -14,7 +14,6 @@ import type { ConversationState, Operation } from './types';
 
 const context: MappingContext = {
   annexBase: 'h/support_ctl/annex/view/12',
-  chatUser: { _id: 0, name: 'Client' },
   mimeOf: () => undefined,
 };
 const rows = (...pks: number[]): Operation[] => pks.map((op_pk) => ({ op_pk, op_type: 0, op_desc: `m${op_pk}` }));

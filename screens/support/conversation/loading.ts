@@ -37,11 +37,19 @@ export function operationTerms(
   return where;
 }
 
+export interface OperationListBody {
+  sort: 'op_pk';
+  dir: 'DESC';
+  start: 0;
+  limit: number;
+  where: string;
+}
+
 export function operationListBody(
   ticketPk: unknown,
   state: Pick<ConversationState, 'messagePkFirst' | 'messagePkLast'>,
   direction: LoadDirection,
-) {
+): OperationListBody {
   return {
     sort: 'op_pk',
     dir: 'DESC',

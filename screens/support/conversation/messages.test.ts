@@ -1,11 +1,11 @@
 import {
   annexCacheName,
-  chatUserOf,
   HASHTAG_PATTERN,
   messageKind,
   operationsToMessages,
   operationToMessage,
   positionOf,
+  SUBSCRIBER,
   type MappingContext,
 } from './messages';
 import type { Operation } from './types';
@@ -19,7 +19,6 @@ const MIME: Record<string, string> = {
 };
 const context: MappingContext = {
   annexBase: 'https://isp.example/support_ctl/annex/view/12',
-  chatUser: { _id: 7, name: 'Client' },
   mimeOf: (name) => MIME[name.split('.').pop()!.toLowerCase()],
 };
 
@@ -54,8 +53,9 @@ describe('operation kinds', () => {
     expect(m.ticket_info.name).toBe('Mensagem');
   });
 
-  test("the subscriber's own operation takes the chat user's side", () => {
-    expect(map({ op_client: true }).user).toEqual({ _id: 7, name: 'Client' });
+  test("the subscriber's own operation takes the subscriber's side, never a staff user's key", () => {
+    expect(map({ op_client: true }).user).toEqual(SUBSCRIBER);
+    expect(map({ op_client: false, user_pk: 'subscriber' }).user._id).toBe('subscriber');
   });
 
   test('an event is a system message of its author, with its type entry', () => {
@@ -143,17 +143,6 @@ describe('attachments by MIME type', () => {
   test('the cache name keeps one folder per ticket', () => {
     expect(annexCacheName(12, 'foto.jpg')).toBe('support-annex-12/foto.jpg');
   });
-});
-
-test.each([
-  [{ user_pk: 5 }, 5],
-  [{ user_pk: '5' }, 5],
-  [{ user_pk: 0 }, 0],
-  [{}, 0],
-  [undefined, 0],
-  [{ user_pk: 'abc' }, 0],
-])('chat user of session %j', (cookie, id) => {
-  expect(chatUserOf(cookie)).toEqual({ _id: id, name: 'Client' });
 });
 
 test('the "#word" pattern takes letters, digits and underscores', () => {

@@ -9,19 +9,17 @@ export type MimeLookup = (fileName: string) => string | null | undefined | false
 export interface MappingContext {
   /** Attachment base address of the open ticket (see annexBase). */
   annexBase: string;
-  /** The subscriber's side of the chat. */
-  chatUser: ChatUser;
   mimeOf: MimeLookup;
 }
 
 export const CLIENT_NAME = 'Client';
 
-/** The subscriber's side: the session's `user_pk` when it is set and not zero, else 0. */
-export function chatUserOf(cookie: { user_pk?: unknown } | null | undefined): ChatUser {
-  const pk = cookie?.user_pk;
-  const id = typeof pk === 'number' || (typeof pk === 'string' && pk.trim() !== '') ? Number(pk) : 0;
-  return { _id: Number.isFinite(id) && id !== 0 ? id : 0, name: CLIENT_NAME };
-}
+/**
+ * The subscriber's side of the chat. Its key is fixed, never the session's: messages read while
+ * offline (no session yet) and those read after signing in must sit on the same side, and no
+ * staff user's numeric key can meet it.
+ */
+export const SUBSCRIBER: Readonly<ChatUser> = Object.freeze({ _id: 'subscriber', name: CLIENT_NAME });
 
 export function annexBase(hostname: string | undefined, ticketPk: unknown): string {
   return `${hostname ?? ''}/support_ctl/annex/view/${String(ticketPk)}`;
@@ -105,11 +103,9 @@ export function operationToMessage(op: Operation, context: MappingContext): Chat
     sent: true,
     received: true,
     ticket_info: ticketMessageTypeInfoOf(op.op_type),
-    // The subscriber's own operations take the chat user's key, so they sit on its side
-    // whatever key the session information carries.
     user:
       kind === 'subscriber'
-        ? { ...context.chatUser }
+        ? { ...SUBSCRIBER }
         : { _id: (op.user_pk ?? '') as number | string, name: String(op.user_username ?? '') },
     media_type: mediaTypeOf(op.op_file, context.mimeOf),
   };

@@ -1,4 +1,5 @@
 import { ticketMessageTypeInfoOf } from '@/main/vocabulary/Enums';
+import { fitsKept, keptFileOf, type KeptFile } from './keptFile';
 import { CLIENT_NAME } from './messages';
 import type { ChatMessage, ChatUser } from './types';
 import { isUploadable, uploadFileOf, type UploadItem } from './upload';
@@ -9,8 +10,13 @@ import { isUploadable, uploadFileOf, type UploadItem } from './upload';
  */
 export interface Outgoing {
   id: number;
-  /** What goes to the server: an operation's create body, or a file to upload. */
-  payload: { kind: 'operation'; body: object } | { kind: 'upload'; item: UploadItem };
+  /** Made once for this send and sent with every try of it: a server that honours it stores it once. */
+  requestKey: string;
+  /**
+   * What goes to the server: an operation's create body, or a file to upload. A file's bytes, once
+   * read, are kept with it for a reload (`file`), unless it is too big to keep (`notKept`).
+   */
+  payload: { kind: 'operation'; body: object } | { kind: 'upload'; item: UploadItem; file?: KeptFile; notKept?: true };
   /** What the bubble shows. */
   text: string;
   createdAt: string;
@@ -27,7 +33,7 @@ export type OutgoingMessage = Omit<ChatMessage, 'sent' | 'received'> & {
   /** Not yet confirmed: the chat draws no delivery ticks. */
   sent: false;
   received: false;
-  outgoing: { id: number; status: Outgoing['status']; reason?: string };
+  outgoing: { id: number; status: Outgoing['status']; reason?: string; notKept?: true };
 };
 
 export const add = (outbox: Outbox, item: Outgoing): Outbox => [...outbox, item];
@@ -71,7 +77,12 @@ export function outgoingMessages(outbox: Outbox, user: ChatUser): OutgoingMessag
     ticket_info: ticketMessageTypeInfoOf(0),
     user: { ...user },
     media_type: 'text/plain',
-    outgoing: { id: item.id, status: item.status, ...(item.reason ? { reason: item.reason } : {}) },
+    outgoing: {
+      id: item.id,
+      status: item.status,
+      ...(item.reason ? { reason: item.reason } : {}),
+      ...(item.payload.kind === 'upload' && item.payload.notKept ? { notKept: true as const } : {}),
+    },
   }));
 }
 
@@ -82,46 +93,82 @@ export function uploadBubbleText(item: UploadItem): string {
   return text ? `${text}\n📎 ${name}` : `📎 ${name}`;
 }
 
-/** What of an unsent item survives a reload: a text or a place. A file's bytes stay in the session only. */
-export interface KeptOutgoing {
-  body: object;
+/** A file's bytes read for keeping: kept when they fit beside the ticket's other kept files. */
+export function attachFile(outbox: Outbox, id: number, file: KeptFile | undefined): Outbox {
+  const keptSizes = outbox.flatMap((item) =>
+    item.id !== id && item.payload.kind === 'upload' && item.payload.file ? [item.payload.file.size] : [],
+  );
+  return outbox.map((item) => {
+    if (item.id !== id || item.payload.kind !== 'upload') return item;
+    const { item: picked } = item.payload;
+    return file && fitsKept(file.size, keptSizes)
+      ? { ...item, payload: { kind: 'upload', item: picked, file } }
+      : { ...item, payload: { kind: 'upload', item: picked, notKept: true } };
+  });
+}
+
+/** What of an unsent item survives a reload: a text, a place, or a file whose bytes were kept. */
+export type KeptOutgoing = {
+  requestKey: string;
   text: string;
   createdAt: string;
   afterPk: number;
   reason?: string;
-}
+} & ({ kind?: 'operation'; body: object } | { kind: 'upload'; file: KeptFile; fileText?: string });
 
 /** The part of the outbox that is sealed for a reload. */
 export function keptOutgoing(outbox: Outbox): KeptOutgoing[] {
-  return outbox.flatMap((item) =>
-    item.payload.kind === 'operation'
-      ? [
-          {
-            body: item.payload.body,
-            text: item.text,
-            createdAt: item.createdAt,
-            afterPk: item.afterPk,
-            ...(item.reason ? { reason: item.reason } : {}),
-          },
-        ]
-      : [],
-  );
+  return outbox.flatMap((item): KeptOutgoing[] => {
+    const common = {
+      requestKey: item.requestKey,
+      text: item.text,
+      createdAt: item.createdAt,
+      afterPk: item.afterPk,
+      ...(item.reason ? { reason: item.reason } : {}),
+    };
+    const { payload } = item;
+    if (payload.kind === 'operation') return [{ ...common, body: payload.body }];
+    if (!payload.file) return [];
+    const fileText = typeof payload.item.text === 'string' && payload.item.text ? payload.item.text : undefined;
+    return [{ ...common, kind: 'upload', file: payload.file, ...(fileText ? { fileText } : {}) }];
+  });
 }
 
 /**
  * Items read back after a reload, not sent: whatever was on its way then may or may not have
  * arrived, which a retry finds out. Records of any other shape are left out.
  */
-export function restoreOutgoing(kept: readonly unknown[], nextId: () => number): Outgoing[] {
+export function restoreOutgoing(kept: readonly unknown[], nextId: () => number, newKey: () => string): Outgoing[] {
   const items: Outgoing[] = [];
   for (const record of kept) {
     if (record === null || typeof record !== 'object') continue;
-    const { body, text, createdAt, afterPk, reason } = record as Partial<Record<keyof KeptOutgoing, unknown>>;
-    if (body === null || typeof body !== 'object' || typeof text !== 'string') continue;
-    if (typeof createdAt !== 'string' || typeof afterPk !== 'number') continue;
+    const { kind, body, file, fileText, text, createdAt, afterPk, reason, requestKey } = record as Partial<
+      Record<
+        'kind' | 'body' | 'file' | 'fileText' | 'text' | 'createdAt' | 'afterPk' | 'reason' | 'requestKey',
+        unknown
+      >
+    >;
+    if (typeof text !== 'string' || typeof createdAt !== 'string' || typeof afterPk !== 'number') continue;
+    let payload: Outgoing['payload'];
+    if (kind === 'upload') {
+      const kept = keptFileOf(file);
+      if (!kept) continue;
+      // The picked location is gone with the run before: the kept bytes are what is sent.
+      const picked: UploadItem = {
+        name: kept.name,
+        type: kept.type,
+        ...(typeof fileText === 'string' ? { text: fileText } : {}),
+      };
+      payload = { kind: 'upload', item: picked, file: kept };
+    } else {
+      if (body === null || typeof body !== 'object') continue;
+      payload = { kind: 'operation', body };
+    }
     items.push({
       id: nextId(),
-      payload: { kind: 'operation', body },
+      // Kept before keys were sent: from now on it keeps the one it gets here.
+      requestKey: typeof requestKey === 'string' && requestKey !== '' ? requestKey : newKey(),
+      payload,
       text,
       createdAt,
       status: 'failed',
@@ -148,9 +195,12 @@ const NAME_KEPT = 255;
  * may have been stored all the same.
  */
 export function uploadArrived(item: Outgoing, annexes: readonly AnnexRow[]): boolean {
-  if (item.payload.kind !== 'upload' || !isUploadable(item.payload.item)) return false;
-  const name = uploadFileOf(item.payload.item).name.slice(0, NAME_KEPT);
-  const size = item.payload.item.blob?.size;
+  if (item.payload.kind !== 'upload') return false;
+  const { item: picked, file } = item.payload;
+  const sent = isUploadable(picked) ? uploadFileOf(picked).name : file?.name;
+  if (!sent) return false;
+  const name = sent.slice(0, NAME_KEPT);
+  const size = picked.blob?.size ?? file?.size;
   return annexes.some(
     (row) =>
       Number(row.op_pk) > item.afterPk &&

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NOT_KEPT_TEXT } from '@/screens/support/conversation/keptFile';
 import type { OutgoingMessage } from '@/screens/support/conversation/outbox';
 
 export interface OutgoingStatusProps {
@@ -10,11 +11,15 @@ export interface OutgoingStatusProps {
 
 /** Under a message the server has not confirmed: "Enviando…", or why it was not sent and what to do. */
 export function OutgoingStatus({ outgoing, onRetry, onDiscard }: OutgoingStatusProps) {
+  const notKept = outgoing.notKept ? <Text style={styles.note}>{NOT_KEPT_TEXT}</Text> : null;
   if (outgoing.status === 'sending') {
     return (
-      <View style={styles.row} accessibilityLabel="Enviando">
-        <ActivityIndicator size="small" color="white" />
-        <Text style={styles.note}>Enviando…</Text>
+      <View>
+        <View style={styles.row} accessibilityLabel="Enviando">
+          <ActivityIndicator size="small" color="white" />
+          <Text style={styles.note}>Enviando…</Text>
+        </View>
+        {notKept}
       </View>
     );
   }
@@ -22,6 +27,7 @@ export function OutgoingStatus({ outgoing, onRetry, onDiscard }: OutgoingStatusP
     <View style={styles.failed} testID={`outgoing-${outgoing.id}`}>
       <Text style={styles.title}>Não enviado</Text>
       {outgoing.reason ? <Text style={styles.note}>{outgoing.reason}</Text> : null}
+      {notKept}
       <View style={styles.row}>
         <Pressable accessibilityRole="button" onPress={() => onRetry(outgoing.id)} style={styles.button}>
           <Text style={styles.buttonText}>Tentar novamente</Text>

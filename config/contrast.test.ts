@@ -1,4 +1,4 @@
-import { contrastRatio, parseColor, readableOn } from './contrast';
+import { blend, contrastRatio, parseColor, readableOn, worstUnder } from './contrast';
 
 test.each([
   ['#000000', '#FFFFFF', 21],
@@ -42,4 +42,17 @@ test.each([
 
 test('a colour that reads already is kept', () => {
   expect(readableOn('#30106b', '#FFFFFF')).toBe('#30106b');
+});
+
+test.each([
+  ['a light veil over a black picture', 'rgba(255, 255, 255, 0.85)', '#D9D9D9'],
+  ['a dark veil over a white picture', 'rgba(30, 30, 30, 0.88)', '#393939'],
+  ['an opaque ground', '#30106b', '#30106b'],
+])('%s is read at its worst', (_what, ground, worst) => {
+  expect(worstUnder(ground)).toBe(worst);
+});
+
+test('a faded highlight is its colour mixed into the ground', () => {
+  expect(blend('#000000', '#FFFFFF', 0.25)).toBe('#BFBFBF');
+  expect(blend('#30106b', '#FFFFFF', 0)).toBe('#FFFFFF');
 });

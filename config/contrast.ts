@@ -49,6 +49,17 @@ export function blend(top: string, under: string, alpha: number): string {
   return hex(a.map((v, i) => v * alpha + b[i] * (1 - alpha)) as Rgb);
 }
 
+/**
+ * The least readable colour a see-through ground can take over a picture: a light one over black, a
+ * dark one over white. An opaque ground is itself.
+ */
+export function worstUnder(ground: string): string {
+  const alpha = /^rgba\([^)]*,\s*([\d.]+)\s*\)$/i.exec(ground.trim());
+  if (!alpha || Number(alpha[1]) >= 1) return ground;
+  const opaque = hex(parseColor(ground)!);
+  return blend(opaque, isDarkGround(opaque) ? '#FFFFFF' : '#000000', Number(alpha[1]));
+}
+
 /** Whether text on this ground should be light rather than dark. */
 export function isDarkGround(ground: string): boolean {
   const bg = parseColor(ground);

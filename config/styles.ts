@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import type { MergedPalette } from './palette';
-import { ink, textOn, themedStyles, type Scheme } from './theme';
+import { readableOn, worstUnder } from './contrast';
+import { textOn, themedStyles, type Scheme } from './theme';
 
 const severityHues = (c: MergedPalette) => ({
   error: c.errorBackground,
@@ -86,6 +87,20 @@ const shared = (c: MergedPalette) =>
     ...severityTexts(c),
   });
 
+/**
+ * The account fields' typed text and placeholder, over the row's veil at its worst: the value a
+ * strong shade of the brand's field colour, the placeholder a lighter one that still reads.
+ */
+export const authValue = (c: MergedPalette) => readableOn(c.authInputText, worstUnder(c.authInputBg), 9);
+export const authPlaceholder = (c: MergedPalette, hue = c.authInputText) =>
+  readableOn(hue, worstUnder(c.authInputBg), 4.6);
+
+// A field's error line over the wallpaper; the chip is opaque enough that no picture shows through.
+const ERROR_CHIP: Record<Scheme, { text: string; ground: string }> = {
+  light: { text: '#B3261E', ground: 'rgba(255, 255, 255, 0.92)' },
+  dark: { text: '#FF8A80', ground: 'rgba(20, 20, 20, 0.92)' },
+};
+
 // The saved accounts' cards over the wallpaper.
 const ACCOUNT_CARD: Record<Scheme, string> = { light: '#DCDCDC', dark: '#2C2C2C' };
 
@@ -136,12 +151,27 @@ const auth = (c: MergedPalette, scheme: Scheme) =>
       flex: 1,
       fontFamily: 'light',
       fontSize: 16,
-      color: ink(c.authInputText, c.authInputBg),
+      color: authValue(c),
       marginLeft: 10,
       height: 43,
+      // The browser's own ring would be a square inside the rounded row, which draws the ring.
+      outlineStyle: 'solid',
       outlineWidth: 0,
     },
-    inputError: { color: '#F44336', fontFamily: 'light', textAlign: 'center', fontSize: 12, marginTop: 4 },
+    // On a chip of its own: over the wallpaper the ground is a picture, whatever its colours.
+    inputError: {
+      color: ERROR_CHIP[scheme].text,
+      backgroundColor: ERROR_CHIP[scheme].ground,
+      alignSelf: 'center',
+      borderRadius: 10,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      overflow: 'hidden',
+      fontFamily: 'light',
+      textAlign: 'center',
+      fontSize: 12,
+      marginTop: 4,
+    },
     inputBlock: { width: 300, maxWidth: '100%', alignItems: 'stretch' },
     picker: {
       flex: 1,
@@ -149,11 +179,14 @@ const auth = (c: MergedPalette, scheme: Scheme) =>
       marginLeft: 6,
       borderWidth: 0,
       backgroundColor: 'transparent',
-      color: ink(c.authInputText, c.authInputBg),
+      color: authValue(c),
       fontFamily: 'light',
       fontSize: 16,
     },
     buttonWrap: { marginTop: 12, borderRadius: 23 },
+    buttonStretch: { alignSelf: 'stretch', marginHorizontal: 16, marginVertical: 16 },
+    buttonStretchFill: { width: '100%' },
+    buttonIcon: { marginRight: 8 },
     buttonPressed: { opacity: 0.8 },
     button: {
       width: 230,
@@ -161,6 +194,8 @@ const auth = (c: MergedPalette, scheme: Scheme) =>
       borderRadius: 23,
       alignItems: 'center',
       justifyContent: 'center',
+      flexDirection: 'row',
+      paddingHorizontal: 20,
       overflow: 'hidden',
     },
     buttonTitle: { fontFamily: 'bold', fontSize: 14, color: '#FFFFFF' },

@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { findChromium } from '../scripts/chromium';
 import config from '../playwright.config';
@@ -21,6 +22,16 @@ async function audit(page: Page, screen: string) {
     const wcag = await new AxeBuilder({ page }).withTags(TAGS).analyze();
     const landmarks = await new AxeBuilder({ page }).withRules(['region']).analyze();
     const violations = [...wcag.violations, ...landmarks.violations];
+    // Axe cannot tell the ground of a text drawn over a picture or a see-through veil: measure it.
+    // (Marks of no text and one-letter texts are not what it is unsure of the ground for.)
+    const unsure = (wcag.incomplete.find((r) => r.id === 'color-contrast')?.nodes ?? []).filter(
+      (n) => !['nonBmp', 'shortTextContent'].includes(String(n.any[0]?.data?.messageKey)),
+    );
+    const overPictures = await contrastOverPixels(
+      page,
+      unsure.map((n) => n.target.join(' ')),
+    );
+    expect.soft(overPictures, `text over pictures on ${screen}, ${colorScheme}`).toEqual([]);
     const found = violations.flatMap((v) =>
       v.nodes.map(
         (n) => `${v.id}: ${n.target.join(' > ')} ${n.html.slice(0, 160)}\n    ${n.failureSummary?.replace(/\n/g, ' ')}`,
@@ -29,6 +40,84 @@ async function audit(page: Page, screen: string) {
     expect.soft(found, `axe on ${screen}, ${colorScheme}`).toEqual([]);
   }
   await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const luminance = (r: number, g: number, b: number) => {
+  const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+};
+
+/**
+ * Each text's contrast against the pixels really behind it: the texts are made transparent, the
+ * window captured once, and each text's colour compared with the 2nd-worst percentile of the pixels
+ * in its box (a thin border or an icon's edge there is not its ground). Gives the texts below 4.5:1
+ * (3:1 for large text).
+ */
+async function contrastOverPixels(page: Page, selectors: string[]): Promise<string[]> {
+  if (selectors.length === 0) return [];
+  const texts = await page.evaluate((wanted) => {
+    const found = [];
+    for (const selector of wanted) {
+      const node = document.querySelector<HTMLElement>(selector);
+      // Icon glyphs (private-use characters) are marks, not text.
+      if (!node || /^[\uE000-\uF8FF\s]+$/u.test(node.textContent ?? '')) continue;
+      const style = getComputedStyle(node);
+      const rgba = style.color.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 1];
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700 || /bold/i.test(style.fontFamily);
+      const box = node.getBoundingClientRect();
+      // A text behind another part (a backdrop, a sheet) is not what a person reads.
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || !(hit === node || node.contains(hit) || hit.contains(node))) continue;
+      // A rounded ground's corners show what is behind it, where no letter is drawn.
+      const inset = Math.min(parseFloat(style.borderTopLeftRadius) || 0, box.width / 3);
+      found.push({
+        rgba,
+        large: size >= 24 || (bold && size >= 18.66),
+        box: { x: box.x + inset, y: box.y, width: box.width - 2 * inset, height: box.height },
+        text: (node.textContent ?? '').trim().slice(0, 40) || (node.getAttribute('placeholder') ?? node.tagName),
+      });
+      node.setAttribute('data-e2e-hidden', '');
+    }
+    // Placeholders are drawn by their own rule; a style sheet reaches them, and wins over the app's classes.
+    const sheet = document.createElement('style');
+    sheet.id = 'e2e-hide-texts';
+    sheet.textContent =
+      '[data-e2e-hidden], [data-e2e-hidden] *, [data-e2e-hidden]::placeholder { color: transparent !important; text-shadow: none !important; }';
+    document.head.appendChild(sheet);
+    return found;
+  }, selectors);
+  const shot = PNG.sync.read(await page.screenshot({ animations: 'disabled' }));
+  await page.evaluate(() => {
+    document.getElementById('e2e-hide-texts')?.remove();
+    document.querySelectorAll('[data-e2e-hidden]').forEach((e) => e.removeAttribute('data-e2e-hidden'));
+  });
+  const faults: string[] = [];
+  for (const { rgba, large, box, text } of texts) {
+    if (rgba[3] === 0) continue;
+    const x0 = Math.max(0, Math.floor(box.x));
+    const y0 = Math.max(0, Math.floor(box.y));
+    const x1 = Math.min(shot.width, Math.ceil(box.x + box.width));
+    const y1 = Math.min(shot.height, Math.ceil(box.y + box.height));
+    if (x1 <= x0 || y1 <= y0) continue;
+    const own = luminance(rgba[0], rgba[1], rgba[2]);
+    const ratios: number[] = [];
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const i = (y * shot.width + x) * 4;
+        const ground = luminance(shot.data[i], shot.data[i + 1], shot.data[i + 2]);
+        ratios.push((Math.max(own, ground) + 0.05) / (Math.min(own, ground) + 0.05));
+      }
+    }
+    ratios.sort((a, b) => a - b);
+    const worst = ratios[Math.floor(ratios.length * 0.02)];
+    const needed = large ? 3 : 4.5;
+    if (worst < needed)
+      faults.push(
+        `"${text}" (rgb ${rgba.slice(0, 3).join(' ')}) ${worst.toFixed(2)}:1 over what is behind it (needs ${needed}:1)`,
+      );
+  }
+  return faults;
 }
 
 // The camera journeys need a camera: Chromium's fake device, allowed without asking.

@@ -189,3 +189,31 @@ test('every Tab stop is on screen, ringed and named in Portuguese: home, invoice
   const links = [...folded, ...older].filter((s) => s.link).map((s) => s.name);
   expect([...new Set(links)]).toEqual(['Voltar']);
 });
+
+/** The rings drawn around the focused field: its own and its near containers', with their corner radius. */
+const ringsAroundFocus = (page: Page) =>
+  page.evaluate(() => {
+    const rings: { tag: string; radius: number }[] = [];
+    let el = document.activeElement as HTMLElement | null;
+    for (let depth = 0; el && depth < 4; depth++, el = el.parentElement) {
+      const style = getComputedStyle(el);
+      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+      if (outline || style.boxShadow !== 'none')
+        rings.push({ tag: el.tagName, radius: parseFloat(style.borderRadius) });
+    }
+    return rings;
+  });
+
+test('a focused sign-in field shows one ring, round like its row', async ({ page }) => {
+  await openApp(page);
+  await tabTo(page, /^Já sou cliente$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByPlaceholder('Usuário ou Código de Acesso')).toBeVisible();
+  for (const field of [/^Usuário ou Código de Acesso$/, /^Senha$/]) {
+    await tabTo(page, field);
+    const rings = await ringsAroundFocus(page);
+    expect(rings, `${field}`).toHaveLength(1);
+    expect(rings[0].tag, `${field}: the row draws it, not the square field inside`).not.toBe('INPUT');
+    expect(rings[0].radius).toBeGreaterThan(10);
+  }
+});

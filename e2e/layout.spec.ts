@@ -15,7 +15,7 @@ import {
   signIn,
 } from './support/app';
 import { expect, openApp, withOwnServer } from './support/fixtures';
-import { reachEndOfScrollViews, wheelOverMargin } from './support/layout';
+import { checkLayout, reachEndOfScrollViews, wheelOverMargin } from './support/layout';
 import { seen, tap } from './support/reach';
 
 // The conversation screen gets a long message of its own, so this file has a server of its own.
@@ -23,17 +23,20 @@ const test = withOwnServer({ SERVER_DEMO_ADMIN: '1' });
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 768, height: 1024 },
   { name: 'desktop', width: 1280, height: 800 },
+  { name: 'wide', width: 1920, height: 1080 },
 ] as const;
 
 // Where to keep a copy of the screenshots, since the next run clears the test output (E2E_SHOTS_DIR=folder).
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 /** The layout checks and a screenshot of the screen in front. */
-async function screen(page: Page, testInfo: TestInfo, size: string, name: string) {
+async function screen(page: Page, testInfo: TestInfo, size: string, name: string, { scroll = true } = {}) {
   if (process.env.E2E_TRACE_SCREENS) console.log('screen', size, name);
   await page.waitForTimeout(400); // transitions and late images settle
-  const problems = await reachEndOfScrollViews(page, name);
+  // A screen still loading ends in a spinner, which never holds still to be reached.
+  const problems = scroll ? await reachEndOfScrollViews(page, name) : await checkLayout(page);
   expect(problems, `layout of ${name} at ${size}`).toEqual([]);
   await shoot(page, testInfo, `${size}-${name}`);
   // The same screen in the system's dark scheme, switched while the app runs.
@@ -80,8 +83,8 @@ for (const size of SIZES) {
       test.setTimeout(120_000);
       await signIn(page);
       await screen(page, testInfo, size.name, 'home');
-      if (size.name === 'desktop') await wheelOverMargin(page, page.getByTestId('home-card-late'));
-      if (size.name === 'phone') {
+      if (size.width >= 1024) await wheelOverMargin(page, page.getByTestId('home-card-late'));
+      if (size.width < 1024) {
         await tap(button(page, 'Menu').first());
         await seen(drawerItem(page, 'Suportes'));
         await screen(page, testInfo, size.name, 'drawer');
@@ -164,7 +167,7 @@ for (const size of SIZES) {
       await expect(composer).toHaveValue('');
       await expect.poll(async () => (await composer.boundingBox())!.height).toBeLessThanOrEqual(emptyHeight + 1);
       await screen(page, testInfo, size.name, 'conversation');
-      if (size.name === 'desktop') await wheelOverMargin(page, page.getByText(LONG_TEXT, { exact: true }).first());
+      if (size.width >= 1024) await wheelOverMargin(page, page.getByText(LONG_TEXT, { exact: true }).first());
       await goBack(page);
       await tap(page.getByTestId('ticket-8002').getByRole('button', { name: 'Anexos' }));
       await seen(page.getByText('Anexos', { exact: true }).first());
@@ -176,9 +179,70 @@ for (const size of SIZES) {
       await tap(page.getByRole('button', { name: /Novo Suporte$/ }).last());
       await screen(page, testInfo, size.name, 'support-new');
     });
+
+    test('loading, empty and failed states', async ({ page }, testInfo) => {
+      test.setTimeout(120_000);
+      await signIn(page, EMPTY.username, EMPTY.password);
+      await seen(page.getByText(/^Tudo em dia/));
+      await screen(page, testInfo, size.name, 'empty-home');
+
+      // The list's first page held back: a spinner, and no count read as "nothing due".
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(INVOICE_LIST, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openSection(page, 'Cobrança');
+      await seen(page.getByLabel('Carregando').first());
+      await expect(page.getByText(/resultados?$/)).toHaveCount(0);
+      await screen(page, testInfo, size.name, 'loading-invoices', { scroll: false });
+      release();
+      await seen(page.getByText('0 resultados', { exact: true }));
+      await seen(page.getByText(NO_INVOICES, { exact: true }));
+      await screen(page, testInfo, size.name, 'empty-invoices');
+
+      // A failed reply: why, and the app's own button to ask again; still no count.
+      await page.unroute(INVOICE_LIST);
+      await page.route(INVOICE_LIST, (route) => route.fulfill({ status: 500, body: 'falhou' }));
+      await tap(button(page, 'Recarregar').last());
+      await seen(button(page, 'Tentar novamente'));
+      await expect(page.getByText(/resultados?$/)).toHaveCount(0);
+      await expect(page.getByText(NO_INVOICES, { exact: true })).toHaveCount(0);
+      await screen(page, testInfo, size.name, 'failed-invoices');
+      await page.unroute(INVOICE_LIST);
+
+      await openSection(page, 'Conexões');
+      await seen(page.getByText('Nenhuma conexão por aqui ainda.', { exact: true }));
+      await screen(page, testInfo, size.name, 'empty-connections');
+      await openSection(page, 'Promoções');
+      await seen(page.getByText('Nenhuma promoção no momento.', { exact: true }));
+      await screen(page, testInfo, size.name, 'empty-promotions');
+    });
   });
 }
 
+test('with less motion asked for, the drawer appears without sliding', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page);
+  await tap(button(page, 'Menu').first());
+  await seen(drawerItem(page, 'Suportes'));
+  // The sliding part is the item's container whose transform has a transition: it runs at once.
+  const slides = await drawerItem(page, 'Suportes').evaluate((item) => {
+    const found: number[] = [];
+    for (let e: Element | null = item; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (/transform|all/.test(style.transitionProperty)) found.push(parseFloat(style.transitionDuration));
+    }
+    return found;
+  });
+  expect(slides.length, 'the drawer moves by a transition').toBeGreaterThan(0);
+  for (const seconds of slides) expect(seconds).toBeLessThanOrEqual(0.001);
+});
+
+const EMPTY = { username: 'vazio', password: 'vazio123' };
+const INVOICE_LIST = '**/invoice_ctl/invoice/list';
+const NO_INVOICES = 'Nenhuma cobrança encontrada.';
 const LONG_WORD = 'https://exemplo.com.br/uma/pasta/muito/comprida/sem/espacos/para/quebrar/a/linha/nenhuma/vez';
 const LONG_TEXT =
   'Bom dia! O técnico passou aqui ontem, trocou o cabo da fibra e o roteador, mas a conexão continua caindo ' +

@@ -29,6 +29,8 @@ const dueDate = (value: unknown) => {
   return `${d}/${m}/${y}*`;
 };
 
+const invoices = (count: unknown) => (Number(count) === 1 ? '1 Cobrança' : `${count} Cobranças`);
+
 test('the home shows the late and open invoice cards with their sums and due dates', async ({ page }) => {
   await signIn(page);
   const dash = await invoiceDashboard(page);
@@ -36,13 +38,13 @@ test('the home shows the late and open invoice cards with their sums and due dat
   expect(Number(dash.invoice_count_open)).toBeGreaterThan(0);
 
   const late = page.getByTestId('home-card-late');
-  await seen(late.getByText(`${dash.invoice_count_late} Cobranças`, { exact: true }));
+  await seen(late.getByText(invoices(dash.invoice_count_late), { exact: true }));
   await seen(late.getByText('em atraso', { exact: true }));
   await seen(late.getByText(money(dash.invoice_sum_late), { exact: true }));
   await seen(late.getByText(dueDate(dash.invoice_date_due_late), { exact: true }));
 
   const open = page.getByTestId('home-card-open');
-  await seen(open.getByText(`${dash.invoice_count_open} Cobranças`, { exact: true }));
+  await seen(open.getByText(invoices(dash.invoice_count_open), { exact: true }));
   await seen(open.getByText('em aberto', { exact: true }));
   await seen(open.getByText(money(dash.invoice_sum_open), { exact: true }));
   await seen(open.getByText(dueDate(dash.invoice_date_due_open), { exact: true }));
@@ -77,7 +79,7 @@ test('the home shows the ticket cards and the open service orders, the next sche
   await seen(free.getByText('Início', { exact: true }));
   await expect(free.getByText('Valor', { exact: true })).toHaveCount(0);
   const notStarted = page.getByTestId('home-order-9102');
-  await seen(notStarted.getByText('R$ 80.00', { exact: true }));
+  await seen(notStarted.getByText('R$ 80,00', { exact: true }));
   await seen(notStarted.getByText(/^\d\d\/\d\d\/\d{4} 14:00$/));
   await expect(notStarted.getByText('Início', { exact: true })).toHaveCount(0);
   await seen(notStarted.getByText('Levar 15 m de cabo', { exact: true }));

@@ -106,7 +106,12 @@ test('a photo from the conversation: taken, drawn on, captioned and uploaded as 
 
   await tap(button(page, 'Câmera'));
   const { strokeY, height } = await photoWithStroke(page);
-  await page.getByLabel('Legenda').fill(CAPTION);
+  // As a person does it: a tap into the caption, then the keys; the editor must not take the focus away.
+  const caption = page.getByLabel('Legenda');
+  await tap(caption);
+  await page.keyboard.type(CAPTION);
+  await expect(caption).toBeFocused();
+  await expect(caption).toHaveValue(CAPTION);
   await tap(button(page, 'Enviar').last());
 
   // Back in the conversation, with the upload's banner; the photo used, its address keeps the key alone.

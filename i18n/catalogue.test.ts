@@ -17,10 +17,14 @@ function allTexts(record: Record<string, unknown>, prefix = ''): [string, unknow
 
 describe('lookup', () => {
   test.each([
-    // screens always ask for the plural form, even for one
+    // a group's count lines, picked by the count
+    ['Invoice.counting', 0, 'Nenhuma Cobrança'],
+    ['Invoice.counting', 1, '1 Cobrança'],
+    ['Invoice.counting', 2, '2 Cobranças'],
+    ['Os.counting', 1, '1 Ordem de Serviço'],
+    ['Os.counting', 1000000, '1000000 Ordens de Serviço'],
+    // each line stays reachable by its own name
     ['Invoice.counting.other', 3, '3 Cobranças'],
-    ['Invoice.counting.other', 1, '1 Cobranças'],
-    ['Invoice.counting.other', 0, '0 Cobranças'],
     ['Invoice.counting.one', 1, '1 Cobrança'],
     ['Invoice.counting.zero', 0, 'Nenhuma Cobrança'],
   ])('%s with count %d gives %s', (key, count, text) => {
@@ -63,10 +67,13 @@ describe('lookup', () => {
     'Home.tbar.extra',
     // a group is not a text
     'Support',
-    'Invoice.counting',
   ])('%s gives the missing placeholder without throwing', (key) => {
     expect(t(key)).toBe(`[missing: ${key}]`);
     expect(t(key, { count: 2 })).toBe(`[missing: ${key}]`);
+  });
+
+  test('count lines without a count are a group, not a text', () => {
+    expect(t('Invoice.counting')).toBe('[missing: Invoice.counting]');
   });
 
   test('a device set to Norwegian falls back to Portuguese, then English', () => {

@@ -360,6 +360,10 @@ export const additions = {
   // Names for screen readers.
   'Go back': 'Voltar',
   'Close menu': 'Fechar menu',
+  // Portuguese counts 0 with 1 ("one"): zero needs its own line.
+  Results_zero: '{{count}} resultados',
+  Results_one: '{{count}} resultado',
+  Results_other: '{{count}} resultados',
   'Late invoices_one': '{{count}} cobrança em atraso',
   'Late invoices_other': '{{count}} cobranças em atraso',
   'Waiting tickets_one': '{{count}} suporte aguardando visualização',

@@ -16,12 +16,19 @@ export function ActionSheetHost({ children }: { children: ReactNode }) {
   return <ActionSheetProvider>{children as React.ReactElement}</ActionSheetProvider>;
 }
 
+// The app's faces in the sheet Android and the web draw (iOS draws its own in the system's).
+const SHEET_FACES = {
+  textStyle: { fontFamily: 'light' },
+  titleTextStyle: { fontFamily: 'bold' },
+  messageTextStyle: { fontFamily: 'light' },
+} as const;
+
 // The sheet on the system's dark grounds (iOS draws its own; this is the sheet Android and the web draw).
 const DARK_SHEET = {
   userInterfaceStyle: 'dark',
   containerStyle: { backgroundColor: '#2C2C2E' },
-  textStyle: { color: '#F2F2F2' },
-  titleTextStyle: { color: '#C7C7CC' },
+  textStyle: { ...SHEET_FACES.textStyle, color: '#F2F2F2' },
+  titleTextStyle: { ...SHEET_FACES.titleTextStyle, color: '#C7C7CC' },
   separatorStyle: { backgroundColor: '#48484A' },
   destructiveColor: '#FF6B61',
 } as const;
@@ -32,7 +39,7 @@ export function useActionSheet() {
   return useCallback(
     (options: ActionSheetOptions, onChoose: (index: number | undefined) => void) => {
       keepLiftFromTapping();
-      showActionSheetWithOptions(dark ? { ...DARK_SHEET, ...options } : options, onChoose);
+      showActionSheetWithOptions({ ...SHEET_FACES, ...(dark ? DARK_SHEET : null), ...options }, onChoose);
     },
     [showActionSheetWithOptions, dark],
   );

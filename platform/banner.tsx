@@ -1,12 +1,14 @@
 import FlashMessage, { showMessage } from 'react-native-flash-message';
 
-export type BannerKind = 'success' | 'warning' | 'danger' | 'info';
+import { BANNER_COLOURS, BANNER_STRIP, bannerText, bannerTitle, type BannerKind } from './bannerLook';
 
-/** A short message over the top of every screen; it goes away by itself. */
+export type { BannerKind } from './bannerLook';
+
+/** A short message in a strip of its own below the screens; it goes away by itself. */
 export function showBanner(message: string, kind: BannerKind = 'success', description?: string): void {
-  showMessage({ message, description, type: kind, icon: 'auto', duration: 2500 });
+  showMessage({ message, description, type: kind, icon: 'auto', duration: 2500, ...BANNER_COLOURS[kind] });
 }
 
 export function BannerHost() {
-  return <FlashMessage position="top" />;
+  return <FlashMessage position={BANNER_STRIP} floating={false} titleStyle={bannerTitle} textStyle={bannerText} />;
 }

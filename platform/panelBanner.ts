@@ -1,33 +1,32 @@
 import { showMessage } from 'react-native-flash-message';
 
-import type { BannerKind } from './banner';
+import { BANNER_COLOURS, BANNER_STRIP, type BannerKind } from './bannerLook';
 
 export interface PanelBannerOptions {
   kind?: BannerKind;
-  position?: 'top' | 'center' | 'bottom';
   /** Stays until tapped. */
   sticky?: boolean;
-  floating?: boolean;
   onPress?: () => void;
 }
 
 /**
- * A banner with more control than `showBanner`: where it shows, whether it stays, what a tap
- * does. It is drawn by the same host.
+ * A banner with more control than `showBanner`: whether it stays, what a tap does. It is drawn by
+ * the same host, in the same strip.
  */
 export function showPanelBanner(
   message: string,
-  { kind = 'success', position = 'top', sticky = false, floating = false, onPress }: PanelBannerOptions = {},
+  { kind = 'success', sticky = false, onPress }: PanelBannerOptions = {},
 ): void {
   showMessage({
     message,
     type: kind,
     icon: 'auto',
-    position,
-    floating,
+    position: BANNER_STRIP,
+    floating: false,
     autoHide: !sticky,
     duration: 2500,
     hideOnPress: true,
     onPress,
+    ...BANNER_COLOURS[kind],
   });
 }

@@ -49,7 +49,7 @@ console.log(`wp-15.webp: ${info.width}×${info.height}, ${(info.size / 1024).toF
 
 // The icons the account forms show, as outlines for the web (main/components/FormIcon.web.tsx).
 const AUTH_ICONS = {
-  'simple-line-icon': ['SimpleLineIcons', ['user', 'lock', 'envelope', 'phone', 'wallet']],
+  'simple-line-icon': ['SimpleLineIcons', ['user', 'lock', 'envelope', 'phone', 'wallet', 'directions']],
   material: ['MaterialIcons', ['terrain', 'arrow-back', 'directions']],
   feather: ['Feather', ['lock']],
 };

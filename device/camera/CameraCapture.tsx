@@ -287,7 +287,7 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
               />
             </ToolButton>
             <ToolButton label={focusLabel(autoFocus)} onPress={() => setAutoFocus(nextFocus)}>
-              <Text style={[styles.af, { color: autoFocus === 'on' ? 'white' : '#6b6b6b' }]}>AF</Text>
+              <Text style={[styles.af, autoFocus === 'on' ? styles.afOn : styles.afOff]}>AF</Text>
             </ToolButton>
           </View>
         )}
@@ -330,22 +330,38 @@ export function CameraCapture({ onPhoto, onVideo, onClose }: CameraCaptureProps)
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
-  noAccess: { color: 'white', fontSize: 16 },
+  noAccess: { color: 'white', fontFamily: 'light', fontSize: 16 },
   closeAlone: { position: 'absolute', left: 16 },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16 },
   toggles: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  af: { fontWeight: 'bold', fontSize: 20 },
+  // Over the live picture: on a dark chip of its own, so it reads whatever the camera sees; off is struck through.
+  af: {
+    fontFamily: 'bold',
+    fontSize: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    borderRadius: 6,
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+  },
+  afOn: { color: '#FFFFFF' },
+  afOff: { color: '#BDBDBD', textDecorationLine: 'line-through' },
   // A finger-sized box around each small icon: the web applies no hit slop.
   counter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: RECORDING_RED },
-  counterText: { color: 'yellow', fontSize: 24, fontWeight: '600' },
+  counterText: { color: 'yellow', fontSize: 24, fontFamily: 'bold' },
+  // Over the live picture: on a dark chip, so it reads whatever the camera sees.
   note: {
     color: 'white',
+    fontFamily: 'light',
     fontSize: 13,
     textAlign: 'center',
     marginTop: 8,
-    textShadowColor: 'black',
-    textShadowRadius: 3,
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
   },
   bottomBar: {
     position: 'absolute',

@@ -127,7 +127,7 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
         value={text}
         onChangeText={setText}
         placeholder="Adicione uma legenda..."
-        placeholderTextColor="#b7b7b7"
+        placeholderTextColor="#767676"
         accessibilityLabel="Legenda"
         onContentSizeChange={(e) => setComposerHeight(clampComposerHeight(e.nativeEvent.contentSize.height))}
       />
@@ -195,9 +195,6 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
           </View>
         </View>
 
-        {floating ? null : <View style={styles.spacer} />}
-        {bottomBar}
-
         {panelOpen ? (
           <View
             style={[styles.panel, { width: window.width / 2, height: window.height * 0.6, top: 60 + insets.top }]}
@@ -237,6 +234,8 @@ export function PictureEditor({ mediaUri, onClose, onFinish }: PictureEditorProp
           </View>
         ) : null}
       </Pressable>
+      {/* Outside the press that puts the keyboard away: on the web a tap on the caption reaches it too and would blur the caption at once. */}
+      {bottomBar}
     </KeyboardAvoidingView>
   );
 }
@@ -265,7 +264,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  spacer: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -280,6 +278,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
+    fontFamily: 'light',
     fontSize: 16,
     color: '#222',
   },

@@ -22,7 +22,7 @@ export async function openInvoice(page: Page, pk: number) {
     .getByLabel('Fechar', { exact: true })
     .first()
     .click({ position: { x: 5, y: 5 } });
-  await seen(page.getByText('1 resultados', { exact: true }));
+  await seen(page.getByText('1 resultado', { exact: true }));
   await tap(invoiceCard(page, pk).getByText('+ Detalhes', { exact: true }));
   await seen(page.getByRole('heading', { name: `Cobrança ${`2400${pk}`.padStart(15, '0')}`, exact: true }));
 }

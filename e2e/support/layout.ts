@@ -12,10 +12,11 @@ export async function checkLayout(page: Page): Promise<string[]> {
     // The app's text fonts and the icon sets' glyph fonts.
     const APP_FONTS = /^(light|bold|lightitalic|space-mono|feather|ionicons|material|materialicons)$/i;
     const problems: string[] = [];
-    for (const select of Array.from(document.querySelectorAll('select'))) {
-      const family = getComputedStyle(select).fontFamily.split(',')[0].trim().replace(/["']/g, '');
-      if (!APP_FONTS.test(family) && select.getBoundingClientRect().width > 0)
-        problems.push(`a choice list is in the font "${family}"`);
+    // Form controls inherit no font: their own text and placeholder are drawn in what they compute.
+    for (const field of Array.from(document.querySelectorAll('select, input, textarea'))) {
+      const family = getComputedStyle(field).fontFamily.split(',')[0].trim().replace(/["']/g, '');
+      if (!APP_FONTS.test(family) && field.getBoundingClientRect().width > 0)
+        problems.push(`a ${field.tagName.toLowerCase()} is in the font "${family}"`);
     }
     const vw = window.innerWidth;
     const root = document.scrollingElement ?? document.documentElement;

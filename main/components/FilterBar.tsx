@@ -5,8 +5,8 @@ import { themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 
 export interface FilterBarProps {
-  /** How many records the whole query matches. */
-  total: number;
+  /** How many records the whole query matches; undefined until a reply has told. */
+  total: number | undefined;
   /** How many filters are in force. */
   filterCount: number;
   /** Whether the filter panel is showing: the chevron points the way it will go. */
@@ -21,7 +21,7 @@ export function FilterBar({ total, filterCount, open, onPress, testID }: FilterB
   const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.filterBar} testID={testID}>
-      <Text style={styles.filterText}>{`${total} resultados`}</Text>
+      <Text style={styles.filterText}>{total === undefined ? '' : t('Results', { count: total })}</Text>
       <Feather aria-hidden name={open ? 'chevron-up' : 'chevron-down'} size={20} color={c.defaultColor} />
       <Text style={styles.filterText}>{`${t('Filter.filter')} (${filterCount})`}</Text>
     </Pressable>

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode, Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ink, themedStyles } from '@/config/theme';
+import { ink, textOn, themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 
@@ -67,6 +67,7 @@ export function FilterPanel({
             value={searchText}
             onChangeText={onSearchTextChange}
             placeholder="..."
+            placeholderTextColor={StyleSheet.flatten(styles.placeholder).color}
             style={styles.search}
             accessibilityLabel={t('Filter.search')}
             returnKeyType="search"
@@ -93,7 +94,17 @@ const useStyles = themedStyles((c) => ({
   panelTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   clearTarget: { minHeight: 44, justifyContent: 'center' },
   clear: { color: ink(c.gradColor1, c.surface), fontFamily: 'light', fontSize: 14, textDecorationLine: 'underline' },
-  search: { borderBottomWidth: 1, borderBottomColor: c.darkGray, paddingVertical: 8, marginTop: 8, fontSize: 16 },
+  search: {
+    borderBottomWidth: 1,
+    borderBottomColor: c.darkGray,
+    paddingVertical: 8,
+    marginTop: 8,
+    fontSize: 16,
+    fontFamily: 'light',
+    color: textOn('#1F1F1F', c.surface),
+  },
+  // Lighter than what is typed, and still readable.
+  placeholder: { color: textOn('#767676', c.surface) },
   searchButton: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -21,6 +21,7 @@ const useStyles = themedStyles((_c, scheme) => ({
     borderRadius: 6,
     padding: 10,
     marginVertical: 8,
+    fontFamily: 'light',
     fontSize: 14,
   },
 }));

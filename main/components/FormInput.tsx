@@ -1,8 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useAuthStyles } from '@/config/styles';
-import { ink, usePalette } from '@/config/theme';
+import { authPlaceholder, useAuthStyles } from '@/config/styles';
+import { usePalette } from '@/config/theme';
 import { FormIcon, type FormIconType } from './FormIcon';
 
 export type { FormIconType } from './FormIcon';
@@ -80,7 +80,7 @@ export const FormInput = forwardRef<FormInputHandle, FormInputProps>(function Fo
           autoCorrect={false}
           keyboardAppearance="dark"
           submitBehavior="submit"
-          placeholderTextColor={ink(color, c.authInputBg)}
+          placeholderTextColor={authPlaceholder(c, color)}
           editable={!busy}
           style={[auth.input, style]}
           onFocus={(event) => {

@@ -52,7 +52,15 @@ const useStyles = themedStyles((c) => ({
     marginTop: 8,
     flex: 1,
   },
-  compact: { borderRadius: 18, paddingVertical: 8, paddingHorizontal: 14 },
+  // On the band's own colour a fill alone would not show: a light edge and a veil make it a button.
+  compact: {
+    borderRadius: 18,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderWidth: 1.5,
+    borderColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+  },
   title: { color: '#FFFFFF', fontFamily: 'bold', fontSize: 14 },
   compactTitle: { fontSize: 13 },
   disabled: { opacity: 0.5 },

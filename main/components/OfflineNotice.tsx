@@ -34,6 +34,6 @@ const useStyles = themedStyles((c, scheme) => ({
     borderBottomColor: c.darkGray,
   },
   texts: { flex: 1 },
-  age: { color: textOn(TEXT, KEPT_GROUND[scheme]), fontSize: 14, fontWeight: '600' },
-  reason: { color: textOn(TEXT, KEPT_GROUND[scheme]), fontSize: 13 },
+  age: { color: textOn(TEXT, KEPT_GROUND[scheme]), fontSize: 14, fontFamily: 'bold' },
+  reason: { color: textOn(TEXT, KEPT_GROUND[scheme]), fontSize: 13, fontFamily: 'light' },
 }));

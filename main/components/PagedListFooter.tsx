@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useSharedStyles } from '@/config/styles';
 import { textOn, themedStyles, usePalette } from '@/config/theme';
+import { t } from '@/i18n';
 import { LoadFailure } from './LoadFailure';
 import type { ListFooter } from './pagedListRules';
 
@@ -20,7 +21,14 @@ export function PagedListFooter({ footer, onMore, onRetry, spinnerSize }: PagedL
   const styles = useStyles();
   if (footer.kind === 'failed') return <LoadFailure reason={footer.reason} onRetry={onRetry ?? onMore} />;
   if (footer.kind === 'spinner')
-    return <ActivityIndicator size={spinnerSize} color={textOn('#000000', c.defaultContent)} style={styles.spinner} />;
+    return (
+      <ActivityIndicator
+        size={spinnerSize}
+        color={textOn('#000000', c.defaultContent)}
+        style={styles.spinner}
+        aria-label={t('Loading')}
+      />
+    );
   if (footer.kind === 'none') return null;
   return (
     <View>

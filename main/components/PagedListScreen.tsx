@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useSharedStyles } from '@/config/styles';
 import { CustomRefreshControl } from './CustomRefreshControl';
@@ -9,7 +9,8 @@ import { ListFilterPickers } from './ListFilterPickers';
 import { LoadFailure } from './LoadFailure';
 import { OfflineNotice } from './OfflineNotice';
 import { PagedListFooter } from './PagedListFooter';
-import { failureOnTop, pagedListFooter, type Choice } from './pagedListRules';
+import { EmptyLine, type EmptyLineProps } from './EmptyLine';
+import { failureOnTop, gridColumns, pagedListFooter, resultCount, type Choice } from './pagedListRules';
 import type { PagedQuery } from './usePagedQuery';
 
 export interface PagedListScreenProps<T> {
@@ -22,8 +23,9 @@ export interface PagedListScreenProps<T> {
   keyOf: (item: T) => string;
   /** One renderer for the screen's life: a new page renders only its own rows. */
   renderItem: ListRenderItem<T>;
-  /** What an empty list says (not while it loads or after a failure). */
+  /** What an empty list says (not while it loads or after a failure), with its mark. */
   empty: string | ReactElement;
+  emptyIcon?: EmptyLineProps['icon'];
   filterBarTestID?: string;
   backdropRole?: 'button';
   labelSearchButton?: boolean;
@@ -45,6 +47,7 @@ export function PagedListScreen<T>({
   keyOf,
   renderItem,
   empty,
+  emptyIcon,
   filterBarTestID,
   backdropRole,
   labelSearchButton,
@@ -54,10 +57,16 @@ export function PagedListScreen<T>({
   const shared = useSharedStyles();
   const onTop = failureOnTop(list.failed, list.nextPageFailed, list.items.length);
   const footer = pagedListFooter(list.loading, list.total, list.items.length, onTop ? undefined : list.failure);
+  const columns = gridColumns(useWindowDimensions().width);
+  // In a grid each card takes its share of the row, also the last row's lone card.
+  const renderCell = useCallback<ListRenderItem<T>>(
+    (info) => <View style={[styles.cell, { width: `${100 / columns}%` }]}>{renderItem(info)}</View>,
+    [renderItem, columns],
+  );
   return (
     <View style={shared.container}>
       <FilterBar
-        total={list.total}
+        total={resultCount(list.loading, list.failed, list.total, list.items.length)}
         filterCount={filterCount}
         open={list.panelOpen}
         onPress={list.togglePanel}
@@ -87,15 +96,19 @@ export function PagedListScreen<T>({
       <OfflineNotice savedAt={list.savedAt} />
       {onTop ? <LoadFailure reason={list.failure} onRetry={list.retry} /> : null}
       <FlatList
+        // A list cannot change its number of columns in place.
+        key={`columns-${columns}`}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
         data={list.items}
         keyExtractor={keyOf}
         refreshControl={<CustomRefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
         contentContainerStyle={shared.scrollContent}
-        renderItem={renderItem}
+        renderItem={columns > 1 ? renderCell : renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={
           list.failed || list.loading ? null : typeof empty === 'string' ? (
-            <Text style={shared.emptyText}>{empty}</Text>
+            <EmptyLine text={empty} icon={emptyIcon} />
           ) : (
             empty
           )
@@ -107,3 +120,8 @@ export function PagedListScreen<T>({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 6, alignItems: 'stretch' },
+  cell: { minWidth: 0 },
+});

@@ -11,6 +11,7 @@ export { FilterBar, type FilterBarProps } from './FilterBar';
 export { FilterPanel, type FilterPanelProps } from './FilterPanel';
 export { FormFailure } from './FormFailure';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
+export { EmptyLine, type EmptyLineProps } from './EmptyLine';
 export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
 export { useLoadFailure } from './useLoadFailure';
 export { usePagedQuery, type ListFilters, type PagedQuery, type PagedQuerySource } from './usePagedQuery';

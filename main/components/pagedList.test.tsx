@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { FilterBar } from './FilterBar';
 import { FilterPanel } from './FilterPanel';
 import { PagedListFooter } from './PagedListFooter';
-import { failureOnTop, pagedListBody, pagedListFooter } from './pagedListRules';
+import { failureOnTop, gridColumns, pagedListBody, pagedListFooter, resultCount } from './pagedListRules';
 
 describe('paged list rules', () => {
   test.each([
@@ -15,6 +15,29 @@ describe('paged list rules', () => {
     [false, 9, 6, { kind: 'count', text: '6 de 9', more: true }],
   ])('footer while loading=%s, %d in all, %d shown', (loading, total, shown, footer) => {
     expect(pagedListFooter(loading, total, shown)).toEqual(footer);
+  });
+
+  test.each([
+    ['the first page awaited', true, false, 0, 0, undefined],
+    ['the first page failed', false, true, 0, 0, undefined],
+    ['an empty reply', false, false, 0, 0, 0],
+    ['a reply with rows', false, false, 12, 5, 12],
+    ['rows kept while the list asks again', true, false, 12, 5, 12],
+    ['a later page failed under the rows', false, true, 12, 5, 12],
+  ])('result count: %s', (_when, loading, failed, total, shown, count) => {
+    expect(resultCount(loading, failed, total, shown)).toBe(count);
+  });
+
+  test.each([
+    [390, 1],
+    [599, 1],
+    [600, 2],
+    [1280, 2],
+    [1439, 2],
+    [1440, 3],
+    [1920, 3],
+  ])('at %d px the cards stand %d to a row', (width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
   });
 
   test.each([
@@ -45,6 +68,24 @@ describe('paged list parts', () => {
     const onPress = jest.fn();
     render(<FilterBar total={12} filterCount={2} open={false} onPress={onPress} testID="bar" />);
     expect(screen.getByText('12 resultados')).toBeTruthy();
+    expect(screen.getByText('Filtrar (2)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bar'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [0, '0 resultados'],
+    [1, '1 resultado'],
+    [2, '2 resultados'],
+    [undefined, ''],
+  ])('the filter bar with %s results says "%s"', (total, text) => {
+    render(<FilterBar total={total} filterCount={0} open={false} onPress={jest.fn()} />);
+    expect(screen.queryByText(/resultado/)?.props.children ?? '').toBe(text);
+  });
+
+  test('the filter bar opens the panel', () => {
+    const onPress = jest.fn();
+    render(<FilterBar total={12} filterCount={2} open={false} onPress={onPress} testID="bar" />);
     expect(screen.getByText('Filtrar (2)')).toBeTruthy();
     expect(screen.getByTestId('icon-chevron-down', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('bar'));

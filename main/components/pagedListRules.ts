@@ -59,6 +59,23 @@ export function pagedListFooter(loading: boolean, total: number, shown: number, 
 }
 
 /**
+ * The result count the filter bar shows: only what a reply has told. Nothing while the first page is
+ * awaited or after it failed: "0 resultados" there would read as "nothing due".
+ */
+export function resultCount(loading: boolean, failed: boolean, total: number, shown: number): number | undefined {
+  if (shown > 0 || (!loading && !failed)) return Number.isFinite(total) ? total : 0;
+  return undefined;
+}
+
+/** From this window width a list's cards stand in a grid, 2 to a row; 3 from the next. */
+export const GRID_WIDTHS = [600, 1440] as const;
+
+/** How many cards stand side by side at this window width. */
+export function gridColumns(windowWidth: number): number {
+  return 1 + GRID_WIDTHS.filter((width) => windowWidth >= width).length;
+}
+
+/**
  * Where a failure is said: a list asked for again (a pull, "Recarregar") that fails while its rows
  * still show says so above them, where the person is looking; a failed later page, or a list with
  * nothing shown, says so in the footer, which is then where the person is looking.

@@ -114,7 +114,7 @@ test('sends its three requests in order and shows the cards and the service orde
     body: expect.stringMatching(/^limit=4&start=0&sort=op_date_sched&dir=ASC&where=/),
   });
 
-  expect(screen.getByText('1 Cobranças')).toBeTruthy();
+  expect(screen.getByText('1 Cobrança')).toBeTruthy();
   expect(screen.getByText('R$ 99,90')).toBeTruthy();
   expect(screen.getByText('10/02/2025*')).toBeTruthy();
   expect(screen.queryByTestId('home-card-open')).toBeNull();
@@ -126,7 +126,7 @@ test('sends its three requests in order and shows the cards and the service orde
   expect(free.getByText('01/03/2025 09:20')).toBeTruthy();
   expect(free.queryByText('Descrição')).toBeNull();
   const paid = within(screen.getByTestId('home-order-12'));
-  expect(paid.getByText('R$ 80.00')).toBeTruthy();
+  expect(paid.getByText('R$ 80,00')).toBeTruthy();
   expect(paid.queryByText('Início')).toBeNull();
   expect(paid.getByText('Tarefa: Instalação')).toBeTruthy();
   expect(paid.getByText('Levar escada')).toBeTruthy();
@@ -142,7 +142,7 @@ test('the first load takes the answers sent at sign-in for its account, once; an
   ]);
   const first = renderHome(replies());
   await screen.findByText('Ordem de Serviço #502');
-  expect(screen.getByText('1 Cobranças')).toBeTruthy();
+  expect(screen.getByText('1 Cobrança')).toBeTruthy();
   expect(first.apiCallAction.mock.calls.map((c) => c[0])).toEqual(['/mobile_ctl/menu/list']);
   screen.unmount();
 
@@ -182,7 +182,7 @@ test('empty summaries show no cards, a failed request is logged and leaves the r
   await waitFor(() =>
     expect(log).toHaveBeenCalledWith('FAILURE load', '/support_ctl/info/dashboard', expect.any(Error)),
   );
-  expect(screen.queryByText(/Cobranças/)).toBeNull();
+  expect(screen.queryByText(/Cobranças?/)).toBeNull();
   expect(screen.queryByText(/Suportes/)).toBeNull();
   // The failure is told, with its retry; nothing reads as an empty dashboard.
   expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
@@ -198,7 +198,7 @@ describe('kept replies', () => {
   });
 
   test.each<[string, unknown, string]>([
-    ['the reply replaces them', lateDash(1), '1 Cobranças'],
+    ['the reply replaces them', lateDash(1), '1 Cobrança'],
     ['a failed request leaves them, now with their age', new Error('offline'), '4 Cobranças'],
   ])('show at once without their age while the request runs; %s', async (_name, outcome, shown) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -11,7 +11,14 @@ import { useMenu } from '@/panels/menu/queries';
 import { actionParseReply } from '@/session/request';
 import { useServerCall } from '@/session/query/useServerCall';
 import { allLoads, useServerQuery } from '@/session/query/useServerQuery';
-import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice, PressableCard } from '@/main/components';
+import {
+  CustomRefreshControl,
+  EmptyLine,
+  LabelledField,
+  LoadFailure,
+  OfflineNotice,
+  PressableCard,
+} from '@/main/components';
 import { useConfig } from '@/main/data';
 import { mainDataEndpoints } from '@/main/data/endpoints';
 import type { HomeStackParamList, SectionScreenProps } from '@/main/navigation/types';
@@ -93,6 +100,7 @@ const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
   const invoice = invoiceLoad.reply ? invoiceLoad.reply.results?.[0] : initialInvoiceSummary;
   const support = supportLoad.reply ? supportLoad.reply.results?.[0] : initialSupportSummary;
   const orders = Array.isArray(ordersLoad.reply?.results) ? ordersLoad.reply.results : NO_ORDERS;
+  const cards = summaryCards(invoice, support);
 
   const open = (target: SectionTarget | null) => {
     if (target) openSection(navigation, target);
@@ -120,7 +128,16 @@ const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
           <LoadFailure reason={loader.failure} onRetry={reloadAll} />
         </View>
       ) : null}
-      {summaryCards(invoice, support).map((card) => (
+      {invoiceLoad.reply && supportLoad.reply && ordersLoad.reply && cards.length === 0 && orders.length === 0 ? (
+        <View style={styles.card}>
+          <EmptyLine
+            onCard
+            icon="check-circle"
+            text="Tudo em dia: nenhuma cobrança, suporte ou ordem de serviço em aberto."
+          />
+        </View>
+      ) : null}
+      {cards.map((card) => (
         <SummaryCardView
           key={card.kind}
           card={card}

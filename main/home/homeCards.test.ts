@@ -15,7 +15,7 @@ describe('summary cards', () => {
     expect(late).toMatchObject({
       kind: 'late',
       color: '#FF5454',
-      headline: '1 Cobranças',
+      headline: '1 Cobrança',
       caption: 'em atraso',
       amount: 'R$ 129,90',
       date: '10/01/2025*',
@@ -74,13 +74,13 @@ describe('service order card', () => {
     ticket_pk: 7,
   };
 
-  test('a full order: title, dates with time, amount as received, task, description, its ticket', () => {
+  test('a full order: title, dates with time, amount as money, task, description, its ticket', () => {
     expect(serviceOrderCard(order, 0)).toEqual({
       key: '31',
       title: 'Ordem de Serviço #1042',
       scheduled: '04/03/2025 09:30',
       started: '04/03/2025 10:05',
-      amount: 'R$ 80.00',
+      amount: 'R$ 80,00',
       taskTitle: 'Tarefa: Instalação',
       taskDesc: 'Ponto extra na sala',
       desc: 'Levar cabo',
@@ -90,7 +90,8 @@ describe('service order card', () => {
 
   test.each([
     ['"0.0" hides the amount', { op_amount: '0.0' }, { amount: '' }],
-    ['"0.00" still shows', { op_amount: '0.00' }, { amount: 'R$ 0.00' }],
+    ['"0.00" still shows', { op_amount: '0.00' }, { amount: 'R$ 0,00' }],
+    ['thousands are grouped', { op_amount: '1234.5' }, { amount: 'R$ 1.234,50' }],
     ['no amount at all hides it', { op_amount: null }, { amount: '' }],
     ['no start date leaves the start empty', { op_date_start: null }, { started: '', scheduled: '04/03/2025 09:30' }],
     ['an empty description stays empty', { op_desc: '' }, { desc: '' }],

@@ -89,8 +89,7 @@ function invoiceCard(kind: 'late' | 'open', count: number, sum: unknown, due: un
     kind,
     icon: 'alert-triangle',
     color: late ? CARD_COLORS.red : CARD_COLORS.amber,
-    // The plural line for every count, 1 included.
-    headline: t('Invoice.counting.other', { count }),
+    headline: t('Invoice.counting', { count }),
     caption: t(late ? 'overdue' : 'opened'),
     amount: HumanizeMoney(sum),
     date: `${HumanizeDateText('d/m/Y', due)}*`,
@@ -153,8 +152,8 @@ export function serviceOrderCard(order: ServiceOrder, index: number): ServiceOrd
     title: `${t('Os.item')} #${text(order.op_number)}`,
     scheduled: dateTime(order.op_date_sched),
     started: dateTime(order.op_date_start),
-    // "0.0" is how the server writes an order with nothing to pay; the amount goes out as received.
-    amount: amount === '' || amount === '0.0' ? '' : `R$ ${amount}`,
+    // "0.0" is how the server writes an order with nothing to pay.
+    amount: amount === '' || amount === '0.0' ? '' : HumanizeMoney(amount),
     taskTitle: `${t('Task')}: ${text(order.task_name)}`,
     taskDesc: text(order.task_desc),
     desc: text(order.op_desc),

@@ -77,13 +77,14 @@ export function MainStack() {
         initialParams={linked}
         layout={NoLandmark}
       />
-      <Stack.Screen name="PanelMenu" component={MenuPanel} />
+      {/* Each panel's own Portuguese title until it names itself; never its route's name. */}
+      <Stack.Screen name="PanelMenu" component={MenuPanel} options={{ title: t('Find') }} />
       <Stack.Screen name="PanelText" component={TextPanel} options={{ title: t('Page') }} />
-      <Stack.Screen name="PanelWebView" component={WebPanel} />
-      <Stack.Screen name="PanelMediaView" component={PanelMediaView} />
-      <Stack.Screen name="PanelMediaPicker" component={PanelMediaPicker} />
-      <Stack.Screen name="PanelSignPicker" component={PanelSignPicker} />
-      <Stack.Screen name="PanelMapView" component={PanelMapView} />
+      <Stack.Screen name="PanelWebView" component={WebPanel} options={{ title: t('Page') }} />
+      <Stack.Screen name="PanelMediaView" component={PanelMediaView} options={{ title: t('Media') }} />
+      <Stack.Screen name="PanelMediaPicker" component={PanelMediaPicker} options={{ title: 'Câmera' }} />
+      <Stack.Screen name="PanelSignPicker" component={PanelSignPicker} options={{ title: t('Signature') }} />
+      <Stack.Screen name="PanelMapView" component={PanelMapView} options={{ title: 'Localização' }} />
       <Stack.Screen name="support_annex" component={AnnexPanel} options={{ title: t('Attachments') }} />
       <Stack.Screen name="NotFound" component={NotFoundPanel} options={{ title: '' }} />
     </Stack.Navigator>

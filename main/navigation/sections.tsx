@@ -16,7 +16,10 @@ export function sectionStack(name: string, routes: Record<string, SectionRoute>)
   const Stack = createStackNavigator();
   const names = Object.keys(routes);
   const screens = Object.fromEntries(
-    names.map((route) => [route, inReadableColumn(routes[route].component, route, routes[route].twoParts)]),
+    names.map((route) => [
+      route,
+      inReadableColumn(routes[route].component, route, routes[route].twoParts || routes[route].grid),
+    ]),
   );
 
   function Section() {

@@ -171,6 +171,8 @@ export interface SectionRoute {
   title?: string;
   /** A screen of two parts, which a wide window shows side by side. */
   twoParts?: boolean;
+  /** A list whose cards a wide window lays in a grid: it takes the wide column too. */
+  grid?: boolean;
 }
 
 /** Every route of a section, in its stack's order (the first one opens the section). */

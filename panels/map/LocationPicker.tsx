@@ -294,8 +294,13 @@ const useStyles = themedStyles((c, scheme) => ({
   },
   // A finger-sized target; the pin's tip stays where it was, the bubble sits a little higher.
   pinButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'flex-end' },
-  pinTitle: { fontSize: 16, color: c.map.markerPinTitle ?? '#0455e5' },
-  pinSub: { fontSize: 13, color: ink(c.map.markerPinSub ?? '#7f7f7f', c.surface), textAlign: 'center' },
+  pinTitle: { fontFamily: 'bold', fontSize: 16, color: c.map.markerPinTitle ?? '#0455e5' },
+  pinSub: {
+    fontFamily: 'light',
+    fontSize: 13,
+    color: ink(c.map.markerPinSub ?? '#7f7f7f', c.surface),
+    textAlign: 'center',
+  },
   edgeButtons: { position: 'absolute', right: 10, top: '30%' },
   footer: { backgroundColor: c.surface, paddingBottom: 8 },
   currentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
@@ -310,9 +315,9 @@ const useStyles = themedStyles((c, scheme) => ({
     marginRight: 10,
   },
   currentTexts: { flex: 1 },
-  accuracy: { fontSize: 10, color: textOn('#9e9e9e', c.surface) },
-  currentTitle: { fontSize: 15, color: textOn('#333333', c.surface) },
-  currentAddress: { fontSize: 13, color: textOn('#7f7f7f', c.surface) },
+  accuracy: { fontFamily: 'light', fontSize: 10, color: textOn('#9e9e9e', c.surface) },
+  currentTitle: { fontFamily: 'bold', fontSize: 15, color: textOn('#333333', c.surface) },
+  currentAddress: { fontFamily: 'light', fontSize: 13, color: textOn('#7f7f7f', c.surface) },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -332,7 +337,7 @@ const useStyles = themedStyles((c, scheme) => ({
     paddingVertical: 0,
   },
   searchPlaceholder: { color: scheme === 'dark' ? textOn('#8e8e93', c.filterBarBg) : ink('#8e8e93', c.surface) },
-  searchCancel: { color: textOn('#007aff', c.surface), fontSize: 15, marginLeft: 8 },
+  searchCancel: { color: textOn('#007aff', c.surface), fontSize: 15, fontFamily: 'light', marginLeft: 8 },
   viewFooter: {
     height: 43,
     flexDirection: 'row',

@@ -86,6 +86,6 @@ const useStyles = themedStyles((c, scheme) => ({
     marginRight: 8,
   },
   calloutTexts: { flexShrink: 1 },
-  calloutTitle: { color: c.map.markerCalloutTitle ?? '#666666', fontSize: 13 },
-  calloutSub: { color: ink(c.map.markerCalloutSub ?? '#7f7f7f', c.surface), fontSize: 12 },
+  calloutTitle: { fontFamily: 'light', color: c.map.markerCalloutTitle ?? '#666666', fontSize: 13 },
+  calloutSub: { fontFamily: 'light', color: ink(c.map.markerCalloutSub ?? '#7f7f7f', c.surface), fontSize: 12 },
 }));

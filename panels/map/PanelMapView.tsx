@@ -19,7 +19,7 @@ export default function PanelMapView({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: title ?? '',
+      title: title || 'Localização',
       headerLeft: () => <HeaderButton onPress={() => navigation.goBack()} backKey />,
     });
   }, [navigation, title]);

@@ -47,7 +47,7 @@ export default function PanelWebView({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: title || url || '',
+      title: title || url || 'Página',
       headerLeft: () => <HeaderButton onPress={close} />,
       headerRight: printEnabled ? () => <HeaderButton icon="printer" onPress={startPrint} /> : undefined,
     });
@@ -71,7 +71,7 @@ export default function PanelWebView({ navigation, route }: Props) {
           onPress: () => {
             printDocumentAsync(document).catch((error: unknown) => {
               log.info('PRINT FAILURE', errorText(error));
-              showPanelBanner(PRINT_TEXTS.printFailed, { kind: 'warning', position: 'center' });
+              showPanelBanner(PRINT_TEXTS.printFailed, { kind: 'warning' });
             });
           },
         },
@@ -80,7 +80,7 @@ export default function PanelWebView({ navigation, route }: Props) {
           onPress: () => {
             shareDocumentAsync(document).catch((error: unknown) => {
               log.info('SHARE FAILURE', errorText(error));
-              showPanelBanner(PRINT_TEXTS.shareFailed, { kind: 'warning', position: 'center' });
+              showPanelBanner(PRINT_TEXTS.shareFailed, { kind: 'warning' });
             });
           },
         },
@@ -95,7 +95,6 @@ export default function PanelWebView({ navigation, route }: Props) {
       log.info('WEBVIEW LOAD FAILURE', error.url, error.description);
       showPanelBanner(PRINT_TEXTS.loadFailed, {
         kind: 'warning',
-        position: 'center',
         sticky: true,
         onPress: () => {
           if (open.current) close();

@@ -38,7 +38,12 @@ export function InvoiceBand({ fields, waiting, print, readOnly, collapsed, onFol
             <LabelledField light title={t('Due')} value={fields.due} />
           </View>
           <View style={styles.row}>
-            <LabelledField light={fields.status.kind !== 'opened'} title={t('Status')} value={fields.status.status} />
+            <LabelledField
+              light
+              title={t('Status')}
+              value={fields.status.status}
+              styleValue={fields.status.kind === 'opened' ? styles.openStatus : undefined}
+            />
             {fields.credit !== undefined ? (
               <LabelledField light title={t('Credit Date')} value={fields.credit} />
             ) : null}
@@ -73,6 +78,8 @@ export function InvoiceBand({ fields, waiting, print, readOnly, collapsed, onFol
 
 const useStyles = themedStyles((c) => ({
   band: { backgroundColor: c.topSubBg, paddingHorizontal: 16, paddingTop: 12 },
+  // An unpaid invoice's status stands out by weight: the band's light text is what reads on it.
+  openStatus: { fontFamily: 'bold' },
   sideBand: { marginLeft: 12, marginTop: 12, borderRadius: 8 },
   row: { flexDirection: 'row' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 6 },

@@ -86,6 +86,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
       keyOf={invoiceKey}
       renderItem={renderItem}
       empty="Nenhuma cobrança encontrada."
+      emptyIcon="dollar-sign"
       filterBarTestID="invoice-filter-bar"
       header={<PaidChart navigation={navigation} />}
     />

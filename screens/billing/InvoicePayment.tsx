@@ -141,9 +141,14 @@ function BilletCard({ billet, onCopy }: { billet: BilletView; onCopy: (text: str
       <Text style={shared.sectionHeader} accessibilityRole="header">
         {PAY_TEXTS.billetTitle}
       </Text>
-      <Text style={styles.line} selectable testID="billet-line">
-        {billet.line ?? billet.text}
-      </Text>
+      {/* Each printed group is a box of its own, so the line wraps between groups, never inside one. */}
+      <View style={styles.lineGroups} testID="billet-line">
+        {(billet.line ?? billet.text).split(' ').map((group, index, all) => (
+          <Text key={index} style={styles.line} selectable>
+            {index < all.length - 1 ? `${group} ` : group}
+          </Text>
+        ))}
+      </View>
       <View onLayout={onLayout} style={styles.bars}>
         {!billet.valid ? (
           <Text style={styles.invalid}>{PAY_TEXTS.billetInvalid}</Text>
@@ -188,6 +193,7 @@ function ActionButton({ icon, title, onPress }: { icon: FeatherName; title: stri
 const useStyles = themedStyles((c) => ({
   hint: { fontFamily: 'light', fontSize: 13, color: c.sectionHeader, textAlign: 'center', marginTop: 8 },
   invalid: { fontFamily: 'bold', fontSize: 14, color: c.errorText, marginVertical: 8 },
+  lineGroups: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   line: { fontFamily: 'bold', fontSize: 15, color: c.sectionSubText, textAlign: 'center', letterSpacing: 0.5 },
   bars: { marginTop: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 12 },

@@ -34,10 +34,10 @@ type Props = SectionScreenProps<InvoiceStackParamList, 'invoice_view'>;
 
 function copy(text: string, banner: string) {
   copyText(text).then(
-    () => showPanelBanner(banner, { kind: 'success', floating: true }),
+    () => showPanelBanner(banner, { kind: 'success' }),
     (error: unknown) => {
       log.info('FAILURE clipboard', error);
-      showPanelBanner(COPY_FAILED, { kind: 'danger', floating: true });
+      showPanelBanner(COPY_FAILED, { kind: 'danger' });
     },
   );
 }

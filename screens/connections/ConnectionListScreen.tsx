@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useSharedStyles } from '@/config/styles';
-import { CustomRefreshControl, LoadFailure, OfflineNotice } from '@/main/components';
+import { CustomRefreshControl, EmptyLine, LoadFailure, OfflineNotice } from '@/main/components';
 import type { ConnectionStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { useHeld } from '@/session/query/useHeld';
 import { ConnectionCard } from './ConnectionCard';
@@ -33,6 +33,9 @@ export function ConnectionListScreen({ navigation }: Props) {
         refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={load} />}
       >
         {loader.failure !== undefined && !loader.busy ? <LoadFailure reason={loader.failure} onRetry={load} /> : null}
+        {loader.reply !== undefined && loader.failure === undefined && connections.length === 0 ? (
+          <EmptyLine icon="wifi-off" text="Nenhuma conexão por aqui ainda." />
+        ) : null}
         {connections.map((connection, index) => (
           <ConnectionCard key={`${String(connection.cpe_pk)}-${index}`} connection={connection} onOpen={open} />
         ))}

@@ -259,5 +259,5 @@ const useStyles = themedStyles((c, scheme) => ({
   head: { flexDirection: 'row', alignItems: 'center' },
   headTitle: { ...StyleSheet.flatten(useSharedStyles.of(scheme).sectionHeader), marginBottom: 0, marginLeft: 8 },
   form: { alignItems: 'center', marginTop: 8 },
-  offline: { marginTop: 8, fontSize: 14, color: textOn('#4a4a4a', c.surface) },
+  offline: { marginTop: 8, fontSize: 14, fontFamily: 'light', color: textOn('#4a4a4a', c.surface) },
 }));

@@ -64,6 +64,7 @@ export default function ContractListScreen({ navigation }: Props) {
       keyOf={contractKey}
       renderItem={renderItem}
       empty="Não encontramos nenhum contrato para listar..."
+      emptyIcon="file-text"
       backdropRole="button"
       labelSearchButton
     />

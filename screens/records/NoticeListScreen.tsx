@@ -4,7 +4,14 @@ import { ScrollView, View } from 'react-native';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
-import { CustomRefreshControl, HeaderButton, LabelledField, LoadFailure, OfflineNotice } from '@/main/components';
+import {
+  CustomRefreshControl,
+  EmptyLine,
+  HeaderButton,
+  LabelledField,
+  LoadFailure,
+  OfflineNotice,
+} from '@/main/components';
 import type { ContractStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { useHeld } from '@/session/query/useHeld';
 import { contractNumberText } from './contractList';
@@ -45,6 +52,9 @@ export default function NoticeListScreen({ navigation, route }: Props) {
         refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={load} />}
       >
         {loader.failure !== undefined && !loader.busy ? <LoadFailure reason={loader.failure} onRetry={load} /> : null}
+        {loader.reply !== undefined && loader.failure === undefined && notices.length === 0 ? (
+          <EmptyLine icon="bell-off" text="Nenhuma notificação para este contrato." />
+        ) : null}
         {notices.map((notice, index) => (
           <Card
             key={`${String(notice.notice_pk)}-${index}`}

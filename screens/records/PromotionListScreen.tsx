@@ -5,7 +5,7 @@ import { themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { HumanizeDateText } from '@/main/format/Humanize';
-import { CustomRefreshControl, LabelledField, LoadFailure, OfflineNotice } from '@/main/components';
+import { CustomRefreshControl, EmptyLine, LabelledField, LoadFailure, OfflineNotice } from '@/main/components';
 import type { PromotionStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { Card, CardHead, DetailsButton } from './parts';
 import { splitPromotions } from './promotions';
@@ -34,14 +34,25 @@ export default function PromotionListScreen({ navigation }: Props) {
         refreshControl={<CustomRefreshControl refreshing={loader.busy} onRefresh={load} />}
       >
         {loader.failure !== undefined && !loader.busy ? <LoadFailure reason={loader.failure} onRetry={load} /> : null}
-        <Heading text={t('Pending')} />
-        {groups.pending.map((p, index) => (
-          <PromotionCard key={`p-${String(p.promotion_pk)}-${index}`} promotion={p} onOpen={() => open(p)} />
-        ))}
-        <Heading text={t('Finished')} />
-        {groups.finished.map((p, index) => (
-          <PromotionCard key={`f-${String(p.promotion_pk)}-${index}`} promotion={p} onOpen={() => open(p)} />
-        ))}
+        {/* The headings come with a reply: before it, or with nothing in it, they would frame nothing. */}
+        {loader.reply === undefined ? null : groups.pending.length + groups.finished.length === 0 ? (
+          loader.failure === undefined ? (
+            <EmptyLine icon="gift" text="Nenhuma promoção no momento." />
+          ) : null
+        ) : (
+          <>
+            <Heading text={t('Pending')} />
+            {groups.pending.length === 0 ? <EmptyLine icon="gift" text="Nenhuma promoção em andamento." /> : null}
+            {groups.pending.map((p, index) => (
+              <PromotionCard key={`p-${String(p.promotion_pk)}-${index}`} promotion={p} onOpen={() => open(p)} />
+            ))}
+            <Heading text={t('Finished')} />
+            {groups.finished.length === 0 ? <EmptyLine icon="gift" text="Nenhuma promoção encerrada." /> : null}
+            {groups.finished.map((p, index) => (
+              <PromotionCard key={`f-${String(p.promotion_pk)}-${index}`} promotion={p} onOpen={() => open(p)} />
+            ))}
+          </>
+        )}
       </ScrollView>
     </View>
   );

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
-import { CustomRefreshControl, LoadFailure, OfflineNotice } from '@/main/components';
+import { CustomRefreshControl, EmptyLine, LoadFailure, OfflineNotice } from '@/main/components';
 import type { PromotionStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { Card, CardHead } from './parts';
 import { PromotionFields } from './PromotionListScreen';
@@ -42,16 +42,22 @@ export default function PromotionViewScreen({ navigation, route }: Props) {
           <PromotionFields promotion={promotion} />
         </Card>
         {loader.failure !== undefined && !loader.busy ? <LoadFailure reason={loader.failure} onRetry={load} /> : null}
-        <Card testID="lucky-numbers">
-          <View style={styles.boxes}>
-            {numbers.map((n, index) => (
-              <View key={`${String(n.coupons_number)}-${index}`} style={styles.box}>
-                <Text style={shared.sectionSubTitle}>{t('Lucky Number')}</Text>
-                <Text style={styles.number}>{String(n.coupons_number ?? '')}</Text>
+        {loader.reply === undefined ? null : (
+          <Card testID="lucky-numbers">
+            {numbers.length === 0 ? (
+              <EmptyLine onCard icon="award" text="Você ainda não tem números da sorte nesta promoção." />
+            ) : (
+              <View style={styles.boxes}>
+                {numbers.map((n, index) => (
+                  <View key={`${String(n.coupons_number)}-${index}`} style={styles.box}>
+                    <Text style={shared.sectionSubTitle}>{t('Lucky Number')}</Text>
+                    <Text style={styles.number}>{String(n.coupons_number ?? '')}</Text>
+                  </View>
+                ))}
               </View>
-            ))}
-          </View>
-        </Card>
+            )}
+          </Card>
+        )}
         <Card testID="promotion-rules">
           <CardHead icon="file-text" color="black" title={t('Rules')} onPress={() => setRulesOpen((open) => !open)} />
           {rulesOpen ? <Text style={styles.rules}>{orDash(promotion.promotion_rule)}</Text> : null}

@@ -145,6 +145,33 @@ test('a session that has gone is never answered from what was kept', async () =>
   expect(screen.queryByText(c.shows)).toBeNull();
 });
 
+describe.each<[string, string]>([
+  ['the notice list', 'Nenhuma notificação para este contrato.'],
+  ['the promotion list', 'Nenhuma promoção no momento.'],
+  ['a promotion', 'Você ainda não tem números da sorte nesta promoção.'],
+])('%s with nothing in it', (name, line) => {
+  const c = CASES[name];
+
+  test('says so once the empty reply is in, not while it is awaited', async () => {
+    let settle!: () => void;
+    const reply = new Promise((resolve) => (settle = () => resolve({ success: true, results: [] })));
+    renderCase(c, () => reply);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText(line)).toBeNull();
+    expect(screen.queryByText('Pendente')).toBeNull();
+    settle();
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  test('a failure is told instead', async () => {
+    renderCase(c, () => {
+      throw new TypeError('Network request failed');
+    });
+    expect(await screen.findByText('Não foi possível carregar.')).toBeTruthy();
+    expect(screen.queryByText(line)).toBeNull();
+  });
+});
+
 describe('a contract opened by its key alone (an address)', () => {
   const byKey = { ...CASES['a contract'], params: { contract_pk: CONTRACT.contract_pk } };
 

@@ -20,7 +20,7 @@ export const cadastreRoutes: SectionRoutes<CadastreStackParamList> = {
 };
 
 export const contractRoutes: SectionRoutes<ContractStackParamList> = {
-  contract_list: { component: ContractListScreen, title: t('Contract.title') },
+  contract_list: { component: ContractListScreen, title: t('Contract.title'), grid: true },
   contract_view: { component: ContractViewScreen, title: t('Contract.info'), twoParts: true },
   contract_list_notifications: { component: NoticeListScreen, title: t('Notifications') },
   contract_view_notification: { component: NoticeViewScreen, title: t('Notification') },

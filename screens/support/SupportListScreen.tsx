@@ -4,7 +4,7 @@ import { Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
-import { HeaderButton, LabelledField } from '@/main/components';
+import { EmptyLine, HeaderButton, LabelledField } from '@/main/components';
 import { PagedListScreen } from '@/main/components/PagedListScreen';
 import { usePagedQuery } from '@/main/components/usePagedQuery';
 import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
@@ -86,10 +86,11 @@ export default function SupportListScreen({ navigation }: Props) {
       keyOf={ticketKey}
       renderItem={renderItem}
       empty={
-        <View style={styles.empty}>
-          <Text style={styles.emptyLine}>Não encontramos nenhum suporte no momento...</Text>
-          <Text style={styles.emptySmall}>Altere o filtro ou abra um novo suporte...</Text>
-        </View>
+        <EmptyLine
+          icon="message-circle"
+          text="Não encontramos nenhum suporte no momento..."
+          hint="Altere o filtro ou abra um novo suporte..."
+        />
       }
       labelSearchButton
       spinnerSize="large"
@@ -148,7 +149,4 @@ const useStyles = themedStyles((c) => ({
   },
   cardTitle: { fontFamily: 'bold', fontSize: 16, marginLeft: 8, color: c.defaultColor },
   row: { flexDirection: 'row' },
-  empty: { padding: 24, alignItems: 'center' },
-  emptyLine: { fontFamily: 'light', fontSize: 16, textAlign: 'center', color: c.defaultColor },
-  emptySmall: { fontFamily: 'light', fontSize: 13, textAlign: 'center', color: c.defaultColor, marginTop: 6 },
 }));

@@ -7,7 +7,7 @@ import { t } from '@/i18n';
 import { menuKeys, useConfig } from '@/main/data';
 import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
 import { MenuList } from '@/panels/menu/MenuList';
-import { GradientButton } from './GradientButton';
+import { FormButton } from '@/main/components/FormButton';
 import { canCreateTicket } from './newTicket';
 
 type Props = SectionScreenProps<SupportStackParamList, 'support_menu'>;
@@ -28,7 +28,8 @@ export default function SupportMenuScreen({ navigation }: Props) {
       </View>
       <MenuList apiUrl="/public/mobile_ctl/menu/list" menuPk={menuKeys(stateConfigMobile).menu_support} />
       {canCreateTicket(stateSupport.config) ? (
-        <GradientButton
+        <FormButton
+          stretch
           title={t('Support.new')}
           icon="plus-circle"
           onPress={() => navigation.navigate('support_new')}

@@ -16,7 +16,7 @@ import { useServerWrite } from '@/session/query/useServerWrite';
 import { useDraft } from '@/session/drafts/useDraft';
 import { isBlank } from '@/session/drafts/draftRules';
 import { replyFailureText } from '@/session/request/outcome';
-import { GradientButton } from './GradientButton';
+import { FormButton } from '@/main/components/FormButton';
 import { supportEndpoints } from './endpoints';
 import { categoryChoices, createOutcome, submitStep, type CategoryRecord } from './newTicket';
 import { log } from '@/platform/log';
@@ -177,7 +177,7 @@ export default function SupportNewScreen({ navigation }: Props) {
       ) : null}
       <FormFailure message={failure} />
       {category !== null && desc !== '' ? (
-        <GradientButton title={t('Support.new')} icon="plus-circle" onPress={submit} />
+        <FormButton stretch title={t('Support.new')} icon="plus-circle" onPress={submit} />
       ) : null}
       {isBlank(draft.values, EMPTY_TICKET) ? null : (
         <Pressable accessibilityRole="button" onPress={discard} style={styles.discard} hitSlop={6}>

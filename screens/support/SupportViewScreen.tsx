@@ -43,6 +43,9 @@ export type { SupportViewParams } from '@/main/navigation/types';
 
 type Props = SectionScreenProps<SupportStackParamList, 'support_view'>;
 
+// The chat list's own button draws in the system face otherwise.
+const EARLIER_TEXT = { fontFamily: 'light' } as const;
+
 export function SupportViewScreen({ navigation, route }: Props) {
   const c = usePalette();
   const styles = useStyles();
@@ -171,6 +174,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
       isLoading: state.isLoadingEarlier,
       onPress: loadEarlier,
       label: t('Load earlier messages'),
+      textStyle: EARLIER_TEXT,
     }),
     [state.hasEarlier, state.isLoadingEarlier, loadEarlier],
   );

@@ -9,7 +9,8 @@ import { useConnection, useConnectionStore } from './ConnectionContext';
  * Says when the server cannot be reached (with a retry) or is slow to answer, and goes away by
  * itself with the next answer. Without a connection it is a strip below the screens, taking its
  * own room: it may stay for long (reading offline), so it must not cover the end of a list or a
- * conversation. A slow answer only floats a short note over the bottom, which comes and goes.
+ * conversation. A slow answer shows a short note in the same place, in its own colour: floating over
+ * the screen it would cover a control (a copy button, a composer).
  */
 export function ConnectionBanner() {
   const { online, slow } = useConnection();
@@ -20,8 +21,12 @@ export function ConnectionBanner() {
   if (online && !slow) return null;
   if (online) {
     return (
-      <View pointerEvents="box-none" style={styles.floating}>
-        <View style={[styles.bar, styles.slow]} role="status" aria-label="Aguardando o servidor">
+      <View
+        style={[styles.strip, styles.slow, { paddingBottom: 8 + insets.bottom }]}
+        role="status"
+        aria-label="Aguardando o servidor"
+      >
+        <View style={styles.line}>
           <ActivityIndicator size="small" color={text} />
           <Text style={styles.text}>Aguardando o servidor…</Text>
         </View>
@@ -47,21 +52,11 @@ export function ConnectionBanner() {
 }
 
 const useStyles = themedStyles(({ connectionBanner: colors }) => ({
-  // Above a screen's bottom bar (a chat composer, a form's button), never over the header.
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', padding: 8 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    maxWidth: 560,
-  },
   slow: { backgroundColor: colors.slowBackground },
   strip: { backgroundColor: colors.offlineBackground, paddingTop: 8, paddingHorizontal: 14, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, width: '100%', maxWidth: 560 },
-  text: { color: colors.text, flexShrink: 1, flexGrow: 1, fontSize: 14 },
-  retry: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: colors.retryBackground },
-  retryText: { color: colors.text, fontWeight: 'bold', fontSize: 14 },
+  text: { color: colors.text, flexShrink: 1, flexGrow: 1, fontSize: 14, fontFamily: 'light' },
+  // The app's pill, in white on the strip's colour.
+  retry: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 23, backgroundColor: colors.text },
+  retryText: { color: colors.offlineBackground, fontFamily: 'bold', fontSize: 14 },
 }));

@@ -54,8 +54,8 @@ const useStyles = themedStyles((c) => ({
     padding: 24,
   },
   card: { backgroundColor: c.surface, borderRadius: 10, padding: 24, gap: 14, maxWidth: 440, width: '100%' },
-  title: { fontSize: 20, fontWeight: 'bold', color: textOn('#222222', c.surface) },
-  body: { fontSize: 15, color: textOn('#444444', c.surface), flexShrink: 1 },
+  title: { fontSize: 20, fontFamily: 'bold', color: textOn('#222222', c.surface) },
+  body: { fontSize: 15, fontFamily: 'light', color: textOn('#444444', c.surface), flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   button: {
     alignSelf: 'flex-start',
@@ -64,5 +64,5 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 18,
     paddingVertical: 12,
   },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: 'white', fontFamily: 'bold', fontSize: 15 },
 }));

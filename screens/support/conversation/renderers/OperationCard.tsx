@@ -5,7 +5,7 @@ import { markOn, textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { LabelledField } from '@/main/components';
-import { HumanizeNumber } from '@/main/format/Humanize';
+import { HumanizeMoney } from '@/main/format/Humanize';
 import { HumanizeDate } from '@/main/format/HumanizeDate';
 import { isSet } from '@/screens/support/conversation/messages';
 import type { ChatMessage } from '@/screens/support/conversation/types';
@@ -52,7 +52,7 @@ export function OperationCard({ message }: { message: ChatMessage }) {
         ) : null}
         {Number.isFinite(amount) && amount > 0 ? (
           <View style={styles.row}>
-            <LabelledField title={t('Amount')} value={HumanizeNumber(amount, 2, ',', '.')} />
+            <LabelledField title={t('Amount')} value={HumanizeMoney(amount)} />
           </View>
         ) : null}
         {present(message.op_date_sched) || present(message.op_date_answer) ? (

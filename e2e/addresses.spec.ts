@@ -4,7 +4,7 @@ import { findChromium } from '../scripts/chromium';
 import config from '../playwright.config';
 import { button, header, signIn } from './support/app';
 import { expect, test, withOwnServer } from './support/fixtures';
-import { seen } from './support/reach';
+import { seen, tap } from './support/reach';
 
 /** Keys of the demo account's own records, as the server gives them. */
 async function demoKeys(page: Page) {
@@ -54,6 +54,37 @@ for (const row of TABLE) {
     await seen(row.shows(page, keys));
     await seen(row.out(page));
     expect(consoleErrors).toEqual([]);
+  });
+}
+
+const notFound = (page: Page) => page.getByRole('alert').filter({ hasText: 'Não encontrado' });
+
+// Records the server does not give this subscriber: the screen says so and leads back to its section.
+const UNKNOWN: { name: string; path: (k: Keys) => string; landsOn: string }[] = [
+  { name: 'a ticket that does not exist', path: () => '/support/999999', landsOn: 'Suporte' },
+  // The demo data's invoice of another subscriber: the server lists it for its owner only.
+  { name: "another subscriber's invoice", path: () => '/invoice/8060', landsOn: 'Cobrança' },
+  { name: 'an invoice that does not exist', path: () => '/invoice/999999', landsOn: 'Cobrança' },
+];
+
+for (const size of [
+  { label: 'phone', width: 390, height: 844 },
+  { label: 'desktop', width: 1280, height: 800 },
+]) {
+  test.describe(`opened by address at ${size.label} size, an unknown record says "Não encontrado"`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+    for (const row of UNKNOWN) {
+      test(row.name, async ({ page, consoleErrors }) => {
+        await signIn(page);
+        const keys = await demoKeys(page);
+        await page.goto(row.path(keys));
+        await seen(notFound(page));
+        await tap(notFound(page).getByRole('button', { name: 'Voltar' }));
+        await seen(header(page, row.landsOn));
+        await expect(notFound(page)).toHaveCount(0);
+        expect(consoleErrors).toEqual([]);
+      });
+    }
   });
 }
 

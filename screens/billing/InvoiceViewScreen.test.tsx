@@ -87,10 +87,14 @@ test('a server error on the invoice: what was kept shows with its age and the er
   await waitFor(() => expect(screen.getByText('Atualizado em 23/12 às 14:30')).toBeTruthy());
 });
 
-test.each<[string, Record<string, Answer>]>([
-  ['no such invoice', { [RECORD]: () => ({ success: true, results: [] }), [LINES]: () => lines }],
-  ['an invoice without lines', { [RECORD]: () => record, [LINES]: () => ({ success: true, results: [] }) }],
-])('%s closes the view', async (_name, answers) => {
-  const { navigation } = renderView(answers);
+test('no such invoice: the view says "Não encontrado" and stays', async () => {
+  const { navigation } = renderView({ [RECORD]: () => ({ success: true, results: [] }), [LINES]: () => lines });
+  expect(await screen.findByText('Não encontrado')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('an invoice without lines closes the view', async () => {
+  const { navigation } = renderView({ [RECORD]: () => record, [LINES]: () => ({ success: true, results: [] }) });
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
 });

@@ -5,6 +5,7 @@ import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { CustomRefreshControl, HeaderButton, LoadFailure, OfflineNotice } from '@/main/components';
 import { TwoParts } from '@/main/components/TwoParts';
+import { NotFound } from '@/main/navigation/NotFound';
 import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { InvoiceStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { copyText } from '@/platform/clipboard';
@@ -56,7 +57,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   }, [navigation]);
   const view = useInvoiceView(key, navigation, leave);
   const { invoice, reload } = view;
-  const notice = usePaymentNotice(key, invoice, navigation, { leave, reload });
+  const notice = usePaymentNotice(key, invoice, navigation, reload);
   const focus = usePixFocus(params.focus === 'pix', view.linesIn);
   const refreshing = view.busy || notice.sending;
 
@@ -89,6 +90,8 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   ) : null;
   // A wide window shows the codes beside the invoice and its lines.
   const apart = wide && payment !== null;
+
+  if (view.notFound) return <NotFound navigation={navigation} />;
 
   return (
     <View style={shared.container}>

@@ -12,6 +12,7 @@ import { LayoutMetrics } from '@/config';
 import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { LoadFailure, OfflineNotice } from '@/main/components';
+import { NotFound } from '@/main/navigation/NotFound';
 import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -66,6 +67,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
     retrySend,
     discardSend,
     ticket,
+    notFound,
     openingFailure,
     retryOpening,
     keptSince,
@@ -205,6 +207,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
   );
   const closeViewer = useCallback(() => setViewerImages([]), []);
 
+  if (notFound) return <NotFound navigation={navigation} />;
   if (openingFailure !== undefined && !state.isReady) {
     return (
       <View style={styles.loading}>

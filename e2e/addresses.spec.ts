@@ -65,6 +65,9 @@ const UNKNOWN: { name: string; path: (k: Keys) => string; landsOn: string }[] = 
   // The demo data's invoice of another subscriber: the server lists it for its owner only.
   { name: "another subscriber's invoice", path: () => '/invoice/8060', landsOn: 'Cobrança' },
   { name: 'an invoice that does not exist', path: () => '/invoice/999999', landsOn: 'Cobrança' },
+  // The empty account's registration, asked for by the demo subscriber.
+  { name: "another subscriber's registration", path: () => '/client/1002', landsOn: 'Inicio' },
+  { name: 'a registration key that is no one', path: (k) => `/client/${k.client_pk + 100000}`, landsOn: 'Inicio' },
 ];
 
 for (const size of [

@@ -14,7 +14,7 @@ import { showPanelBanner } from '@/platform/panelBanner';
 import { hasSession, useAuth } from '@/session/auth';
 import { InvoiceBand } from './InvoiceBand';
 import { CopyCodes, DetailCard } from './InvoiceLines';
-import { InvoicePayment } from './InvoicePayment';
+import { InvoicePayment, NoticeUnconfirmed } from './InvoicePayment';
 import {
   billetPanelParams,
   COPY_BANNERS,
@@ -124,6 +124,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
             onPrint={openBillet}
             aside={apart}
           />
+          {notice.unconfirmed && fields?.status.showNotice ? <NoticeUnconfirmed /> : null}
           {pay ? null : (
             <CopyCodes
               barcode={copyableCode(invoice?.invoice_barcode)}

@@ -37,7 +37,7 @@ export function usePaymentNotice(
   reload: () => void,
 ) {
   // The notice's key outlives the view and the session until an answer comes (see InvoicePayment.tsx).
-  const inform = useNoticeWrite(key);
+  const { send: inform, unconfirmed } = useNoticeWrite(key);
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -93,5 +93,5 @@ export function usePaymentNotice(
     );
   };
 
-  return { ask, sending };
+  return { ask, sending, unconfirmed: unconfirmed && !sending };
 }

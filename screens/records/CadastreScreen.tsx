@@ -165,7 +165,13 @@ export default function CadastreScreen({ navigation, route }: Props) {
 
   const fieldError = PASSWORD_FIELD_ERROR();
 
-  if (namesAnotherClient(route.params?.client_pk, client.client_pk)) return <NotFound navigation={navigation} />;
+  const another = namesAnotherClient(route.params?.client_pk, client.client_pk);
+  // The drawer keeps a section's stack as it was: once left, the section opens on one's own data again.
+  useEffect(() => {
+    if (!another) return undefined;
+    return navigation.addListener('blur', () => navigation.setParams({ client_pk: undefined }));
+  }, [another, navigation]);
+  if (another) return <NotFound navigation={navigation} />;
 
   return (
     <ScrollView

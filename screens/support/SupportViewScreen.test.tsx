@@ -340,6 +340,7 @@ describe('the ticket conversation screen', () => {
     const { navigation } = renderScreen(server.auth, { ticket_pk: 12 });
     expect(await screen.findByText('Não encontrado')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Suporte' });
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 

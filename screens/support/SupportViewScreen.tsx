@@ -88,6 +88,11 @@ export function SupportViewScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new ticket takes its title from the parameters
   }, [ticketPk]);
 
+  // A ticket the server does not know has no number to show.
+  useEffect(() => {
+    if (notFound) setTitle(undefined, undefined);
+  }, [notFound, setTitle]);
+
   const returnScreen = useCallback(() => ({ name: 'support_view', params: { ticket_pk: ticketPk } }), [ticketPk]);
 
   const openCamera = useCallback(

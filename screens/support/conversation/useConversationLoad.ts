@@ -114,7 +114,7 @@ export function useConversationLoad(
     }
   }, [ticketLoad.reply, ticketLoad.early, ticketPk, markSeen, update]);
 
-  const poll = useNewerPoll(ticketPk, state.messagePkLast, state.isReady, navigation);
+  const poll = useNewerPoll(ticketPk, state.messagePkLast, state.isReady && !missing, navigation);
   useEffect(() => {
     // Before anything is shown the tick is the opening request itself, merged above.
     if (poll.reply && poll.reply !== opening.reply) take(poll.reply.results, 'newer', ticketPk);

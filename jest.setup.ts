@@ -20,6 +20,18 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Local notifications have no native module under Jest (Android's channel manager fails to load):
+// nothing is granted or scheduled unless a test says so (screens/billing/reminders/reminders.test.ts).
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'notification'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+}));
+
 // Randomness for the key and nonces comes from Node here.
 jest.mock('expo-crypto', () => {
   const { randomBytes } = require('crypto');

@@ -88,9 +88,14 @@ describe('fetching the main area ahead of the sign-in', () => {
   test.each([
     ['a sign-in begins', signingIn],
     ['an automatic login is wanted', autoLogin],
-  ])('starts at once when %s', (_label, auth) => {
-    render(gate(auth));
+  ])('starts at once when %s, the later faces only once the main area has shown', (_label, auth) => {
+    const view = render(gate(auth));
     expect(loadDeferred).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(loadLaterFonts).not.toHaveBeenCalled();
+    view.rerender(gate(signedIn));
+    act(() => jest.advanceTimersByTime(1500));
+    expect(loadLaterFonts).toHaveBeenCalled();
   });
 
   test('leaves no timer behind when the gate goes away first', () => {

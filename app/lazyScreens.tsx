@@ -2,6 +2,7 @@
 // the editors, the media carousel), each fetched the first time it opens.
 import { lazyPart } from './lazyPart';
 import { LoadingScreen } from '@/main/data/LoadingScreen';
+import { conversationNow, loadConversation } from '@/screens/support/conversationLoad';
 import type { SupportViewScreen as SupportView } from '@/screens/support/SupportViewScreen';
 import type PanelMediaPickerScreen from '@/device/camera/PanelMediaPicker';
 import type PanelSignPickerScreen from '@/device/editor/PanelSignPicker';
@@ -12,8 +13,10 @@ const waiting = <LoadingScreen />;
 type Props<C> = C extends (props: infer P) => unknown ? P & object : never;
 
 export const SupportViewScreen = lazyPart<Props<typeof SupportView>>(
-  () => import('@/screens/support/SupportViewScreen').then((m) => m.SupportViewScreen),
+  () => loadConversation().then((m) => m.SupportViewScreen),
   waiting,
+  undefined,
+  () => conversationNow()?.SupportViewScreen,
 );
 export const PanelMediaPicker = lazyPart<Props<typeof PanelMediaPickerScreen>>(
   () => import('@/device/camera/PanelMediaPicker').then((m) => m.default),

@@ -194,7 +194,7 @@ async function mainAreaFiles(url: string): Promise<Set<string>> {
   return new Set([chunk, ...needs[chunk].filter((group) => !forms.has(group))]);
 }
 
-async function firstSignIn(
+export async function firstSignIn(
   browser: Browser,
   url: string,
   profile: Throttle | null,

@@ -6,10 +6,13 @@ import { seen, tap } from './support/reach';
 import { iconButton, invoiceCard, openInvoice } from './support/invoices';
 
 const card = invoiceCard;
+/** The list's own pages (five invoices each), not the spending chart's year in one page. */
 const listBodies = (page: Page) => {
   const bodies: string[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/invoice_ctl/invoice/list') bodies.push(r.postData() ?? '');
+    const body = r.postData() ?? '';
+    if (new URL(r.url()).pathname === '/invoice_ctl/invoice/list' && new URLSearchParams(body).get('limit') === '5')
+      bodies.push(body);
   });
   return bodies;
 };

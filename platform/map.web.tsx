@@ -28,6 +28,7 @@ import {
   type MapUserPosition,
   type StaticMapProps,
 } from './map.types';
+import { loadLazyStyles } from './lazyStyles.web';
 import { log } from './log';
 
 export type {
@@ -45,6 +46,20 @@ export type {
 const ATTRIBUTION = '&copy; OpenStreetMap';
 
 const fill = { width: '100%', height: '100%' } as const;
+
+// Leaflet places its panes by its stylesheet: a map drawn before it arrives is scrambled.
+const styled = loadLazyStyles();
+function useStyled(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void styled.then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
 
 /**
  * The plain ground a map shows where no tiles are drawn follows the system's scheme. The container keeps
@@ -82,6 +97,7 @@ export function StaticMap({
   tileUrl,
 }: StaticMapProps) {
   const center: [number, number] = [latitude, longitude];
+  const ready = useStyled();
   return (
     <Pressable
       onPress={onPress}
@@ -92,28 +108,30 @@ export function StaticMap({
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {/* The container takes its centre once: a new place needs a new map. */}
-        <MapContainer
-          key={`${latitude},${longitude}`}
-          center={center}
-          zoom={zoomForSpan(latitudeDelta)}
-          style={fill}
-          dragging={false}
-          scrollWheelZoom={false}
-          doubleClickZoom={false}
-          touchZoom={false}
-          boxZoom={false}
-          keyboard={false}
-          zoomControl={false}
-          attributionControl={false}
-        >
-          <Ground />
-          <Tiles tileUrl={tileUrl} />
-          <CircleMarker
+        {ready ? (
+          <MapContainer
+            key={`${latitude},${longitude}`}
             center={center}
-            radius={7}
-            pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#0455e5', fillOpacity: 1 }}
-          />
-        </MapContainer>
+            zoom={zoomForSpan(latitudeDelta)}
+            style={fill}
+            dragging={false}
+            scrollWheelZoom={false}
+            doubleClickZoom={false}
+            touchZoom={false}
+            boxZoom={false}
+            keyboard={false}
+            zoomControl={false}
+            attributionControl={false}
+          >
+            <Ground />
+            <Tiles tileUrl={tileUrl} />
+            <CircleMarker
+              center={center}
+              radius={7}
+              pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#0455e5', fillOpacity: 1 }}
+            />
+          </MapContainer>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -250,32 +268,35 @@ export const LocationMap = forwardRef<MapHandle, LocationMapProps>(function Loca
   const [bubbles, setBubbles] = useState<HTMLElement | null>(null);
   // The container reads its first view once.
   const [bounds] = useState(() => boundsOf(initialRegion));
+  const ready = useStyled();
   return (
     <View style={[styles.box, style]} testID={testID}>
       {/* Zoom transitions finish on a timer that outlives the map when the panel closes mid-way
           (Leaflet then reads a removed pane); pans still animate, and Leaflet stops them on removal. */}
-      <MapContainer
-        bounds={bounds}
-        style={fill}
-        minZoom={0}
-        maxZoom={20}
-        zoomControl={false}
-        attributionControl={!!tileUrl}
-        zoomAnimation={false}
-        markerZoomAnimation={false}
-        fadeAnimation={false}
-      >
-        <Ground />
-        <Tiles tileUrl={tileUrl} mapType={mapType} />
-        <MapController
-          handle={ref}
-          showsUserLocation={showsUserLocation}
-          userLocationTitle={userLocationTitle}
-          onRegionChangeComplete={onRegionChangeComplete}
-          onUserLocationChange={onUserLocationChange}
-        />
-        <BubbleLayer.Provider value={bubbles}>{children}</BubbleLayer.Provider>
-      </MapContainer>
+      {ready ? (
+        <MapContainer
+          bounds={bounds}
+          style={fill}
+          minZoom={0}
+          maxZoom={20}
+          zoomControl={false}
+          attributionControl={!!tileUrl}
+          zoomAnimation={false}
+          markerZoomAnimation={false}
+          fadeAnimation={false}
+        >
+          <Ground />
+          <Tiles tileUrl={tileUrl} mapType={mapType} />
+          <MapController
+            handle={ref}
+            showsUserLocation={showsUserLocation}
+            userLocationTitle={userLocationTitle}
+            onRegionChangeComplete={onRegionChangeComplete}
+            onUserLocationChange={onUserLocationChange}
+          />
+          <BubbleLayer.Provider value={bubbles}>{children}</BubbleLayer.Provider>
+        </MapContainer>
+      ) : null}
       <div
         ref={setBubbles}
         style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' }}

@@ -1,7 +1,7 @@
 // The service worker that lets the web app open with the server down: it keeps the build's own
 // files (page, scripts, fonts, the SQLite worker and WebAssembly, pictures) and nothing the server
 // answers. Generated from the export's file list, so a new build is a new worker.
-import { readFile, writeFile } from 'fs/promises';
+import { readdir, readFile, writeFile } from 'fs/promises';
 import path from 'path';
 import { brotliCompressSync, gzipSync } from 'zlib';
 import { generateSW } from 'workbox-build';
@@ -27,13 +27,28 @@ const navigationMatcher = new Function(
   `return request.mode === 'navigate' && !${SERVER_PATHS}.test(url.pathname);`,
 );
 
+/**
+ * Fonts the build holds twice: a face whose WOFF2 copy is there is drawn from that copy, so its
+ * TrueType file (still in the export, named by the icon set's own module) is never fetched.
+ */
+export async function twinFonts(dist) {
+  const names = (await readdir(dist, { recursive: true })).map((f) => f.split(path.sep).join('/'));
+  const face = (file) =>
+    path
+      .basename(file)
+      .replace(/\.[0-9a-f]{32}\.\w+$/, '')
+      .replace(/\.latin$/, '');
+  const woff2 = new Set(names.filter((f) => f.endsWith('.woff2')).map(face));
+  return names.filter((f) => f.endsWith('.ttf') && woff2.has(face(f)));
+}
+
 /** Writes `dist/sw.js` (with its .br and .gz) listing every file of the build; returns what it keeps. */
 export async function writeAppShellWorker(dist) {
   const swDest = path.join(dist, WORKER_FILE);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,wasm,woff2,ttf,png,webp,jpg,svg,ico}'],
-    globIgnores: [WORKER_FILE, '**/*.br', '**/*.gz'],
+    globIgnores: [WORKER_FILE, '**/*.br', '**/*.gz', ...(await twinFonts(dist))],
     // The largest script is about 1.1 MB; a file over the limit would be left out, and the app
     // would not open offline.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

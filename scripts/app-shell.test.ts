@@ -51,3 +51,22 @@ test('the worker lists the build: hashed files by name, the page by its content,
   expect(worker).not.toMatch(/\.(br|gz|json)"/);
   expect(existsSync(path.join(dist, 'sw.js.br'))).toBe(true);
 }, 30_000);
+
+test('a face with a WOFF2 copy is kept once; a face only in TrueType is kept', async () => {
+  const dist = mkdtempSync(path.join(tmpdir(), 'app-shell-'));
+  const hash = '0123456789abcdef0123456789abcdef';
+  const files = [
+    `assets/node_modules/icons/Fonts/Ionicons.${hash}.ttf`,
+    `assets/assets/fonts/web/Ionicons.${hash}.woff2`,
+    `assets/node_modules/icons/Fonts/Feather.${hash}.ttf`,
+    `assets/assets/fonts/web/Ubuntu-Bold.latin.${hash}.woff2`,
+  ];
+  for (const name of files) {
+    mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    writeFileSync(path.join(dist, name), 'x');
+  }
+  await writeAppShellWorker(dist);
+  const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+  expect(worker).not.toContain('Ionicons.0123456789abcdef0123456789abcdef.ttf');
+  for (const kept of files.slice(1)) expect(worker).toContain(kept);
+}, 30_000);

@@ -24,6 +24,8 @@ const REQUIRED = [
   'android.permission.INTERNET',
   // A saved password opened only with the person's finger or face.
   'android.permission.USE_BIOMETRIC',
+  // Due dates go into the calendar.
+  'android.permission.WRITE_CALENDAR',
 ];
 // What the app never asks for; a module's default that adds one is a mistake in the config.
 const FORBIDDEN = [
@@ -40,6 +42,7 @@ const IOS_TEXTS = [
   'NSPhotoLibraryUsageDescription',
   'NSPhotoLibraryAddUsageDescription',
   'NSFaceIDUsageDescription',
+  'NSCalendarsWriteOnlyAccessUsageDescription',
 ];
 
 /**

@@ -5,6 +5,7 @@ export function readModules(code: string): { id: number; wanted: number[]; text:
 export function readChunk(code: string): { defined: Set<number>; wanted: Set<number> } | null;
 export function lazyCommon(dir: string, html: string): Promise<string>;
 export function eagerCompile(dir: string, html: string): Promise<void>;
+export function lazyStyles(html: string): string;
 export function finishWebBuild(
   dir: string,
   firstScreen?: readonly string[],

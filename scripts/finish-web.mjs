@@ -202,6 +202,23 @@ export async function eagerCompile(dir, html) {
   }
 }
 
+/**
+ * The export puts every stylesheet in the page's head, where each holds up the first frame; the
+ * app's come with lazy parts only (the map's), so the page names them for platform/lazyStyles.web.ts.
+ */
+export function lazyStyles(html) {
+  const hrefs = [];
+  const out = html.replace(
+    /<link rel="(?:stylesheet|preload)" href="(\/_expo\/static\/css\/[^"]+\.css)"(?: as="style")?>\n?/g,
+    (_tag, href) => {
+      if (!hrefs.includes(href)) hrefs.push(href);
+      return '';
+    },
+  );
+  if (!hrefs.length) return html;
+  return out.replace('</head>', `<meta name="lazy-styles" content='${JSON.stringify(hrefs)}'></head>`);
+}
+
 export async function finishWebBuild(dir, firstScreen = FIRST_SCREEN) {
   const page = path.join(dir, 'index.html');
   let html = await readFile(page, 'utf8');
@@ -210,6 +227,7 @@ export async function finishWebBuild(dir, firstScreen = FIRST_SCREEN) {
     html = html.replace('</head>', `${links.join('')}${await engineMeta(dir)}</head>`);
   }
   html = await lazyCommon(dir, html);
+  html = lazyStyles(html);
   await eagerCompile(dir, html);
   await writeFile(page, html);
   return compressDir(dir);

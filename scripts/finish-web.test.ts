@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { eagerCompile, firstScreenLinks, lazyCommon, readChunk } from './finish-web.mjs';
+import { eagerCompile, firstScreenLinks, lazyCommon, lazyStyles, readChunk } from './finish-web.mjs';
 
 const WEB = '/_expo/static/js/web';
 const def = (id: number, deps: unknown) =>
@@ -108,4 +108,14 @@ test("the page's own scripts are marked for eager compiling once, their maps kep
   expect(mapped[1]).toEqual([[0, 0, 0, 0]]);
   expect(readFileSync(file('__expo-metro-runtime-dd.js'), 'utf8')).toMatch(/^\/\/# allFunctionsCalledOnLoad\nvar __d;/);
   expect(readFileSync(file('deferred-cc.js'), 'utf8')).not.toContain('allFunctionsCalledOnLoad');
+});
+
+test("stylesheets leave the page's head, named for the part that draws with them", () => {
+  const css = '/_expo/static/css/leaflet-0123456789abcdef0123456789abcdef.css';
+  const html = `<head><title>x</title><link rel="preload" href="${css}" as="style">\n<link rel="stylesheet" href="${css}"><link rel="icon" href="/favicon.ico"/></head>`;
+  const out = lazyStyles(html);
+  expect(out).not.toMatch(/rel="(stylesheet|preload)"/);
+  expect(out).toContain('<link rel="icon" href="/favicon.ico"/>');
+  expect(out).toContain(`<meta name="lazy-styles" content='${JSON.stringify([css])}'></head>`);
+  expect(lazyStyles('<head></head>')).toBe('<head></head>');
 });

@@ -4,7 +4,6 @@ import { mkdir, readFile, writeFile } from 'fs/promises';
 import path from 'path';
 import { fileURLToPath } from 'url';
 import sharp from 'sharp';
-import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
@@ -39,16 +38,6 @@ for (const face of TEXT_FACES) {
   await writeFile(path.join(webFonts, `${face}.latin.woff2`), woff2);
   console.log(`${face}: ${(ttf.length / 1024).toFixed(0)} KB ttf → ${(woff2.length / 1024).toFixed(0)} KB woff2`);
 }
-
-// The icon font keeps every glyph (any of them may be named); only its container changes.
-const ionicons = await readFile(
-  path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
-const ioniconsWoff2 = await fontverter.convert(ionicons, 'woff2');
-await writeFile(path.join(webFonts, 'Ionicons.woff2'), ioniconsWoff2);
-console.log(
-  `Ionicons: ${(ionicons.length / 1024).toFixed(0)} KB ttf → ${(ioniconsWoff2.length / 1024).toFixed(0)} KB woff2`,
-);
 
 // The welcome background at its own 720 px, the width every phone screen draws it at: WebP
 // makes it 6 KB, so smaller copies for 1× screens would save only 2 KB more.

@@ -28,6 +28,8 @@ export interface PagedListScreenProps<T> {
   backdropRole?: 'button';
   labelSearchButton?: boolean;
   spinnerSize?: 'small' | 'large';
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement;
 }
 
 /**
@@ -47,6 +49,7 @@ export function PagedListScreen<T>({
   backdropRole,
   labelSearchButton,
   spinnerSize,
+  header,
 }: PagedListScreenProps<T>) {
   const shared = useSharedStyles();
   const onTop = failureOnTop(list.failed, list.nextPageFailed, list.items.length);
@@ -89,6 +92,7 @@ export function PagedListScreen<T>({
         refreshControl={<CustomRefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
         contentContainerStyle={shared.scrollContent}
         renderItem={renderItem}
+        ListHeaderComponent={header}
         ListEmptyComponent={
           list.failed || list.loading ? null : typeof empty === 'string' ? (
             <Text style={shared.emptyText}>{empty}</Text>

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
@@ -9,7 +8,7 @@ import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { badgeText } from './badge';
 
-export type DrawerIconSet = 'feather' | 'material' | 'ionicons';
+export type DrawerIconSet = 'feather' | 'material';
 
 export interface DrawerIconProps {
   name: string;
@@ -23,7 +22,6 @@ export interface DrawerIconProps {
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /** A drawer item's icon, with its count in a small badge at the top right when above 0. */
 export function DrawerIcon({
@@ -42,8 +40,6 @@ export function DrawerIcon({
     <View style={[styles.box, { width: size, height: size }]}>
       {type === 'material' ? (
         <MaterialIcons aria-hidden name={name as MaterialName} size={size} color={color} />
-      ) : type === 'ionicons' ? (
-        <Ionicons aria-hidden name={name as IoniconName} size={size} color={color} />
       ) : (
         <Feather aria-hidden name={name as FeatherName} size={size} color={color} />
       )}

@@ -8,6 +8,7 @@ import { usePagedQuery } from '@/main/components/usePagedQuery';
 import type { InvoiceStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { billingEndpoints } from './endpoints';
 import { InvoiceCard } from './InvoiceCard';
+import { PaidChart } from './spending/PaidChart';
 import {
   activeFilterCount,
   initialInvoiceQuery,
@@ -86,6 +87,7 @@ export default function InvoiceListScreen({ navigation, route }: Props) {
       renderItem={renderItem}
       empty="Nenhuma cobrança encontrada."
       filterBarTestID="invoice-filter-bar"
+      header={<PaidChart navigation={navigation} />}
     />
   );
 }

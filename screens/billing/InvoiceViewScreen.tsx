@@ -15,6 +15,7 @@ import { hasSession, useAuth } from '@/session/auth';
 import { InvoiceBand } from './InvoiceBand';
 import { CopyCodes, DetailCard } from './InvoiceLines';
 import { InvoicePayment, NoticeUnconfirmed } from './InvoicePayment';
+import { DueDateReminder } from './reminders/DueDateReminder';
 import {
   billetPanelParams,
   COPY_BANNERS,
@@ -125,6 +126,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
             aside={apart}
           />
           {notice.unconfirmed && fields?.status.showNotice ? <NoticeUnconfirmed /> : null}
+          {invoice ? <DueDateReminder invoice={invoice} /> : null}
           {pay ? null : (
             <CopyCodes
               barcode={copyableCode(invoice?.invoice_barcode)}

@@ -8,6 +8,7 @@ import { CustomRefreshControl, LoadFailure, OfflineNotice } from '@/main/compone
 import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { ConnectionStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { sectionFooter } from './display';
+import { TrafficChart } from './TrafficChart';
 import { usableCpeKey } from './requests';
 import type { ConnectionRecord, UsageListName, UsageRow } from './types';
 import { useConnectionView } from './useConnectionView';
@@ -86,7 +87,12 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
         />
       }
       ListHeaderComponent={wide ? null : cards}
-      renderSectionHeader={({ section }) => <UsageSectionHeader title={section.title} />}
+      renderSectionHeader={({ section }) => (
+        <>
+          <UsageSectionHeader title={section.title} />
+          <TrafficChart list={section.list} rows={section.data} />
+        </>
+      )}
       renderItem={({ item }) => <UsageCard row={item} />}
       renderSectionFooter={({ section }) => {
         const list = view.usage[section.list];

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback, useLayoutEffect } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect } from 'react';
 import { Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { themedStyles, usePalette } from '@/config/theme';
@@ -8,6 +8,8 @@ import { HeaderButton, LabelledField } from '@/main/components';
 import { PagedListScreen } from '@/main/components/PagedListScreen';
 import { usePagedQuery } from '@/main/components/usePagedQuery';
 import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
+import { log } from '@/platform/log';
+import { loadConversation } from './conversationLoad';
 import { supportEndpoints } from './endpoints';
 import {
   activeFilterCount,
@@ -36,6 +38,10 @@ export default function SupportListScreen({ navigation }: Props) {
     failureLine: 'TICKET LIST FAILURE',
   });
   const { togglePanel } = list;
+  const firstPageIn = list.items.length > 0;
+  useEffect(() => {
+    if (firstPageIn) loadConversation().catch((error: unknown) => log.info('conversation prefetch failed', error));
+  }, [firstPageIn]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { createHash } from 'crypto';
+import * as Notifications from 'expo-notifications';
 
 import { settings } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { clearCookies } from '@/platform/cookies';
+import { reminderStore } from '@/session/reminders/reminderStore';
 import { futch } from '@/session/request/futch';
 import { AccountStore, DatabaseConnection, DatabaseInit, type Account } from '@/session/store';
 import { useAuth } from './AuthContext';
@@ -449,9 +451,16 @@ describe('logout and accounts', () => {
     expect((await rowsNow())[0]).toMatchObject({ id: added.id, password: 'outra', selected: true });
 
     await act(async () => latest.actionSessionLogout());
+    // Its due-date reminder goes with it; another account's stays.
+    const at = new Date(2030, 0, 1, 9).toISOString();
+    await reminderStore.keep(added.id, '8001', { id: 'n-deleted', at });
+    await reminderStore.keep(added.id + 1, '8001', { id: 'n-other', at });
     await act(async () => latest.actionSessionDelete(added.id));
     expect(latest).toMatchObject({ account: [], session: {}, isLoaded: true });
     expect(console.log).toHaveBeenCalledWith('DELETED', added.id);
+    expect(jest.mocked(Notifications.cancelScheduledNotificationAsync).mock.calls).toEqual([['n-deleted']]);
+    expect(await reminderStore.get(added.id, '8001')).toBeUndefined();
+    expect(await reminderStore.get(added.id + 1, '8001')).toMatchObject({ id: 'n-other' });
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, type RefObject } from 'react';
 
 import { log } from '@/platform/log';
 import { storeGet, storeRemove, storeSet } from '@/session/request/store';
+import { forgetReminders } from '@/session/reminders/reminderStore';
 import { AccountStore } from '@/session/store';
 import { forgetReplies } from './offlineReplies';
 import { pickSelected, withoutPassword } from './reply';
@@ -149,9 +150,12 @@ export function useAccountEditing({
         // Turning protection off asks for the gesture first; without it nothing changes.
         if (before?.guarded && !protect && !(await guard.unprotect(before))) return;
         earlyLogin.start(record);
-        // Replies kept for the account belong to the user and server it was bound to.
+        // Replies and reminders kept for the account belong to the user and server it was bound to.
         if (before && (before.hostname !== record.hostname || before.username !== record.username)) {
           await forgetReplies(record.id);
+          await forgetReminders(record.id).catch((error: unknown) =>
+            log.info('reminders: not cleared', record.id, error),
+          );
         }
         // The form showed the guarded password after the gesture: saved unchanged, it keeps its guard.
         const now = selected();
@@ -177,6 +181,8 @@ export function useAccountEditing({
         set.isOffline(false);
         await guard.drop(id);
         await forgetKept(id);
+        // Its due-date notifications would otherwise still show for an account no longer here.
+        await forgetReminders(id).catch((error: unknown) => log.info('reminders: not cleared', id, error));
         await AccountStore.deleteById(id);
         log.info('DELETED', id);
         await actionSessionGet();

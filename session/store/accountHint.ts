@@ -15,10 +15,11 @@ async function write(value: '0' | '1'): Promise<void> {
   }
 }
 
-async function read(): Promise<boolean> {
+/** Whether the table is known empty, and whether that came from the hint itself. */
+async function read(): Promise<{ empty: boolean; hinted: boolean }> {
   const value = await keyValue.get(KEY).catch(() => null);
-  if (value === '0' || value === '1') return value === '0';
-  return !(await storeMayHoldData());
+  if (value === '0' || value === '1') return { empty: value === '0', hinted: true };
+  return { empty: !(await storeMayHoldData()), hinted: false };
 }
 
 // The last answer, kept in step with the table's changes, for those who cannot wait for one.
@@ -29,9 +30,14 @@ export const accountHint = {
   /** True only when the table is known to hold no account: last seen empty, or never made at all. */
   async knownEmpty(): Promise<boolean> {
     const since = changes;
-    const answer = await read();
+    const { empty: answer, hinted } = await read();
     // A change of the table while reading knows better.
-    if (since === changes) empty = answer;
+    if (since === changes) {
+      empty = answer;
+      // Written now, so the next visit knows without asking the engine's folder, which the engine
+      // may have made meanwhile with no account in it.
+      if (answer && !hinted) await write('0');
+    }
     return answer;
   },
   /** The same as far as already known, without waiting: false until something has asked. */

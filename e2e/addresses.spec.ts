@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium';
 import config from '../playwright.config';
-import { button, header, signIn } from './support/app';
+import { button, drawerItem, header, openDrawer, signIn } from './support/app';
 import { expect, test, withOwnServer } from './support/fixtures';
-import { seen } from './support/reach';
+import { seen, tap } from './support/reach';
 
 /** Keys of the demo account's own records, as the server gives them. */
 async function demoKeys(page: Page) {
@@ -54,6 +54,76 @@ for (const row of TABLE) {
     await seen(row.shows(page, keys));
     await seen(row.out(page));
     expect(consoleErrors).toEqual([]);
+  });
+}
+
+const notFound = (page: Page) => page.getByRole('alert').filter({ hasText: 'Não encontrado' });
+
+// Records the server does not give this subscriber: the screen says so and leads back; the section,
+// opened again from the drawer, shows its own first screen, not the unknown record once more.
+const UNKNOWN: { name: string; path: (k: Keys) => string; landsOn: string; section: string; opens: string }[] = [
+  {
+    name: 'a ticket that does not exist',
+    path: () => '/support/999999',
+    landsOn: 'Suporte',
+    section: 'Suportes',
+    opens: 'Suporte',
+  },
+  // The demo data's invoice of another subscriber: the server lists it for its owner only.
+  {
+    name: "another subscriber's invoice",
+    path: () => '/invoice/8060',
+    landsOn: 'Cobrança',
+    section: 'Cobrança',
+    opens: 'Cobrança',
+  },
+  {
+    name: 'an invoice that does not exist',
+    path: () => '/invoice/999999',
+    landsOn: 'Cobrança',
+    section: 'Cobrança',
+    opens: 'Cobrança',
+  },
+  // The empty account's registration, asked for by the demo subscriber.
+  {
+    name: "another subscriber's registration",
+    path: () => '/client/1002',
+    landsOn: 'Inicio',
+    section: 'Cadastro',
+    opens: 'Cadastro',
+  },
+  {
+    name: 'a registration key that is no one',
+    path: (k) => `/client/${k.client_pk + 100000}`,
+    landsOn: 'Inicio',
+    section: 'Cadastro',
+    opens: 'Cadastro',
+  },
+];
+
+for (const size of [
+  { label: 'phone', width: 390, height: 844 },
+  { label: 'desktop', width: 1280, height: 800 },
+]) {
+  test.describe(`opened by address at ${size.label} size, an unknown record says "Não encontrado"`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+    for (const row of UNKNOWN) {
+      test(row.name, async ({ page, consoleErrors }) => {
+        await signIn(page);
+        const keys = await demoKeys(page);
+        await page.goto(row.path(keys));
+        await seen(notFound(page));
+        await tap(notFound(page).getByRole('button', { name: 'Voltar' }));
+        await seen(header(page, row.landsOn));
+        await expect(notFound(page)).toHaveCount(0);
+
+        await openDrawer(page);
+        await tap(drawerItem(page, row.section));
+        await seen(header(page, row.opens));
+        await expect(notFound(page)).toHaveCount(0);
+        expect(consoleErrors).toEqual([]);
+      });
+    }
   });
 }
 

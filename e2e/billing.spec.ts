@@ -197,6 +197,33 @@ test.describe('payment notice', () => {
     });
   }
 
+  ownNotice(
+    'a notice that got no answer says so on the invoice, also after a reload, until it is sent again',
+    async ({ page }) => {
+      const line = page.getByTestId('notice-unconfirmed');
+      const inform = async () => {
+        await tap(iconButton(page, 'Informar Pagamento'));
+        await tap(page.getByRole('alertdialog').getByRole('button', { name: 'Confirmar', exact: true }));
+      };
+      await signIn(page);
+      await openInvoice(page, 8006);
+      await expect(line).toHaveCount(0);
+      await page.route('**/invoice_ctl/invoice/inform', (route) => route.abort('connectionfailed'));
+      await inform();
+      await seen(page.getByRole('alertdialog').getByText('Pagamento não informado'));
+      await tap(page.getByRole('alertdialog').getByRole('button', { name: 'Cancelar', exact: true }));
+      await seen(line.getByText(/^Aviso de pagamento não confirmado — toque em Informar Pagamento/));
+
+      // The sealed draft brings the line back with the reopened invoice.
+      await page.reload();
+      await seen(line);
+      await page.unroute('**/invoice_ctl/invoice/inform');
+      await inform();
+      await seen(page.getByRole('alertdialog').getByText('Informe de pagamento efetuado com sucesso', { exact: true }));
+      await expect(line).toHaveCount(0);
+    },
+  );
+
   test('a renegotiated invoice ("invoice_obs" -1) takes no notice: the button does nothing', async ({ page }) => {
     await signIn(page);
     await openInvoice(page, 8003);

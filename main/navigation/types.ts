@@ -36,7 +36,8 @@ export type HomeStackParamList = {
 };
 
 export type CadastreStackParamList = {
-  cadastreview: undefined;
+  /** Opened by the deep link `client/:client_pk`, the key must be the subscriber's own. */
+  cadastreview: { client_pk?: number } | undefined;
 };
 
 export type ContractStackParamList = {

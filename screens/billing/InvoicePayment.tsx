@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { Pressable, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { themedStyles, usePalette } from '@/config/theme';
+import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { canShareText, shareTextAsync } from '@/platform/share';
@@ -33,7 +33,7 @@ export function useNoticeWrite(invoicePk: number | string | undefined) {
     [billingEndpoints.list],
   );
   const { set, clear, requestKey } = draft;
-  return useCallback(
+  const send = useCallback(
     async (pk: number | string, record: InvoiceRecord | undefined) => {
       set({ sent: true });
       const reply = await inform({ pk, record }, requestKey);
@@ -41,6 +41,21 @@ export function useNoticeWrite(invoicePk: number | string | undefined) {
       return reply;
     },
     [clear, inform, requestKey, set],
+  );
+  // Sent with no answer yet: in this session (a lost answer) or given back after signing in again.
+  return { send, unconfirmed: draft.values.sent };
+}
+
+export const NOTICE_UNCONFIRMED = 'Aviso de pagamento não confirmado — toque em Informar Pagamento para enviar de novo';
+
+/** Says that a payment notice of this invoice went out and no answer came back. */
+export function NoticeUnconfirmed() {
+  const styles = useStyles();
+  return (
+    <View style={styles.unconfirmed} accessibilityRole="alert" testID="notice-unconfirmed">
+      <Feather aria-hidden name="alert-circle" size={16} color={StyleSheet.flatten(styles.unconfirmedText).color} />
+      <Text style={styles.unconfirmedText}>{NOTICE_UNCONFIRMED}</Text>
+    </View>
   );
 }
 
@@ -190,7 +205,22 @@ function ActionButton({ icon, title, onPress }: { icon: FeatherName; title: stri
   );
 }
 
-const useStyles = themedStyles((c) => ({
+const WARN_TEXT = '#5d4200';
+const WARN_GROUND = { light: '#fff4d6', dark: '#3A2E12' };
+
+const useStyles = themedStyles((c, scheme) => ({
+  unconfirmed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: WARN_GROUND[scheme],
+  },
+  unconfirmedText: { flex: 1, fontFamily: 'bold', fontSize: 14, color: textOn(WARN_TEXT, WARN_GROUND[scheme]) },
   hint: { fontFamily: 'light', fontSize: 13, color: c.sectionHeader, textAlign: 'center', marginTop: 8 },
   invalid: { fontFamily: 'bold', fontSize: 14, color: c.errorText, marginVertical: 8 },
   lineGroups: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthContext } from '@/session/auth/AuthContext';
 import { asPreview } from '@/session/auth/offlineReplies';
@@ -7,6 +7,13 @@ import { QueryProvider } from '@/session/query/QueryProvider';
 import InvoiceViewScreen from './InvoiceViewScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => () => null);
+// The account's kept drafts, by form.
+const mockDrafts = new Map<string, unknown>();
+jest.mock('@/session/cache/load', () => ({
+  loadReplyCache: async () => ({
+    draftStore: { load: async (_scope: unknown, form: string) => mockDrafts.get(form), save: async () => undefined },
+  }),
+}));
 
 const RECORD = '/invoice_ctl/invoice/list';
 const LINES = '/invoice_ctl/invoice/list_details';
@@ -32,7 +39,8 @@ function renderView(answers: Record<string, Answer>, kept: Record<string, object
   const apiCallAction = jest.fn(async (path: string) => answers[path]());
   const apiCallRecall = jest.fn(async (path: string) => kept[path]);
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, setOptions: jest.fn() };
-  const auth = { apiCallAction, apiCallRecall, session: { id: 1, hostname: 'http://h' } } as unknown as AuthValue;
+  const session = { id: 1, hostname: 'http://h', username: 'demo' };
+  const auth = { apiCallAction, apiCallRecall, session } as unknown as AuthValue;
   render(
     <AuthContext.Provider value={auth}>
       <QueryProvider>
@@ -52,7 +60,10 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  mockDrafts.clear();
+});
 
 test('while the invoice is awaited the band waits, drawing no made-up values; its lines are asked for once it is here', async () => {
   let settle!: () => void;
@@ -87,10 +98,38 @@ test('a server error on the invoice: what was kept shows with its age and the er
   await waitFor(() => expect(screen.getByText('Atualizado em 23/12 às 14:30')).toBeTruthy());
 });
 
-test.each<[string, Record<string, Answer>]>([
-  ['no such invoice', { [RECORD]: () => ({ success: true, results: [] }), [LINES]: () => lines }],
-  ['an invoice without lines', { [RECORD]: () => record, [LINES]: () => ({ success: true, results: [] }) }],
-])('%s closes the view', async (_name, answers) => {
-  const { navigation } = renderView(answers);
+test('no such invoice: the view says "Não encontrado" and stays', async () => {
+  const { navigation } = renderView({ [RECORD]: () => ({ success: true, results: [] }), [LINES]: () => lines });
+  expect(await screen.findByText('Não encontrado')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('an invoice without lines closes the view', async () => {
+  const { navigation } = renderView({ [RECORD]: () => record, [LINES]: () => ({ success: true, results: [] }) });
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+});
+
+const UNCONFIRMED = 'Aviso de pagamento não confirmado — toque em Informar Pagamento para enviar de novo';
+const informable = { ...invoice, add_observation: 1 };
+
+test.each<[string, object, boolean, boolean]>([
+  ['a notice sent in an earlier session with no answer, on an open invoice', informable, true, true],
+  ['no notice kept', informable, false, false],
+  [
+    'a kept notice, but the invoice is paid since: nothing to send again',
+    { ...informable, invoice_date_credit: '2025-05-09' },
+    true,
+    false,
+  ],
+])('%s: the unconfirmed-notice line shows: %s', async (_name, row, kept, shown) => {
+  if (kept)
+    mockDrafts.set('payment_notice:8001', { values: { sent: true }, requestKey: '0123456789abcdef0123456789abcdef' });
+  renderView({ [RECORD]: () => ({ success: true, results: [row] }), [LINES]: () => lines });
+  expect(await screen.findByText('Fibra 500')).toBeTruthy();
+  if (shown) expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+  else {
+    await act(async () => undefined);
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+  }
 });

@@ -5,6 +5,7 @@ import { textOn, themedStyles, usePalette } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { CustomRefreshControl, HeaderButton, LoadFailure, OfflineNotice } from '@/main/components';
 import { TwoParts } from '@/main/components/TwoParts';
+import { NotFound } from '@/main/navigation/NotFound';
 import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { InvoiceStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { copyText } from '@/platform/clipboard';
@@ -13,7 +14,7 @@ import { showPanelBanner } from '@/platform/panelBanner';
 import { hasSession, useAuth } from '@/session/auth';
 import { InvoiceBand } from './InvoiceBand';
 import { CopyCodes, DetailCard } from './InvoiceLines';
-import { InvoicePayment } from './InvoicePayment';
+import { InvoicePayment, NoticeUnconfirmed } from './InvoicePayment';
 import { DueDateReminder } from './reminders/DueDateReminder';
 import {
   billetPanelParams,
@@ -57,7 +58,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   }, [navigation]);
   const view = useInvoiceView(key, navigation, leave);
   const { invoice, reload } = view;
-  const notice = usePaymentNotice(key, invoice, navigation, { leave, reload });
+  const notice = usePaymentNotice(key, invoice, navigation, reload);
   const focus = usePixFocus(params.focus === 'pix', view.linesIn);
   const refreshing = view.busy || notice.sending;
 
@@ -91,6 +92,8 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   // A wide window shows the codes beside the invoice and its lines.
   const apart = wide && payment !== null;
 
+  if (view.notFound) return <NotFound navigation={navigation} />;
+
   return (
     <View style={shared.container}>
       <OfflineNotice savedAt={view.savedAt} reason={fields?.status.showNotice || print.shown} />
@@ -122,6 +125,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
             onPrint={openBillet}
             aside={apart}
           />
+          {notice.unconfirmed && fields?.status.showNotice ? <NoticeUnconfirmed /> : null}
           {invoice ? <DueDateReminder invoice={invoice} /> : null}
           {pay ? null : (
             <CopyCodes

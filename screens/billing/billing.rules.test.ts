@@ -11,7 +11,7 @@ import {
 import {
   copyableCode,
   invoiceBand,
-  invoiceViewCloses,
+  invoiceViewEnd,
   noticeBody,
   noticeDialogAllowed,
   noticeOutcome,
@@ -291,14 +291,14 @@ describe('invoice view', () => {
 
   const shown = (answered: boolean, rows: number) => ({ answered, rows });
   test.each([
-    ['no key', false, shown(false, 0), shown(false, 0), true],
-    ['still asking', true, shown(false, 0), shown(false, 0), false],
-    ['kept record, no answer yet', true, shown(false, 1), shown(false, 0), false],
-    ['the server has no such invoice', true, shown(true, 0), shown(false, 0), true],
-    ['an invoice without lines', true, shown(true, 1), shown(true, 0), true],
-    ['invoice and lines', true, shown(true, 1), shown(true, 2), false],
-  ])('the view closes: %s', (_name, hasKey, record, lines, closes) => {
-    expect(invoiceViewCloses(hasKey, record, lines)).toBe(closes);
+    ['no key', false, shown(false, 0), shown(false, 0), 'notFound'],
+    ['still asking', true, shown(false, 0), shown(false, 0), 'open'],
+    ['kept record, no answer yet', true, shown(false, 1), shown(false, 0), 'open'],
+    ['the server has no such invoice', true, shown(true, 0), shown(false, 0), 'notFound'],
+    ['an invoice without lines', true, shown(true, 1), shown(true, 0), 'closes'],
+    ['invoice and lines', true, shown(true, 1), shown(true, 2), 'open'],
+  ])('how the view ends: %s', (_name, hasKey, record, lines, end) => {
+    expect(invoiceViewEnd(hasKey, record, lines)).toBe(end);
   });
 
   const focus = { pending: true, pixY: 500, viewHeight: 700, contentHeight: 1400, linesIn: false };

@@ -131,13 +131,16 @@ export interface PartShown {
   rows: number;
 }
 
+/** How the view ends: it stays open, says there is no such invoice, or goes back (nothing to show). */
+export type InvoiceViewEnd = 'open' | 'notFound' | 'closes';
+
 /**
- * Whether the view closes: no invoice to ask for, or the server answered that it has no such
- * invoice, or none of its lines (an invoice without lines is not shown).
+ * No invoice to ask for, or the server answered that it has no such invoice: "Não encontrado".
+ * An invoice of which the server gives none of its lines is not shown: the view goes back.
  */
-export function invoiceViewCloses(hasKey: boolean, record: PartShown, lines: PartShown): boolean {
-  if (!hasKey) return true;
-  return (record.answered && record.rows === 0) || (lines.answered && lines.rows === 0);
+export function invoiceViewEnd(hasKey: boolean, record: PartShown, lines: PartShown): InvoiceViewEnd {
+  if (!hasKey || (record.answered && record.rows === 0)) return 'notFound';
+  return lines.answered && lines.rows === 0 ? 'closes' : 'open';
 }
 
 export interface PrintButton {

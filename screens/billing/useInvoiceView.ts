@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 
 import type { ReplyNavigation } from '@/session/request/parseReply';
 import { allLoads } from '@/session/query/useServerQuery';
-import { invoiceViewCloses, keyedDetails, viewedInvoice } from './invoiceView';
+import { invoiceViewEnd, keyedDetails, viewedInvoice } from './invoiceView';
 import { useInvoiceLines, useInvoiceRecord } from './queries';
 import type { KeyedDetail } from './types';
 
@@ -11,9 +11,9 @@ type Key = number | string;
 const NO_LINES: KeyedDetail[] = [];
 
 /**
- * The invoice and its lines: the lines are asked for once there is an invoice to show. The view
- * closes when there is nothing to ask for, or the server says there is no such invoice or it has
- * no lines.
+ * The invoice and its lines: the lines are asked for once there is an invoice to show. `notFound`
+ * when there is nothing to ask for or the server says there is no such invoice; the view closes
+ * when the invoice has no lines.
  */
 export function useInvoiceView(key: Key | undefined, navigation: ReplyNavigation, leave: () => void) {
   const hasKey = key !== undefined;
@@ -28,7 +28,7 @@ export function useInvoiceView(key: Key | undefined, navigation: ReplyNavigation
   const lines = useMemo(() => (Array.isArray(lineRows) ? keyedDetails(lineRows) : NO_LINES), [lineRows]);
 
   const linesAnswered = linesLoad.reply !== undefined && !linesLoad.early;
-  const closes = invoiceViewCloses(
+  const end = invoiceViewEnd(
     hasKey,
     {
       answered: recordLoad.reply !== undefined && !recordLoad.early,
@@ -37,8 +37,8 @@ export function useInvoiceView(key: Key | undefined, navigation: ReplyNavigation
     { answered: linesAnswered, rows: lines.length },
   );
   useEffect(() => {
-    if (closes) leave();
-  }, [closes, leave]);
+    if (end === 'closes') leave();
+  }, [end, leave]);
 
   const loader = allLoads(linesWanted ? [recordLoad, linesLoad] : [recordLoad]);
   const refetchRecord = recordLoad.refetch;
@@ -56,6 +56,7 @@ export function useInvoiceView(key: Key | undefined, navigation: ReplyNavigation
   return {
     invoice,
     lines,
+    notFound: end === 'notFound',
     /** The first reply is still awaited: nothing of the invoice to draw yet. */
     waiting: invoice === undefined && recordLoad.busy,
     linesBusy: linesLoad.busy,

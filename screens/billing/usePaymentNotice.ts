@@ -34,10 +34,10 @@ export function usePaymentNotice(
   key: Key | undefined,
   invoice: InvoiceRecord | undefined,
   navigation: ReplyNavigation,
-  { leave, reload }: { leave: () => void; reload: () => void },
+  reload: () => void,
 ) {
   // The notice's key outlives the view and the session until an answer comes (see InvoicePayment.tsx).
-  const inform = useNoticeWrite(key);
+  const { send: inform, unconfirmed } = useNoticeWrite(key);
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -50,10 +50,8 @@ export function usePaymentNotice(
   const sendRef = useRef<() => Promise<void>>(async () => undefined);
 
   const send = useCallback(async () => {
-    if (key === undefined) {
-      leave();
-      return;
-    }
+    // Without a key the view shows "Não encontrado": nothing to inform.
+    if (key === undefined) return;
     setSending(true);
     try {
       const reply = await inform(key, invoice);
@@ -79,7 +77,7 @@ export function usePaymentNotice(
     } finally {
       if (mounted.current) setSending(false);
     }
-  }, [inform, invoice, key, leave, navigation, reload]);
+  }, [inform, invoice, key, navigation, reload]);
   sendRef.current = send;
 
   const ask = () => {
@@ -95,5 +93,5 @@ export function usePaymentNotice(
     );
   };
 
-  return { ask, sending };
+  return { ask, sending, unconfirmed: unconfirmed && !sending };
 }

@@ -168,3 +168,27 @@ test('a session reply without rows removes the card; a failed daily request says
   expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
   log.mockRestore();
 });
+
+test('until their first replies the session and total cards wait with a spinner, drawing no dashes for values', async () => {
+  const answer = fakeServer();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const server = {
+    ...answer,
+    apiCallAction: jest.fn(async (path: string, options?: { body?: unknown }) => {
+      await held;
+      return answer.apiCallAction(path, options);
+    }),
+  };
+  renderView(connection, server);
+  for (const card of ['Sessão', 'Total - Dia', 'Total - Mês'])
+    expect(await screen.findByLabelText(`Carregando ${card}`)).toBeTruthy();
+  expect(screen.queryByText('Download')).toBeNull();
+  // The one dash is the connection's own empty MAC, known from the list before any reply.
+  expect(screen.getAllByText('-')).toHaveLength(1);
+
+  await act(async () => release());
+  expect(await screen.findByText('01h 02m 05s')).toBeTruthy();
+  expect(screen.getByText('1,00 GB')).toBeTruthy();
+  expect(screen.queryByLabelText(/^Carregando/)).toBeNull();
+});

@@ -65,9 +65,9 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
     <View>
       {view.failure !== undefined && !loading ? <LoadFailure reason={view.failure} onRetry={reload} /> : null}
       <ConnectionInfoCard connection={connection} />
-      {view.session ? <SessionCard session={view.session} /> : null}
-      <TotalCard period="Day" total={view.dayTotal} />
-      <TotalCard period="Month" total={view.monthTotal} />
+      <SessionCard card={view.session} />
+      <TotalCard period="Day" card={view.dayTotal} />
+      <TotalCard period="Month" card={view.monthTotal} />
     </View>
   );
   const usage = (

@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { LabelledField } from '@/main/components';
 import { durationText, orDash, sessionStartText, trafficText, usageDateText, type SectionFooter } from './display';
 import type { ConnectionRecord, SessionRecord, TotalRecord, UsageRow } from './types';
+import type { RecordCard } from './viewState';
 
 function Card({
   icon,
@@ -63,9 +64,32 @@ export function ConnectionInfoCard({ connection }: { connection: ConnectionRecor
   );
 }
 
-export function SessionCard({ session }: { session: SessionRecord }) {
+/** A card whose first reply is awaited: its title and a spinner, no made-up values. */
+function Waiting({ title }: { title: string }) {
+  const c = usePalette();
   return (
-    <Card icon="cloud" title={t('Session')}>
+    <ActivityIndicator
+      style={styles.spinner}
+      color={textOn('#000000', c.defaultContent)}
+      accessibilityLabel={`Carregando ${title}`}
+    />
+  );
+}
+
+/** The current session; no card once the server says there is none, or when it could not be asked. */
+export function SessionCard({ card }: { card: RecordCard<SessionRecord> }) {
+  const title = t('Session');
+  if (card.kind === 'absent' || (card.kind === 'shown' && card.record === null)) return null;
+  return (
+    <Card icon="cloud" title={title}>
+      {card.kind === 'shown' && card.record ? <SessionFields session={card.record} /> : <Waiting title={title} />}
+    </Card>
+  );
+}
+
+function SessionFields({ session }: { session: SessionRecord }) {
+  return (
+    <>
       <Row>
         <LabelledField title={t('Start')} value={sessionStartText(session.session_date_add)} />
         <LabelledField title={t('Time')} value={durationText(session.session_acct_time)} />
@@ -75,14 +99,21 @@ export function SessionCard({ session }: { session: SessionRecord }) {
         <LabelledField title={t('IP Address')} value={orDash(session.session_v4_ip)} />
       </Row>
       <TrafficRow download={session.session_tx_byte} upload={session.session_rx_byte} />
-    </Card>
+    </>
   );
 }
 
-export function TotalCard({ period, total }: { period: 'Day' | 'Month'; total: TotalRecord | null }) {
+/** A period's traffic; a reply without a row reads as dashes, a failed first request shows no card. */
+export function TotalCard({ period, card }: { period: 'Day' | 'Month'; card: RecordCard<TotalRecord> }) {
+  if (card.kind === 'absent') return null;
+  const title = `${t('Total')} - ${t(period)}`;
   return (
-    <Card icon="cloud" title={`${t('Total')} - ${t(period)}`}>
-      <TrafficRow download={total?.usage_tx_pkt} upload={total?.usage_rx_pkt} />
+    <Card icon="cloud" title={title}>
+      {card.kind === 'waiting' ? (
+        <Waiting title={title} />
+      ) : (
+        <TrafficRow download={card.record?.usage_tx_pkt} upload={card.record?.usage_rx_pkt} />
+      )}
     </Card>
   );
 }

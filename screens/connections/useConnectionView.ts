@@ -5,7 +5,7 @@ import type { ReplyNavigation } from '@/session/request/parseReply';
 import { useConnectionSession, useDayTotal, useMonthTotal } from './queries';
 import type { SessionRecord, TotalRecord, UsageListName } from './types';
 import { useUsagePages } from './useUsagePages';
-import { shownRecord } from './viewState';
+import { recordCard } from './viewState';
 
 type CpeKey = number | string;
 
@@ -38,9 +38,9 @@ export function useConnectionView(cpe: CpeKey | undefined, navigation: ReplyNavi
   }, [cpe, retry, startDaily, startMonthly]);
 
   return {
-    session: shownRecord<SessionRecord>(sessionLoad.reply?.results, sessionLoad.reply !== undefined),
-    dayTotal: shownRecord<TotalRecord>(dayLoad.reply?.results, dayLoad.reply !== undefined),
-    monthTotal: shownRecord<TotalRecord>(monthLoad.reply?.results, monthLoad.reply !== undefined),
+    session: recordCard<SessionRecord>(sessionLoad.reply?.results, sessionLoad.reply !== undefined, sessionLoad.busy),
+    dayTotal: recordCard<TotalRecord>(dayLoad.reply?.results, dayLoad.reply !== undefined, dayLoad.busy),
+    monthTotal: recordCard<TotalRecord>(monthLoad.reply?.results, monthLoad.reply !== undefined, monthLoad.busy),
     usage: { daily, monthly } satisfies Record<UsageListName, typeof daily>,
     loading,
     failure,

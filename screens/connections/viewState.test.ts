@@ -1,15 +1,22 @@
-import { shownRecord, usageRowKey, usageRows, usageTotal } from './viewState';
+import { recordCard, usageRowKey, usageRows, usageTotal } from './viewState';
 
 const days = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ usage_date: `2025-03-${String(from + i).padStart(2, '0')}` }));
 
 test.each([
-  ['before any reply: the empty record, so the card shows at once', undefined, false, {}],
-  ['a reply without rows: none', [], true, null],
-  ['a reply without results: none', undefined, true, null],
-  ['the first row', [{ session_mac: 'AA' }, { session_mac: 'BB' }], true, { session_mac: 'AA' }],
-])('card record: %s', (_name, results, answered, shown) => {
-  expect(shownRecord<{ session_mac?: string }>(results, answered)).toEqual(shown);
+  ['asked for, no reply yet: a waiting card', undefined, false, true, { kind: 'waiting' }],
+  ['the first request failed: no card', undefined, false, false, { kind: 'absent' }],
+  ['a reply without rows: none', [], true, false, { kind: 'shown', record: null }],
+  ['a reply without results: none', undefined, true, false, { kind: 'shown', record: null }],
+  [
+    'the first row, also while it is asked for again',
+    [{ session_mac: 'AA' }, { session_mac: 'BB' }],
+    true,
+    true,
+    { kind: 'shown', record: { session_mac: 'AA' } },
+  ],
+])('card record: %s', (_name, results, answered, busy, card) => {
+  expect(recordCard<{ session_mac?: string }>(results, answered, busy)).toEqual(card);
 });
 
 test('twelve daily rows arrive by five, five, then two: in order, keyed by their place in their reply', () => {

@@ -1,12 +1,19 @@
 import type { UsageRecord, UsageRow } from './types';
 
 /**
- * What a card of one record shows: an empty record until its first reply (the card shows at
- * once), the reply's first row, or null once a reply said there is none.
+ * What a card of one record shows: a waiting card while its first reply is asked for (nothing
+ * made up), nothing when that request failed, then the reply's first row, or null once a reply
+ * said there is none.
  */
-export function shownRecord<T extends object>(results: readonly T[] | undefined, replied: boolean): T | null {
-  if (!replied) return {} as T;
-  return results?.[0] ?? null;
+export type RecordCard<T> = { kind: 'waiting' } | { kind: 'absent' } | { kind: 'shown'; record: T | null };
+
+export function recordCard<T extends object>(
+  results: readonly T[] | undefined,
+  replied: boolean,
+  busy: boolean,
+): RecordCard<T> {
+  if (!replied) return busy ? { kind: 'waiting' } : { kind: 'absent' };
+  return { kind: 'shown', record: results?.[0] ?? null };
 }
 
 /** The pages of a usage list, in order; each row keyed by its place in the reply it came in. */

@@ -15,6 +15,7 @@ import {
   OfflineNotice,
 } from '@/main/components';
 import { useConfig } from '@/main/data';
+import { NotFound } from '@/main/navigation/NotFound';
 import type { CadastreStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { FormButton } from '@/main/components/FormButton';
@@ -32,6 +33,7 @@ import {
   cityText,
   clientTypeText,
   finishPasswordChange,
+  namesAnotherClient,
   PASSWORD_FIELD_ERROR,
   passwordChangeAllowed,
 } from './cadastre';
@@ -57,7 +59,7 @@ const emptyClient: ClientRecord = {
   client_phones: '',
 };
 
-export default function CadastreScreen({ navigation }: Props) {
+export default function CadastreScreen({ navigation, route }: Props) {
   const c = usePalette();
   const styles = useStyles();
   const shared = useSharedStyles();
@@ -162,6 +164,14 @@ export default function CadastreScreen({ navigation }: Props) {
   };
 
   const fieldError = PASSWORD_FIELD_ERROR();
+
+  const another = namesAnotherClient(route.params?.client_pk, client.client_pk);
+  // The drawer keeps a section's stack as it was: once left, the section opens on one's own data again.
+  useEffect(() => {
+    if (!another) return undefined;
+    return navigation.addListener('blur', () => navigation.setParams({ client_pk: undefined }));
+  }, [another, navigation]);
+  if (another) return <NotFound navigation={navigation} />;
 
   return (
     <ScrollView

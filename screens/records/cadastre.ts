@@ -27,6 +27,16 @@ export const clientTypeText = (clientType: unknown) =>
 export const cityText = (address: AddressRecord) =>
   `${address.address_province ?? ''} / ${address.address_state ?? ''}`;
 
+/**
+ * The registration address may carry a subscriber's key: a key other than the signed-in
+ * subscriber's own names nobody this app can show. Until the record (or a key in it) is known it
+ * cannot tell.
+ */
+export function namesAnotherClient(asked: unknown, shown: unknown): boolean {
+  if (asked === undefined || asked === null || shown === undefined || shown === null || shown === '') return false;
+  return Number(asked) !== Number(shown);
+}
+
 /** The password card shows only when the provider's site configuration enables it. */
 export const passwordChangeAllowed = (data: { change_password?: unknown } | undefined) =>
   Boolean(Number(data?.change_password ?? 0));

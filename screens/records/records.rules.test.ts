@@ -21,6 +21,7 @@ import {
   checkPasswordForm,
   clientTypeText,
   finishPasswordChange,
+  namesAnotherClient,
   passwordChangeAllowed,
   passwordChangeBody,
 } from './cadastre';
@@ -282,6 +283,17 @@ describe('password form', () => {
     [1, 'Pessoa Jurídica'],
     [2, 'Pessoa Jurídica'],
   ])('client type %p is %s', (type, text) => expect(clientTypeText(type)).toBe(text));
+});
+
+describe('registration address', () => {
+  test.each([
+    ['no key in the address', undefined, 7, false],
+    ['the own key', 7, 7, false],
+    ['the own key, given as text by the server', 7, '7', false],
+    ['not loaded yet', 8, undefined, false],
+    ['a record without its key', 8, '', false],
+    ['another subscriber', 8, 7, true],
+  ])('%s', (_name, asked, shown, other) => expect(namesAnotherClient(asked, shown)).toBe(other));
 });
 
 describe('promotions', () => {

@@ -40,6 +40,7 @@ export interface NoticeRecord {
 }
 
 export interface ClientRecord {
+  client_pk?: number | string;
   client_type?: number | string;
   client_name?: string;
   client_lastname?: string;

@@ -329,13 +329,19 @@ describe('the ticket conversation screen', () => {
     expect(retried.request_key).toBe(retried.op_desc === 'um' ? first.request_key : second.request_key);
   });
 
-  test('a ticket without a row goes back', async () => {
-    const server = fakeServer({
-      ...conversation({}, []),
-      '/support_ctl/ticket/list': () => ({ success: true, results: [] }),
-    });
+  test.each<[string, Record<string, Answer>]>([
+    ['the server has no such ticket', conversation({}, [])],
+    [
+      'its operations come without a list',
+      { ...conversation({ 12: ticketRow(12) }, []), '/support_ctl/op/list': () => ({ success: true }) },
+    ],
+  ])('%s: the screen says "Não encontrado" and stays', async (_name, answers) => {
+    const server = fakeServer(answers);
     const { navigation } = renderScreen(server.auth, { ticket_pk: 12 });
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(await screen.findByText('Não encontrado')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Suporte' });
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   test('no reply to the ticket request says why in place; "Tentar novamente" opens the ticket', async () => {

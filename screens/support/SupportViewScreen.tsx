@@ -12,6 +12,7 @@ import { LayoutMetrics } from '@/config';
 import { ink, themedStyles, usePalette } from '@/config/theme';
 import { t } from '@/i18n';
 import { LoadFailure, OfflineNotice } from '@/main/components';
+import { NotFound } from '@/main/navigation/NotFound';
 import type { SectionScreenProps, SupportStackParamList } from '@/main/navigation/types';
 import { pickDocumentAsync, pickImageAsync, type PickedItem } from '@/device/services';
 import { useActionSheet } from '@/platform/actionSheet';
@@ -69,6 +70,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
     retrySend,
     discardSend,
     ticket,
+    notFound,
     openingFailure,
     retryOpening,
     keptSince,
@@ -88,6 +90,11 @@ export function SupportViewScreen({ navigation, route }: Props) {
     if (ticketPk !== undefined) setTitle(params.ticket_protocol, ticketPk);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new ticket takes its title from the parameters
   }, [ticketPk]);
+
+  // A ticket the server does not know has no number to show.
+  useEffect(() => {
+    if (notFound) setTitle(undefined, undefined);
+  }, [notFound, setTitle]);
 
   const returnScreen = useCallback(() => ({ name: 'support_view', params: { ticket_pk: ticketPk } }), [ticketPk]);
 
@@ -209,6 +216,7 @@ export function SupportViewScreen({ navigation, route }: Props) {
   );
   const closeViewer = useCallback(() => setViewerImages([]), []);
 
+  if (notFound) return <NotFound navigation={navigation} />;
   if (openingFailure !== undefined && !state.isReady) {
     return (
       <View style={styles.loading}>

@@ -177,6 +177,7 @@ export function useConversation(
     retrySend,
     discardSend,
     ticket: load.ticket,
+    notFound: load.notFound,
     openingFailure: load.openingFailure,
     retryOpening: load.retryOpening,
     keptSince: load.keptSince,

@@ -16,9 +16,7 @@ import { initialTicket } from './ticket';
 import type { ChatMessage, ConversationState, LoadDirection, Operation, TicketRecord } from './types';
 import { useNewerPoll } from './useNewerPoll';
 
-export interface ConversationNavigation extends ReplyNavigation {
-  goBack(): void;
-}
+export type ConversationNavigation = ReplyNavigation;
 
 const OPENING = { messagePkFirst: NO_PK, messagePkLast: NO_PK };
 
@@ -36,6 +34,8 @@ export function useConversationLoad(
 ) {
   const [state, setState] = useState<ConversationState>(initialConversation);
   const [ticket, setTicket] = useState<TicketRecord>(initialTicket);
+  // The server answered that this subscriber has no such ticket (or no conversation for it).
+  const [missing, setMissing] = useState(false);
   const latest = useRef<ConversationState>(initialConversation);
   const shownTicket = useRef<number | undefined>(undefined);
   const navigationRef = useRef(navigation);
@@ -65,6 +65,7 @@ export function useConversationLoad(
     latest.current = initialConversation;
     setState(initialConversation);
     setTicket(initialTicket);
+    setMissing(false);
   }, [ticketPk]);
 
   const enabled = ticketPk !== undefined;
@@ -86,7 +87,7 @@ export function useConversationLoad(
     const reply = opening.reply;
     if (!reply) return;
     // An answer without its list leaves a ticket that cannot be shown.
-    if (!take(reply.results, 'older', ticketPk) && !opening.early) navigationRef.current.goBack();
+    if (!take(reply.results, 'older', ticketPk) && !opening.early) setMissing(true);
   }, [opening.reply, opening.early, take, ticketPk]);
 
   const markSeen = useServerWrite(supportEndpoints.ticketUpdate, [supportEndpoints.ticketList]);
@@ -96,7 +97,8 @@ export function useConversationLoad(
     if (!reply || ticketPk === undefined) return;
     const row = Array.isArray(reply.results) ? reply.results[0] : undefined;
     if (!row || typeof row !== 'object') {
-      if (!ticketLoad.early) navigationRef.current.goBack();
+      // A kept reply without the ticket waits for the server's own answer.
+      if (!ticketLoad.early) setMissing(true);
       return;
     }
     const merged: TicketRecord = { ...initialTicket, ...row };
@@ -112,7 +114,7 @@ export function useConversationLoad(
     }
   }, [ticketLoad.reply, ticketLoad.early, ticketPk, markSeen, update]);
 
-  const poll = useNewerPoll(ticketPk, state.messagePkLast, state.isReady, navigation);
+  const poll = useNewerPoll(ticketPk, state.messagePkLast, state.isReady && !missing, navigation);
   useEffect(() => {
     // Before anything is shown the tick is the opening request itself, merged above.
     if (poll.reply && poll.reply !== opening.reply) take(poll.reply.results, 'newer', ticketPk);
@@ -166,6 +168,8 @@ export function useConversationLoad(
     state,
     latest,
     ticket,
+    /** The server knows no such ticket: the screen says so instead of a conversation. */
+    notFound: missing,
     mapping: mappingRef,
     /** Why opening the ticket failed, shown with `retryOpening`. */
     openingFailure: loads.failure,

@@ -2,7 +2,7 @@ import { JsonToURLEncoded, WhereAnd, type FilterList } from '@/session/request';
 import { FilterOperators } from '@/main/vocabulary/codes';
 import type { UsageListName } from './types';
 
-/** A request as `apiCallAction` is given it. */
+/** A request as the request layer is given it: its path and form body. */
 export interface ConnectionRequest {
   path: string;
   body: string;

@@ -1,6 +1,5 @@
 import { endpoint, endpointTable } from '@/session/query/endpoint';
 import type { ListQuery } from '@/main/components/pagedListRules';
-import { withRequestKey } from '@/session/request/requestKey';
 import { JsonToURLEncoded } from '@/session/request/urlEncoded';
 import { annexListBody } from './annexList';
 import type { OperationListBody } from './conversation/loading';
@@ -39,10 +38,10 @@ export const supportEndpoints = endpointTable({
     body: (ticketPk: number) => JsonToURLEncoded({ ticket_pk: ticketPk }) ?? '',
     kept: 'never',
   }),
-  /** A message or a place, with the key of the outbox item it comes from. */
+  /** A message or a place; the write adds the key of the outbox item it comes from. */
   sendOperation: endpoint({
     path: '/support_ctl/op/create',
-    body: (op: KeyedOperation) => withRequestKey(JsonToURLEncoded(op.body), op.requestKey),
+    body: (operation: object) => JsonToURLEncoded(operation) ?? '',
     kept: 'never',
   }),
   annexes: endpoint({

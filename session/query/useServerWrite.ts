@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { useAuth } from '@/session/auth/AuthContext';
@@ -8,6 +8,12 @@ import { requestOf, type Endpoint } from './endpoint';
 
 /** The endpoints whose replies a write changes, by their address. */
 export type Invalidates = readonly Pick<Endpoint<never>, 'path'>[];
+
+/** After a write the server has taken: the loads it changed are asked for again where a screen shows them. */
+export function refreshChanged(client: QueryClient, invalidates: Invalidates): void {
+  const paths = new Set(invalidates.map((changed) => changed.path));
+  void client.invalidateQueries({ predicate: (query) => paths.has(String(query.queryKey[2])) });
+}
 
 /**
  * A write (a new ticket, a notice confirmed, a password change): sent once per call, never tried
@@ -30,9 +36,7 @@ export function useServerWrite<Q, R = Record<string, unknown>>(spec: Endpoint<Q>
       return apiCallAction<R>(path, { ...options, body: withRequestKey(body, key) });
     },
     onSuccess: (reply) => {
-      if (reply?.success !== true) return;
-      const paths = new Set(invalidates.map((changed) => changed.path));
-      void client.invalidateQueries({ predicate: (query) => paths.has(String(query.queryKey[2])) });
+      if (reply?.success === true) refreshChanged(client, invalidates);
     },
   });
   return useCallback(

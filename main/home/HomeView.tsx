@@ -155,7 +155,10 @@ const HomeBody = memo(function HomeBody({ menuHome }: { menuHome: number }) {
         const card = serviceOrderCard(order, index);
         return <OrderCardView key={card.key} card={card} onDetails={() => open(card.target)} />;
       })}
-      <MenuList apiUrl={menuEndpoints.list.path} menuPk={menuHome} partOfScreen />
+      {/* The menu starts apart from the cards above it. */}
+      <View style={styles.menu}>
+        <MenuList apiUrl={menuEndpoints.list.path} menuPk={menuHome} partOfScreen />
+      </View>
     </ScrollView>
   );
 });
@@ -250,6 +253,7 @@ function SummaryCardView({ card, onDetails, onPay }: { card: SummaryCard; onDeta
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.defaultContent },
+  menu: { marginTop: 10 },
   card: {
     marginHorizontal: 10,
     marginTop: 10,

@@ -178,6 +178,24 @@ for (const size of SIZES) {
       await screen(page, testInfo, size.name, 'support-menu');
       await tap(page.getByRole('button', { name: /Novo Suporte$/ }).last());
       await screen(page, testInfo, size.name, 'support-new');
+      await page.getByLabel('Categoria').selectOption({ index: 1 });
+      await seen(page.getByPlaceholder('Título'));
+      // The choice list is one of the form's fields, not the browser's square box; placeholders are
+      // lighter than what is typed.
+      const look = await page.evaluate(() => {
+        const select = getComputedStyle(document.querySelector('select')!);
+        const box = getComputedStyle(document.querySelector('[placeholder="Título"]')!);
+        const hint = getComputedStyle(document.querySelector('[placeholder="Título"]')!, '::placeholder');
+        return {
+          appearance: select.appearance,
+          radius: select.borderTopLeftRadius,
+          border: select.borderTopColor,
+          sameBorder: select.borderTopColor === box.borderTopColor,
+          lighterHint: hint.color !== box.color,
+        };
+      });
+      expect(look).toMatchObject({ appearance: 'none', sameBorder: true, lighterHint: true });
+      expect(look.radius).not.toBe('0px');
     });
 
     test('loading, empty and failed states', async ({ page }, testInfo) => {

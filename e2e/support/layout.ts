@@ -116,9 +116,12 @@ export async function reachEndOfScrollViews(page: Page, screen: string): Promise
       let best: Element | null = null;
       let bottom = -Infinity;
       for (const leaf of Array.from(el.querySelectorAll('*'))) {
-        if (leaf.children.length > 0 && !leaf.matches('[role="button"],button,img,input,textarea')) continue;
+        if (leaf.children.length > 0 && !leaf.matches('[role="button"],button,img,input,textarea,select')) continue;
         const box = leaf.getBoundingClientRect();
-        if (box.width < 1 || box.height < 1 || getComputedStyle(leaf).visibility === 'hidden') continue;
+        const style = getComputedStyle(leaf);
+        // A mark that lets taps through (a choice list's arrow) is never what a finger reaches.
+        if (box.width < 1 || box.height < 1 || style.visibility === 'hidden' || style.pointerEvents === 'none')
+          continue;
         if (box.bottom > bottom) {
           bottom = box.bottom;
           best = leaf;

@@ -54,6 +54,35 @@ async function shoot(page: Page, testInfo: TestInfo, name: string) {
   fs.copyFileSync(file, path.join(SHOTS, `${name}.png`));
 }
 
+/** Scrolls the account form under its back button a step at a time: no field may ever lie under it. */
+async function backButtonCoversNoField(page: Page) {
+  const back = page.getByRole('button', { name: 'Voltar' });
+  const window = page.viewportSize()!;
+  await page.mouse.move(window.width / 2, window.height / 2);
+  await page.mouse.wheel(0, -5000);
+  await page.waitForTimeout(100);
+  for (let step = 0; step < 16; step++) {
+    const covered = await back.evaluate((button) => {
+      const b = button.getBoundingClientRect();
+      // A field is the rounded row drawn around its input (icon included), not the input alone.
+      const row = (input: Element) => {
+        for (let p: Element | null = input, up = 0; p && up < 4; p = p.parentElement, up++)
+          if (getComputedStyle(p).borderTopLeftRadius !== '0px') return p;
+        return input;
+      };
+      return Array.from(document.querySelectorAll('input, select, textarea'))
+        .filter((field) => {
+          const f = row(field).getBoundingClientRect();
+          return f.width > 0 && f.left < b.right && f.right > b.left && f.top < b.bottom && f.bottom > b.top;
+        })
+        .map((field) => field.getAttribute('placeholder') ?? field.tagName);
+    });
+    expect(covered, `fields under the back button after ${step} wheel steps`).toEqual([]);
+    await page.mouse.wheel(0, 80);
+    await page.waitForTimeout(50);
+  }
+}
+
 const goBack = (page: Page) => tap(page.getByRole('link', { name: 'Voltar' }).last());
 
 for (const size of SIZES) {
@@ -66,6 +95,7 @@ for (const size of SIZES) {
       await tap(button(page, 'Estou interessado'));
       await seen(page.getByText('Cadastre-se para ser nosso cliente!'));
       await screen(page, testInfo, size.name, 'signup');
+      await backButtonCoversNoField(page);
       await tap(page.getByText('Clique aqui', { exact: true }));
       await seen(page.getByPlaceholder('Senha'));
       await screen(page, testInfo, size.name, 'signin');

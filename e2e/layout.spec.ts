@@ -83,6 +83,18 @@ async function backButtonCoversNoField(page: Page) {
   }
 }
 
+/** A screen of two parts lays them side by side once the window has room (a tablet held upright on). */
+async function partsSideBySide(page: Page, wide: boolean) {
+  // Sections left earlier stay mounted, hidden, behind the one in front.
+  const parts = page.getByTestId('two-parts').filter({ visible: true });
+  if (!wide) return expect(parts).toHaveCount(0);
+  const [first, second] = await parts.evaluate((row) =>
+    Array.from(row.children).map((part) => part.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(first.width, 'each part has room of its own').toBeGreaterThan(250);
+  expect(second.left, 'the second part stands beside the first').toBeGreaterThanOrEqual(first.right);
+}
+
 const goBack = (page: Page) => tap(page.getByRole('link', { name: 'Voltar' }).last());
 
 for (const size of SIZES) {
@@ -131,6 +143,7 @@ for (const size of SIZES) {
       await tap(page.getByText('Contrato #0002024001', { exact: true }));
       await seen(button(page, 'Notificações'));
       await screen(page, testInfo, size.name, 'contract-view');
+      await partsSideBySide(page, size.width >= 768);
       await goBack(page);
       await screen(page, testInfo, size.name, 'contract-list');
       await tap(page.getByText('Contrato #0002024001', { exact: true }));
@@ -154,6 +167,7 @@ for (const size of SIZES) {
       await tap(button(page, 'Info/Histórico').first());
       await seen(page.getByText('Total - Mês', { exact: true }));
       await screen(page, testInfo, size.name, 'connection-view');
+      await partsSideBySide(page, size.width >= 768);
 
       await openDrawer(page);
       await tap(button(page, 'Serviços'));
@@ -182,6 +196,7 @@ for (const size of SIZES) {
       await tap(page.locator('[data-testid^="invoice-"]').getByText('+ Detalhes', { exact: true }).first());
       await seen(page.getByRole('heading', { name: /^Cobrança \d+$/ }));
       await screen(page, testInfo, size.name, 'invoice-view');
+      await partsSideBySide(page, size.width >= 768);
 
       await openSection(page, 'Suportes');
       await seen(page.getByText('20250104', { exact: true }));

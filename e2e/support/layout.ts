@@ -147,17 +147,22 @@ export async function reachEndOfScrollViews(page: Page, screen: string): Promise
 export async function wheelOverMargin(page: Page, target: Locator) {
   const viewport = page.viewportSize() ?? { width: 1280, height: 800 };
   const margin = { x: viewport.width - 40, y: Math.round(viewport.height / 2) };
-  const column = await page.evaluate(({ x, y }) => {
-    // Walking left from the margin, the first point over a scroll view is the column's.
-    for (let left = x; left > 0; left -= 20) {
-      for (let e = document.elementFromPoint(left, y); e; e = e.parentElement) {
-        const o = getComputedStyle(e).overflowY;
-        if ((o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight + 1) return left === x ? null : left;
+  const findColumn = () =>
+    page.evaluate(({ x, y }) => {
+      // Walking left from the margin, the first point over a scroll view is the column's.
+      for (let left = x; left > 0; left -= 20) {
+        for (let e = document.elementFromPoint(left, y); e; e = e.parentElement) {
+          const o = getComputedStyle(e).overflowY;
+          if ((o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight + 1) return left === x ? null : left;
+        }
       }
-    }
-    return null;
-  }, margin);
-  expect(column, 'the point beside the column is a margin, and a scroll view is left of it').not.toBeNull();
+      return null;
+    }, margin);
+  // A window just resized lays its lists out again first.
+  await expect
+    .poll(findColumn, 'the point beside the column is a margin, and a scroll view is left of it')
+    .not.toBeNull();
+  const column = await findColumn();
 
   const y = async () => (await target.boundingBox())?.y ?? NaN;
   await page.mouse.move(column! - 100, margin.y);

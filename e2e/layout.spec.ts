@@ -54,6 +54,47 @@ async function shoot(page: Page, testInfo: TestInfo, name: string) {
   fs.copyFileSync(file, path.join(SHOTS, `${name}.png`));
 }
 
+/** Scrolls the account form under its back button a step at a time: no field may ever lie under it. */
+async function backButtonCoversNoField(page: Page) {
+  const back = page.getByRole('button', { name: 'Voltar' });
+  const window = page.viewportSize()!;
+  await page.mouse.move(window.width / 2, window.height / 2);
+  await page.mouse.wheel(0, -5000);
+  await page.waitForTimeout(100);
+  for (let step = 0; step < 16; step++) {
+    const covered = await back.evaluate((button) => {
+      const b = button.getBoundingClientRect();
+      // A field is the rounded row drawn around its input (icon included), not the input alone.
+      const row = (input: Element) => {
+        for (let p: Element | null = input, up = 0; p && up < 4; p = p.parentElement, up++)
+          if (getComputedStyle(p).borderTopLeftRadius !== '0px') return p;
+        return input;
+      };
+      return Array.from(document.querySelectorAll('input, select, textarea'))
+        .filter((field) => {
+          const f = row(field).getBoundingClientRect();
+          return f.width > 0 && f.left < b.right && f.right > b.left && f.top < b.bottom && f.bottom > b.top;
+        })
+        .map((field) => field.getAttribute('placeholder') ?? field.tagName);
+    });
+    expect(covered, `fields under the back button after ${step} wheel steps`).toEqual([]);
+    await page.mouse.wheel(0, 80);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** A screen of two parts lays them side by side once the window has room (a tablet held upright on). */
+async function partsSideBySide(page: Page, wide: boolean) {
+  // Sections left earlier stay mounted, hidden, behind the one in front.
+  const parts = page.getByTestId('two-parts').filter({ visible: true });
+  if (!wide) return expect(parts).toHaveCount(0);
+  const [first, second] = await parts.evaluate((row) =>
+    Array.from(row.children).map((part) => part.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(first.width, 'each part has room of its own').toBeGreaterThan(250);
+  expect(second.left, 'the second part stands beside the first').toBeGreaterThanOrEqual(first.right);
+}
+
 const goBack = (page: Page) => tap(page.getByRole('link', { name: 'Voltar' }).last());
 
 for (const size of SIZES) {
@@ -66,6 +107,7 @@ for (const size of SIZES) {
       await tap(button(page, 'Estou interessado'));
       await seen(page.getByText('Cadastre-se para ser nosso cliente!'));
       await screen(page, testInfo, size.name, 'signup');
+      await backButtonCoversNoField(page);
       await tap(page.getByText('Clique aqui', { exact: true }));
       await seen(page.getByPlaceholder('Senha'));
       await screen(page, testInfo, size.name, 'signin');
@@ -101,6 +143,7 @@ for (const size of SIZES) {
       await tap(page.getByText('Contrato #0002024001', { exact: true }));
       await seen(button(page, 'Notificações'));
       await screen(page, testInfo, size.name, 'contract-view');
+      await partsSideBySide(page, size.width >= 768);
       await goBack(page);
       await screen(page, testInfo, size.name, 'contract-list');
       await tap(page.getByText('Contrato #0002024001', { exact: true }));
@@ -124,6 +167,7 @@ for (const size of SIZES) {
       await tap(button(page, 'Info/Histórico').first());
       await seen(page.getByText('Total - Mês', { exact: true }));
       await screen(page, testInfo, size.name, 'connection-view');
+      await partsSideBySide(page, size.width >= 768);
 
       await openDrawer(page);
       await tap(button(page, 'Serviços'));
@@ -152,6 +196,7 @@ for (const size of SIZES) {
       await tap(page.locator('[data-testid^="invoice-"]').getByText('+ Detalhes', { exact: true }).first());
       await seen(page.getByRole('heading', { name: /^Cobrança \d+$/ }));
       await screen(page, testInfo, size.name, 'invoice-view');
+      await partsSideBySide(page, size.width >= 768);
 
       await openSection(page, 'Suportes');
       await seen(page.getByText('20250104', { exact: true }));
@@ -184,6 +229,24 @@ for (const size of SIZES) {
       await screen(page, testInfo, size.name, 'support-menu');
       await tap(page.getByRole('button', { name: /Novo Suporte$/ }).last());
       await screen(page, testInfo, size.name, 'support-new');
+      await page.getByLabel('Categoria').selectOption({ index: 1 });
+      await seen(page.getByPlaceholder('Título'));
+      // The choice list is one of the form's fields, not the browser's square box; placeholders are
+      // lighter than what is typed.
+      const look = await page.evaluate(() => {
+        const select = getComputedStyle(document.querySelector('select')!);
+        const box = getComputedStyle(document.querySelector('[placeholder="Título"]')!);
+        const hint = getComputedStyle(document.querySelector('[placeholder="Título"]')!, '::placeholder');
+        return {
+          appearance: select.appearance,
+          radius: select.borderTopLeftRadius,
+          border: select.borderTopColor,
+          sameBorder: select.borderTopColor === box.borderTopColor,
+          lighterHint: hint.color !== box.color,
+        };
+      });
+      expect(look).toMatchObject({ appearance: 'none', sameBorder: true, lighterHint: true });
+      expect(look.radius).not.toBe('0px');
     });
 
     test('loading, empty and failed states', async ({ page }, testInfo) => {

@@ -116,9 +116,12 @@ export async function reachEndOfScrollViews(page: Page, screen: string): Promise
       let best: Element | null = null;
       let bottom = -Infinity;
       for (const leaf of Array.from(el.querySelectorAll('*'))) {
-        if (leaf.children.length > 0 && !leaf.matches('[role="button"],button,img,input,textarea')) continue;
+        if (leaf.children.length > 0 && !leaf.matches('[role="button"],button,img,input,textarea,select')) continue;
         const box = leaf.getBoundingClientRect();
-        if (box.width < 1 || box.height < 1 || getComputedStyle(leaf).visibility === 'hidden') continue;
+        const style = getComputedStyle(leaf);
+        // A mark that lets taps through (a choice list's arrow) is never what a finger reaches.
+        if (box.width < 1 || box.height < 1 || style.visibility === 'hidden' || style.pointerEvents === 'none')
+          continue;
         if (box.bottom > bottom) {
           bottom = box.bottom;
           best = leaf;
@@ -144,17 +147,22 @@ export async function reachEndOfScrollViews(page: Page, screen: string): Promise
 export async function wheelOverMargin(page: Page, target: Locator) {
   const viewport = page.viewportSize() ?? { width: 1280, height: 800 };
   const margin = { x: viewport.width - 40, y: Math.round(viewport.height / 2) };
-  const column = await page.evaluate(({ x, y }) => {
-    // Walking left from the margin, the first point over a scroll view is the column's.
-    for (let left = x; left > 0; left -= 20) {
-      for (let e = document.elementFromPoint(left, y); e; e = e.parentElement) {
-        const o = getComputedStyle(e).overflowY;
-        if ((o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight + 1) return left === x ? null : left;
+  const findColumn = () =>
+    page.evaluate(({ x, y }) => {
+      // Walking left from the margin, the first point over a scroll view is the column's.
+      for (let left = x; left > 0; left -= 20) {
+        for (let e = document.elementFromPoint(left, y); e; e = e.parentElement) {
+          const o = getComputedStyle(e).overflowY;
+          if ((o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight + 1) return left === x ? null : left;
+        }
       }
-    }
-    return null;
-  }, margin);
-  expect(column, 'the point beside the column is a margin, and a scroll view is left of it').not.toBeNull();
+      return null;
+    }, margin);
+  // A window just resized lays its lists out again first.
+  await expect
+    .poll(findColumn, 'the point beside the column is a margin, and a scroll view is left of it')
+    .not.toBeNull();
+  const column = await findColumn();
 
   const y = async () => (await target.boundingBox())?.y ?? NaN;
   await page.mouse.move(column! - 100, margin.y);

@@ -21,7 +21,7 @@ export function NotFound({ navigation }: { navigation: StackNavigationProp<Param
 
 const useStyles = themedStyles((c) => ({
   box: { flex: 1, alignItems: 'center', paddingVertical: 32, paddingHorizontal: 16, gap: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: textOn('#333333', c.defaultContent), textAlign: 'center' },
+  title: { fontFamily: 'bold', fontSize: 16, color: textOn('#333333', c.defaultContent), textAlign: 'center' },
   button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 6, backgroundColor: '#1565c0' },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { fontFamily: 'bold', color: 'white', fontSize: 15 },
 }));

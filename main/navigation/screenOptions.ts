@@ -31,6 +31,17 @@ export const READABLE_WIDTH = 760;
 /** The widest a screen of two parts grows, its parts side by side. */
 export const TWO_COLUMN_WIDTH = 1160;
 
+/**
+ * From this window width a screen of two parts keeps them side by side: a tablet held upright has room for
+ * both (the drawer slides over it there, so the whole width is the screen's).
+ */
+export const TWO_PARTS_WINDOW = 768;
+
 export function useWideWindow(): boolean {
   return useWindowDimensions().width >= WIDE_WINDOW;
+}
+
+/** Whether a screen of two parts (`TwoParts`) lays them side by side. */
+export function useTwoPartsWindow(): boolean {
+  return useWindowDimensions().width >= TWO_PARTS_WINDOW;
 }

@@ -8,7 +8,11 @@ import { usePalette } from '@/config/theme';
 import { useAuthStyles } from '@/config/styles';
 import { CurvedBackground } from './CurvedBackground';
 
-/** Background, light status bar, the logo and a scrolling column that keeps taps working over the keyboard. */
+/**
+ * Background, light status bar, the logo and a scrolling column that keeps taps working over the keyboard.
+ * `overlay` (the back button) sits in the column's top margin and scrolls with it: held over the page, it
+ * would cover the fields scrolled under it.
+ */
 export function AuthPage({ children, overlay }: { children: ReactNode; overlay?: ReactNode }) {
   const c = usePalette();
   const auth = useAuthStyles();
@@ -21,10 +25,10 @@ export function AuthPage({ children, overlay }: { children: ReactNode; overlay?:
           contentContainerStyle={[auth.scroll, { paddingTop: 56 + insets.top, paddingBottom: 32 + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >
+          {overlay}
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
-      {overlay}
     </CurvedBackground>
   );
 }

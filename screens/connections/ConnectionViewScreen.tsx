@@ -1,11 +1,11 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, SectionList, View } from 'react-native';
 
-import { themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { CustomRefreshControl, LoadFailure, OfflineNotice } from '@/main/components';
-import { useWideWindow } from '@/main/navigation/screenOptions';
+import { TwoParts } from '@/main/components/TwoParts';
+import { useTwoPartsWindow } from '@/main/navigation/screenOptions';
 import type { ConnectionStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { sectionFooter } from './display';
 import { TrafficChart } from './TrafficChart';
@@ -31,11 +31,10 @@ interface UsageSection {
 }
 
 export function ConnectionViewScreen({ navigation, route }: Props) {
-  const styles = useStyles();
   const shared = useSharedStyles();
   const connection = (route.params?.connection ?? {}) as ConnectionRecord;
   const cpe = usableCpeKey(route.params?.connection);
-  const wide = useWideWindow();
+  const wide = useTwoPartsWindow();
   const view = useConnectionView(cpe, navigation);
   const { loading, reload } = view;
   const { daily, monthly } = view.usage;
@@ -109,22 +108,15 @@ export function ConnectionViewScreen({ navigation, route }: Props) {
   return (
     <View style={shared.container}>
       <OfflineNotice savedAt={view.savedAt} />
-      {wide ? (
-        // A wide window keeps the connection and its totals beside the usage lists.
-        <View style={styles.parts}>
-          <ScrollView style={styles.side} contentContainerStyle={shared.scrollContent}>
-            {cards}
-          </ScrollView>
-          {usage}
-        </View>
-      ) : (
-        usage
-      )}
+      {/* A wide window keeps the connection and its totals beside the usage lists. */}
+      <TwoParts
+        wide={wide}
+        side={<ScrollView contentContainerStyle={shared.scrollContent}>{cards}</ScrollView>}
+        sideFirst
+        fill
+      >
+        {usage}
+      </TwoParts>
     </View>
   );
 }
-
-const useStyles = themedStyles(() => ({
-  parts: { flex: 1, flexDirection: 'row' },
-  side: { flexGrow: 0, flexShrink: 0, width: 400 },
-}));

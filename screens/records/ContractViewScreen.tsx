@@ -14,7 +14,8 @@ import {
   OfflineNotice,
 } from '@/main/components';
 import { FoldButton } from '@/main/components/FoldButton';
-import { useWideWindow } from '@/main/navigation/screenOptions';
+import { useTwoPartsWindow } from '@/main/navigation/screenOptions';
+import { TwoParts } from '@/main/components/TwoParts';
 import type { ContractStackParamList, PanelWebViewParams, SectionScreenProps } from '@/main/navigation/types';
 import { hasSession, useAuth } from '@/session/auth';
 import { useHeld } from '@/session/query/useHeld';
@@ -46,7 +47,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
   const key = contractKey(params.contract_pk);
   const { session } = useAuth();
   const [headOpen, setHeadOpen] = useState(true);
-  const wide = useWideWindow();
+  const wide = useTwoPartsWindow();
 
   const contractLoad = useContract(key ?? 0, { navigation, enabled: key !== undefined });
   const servicesLoad = useServices(key ?? 0, { navigation, enabled: key !== undefined });
@@ -96,6 +97,32 @@ export default function ContractViewScreen({ navigation, route }: Props) {
 
   const info = contract.contract_info;
 
+  const head = (
+    <View style={[styles.head, wide && styles.sideHead]} testID="contract-head">
+      <FieldRow>
+        <LabelledField light title={t('Number')} value={contractNumberText(contract.contract_number)} />
+        <LabelledField
+          light
+          title={t('Activation')}
+          value={HumanizeDateText('d/m/Y', contract.contract_date_activation)}
+        />
+      </FieldRow>
+      <FieldRow>
+        <LabelledField light title={t('Pay Day')} value={payDayText(contract.contract_pay_day)} />
+        <ColoredField light title={t('Amount')} value={HumanizeMoney(contract.contract_amount)} color={AMOUNT_COLOR} />
+      </FieldRow>
+      <ColoredField title={t('Status')} value={info.name} color={info.color} ground={c.default.topBg} />
+      <LabelledField light title={t('Office')} value={contract.offices_identification} />
+      <LabelledField light title={t('Client.info')} value={contract.client_complete_name} />
+      <View style={styles.buttons}>
+        <IconButton icon="alert-triangle" title={` ${t('Notifications')}`} onPress={openNotices} />
+        {canPrint(contract) ? (
+          <IconButton icon="printer" title=" Ler/Imprimir" onPress={openPrint} disabled={readOnly} />
+        ) : null}
+      </View>
+    </View>
+  );
+
   // No such contract for this subscriber.
   if (noSuchContract) return <NotFound navigation={navigation} />;
 
@@ -103,45 +130,18 @@ export default function ContractViewScreen({ navigation, route }: Props) {
     <View style={shared.container}>
       <OfflineNotice savedAt={loader.savedAt} reason={canPrint(contract)} />
       {/* A wide window keeps the head open beside the services. */}
-      <View style={wide ? styles.parts : styles.stacked}>
-        {headOpen || wide ? (
-          <View style={[styles.head, wide && styles.sideHead]} testID="contract-head">
-            <FieldRow>
-              <LabelledField light title={t('Number')} value={contractNumberText(contract.contract_number)} />
-              <LabelledField
-                light
-                title={t('Activation')}
-                value={HumanizeDateText('d/m/Y', contract.contract_date_activation)}
-              />
-            </FieldRow>
-            <FieldRow>
-              <LabelledField light title={t('Pay Day')} value={payDayText(contract.contract_pay_day)} />
-              <ColoredField
-                light
-                title={t('Amount')}
-                value={HumanizeMoney(contract.contract_amount)}
-                color={AMOUNT_COLOR}
-              />
-            </FieldRow>
-            <ColoredField title={t('Status')} value={info.name} color={info.color} ground={c.default.topBg} />
-            <LabelledField light title={t('Office')} value={contract.offices_identification} />
-            <LabelledField light title={t('Client.info')} value={contract.client_complete_name} />
-            <View style={styles.buttons}>
-              <IconButton icon="alert-triangle" title={` ${t('Notifications')}`} onPress={openNotices} />
-              {canPrint(contract) ? (
-                <IconButton icon="printer" title=" Ler/Imprimir" onPress={openPrint} disabled={readOnly} />
-              ) : null}
-            </View>
-          </View>
-        ) : null}
+      <TwoParts wide={wide} side={wide ? head : null} sideFirst fill>
         {wide ? null : (
-          <FoldButton
-            open={headOpen}
-            onPress={() => setHeadOpen((open) => !open)}
-            size={26}
-            color={c.topSubTitle}
-            style={styles.fold}
-          />
+          <>
+            {headOpen ? head : null}
+            <FoldButton
+              open={headOpen}
+              onPress={() => setHeadOpen((open) => !open)}
+              size={26}
+              color={c.topSubTitle}
+              style={styles.fold}
+            />
+          </>
         )}
         {/* Nothing in the services takes the focus: the list itself does, so the keyboard can scroll it. */}
         <ScrollView
@@ -162,7 +162,7 @@ export default function ContractViewScreen({ navigation, route }: Props) {
             )
           )}
         </ScrollView>
-      </View>
+      </TwoParts>
     </View>
   );
 }
@@ -183,7 +183,5 @@ const useStyles = themedStyles((c) => ({
   buttons: { flexDirection: 'row', columnGap: 10, marginBottom: 6 },
   fold: { backgroundColor: c.default.topBg },
   spinner: { padding: 24 },
-  stacked: { flex: 1 },
-  parts: { flex: 1, flexDirection: 'row', columnGap: 16 },
-  sideHead: { width: 400, alignSelf: 'flex-start', marginTop: 12, marginLeft: 12, borderRadius: 8, paddingBottom: 10 },
+  sideHead: { marginTop: 12, marginLeft: 12, borderRadius: 8, paddingBottom: 10 },
 }));

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { themedStyles } from '@/config/theme';
+import { textOn, themedStyles } from '@/config/theme';
 import { useSharedStyles } from '@/config/styles';
 import { t } from '@/i18n';
 import { FormFailure } from '@/main/components/FormFailure';
@@ -17,6 +17,7 @@ import { useDraft } from '@/session/drafts/useDraft';
 import { isBlank } from '@/session/drafts/draftRules';
 import { replyFailureText } from '@/session/request/outcome';
 import { FormButton } from '@/main/components/FormButton';
+import { SELECT_RESET, SelectArrow } from '@/main/components/SelectArrow';
 import { supportEndpoints } from './endpoints';
 import { categoryChoices, createOutcome, submitStep, type CategoryRecord } from './newTicket';
 import { log } from '@/platform/log';
@@ -134,18 +135,21 @@ export default function SupportNewScreen({ navigation }: Props) {
       <View style={shared.formRow}>
         <Text style={shared.formLabel}>{t('Category')}</Text>
         {categoriesFailure !== undefined ? <LoadFailure reason={categoriesFailure} onRetry={loadCategories} /> : null}
-        <Picker
-          ref={pickerRef as never}
-          selectedValue={category}
-          onValueChange={(value) => setCategory(value === null || value === '' ? null : String(value))}
-          accessibilityLabel={t('Category')}
-          style={styles.picker}
-        >
-          <Picker.Item label="Selecione uma Categoria..." value={null} />
-          {categories.map((entry) => (
-            <Picker.Item key={entry.key} label={entry.label} value={entry.value} />
-          ))}
-        </Picker>
+        <View>
+          <Picker
+            ref={pickerRef as never}
+            selectedValue={category}
+            onValueChange={(value) => setCategory(value === null || value === '' ? null : String(value))}
+            accessibilityLabel={t('Category')}
+            style={[styles.box, styles.picker, category === null && styles.unchosen]}
+          >
+            <Picker.Item label="Selecione uma Categoria..." value={null} />
+            {categories.map((entry) => (
+              <Picker.Item key={entry.key} label={entry.label} value={entry.value} />
+            ))}
+          </Picker>
+          <SelectArrow color={styles.unchosen.color} />
+        </View>
       </View>
       {category !== null ? (
         <View style={shared.formRow}>
@@ -154,6 +158,7 @@ export default function SupportNewScreen({ navigation }: Props) {
             value={title}
             onChangeText={setTitle}
             placeholder="Título"
+            placeholderTextColor={styles.unchosen.color}
             accessibilityLabel="Título"
             autoCapitalize="none"
             autoCorrect
@@ -169,6 +174,7 @@ export default function SupportNewScreen({ navigation }: Props) {
             value={desc}
             onChangeText={setDesc}
             placeholder="Descrição"
+            placeholderTextColor={styles.unchosen.color}
             accessibilityLabel="Descrição"
             multiline
             style={[styles.box, styles.desc]}
@@ -189,16 +195,21 @@ export default function SupportNewScreen({ navigation }: Props) {
 }
 
 const useStyles = themedStyles((c) => ({
-  picker: { backgroundColor: c.surface, paddingVertical: 8, fontFamily: 'light', fontSize: 16 },
+  // The choice list is one of the form's fields, with room for its arrow.
+  picker: { ...SELECT_RESET, paddingRight: 40 },
   box: {
     backgroundColor: c.surface,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: c.darkGray,
     padding: 10,
+    fontFamily: 'light',
     fontSize: 16,
+    color: textOn('#000000', c.surface),
     minHeight: 44,
   },
+  // A placeholder, and a choice not made yet: lighter than a value, still readable.
+  unchosen: { color: textOn('#767676', c.surface) },
   desc: { minHeight: 120, textAlignVertical: 'top' },
   discard: { alignSelf: 'center', marginTop: 12, paddingVertical: 8, paddingHorizontal: 16 },
   discardText: { fontFamily: 'bold', fontSize: 15, color: c.errorText },

@@ -43,8 +43,8 @@ export function OutgoingStatus({ outgoing, onRetry, onDiscard }: OutgoingStatusP
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingBottom: 6 },
   failed: { paddingTop: 4, gap: 4 },
-  title: { color: '#ffe082', fontWeight: 'bold', paddingHorizontal: 10 },
-  note: { color: 'white', fontSize: 12, paddingHorizontal: 10, flexShrink: 1 },
+  title: { fontFamily: 'bold', color: '#ffe082', paddingHorizontal: 10 },
+  note: { fontFamily: 'light', color: 'white', fontSize: 12, paddingHorizontal: 10, flexShrink: 1 },
   button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.25)' },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 13 },
+  buttonText: { fontFamily: 'bold', color: 'white', fontSize: 13 },
 });

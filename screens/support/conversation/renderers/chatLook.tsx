@@ -149,6 +149,11 @@ const useStyles = themedStyles((c) => ({
     borderTopColor: c.chat.inputToolbarTopBorder,
     backgroundColor: c.chat.inputToolbarBg,
   },
-  offlineToolbarText: { flex: 1, color: textOn(OFFLINE_TEXT, c.chat.inputToolbarBg ?? c.surface), fontSize: 14 },
+  offlineToolbarText: {
+    flex: 1,
+    fontFamily: 'light',
+    color: textOn(OFFLINE_TEXT, c.chat.inputToolbarBg ?? c.surface),
+    fontSize: 14,
+  },
   toolbar: { minHeight: 44, borderTopColor: c.chat.inputToolbarTopBorder, backgroundColor: c.chat.inputToolbarBg },
 }));

@@ -1,4 +1,4 @@
-import { addressParams, keepsAddress, linkStart, withoutRecordParams, type LinkState } from './linkRules';
+import { addressParams, canOpen, keepsAddress, linkStart, withoutRecordParams, type LinkState } from './linkRules';
 
 const main = (section: string, routes: LinkState['routes']): LinkState => ({
   routes: [{ name: 'Main', state: { routes: [{ name: section, state: { routes } }] } }],
@@ -69,19 +69,52 @@ describe('what an address holds', () => {
 });
 
 describe('where the main area starts after an address', () => {
-  test.each([
-    ['a section screen', main('support', [{ name: 'support_view' }]), true, undefined],
+  const stackUnder = (state?: LinkState) => state?.routes[0].state?.routes[0].state?.routes.map((route) => route.name);
+  const detail = { name: 'support_view', params: { ticket_pk: 8002 } };
+  test.each<[string, LinkState, string[] | undefined, object | undefined]>([
+    ["a stack's first screen", main('support', [{ name: 'support_list' }]), ['support_list'], undefined],
+    // Opened once the list is there, the screen has a history entry over it, as when reached by taps.
+    [
+      "a screen over its stack's first one",
+      main('support', [{ name: 'support_list' }, detail]),
+      ['support_list'],
+      {
+        name: 'Main',
+        params: { screen: 'support', params: { screen: 'support_view', params: { ticket_pk: 8002 }, initial: false } },
+      },
+    ],
+    ['a screen alone in its stack', main('support', [detail]), ['support_view'], undefined],
     [
       'a panel over the drawer',
       { routes: [{ name: 'Main' }, { name: 'support_annex', params: { ticket_pk: 8002 } }], index: 1 },
-      false,
+      undefined,
       { name: 'support_annex', params: { ticket_pk: 8002 } },
     ],
-    ['a panel alone', { routes: [{ name: 'PanelMenu' }] }, false, { name: 'PanelMenu' }],
-    ['the drawer at its start', { routes: [{ name: 'Main' }] }, false, undefined],
-  ])('%s', (_case, state: LinkState, hasMain, panel) => {
+    ['a panel alone', { routes: [{ name: 'PanelMenu' }] }, undefined, { name: 'PanelMenu' }],
+    ['the drawer at its start', { routes: [{ name: 'Main' }] }, undefined, undefined],
+  ])('%s', (_case, state, under, onTop) => {
     const start = linkStart(state);
-    expect(start?.main !== undefined).toBe(hasMain);
-    expect(start?.panel).toEqual(panel);
+    expect(stackUnder(start?.main)).toEqual(under);
+    expect(start?.onTop).toEqual(onTop);
+  });
+});
+
+describe('whether what opens over the main area can open yet', () => {
+  const detail = {
+    name: 'Main',
+    params: { screen: 'support', params: { screen: 'support_view', params: { ticket_pk: 8002 }, initial: false } },
+  };
+  const drawerOnly: LinkState = {
+    routes: [{ name: 'Main', state: { routes: [{ name: 'home' }, { name: 'support' }] } }],
+  };
+  test.each<[string, LinkState | undefined, { name: string; params?: object }, boolean]>([
+    ["the section's stack is there", main('support', [{ name: 'support_list' }]), detail, true],
+    // Its code still loading: pushed now, the screen would start its stack alone.
+    ["the section's stack not there yet", drawerOnly, detail, false],
+    ["another section's stack only", main('invoice', [{ name: 'invoice_list' }]), detail, false],
+    ['a panel over the drawer', { routes: [{ name: 'Main' }] }, { name: 'support_annex' }, true],
+    ['nothing there yet', undefined, { name: 'support_annex' }, false],
+  ])('%s', (_case, state, route, ready) => {
+    expect(canOpen(state, route)).toBe(ready);
   });
 });

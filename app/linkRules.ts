@@ -82,12 +82,37 @@ export function keepsAddress(state: LinkState): LinkState {
   };
 }
 
-/** Where the main area starts when it mounts after an address was read: the drawer's state, and a panel over it. */
+/** Where the main area starts when it mounts after an address was read, and what opens over it once it is there. */
 export interface LinkStart {
   /** The drawer's part of the address (the `Main` route), if it names a section. */
   main?: LinkState;
-  /** A panel the address names over the drawer. */
-  panel?: { name: string; params?: object };
+  /**
+   * Opened over `main` once it is there, so that going back (the browser's Back too) leads to what
+   * lies underneath: a panel over the drawer, or a stack's screen over that stack's first screen.
+   */
+  onTop?: { name: string; params?: object };
+}
+
+/**
+ * A navigator's state with its focused screen taken out where screens lie under it in its stack:
+ * what it starts with, and the navigation parameters that open that screen over them.
+ */
+function splitFocused(state: LinkState): { under: LinkState; onTop?: object } {
+  const index = state.index ?? state.routes.length - 1;
+  const route = state.routes[index];
+  if (!route) return { under: state };
+  if (route.state) {
+    const inner = splitFocused(route.state);
+    if (!inner.onTop) return { under: state };
+    const routes = state.routes.map((each, i) => (i === index ? { ...route, state: inner.under } : each));
+    return { under: { ...state, routes }, onTop: { screen: route.name, params: inner.onTop } };
+  }
+  if (index === 0) return { under: state };
+  return {
+    under: { ...state, routes: state.routes.slice(0, index), index: index - 1 },
+    // Pushed over the screens kept, even should its stack not be there yet.
+    onTop: { screen: route.name, ...(route.params ? { params: route.params } : null), initial: false },
+  };
 }
 
 /** Splits a state read from an address into what the main area starts with; undefined when it names nothing. */
@@ -96,7 +121,30 @@ export function linkStart(state: LinkState, mainRoute = 'Main'): LinkStart | und
   const main = routes.find((route) => route.name === mainRoute);
   const top = routes[routes.length - 1];
   const start: LinkStart = {};
-  if (main?.state) start.main = { routes: [main] };
-  if (top && top.name !== mainRoute) start.panel = { name: top.name, ...(top.params ? { params: top.params } : null) };
-  return start.main || start.panel ? start : undefined;
+  if (main?.state) {
+    const { under, onTop } = splitFocused(main.state);
+    start.main = { routes: [{ ...main, state: under }] };
+    if (onTop) start.onTop = { name: mainRoute, params: onTop };
+  }
+  if (top && top.name !== mainRoute) start.onTop = { name: top.name, ...(top.params ? { params: top.params } : null) };
+  return start.main || start.onTop ? start : undefined;
+}
+
+/**
+ * Whether the navigators a route's navigation passes through are there in `state`: every screen it
+ * names down to the last one's parent has its own state. A section's stack mounts late (its code
+ * loads on demand); a navigation that reaches it sooner starts it without the screens under it.
+ */
+export function canOpen(state: LinkState | undefined, route: { name: string; params?: object }): boolean {
+  let at = state;
+  let name: string | undefined = route.name;
+  let params = route.params as { screen?: unknown; params?: object } | undefined;
+  while (typeof params?.screen === 'string') {
+    const found: LinkRoute | undefined = at?.routes.find((each) => each.name === name);
+    if (!found?.state) return false;
+    at = found.state;
+    name = params.screen;
+    params = params.params as typeof params;
+  }
+  return at !== undefined;
 }

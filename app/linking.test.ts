@@ -67,12 +67,16 @@ describe('every address of the deep-link table opens its screen with its stack u
   });
 });
 
-test('an address read before sign-in is kept for the main area: its sections and a panel over them', () => {
+test('an address read before sign-in is kept for the main area: its sections and what opens over them', () => {
+  // The stack starts at its first screen; the one the address names is pushed over it.
   read('/support/8002');
-  expect(pendingMainParams()).toMatchObject({
-    screen: 'support',
-    params: { screen: 'support_view', initial: false, params: { ticket_pk: 8002 } },
+  expect(pendingMainParams()).toMatchObject({ screen: 'support', params: { screen: 'support_list' } });
+  expect(pendingPanelRoute()).toEqual({
+    name: 'Main',
+    params: { screen: 'support', params: { screen: 'support_view', params: { ticket_pk: 8002 }, initial: false } },
   });
+
+  read('/support');
   expect(pendingPanelRoute()).toBeUndefined();
 
   read('/support_annex?ticket_pk=8002');

@@ -9,7 +9,8 @@ import {
 } from '@react-navigation/native';
 
 import { linking } from '@/platform/linking';
-import { keepsAddress, linkStart, withoutRecordParams, type LinkState } from './linkRules';
+import { canOpen, keepsAddress, linkStart, withoutRecordParams, type LinkState } from './linkRules';
+import { navigate, navigationRef } from './navigation';
 import { log } from '@/platform/log';
 
 const prefix = linking.createURL('/');
@@ -103,7 +104,7 @@ const screens = {
 
 let mainShown = false;
 let pendingMain: NavigationAction | undefined;
-let pendingPanel: { name: string; params?: object } | undefined;
+let pendingOnTop: { name: string; params?: object } | undefined;
 
 /**
  * Where a link into the main area that arrived while nobody was signed in (a reload of a main screen,
@@ -114,9 +115,39 @@ export function pendingMainParams(): object | undefined {
   return action?.payload?.name === 'Main' ? action.payload.params : undefined;
 }
 
-/** The panel such a link opens over the drawer, once the main area is there. */
+/**
+ * What such a link opens once the main area is there: a panel over the drawer, or a screen over its
+ * stack's first one. Opened then, it has a history entry of its own over what lies underneath.
+ */
 export function pendingPanelRoute(): { name: string; params?: object } | undefined {
-  return pendingPanel;
+  return pendingOnTop;
+}
+
+/**
+ * Opens what a link put over the main area once the navigators it goes through are there, so it is
+ * pushed over what lies underneath and, on the web, gets a history entry of its own. Returns a stop.
+ */
+export function openOnTop(route: { name: string; params?: object }): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A turn later: the linking writes each new state into the history once the state has settled,
+  // and a push made in the same turn would be folded into the entry of the state under it.
+  const open = () => {
+    timer = setTimeout(() => navigate(route.name, route.params ?? null), 0);
+  };
+  const ready = () => canOpen(navigationRef.getRootState() as LinkState | undefined, route);
+  let stop = () => {};
+  if (ready()) open();
+  else {
+    stop = navigationRef.addListener('state', () => {
+      if (!ready()) return;
+      stop();
+      open();
+    });
+  }
+  return () => {
+    stop();
+    clearTimeout(timer);
+  };
 }
 
 /** Whether the main area is there (it may stay while offline reading signs in again). */
@@ -130,7 +161,7 @@ export function setMainShown(shown: boolean) {
   // The main area started where the link leads: it is followed once.
   if (shown) {
     pendingMain = undefined;
-    pendingPanel = undefined;
+    pendingOnTop = undefined;
   }
 }
 
@@ -146,7 +177,7 @@ export const LinkingConfig: LinkingOptions<ParamListBase> = {
       pendingMain = start.main
         ? getActionFromState(start.main as Parameters<typeof getActionFromState>[0], options)
         : undefined;
-      pendingPanel = start.panel;
+      pendingOnTop = start.onTop;
     }
     return state as ReturnType<typeof getStateFromPath>;
   },

@@ -144,7 +144,8 @@ test.describe('a chat message whose send failed', () => {
       { pk: MOVING.pk, text: typed },
     );
     expect(faults.forwarded('/support_ctl/op/create')).toBe(1);
-    await button(page, 'Tentar novamente').last().click();
+    // The bubble's own retry: the connection banner has one too while the server is in trouble.
+    await notSent(page).getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(page.getByText('Não enviado', { exact: true })).toHaveCount(0);
     await expect(page.getByText(typed, { exact: true })).toHaveCount(1);
     expect(faults.forwarded('/support_ctl/op/create')).toBe(1);

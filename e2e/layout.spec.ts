@@ -167,7 +167,13 @@ for (const size of SIZES) {
       await expect(composer).toHaveValue('');
       await expect.poll(async () => (await composer.boundingBox())!.height).toBeLessThanOrEqual(emptyHeight + 1);
       await screen(page, testInfo, size.name, 'conversation');
-      if (size.width >= 1024) await wheelOverMargin(page, page.getByText(LONG_TEXT, { exact: true }).first());
+      if (size.width >= 1024) {
+        // How much of the conversation a tall window shows depends on what earlier sizes sent to this
+        // worker's server; at the same width, a shorter window always leaves the wheel something to scroll.
+        await page.setViewportSize({ width: size.width, height: 600 });
+        await wheelOverMargin(page, page.getByText(LONG_TEXT, { exact: true }).first());
+        await page.setViewportSize({ width: size.width, height: size.height });
+      }
       await goBack(page);
       await tap(page.getByTestId('ticket-8002').getByRole('button', { name: 'Anexos' }));
       await seen(page.getByText('Anexos', { exact: true }).first());

@@ -258,6 +258,29 @@ for (const size of [
   });
 }
 
+test.describe('reloaded, a screen with another under it is left by the browser’s Back too', () => {
+  const BACK = [
+    { cold: COLD[0], url: /\/support$/ },
+    { cold: COLD[2], url: /\/invoice$/ },
+    { cold: COLD[3], url: /\/(os)?$/ },
+  ];
+  for (const { cold, url } of BACK) {
+    test(cold.name, async ({ page, consoleErrors }) => {
+      await signIn(page);
+      const keys = await demoKeys(page);
+      await page.goto(cold.path(keys));
+      await seen(cold.shows(page, keys));
+      await page.reload();
+      await seen(cold.shows(page, keys));
+      await page.goBack();
+      await seen(header(page, cold.landsOn));
+      await expect(page).toHaveURL(url);
+      await expect(cold.shows(page, keys)).toHaveCount(0);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});
+
 test.describe('the drawer at tablet width', () => {
   test.use({ viewport: { width: 768, height: 1024 } });
   test('slides over the screen as on a phone, leaving a dimmed strip that closes it', async ({ page }) => {

@@ -9,6 +9,8 @@ import { appKeptOffline, shownAge, test } from './support/offline';
 const iconButton = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^\\W*${title}$`) });
 const NEWEST = 'Confirmado: a equipe chega entre 8h e 9h.';
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: 'Sem conexão com o servidor' });
+const troubleBanner = (page: Page) =>
+  page.getByTestId('connection-banner').filter({ hasText: 'O servidor está com problemas no momento' });
 
 async function openLateInvoice(page: Page) {
   await tap(page.getByTestId('home-card-late').getByText('+ Detalhes', { exact: true }));
@@ -220,7 +222,7 @@ withFaults(
 
 for (const fault of ['status500', 'html'] as const) {
   withFaults(
-    `at reopen, a sign-in answered with ${fault} opens what was kept, and the fresh data once it answers`,
+    `at reopen, a sign-in answered with ${fault} opens what was kept under the banner, and the fresh data once it answers`,
     async ({ page, faults }) => {
       withFaults.setTimeout(90_000);
       await signIn(page);
@@ -232,10 +234,18 @@ for (const fault of ['status500', 'html'] as const) {
       await seen(page.getByTestId('home-card-late'));
       await seen(shownAge(page));
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await seen(troubleBanner(page).getByRole('button', { name: 'Tentar novamente' }));
+      // Pressed while the server is still in trouble, it stays in trouble.
+      const tried = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/login'));
+      await tap(troubleBanner(page).getByRole('button', { name: 'Tentar novamente' }));
+      await tried;
+      await seen(troubleBanner(page));
+      await seen(shownAge(page));
 
-      // The app tries again on its own; once the login answers, the age goes.
+      // The app tries again on its own; once the login answers, the banner and the age go.
       faults.lift();
-      await expect(shownAge(page)).toHaveCount(0, { timeout: 20_000 });
+      await expect(troubleBanner(page)).toHaveCount(0, { timeout: 20_000 });
+      await expect(shownAge(page)).toHaveCount(0);
       await seen(page.getByTestId('home-card-late'));
     },
   );

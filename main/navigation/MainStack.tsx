@@ -1,8 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
-import { isMainShown, pendingMainParams, pendingPanelRoute, setMainShown } from '@/app/linking';
-import { navigate } from '@/app/navigation';
+import { isMainShown, openOnTop, pendingMainParams, pendingPanelRoute, setMainShown } from '@/app/linking';
 import { t } from '@/i18n';
 import { HeaderButton } from '@/main/components/HeaderButton';
 import { MainLandmark, NoLandmark } from '@/main/components/Landmarks';
@@ -61,12 +60,16 @@ const panelOptions = ({
 export function MainStack() {
   // An address opened before sign-in (or a reload) is where the sections start.
   const [linked] = useState(pendingMainParams);
-  // A panel it names opens over the drawer once the stack is there, so closing it leads somewhere.
+  // What it names over the drawer or over a stack's first screen opens once those are there, so
+  // going back leads somewhere.
   const [linkedPanel] = useState(pendingPanelRoute);
   useEffect(() => {
     setMainShown(true);
-    if (linkedPanel) navigate(linkedPanel.name, linkedPanel.params ?? null);
-    return () => setMainShown(false);
+    const stop = linkedPanel ? openOnTop(linkedPanel) : undefined;
+    return () => {
+      stop?.();
+      setMainShown(false);
+    };
   }, [linkedPanel]);
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={panelOptions} screenLayout={MainLandmark}>

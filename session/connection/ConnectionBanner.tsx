@@ -5,21 +5,25 @@ import { themedStyles, usePalette } from '@/config/theme';
 import { NO_CONNECTION_MESSAGE } from '@/session/request/outcome';
 import { useConnection, useConnectionStore } from './ConnectionContext';
 
+/** Said while the server answers, but only with failures (a 5xx, an unreadable reply). */
+export const SERVER_TROUBLE_MESSAGE = 'O servidor está com problemas no momento';
+
 /**
- * Says when the server cannot be reached (with a retry) or is slow to answer, and goes away by
- * itself with the next answer. Without a connection it is a strip below the screens, taking its
+ * Says when the server cannot be reached or is in trouble (with a retry), or is slow to answer,
+ * and goes away by itself with the next good answer. Without a connection it is a strip below the screens, taking its
  * own room: it may stay for long (reading offline), so it must not cover the end of a list or a
  * conversation. A slow answer shows a short note in the same place, in its own colour: floating over
  * the screen it would cover a control (a copy button, a composer).
  */
 export function ConnectionBanner() {
-  const { online, slow } = useConnection();
+  const { online, trouble, slow } = useConnection();
   const store = useConnectionStore();
   const insets = useSafeAreaInsets();
   const styles = useStyles();
   const { text } = usePalette().connectionBanner;
-  if (online && !slow) return null;
-  if (online) {
+  const failing = !online || trouble;
+  if (!failing && !slow) return null;
+  if (!failing) {
     return (
       <View
         style={[styles.strip, styles.slow, { paddingBottom: 8 + insets.bottom }]}
@@ -42,7 +46,7 @@ export function ConnectionBanner() {
     >
       <View style={styles.line}>
         {slow ? <ActivityIndicator size="small" color={text} /> : null}
-        <Text style={styles.text}>{NO_CONNECTION_MESSAGE}</Text>
+        <Text style={styles.text}>{online ? SERVER_TROUBLE_MESSAGE : NO_CONNECTION_MESSAGE}</Text>
         <Pressable accessibilityRole="button" onPress={() => store.retry()} style={styles.retry} hitSlop={8}>
           <Text style={styles.retryText}>Tentar novamente</Text>
         </Pressable>

@@ -1,5 +1,6 @@
 import { connectionReducer, INITIAL_CONNECTION, type ConnectionEvent, type ConnectionState } from './state';
 import { createConnectionStore } from './store';
+import type { OutcomeKind } from '@/session/request/outcome';
 
 const run = (events: ConnectionEvent[]) => events.reduce(connectionReducer, INITIAL_CONNECTION as ConnectionState);
 const ended = (outcome: Parameters<typeof connectionReducer>[1] & { type: 'ended' }) => outcome;
@@ -34,6 +35,23 @@ describe('connectionReducer', () => {
     ['slow needs a request running', [{ type: 'slow', slow: true }], { slow: false }],
   ])('%s', (_name, events, expected) => {
     expect(run(events)).toMatchObject(expected);
+  });
+
+  const answered = (outcome: OutcomeKind, status?: number): ConnectionEvent[] => [
+    { type: 'started' },
+    { type: 'ended', outcome, status },
+  ];
+  test.each<[string, ConnectionEvent[], boolean]>([
+    ['a 500: trouble', answered('status', 500), true],
+    ['a 503 after a good reply: trouble', [...answered('reply'), ...answered('status', 503)], true],
+    ['an unreadable 200: trouble', answered('invalid'), true],
+    // A refused login or a missing page is the server working.
+    ['a 401 or 404: no trouble', [...answered('status', 401), ...answered('status', 404)], false],
+    ['a good reply after a 500 clears it', [...answered('status', 500), ...answered('reply')], false],
+    ['a code 0 reply after a 500 clears it', [...answered('invalid'), ...answered('session')], false],
+    ['no answer after a 500 keeps it', [...answered('status', 500), ...answered('network')], true],
+  ])('server trouble: %s', (_name, events, trouble) => {
+    expect(run(events).trouble).toBe(trouble);
   });
 });
 

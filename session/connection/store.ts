@@ -4,8 +4,8 @@ import type { OutcomeKind } from '@/session/request/outcome';
 export interface ConnectionStore {
   getState(): ConnectionState;
   subscribe(listener: () => void): () => void;
-  /** Marks a request as sent; call the returned function once with its outcome. */
-  track(): (outcome: OutcomeKind) => void;
+  /** Marks a request as sent; call the returned function once with its outcome (and HTTP status). */
+  track(): (outcome: OutcomeKind, status?: number) => void;
   /** Asks every failed load to run again (the banner's and the error lines' "Tentar novamente"). */
   retry(): void;
   onRetry(listener: () => void): () => void;
@@ -48,13 +48,13 @@ export function createConnectionStore(slowMs = SLOW_REQUEST_MS): ConnectionStore
       );
       dispatch({ type: 'started' });
       let done = false;
-      return (outcome) => {
+      return (outcome, status) => {
         if (done) return;
         done = true;
         clearTimeout(running.get(id));
         running.delete(id);
         slowOnes.delete(id);
-        dispatch({ type: 'ended', outcome });
+        dispatch({ type: 'ended', outcome, status });
         if (slowOnes.size > 0) dispatch({ type: 'slow', slow: true });
       };
     },

@@ -70,7 +70,7 @@ export function createRequestClient(session: ClientSession) {
         throw new NetworkFailure(error, timedOut ? 'timeout' : 'unreachable');
       }
       if (response.status !== 200) {
-        done('status');
+        done('status', response.status);
         return { kind: 'status', status: response.status };
       }
       // Browsers never show "set-cookie" to script; there the list stays empty and the browser keeps the cookie.
@@ -150,7 +150,7 @@ export function createRequestClient(session: ClientSession) {
       throw new NetworkFailure(error, (error as { timedOut?: boolean } | null)?.timedOut ? 'timeout' : 'unreachable');
     }
     const outcome = classifyAnswer(finished.status, finished.response);
-    done(outcome.kind);
+    done(outcome.kind, finished.status);
     if (!session.alive()) return undefined;
     if (outcome.kind === 'status') throw new StatusFailure(outcome.status);
     if (outcome.kind === 'session') session.sessionGone();

@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/pt-br';
+
 import type { BarGroup } from '@/main/charts/barChartRules';
 import { HumanizeMoney } from '@/main/format/Humanize';
 import { pagedListBody } from '@/main/components/pagedListRules';
@@ -8,22 +11,6 @@ import type { InvoiceRecord } from '../types';
 export const MONTHS_SHOWN = 12;
 /** Far more invoices than a year holds: the chart's year comes in one page of the list. */
 const YEAR_PAGE = 120;
-
-const MONTH_NAMES = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
-const MONTH_FULL = [
-  'janeiro',
-  'fevereiro',
-  'março',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -93,11 +80,12 @@ export function paidByMonth(invoices: readonly InvoiceRecord[], today: Date): Ba
     const value = Math.round((paid.get(month) ?? 0) * 100) / 100;
     const mark = marks.get(month);
     const state = mark === 'late' ? '; fatura em atraso' : mark === 'open' ? '; fatura em aberto' : '';
+    const named = dayjs(new Date(year, m - 1, 1)).locale('pt-br');
     return {
       key: month,
-      label: MONTH_NAMES[m - 1],
+      label: named.format('MMM'),
       values: [value],
-      detail: `${MONTH_FULL[m - 1]} de ${year}: pago ${HumanizeMoney(value)}${state}`,
+      detail: `${named.format('MMMM [de] YYYY')}: pago ${HumanizeMoney(value)}${state}`,
       mark,
     };
   });

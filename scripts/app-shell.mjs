@@ -42,13 +42,17 @@ export async function twinFonts(dist) {
   return names.filter((f) => f.endsWith('.ttf') && woff2.has(face(f)));
 }
 
+// Pictures that navigation ships for its header's search bar (with their @2x–@4x copies), which no
+// screen of the app draws. Were one to, it would fetch them when shown.
+export const UNDRAWN = ['**/@react-navigation/elements/**/{clear,close,search}-icon.*'];
+
 /** Writes `dist/sw.js` (with its .br and .gz) listing every file of the build; returns what it keeps. */
 export async function writeAppShellWorker(dist) {
   const swDest = path.join(dist, WORKER_FILE);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,wasm,woff2,ttf,png,webp,jpg,svg,ico}'],
-    globIgnores: [WORKER_FILE, '**/*.br', '**/*.gz', ...(await twinFonts(dist))],
+    globIgnores: [WORKER_FILE, '**/*.br', '**/*.gz', ...UNDRAWN, ...(await twinFonts(dist))],
     // The largest script is about 1.1 MB; a file over the limit would be left out, and the app
     // would not open offline.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -70,3 +70,19 @@ test('a face with a WOFF2 copy is kept once; a face only in TrueType is kept', a
   expect(worker).not.toContain('Ionicons.0123456789abcdef0123456789abcdef.ttf');
   for (const kept of files.slice(1)) expect(worker).toContain(kept);
 }, 30_000);
+
+test("navigation's search-bar pictures stay out, at every scale; the back arrow is kept", async () => {
+  const dist = mkdtempSync(path.join(tmpdir(), 'app-shell-'));
+  const dir = 'assets/node_modules/@react-navigation/elements/lib/module/assets';
+  const hash = '0123456789abcdef0123456789abcdef';
+  const names = ['clear-icon', 'close-icon'].flatMap((n) =>
+    ['', '@2x', '@3x', '@4x'].map((s) => `${n}.${hash}${s}.png`),
+  );
+  mkdirSync(path.join(dist, dir), { recursive: true });
+  for (const name of [...names, `search-icon.${hash}.png`, `back-icon.${hash}.png`])
+    writeFileSync(path.join(dist, dir, name), 'x');
+  await writeAppShellWorker(dist);
+  const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+  expect(worker).not.toMatch(/(clear|close|search)-icon/);
+  expect(worker).toContain(`${dir}/back-icon.${hash}.png`);
+}, 30_000);

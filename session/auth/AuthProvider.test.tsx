@@ -13,6 +13,7 @@ import { useAuth } from './AuthContext';
 import { NetworkFailure } from './failures';
 import { onSignedIn, type SignedIn } from './signInEvents';
 import { AUTH_KEY, AuthProvider, KEEP_ALIVE_MS, UPLOAD_TIMEOUT_MS } from './AuthProvider';
+import { NOT_SAVED_MESSAGE, NOT_SAVED_TITLE } from './useAccountEditing';
 import { deferred, installFakeServer, type FakeReply, type FakeServer } from './fakeServer.fixture';
 import { hasSession, type AuthValue } from './types';
 
@@ -387,7 +388,12 @@ describe('logout and accounts', () => {
     expect(server.to('/login')).toHaveLength(1);
   });
 
-  test('a form sign-in sends its login while the account is still being saved, and only once', async () => {
+  const signInChecks = (id: number) =>
+    DatabaseConnection.getConnection().transaction((tx) =>
+      tx.all('SELECT account_id FROM sign_in_check WHERE account_id = ?', [id]),
+    );
+
+  test('a form sign-in reaches the home before its account is saved, with one login; the row follows', async () => {
     mount();
     await settled();
     const saving = deferred<void>();
@@ -400,28 +406,69 @@ describe('logout and accounts', () => {
     act(() => {
       added = latest.actionSessionAdd({ username: USER, password: PASSWORD, hostname: BASE, office: 'Matriz' });
     });
-    await waitFor(() => expect(server.to('/login')).toHaveLength(1));
+    await loggedIn();
+    const id = (latest.session as Account).id;
     expect(await rowsNow()).toEqual([]);
+    // What is written under the account's id waits for its row.
+    expect(await signInChecks(id)).toEqual([]);
     saving.resolve();
     await act(async () => added);
-    await loggedIn();
     expect(server.to('/login')).toHaveLength(1);
     expect(server.to('/login')[0].form.get('username')).toBe(USER);
-    expect(latest.session).toMatchObject({ username: USER, selected: true });
+    expect(await rowsNow()).toEqual([expect.objectContaining({ id, username: USER, selected: true })]);
+    expect(latest.account).toEqual([expect.objectContaining({ id })]);
+    expect(latest.session).toMatchObject({ id, username: USER, selected: true });
+    await waitFor(async () => expect(await signInChecks(id)).toEqual([{ account_id: id }]));
+    expect(alertMock).not.toHaveBeenCalled();
     spy.mockRestore();
   });
 
-  test('a failed save drops its early login: the next login sends its own', async () => {
+  test('a failed save keeps the person signed in and tells them; nothing of the account is left', async () => {
     mount();
     await settled();
     const spy = jest.spyOn(AccountStore, 'insertSelected').mockRejectedValueOnce(new Error('disk'));
     await act(async () => latest.actionSessionAdd({ username: USER, password: PASSWORD, hostname: BASE, office: 'M' }));
+    await loggedIn();
+    expect(alertMock).toHaveBeenCalledWith(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE);
     expect(console.log).toHaveBeenCalledWith('actionSessionAdd', expect.any(Error));
-    expect(latest.isAuth).toBe(false);
+    expect(await rowsNow()).toEqual([]);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(await signInChecks((latest.session as Account).id)).toEqual([]);
     spy.mockRestore();
+  });
+
+  test('a reload before the save lands finds no account and asks nothing', async () => {
+    const view = mount();
+    await settled();
+    const spy = jest.spyOn(AccountStore, 'insertSelected').mockReturnValue(new Promise<Account[]>(() => undefined));
+    act(() => {
+      void latest.actionSessionAdd({ username: USER, password: PASSWORD, hostname: BASE, office: 'M' });
+    });
+    await loggedIn();
+    view.unmount();
+    spy.mockRestore();
+    mount();
+    await settled();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(latest).toMatchObject({ account: [], isLogged: false });
+    expect(hasSession(latest.session)).toBe(false);
+    expect(server.to('/login')).toHaveLength(1);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test('two accounts added in a row get distinct ids and the second is the one selected', async () => {
+    mount();
+    await settled();
     await act(async () => latest.actionSessionAdd({ username: USER, password: PASSWORD, hostname: BASE, office: 'M' }));
     await loggedIn();
-    expect(server.to('/login')).toHaveLength(2);
+    await act(async () =>
+      latest.actionSessionAdd({ username: 'outro', password: PASSWORD, hostname: BASE, office: 'M' }),
+    );
+    await waitFor(() => expect(latest.account).toHaveLength(2));
+    const rows = await rowsNow();
+    expect(new Set(rows.map((r) => r.id)).size).toBe(2);
+    expect(rows.filter((r) => r.selected)).toEqual([expect.objectContaining({ username: 'outro' })]);
+    expect(latest.session).toMatchObject({ username: 'outro', selected: true });
   });
 
   test('a failed toggle signs out and is written to the console', async () => {

@@ -150,6 +150,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     actionSessionSave,
     actionSessionProtect,
     actionSessionUnlock,
+    saved,
   } = useAccountEditing({ set, mounted, forgetKept, earlyLogin, guard, selected: currentSession });
 
   const loggedRef = useRef(false);
@@ -205,7 +206,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       if (outcome.outcome.kind === 'invalid') throw new LoginFailure('LOGIN_INVALID_REPLY');
       if (reply.success !== true) throw new LoginFailure('LOGIN_FAILED_REPLY');
-      void markSignedIn(sent);
+      // Keyed by the account's row, which a fresh form sign-in may still be writing.
+      const signedIn = sent;
+      void saved(signedIn.id).then((ok) => (ok ? markSignedIn(signedIn) : undefined));
       set.isAuth(true);
       set.isLogged(true);
       set.isOffline(false);
@@ -229,7 +232,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       throw error;
     }
-  }, [apiCallAction, apiCallRecall, earlyLogin, guard, request, set]);
+  }, [apiCallAction, apiCallRecall, earlyLogin, guard, request, saved, set]);
 
   const actionSessionInfo = useCallback(async (): Promise<ReplyEnvelope | undefined> => {
     try {

@@ -1,5 +1,6 @@
-import { useCallback, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 
+import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { storeGet, storeRemove, storeSet } from '@/session/request/store';
 import { forgetReminders } from '@/session/reminders/reminderStore';
@@ -14,6 +15,10 @@ import { hasSession, type Account, type AuthValue, type SaveOptions } from './ty
 export const AUTH_KEY = 'ZNQ-AUTH-KEY';
 
 const NO_SESSION: AuthValue['session'] = {};
+
+export const NOT_SAVED_TITLE = 'Conta não salva';
+export const NOT_SAVED_MESSAGE =
+  'Você entrou, mas não foi possível salvar esta conta neste aparelho. Na próxima vez, informe seus dados de novo.';
 
 /** The provider's state setters this hook writes through; each does nothing once the provider is gone. */
 export interface EditingSetters {
@@ -47,7 +52,10 @@ export type AccountEditing = Pick<
   | 'actionSessionSave'
   | 'actionSessionProtect'
   | 'actionSessionUnlock'
->;
+> & {
+  /** Resolves once the account's row is written (true) or its save failed (false); true when none is under way. */
+  saved: (id: number) => Promise<boolean>;
+};
 
 /** Reading, choosing, adding, changing and removing saved accounts. */
 export function useAccountEditing({
@@ -119,26 +127,55 @@ export function useAccountEditing({
     [actionSessionGet, leaveSession, set],
   );
 
-  // As a toggle to the new account with automatic login, with the row saved, selected and read
-  // back in one transaction.
+  // Saves under way, by account id: what is written under the account's id waits for its row.
+  const saves = useRef(new Map<number, Promise<boolean>>());
+  const saved = useCallback((id: number) => saves.current.get(id) ?? Promise.resolve(true), []);
+
+  // As a toggle to the new account with automatic login. The sign-in goes on with the account as
+  // typed, under an id drawn now, so the home does not wait for the store's engine; the row is
+  // saved, selected and read back in one transaction meanwhile (a reload before it lands leaves
+  // nothing of it).
   const actionSessionAdd = useCallback(
     async (record: Omit<Account, 'id'>, options: SaveOptions = {}): Promise<void> => {
       earlyLogin.start(record);
       try {
         await leaveSession(true);
-        const rows = await AccountStore.insertSelected(record);
-        if (!mounted.current) return;
-        showAccounts(rows);
-        set.isAuth(true);
-        // Beside the sign-in, which goes on with the password as typed.
-        const added = pickSelected(rows);
-        if (options.protect && added) void guard.protect({ ...added, password: record.password }).then(refresh);
       } catch (error) {
         earlyLogin.drop();
         log.info('actionSessionAdd', error);
+        return;
+      }
+      if (!mounted.current) return;
+      const account: Account = { ...record, id: AccountStore.newId(), selected: true };
+      const saving = AccountStore.insertSelected(account);
+      const done = saving.then(
+        () => true,
+        () => false,
+      );
+      saves.current.set(account.id, done);
+      set.session(account);
+      set.isLoaded(true);
+      set.isValid(true);
+      set.isAuth(true);
+      try {
+        const rows = await saving;
+        if (!mounted.current) return;
+        set.account(rows);
+        const now = selected();
+        const row = rows.find((r) => r.id === account.id);
+        // The stored row, unless the person has moved to another account meanwhile.
+        if (row && hasSession(now) && now.id === account.id) set.session(row);
+        // Beside the sign-in, which goes on with the password as typed.
+        if (options.protect && row) void guard.protect({ ...row, password: record.password }).then(refresh);
+        saves.current.delete(account.id);
+      } catch (error) {
+        log.info('actionSessionAdd', error);
+        // Signed in all the same; only this device will not remember the account.
+        // Its entry stays: nothing is to be written later under an id no row has.
+        if (mounted.current) showAlert(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE);
       }
     },
-    [earlyLogin, guard, leaveSession, mounted, refresh, set, showAccounts],
+    [earlyLogin, guard, leaveSession, mounted, refresh, selected, set],
   );
 
   const actionSessionUpdate = useCallback(
@@ -231,5 +268,6 @@ export function useAccountEditing({
     actionSessionSave,
     actionSessionProtect,
     actionSessionUnlock,
+    saved,
   };
 }

@@ -51,13 +51,18 @@ const toAccounts = ({ rows, guarded }: { rows: SqlRow[]; guarded: Set<number> })
   Promise.all(rows.map((row) => toAccount(row, guarded)));
 
 function insertRow(tx: SqlTransaction, account: NewAccount, sealed: string) {
-  return tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', [
-    account.username,
-    sealed,
-    account.hostname,
-    account.office,
+  const values = [account.username, sealed, account.hostname, account.office];
+  if (account.id === undefined)
+    return tx.run('INSERT INTO session (username, password, hostname, office) VALUES (?, ?, ?, ?)', values);
+  // A taken id fails the insert (primary key) rather than overwrite another account.
+  return tx.run('INSERT INTO session (id, username, password, hostname, office) VALUES (?, ?, ?, ?, ?)', [
+    account.id,
+    ...values,
   ]);
 }
+
+// Ids drawn from the clock, above any the table counted up to itself, and rising within a run.
+let lastId = 0;
 
 function failWith(label: string) {
   return (error: unknown): never => {
@@ -80,6 +85,15 @@ export class AccountStore {
   /** Readies what saving an account waits for (the key that seals its password), ahead of a sign-in. */
   static prepareSave(): Promise<void> {
     return prepareSealing();
+  }
+
+  /**
+   * An id for an account about to be saved, known without the engine: a sign-in goes on with it while
+   * the row is written.
+   */
+  static newId(): number {
+    lastId = Math.max(Date.now(), lastId + 1);
+    return lastId;
   }
 
   static insertData(account: NewAccount): Promise<number> {

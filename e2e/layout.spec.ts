@@ -196,7 +196,8 @@ for (const size of SIZES) {
       await tap(page.locator('[data-testid^="invoice-"]').getByText('+ Detalhes', { exact: true }).first());
       await seen(page.getByRole('heading', { name: /^Cobrança \d+$/ }));
       await screen(page, testInfo, size.name, 'invoice-view');
-      await partsSideBySide(page, size.width >= 768);
+      // The codes stand beside the invoice only where the billet's bars fit beside it too.
+      await partsSideBySide(page, size.width >= 1024);
 
       await openSection(page, 'Suportes');
       await seen(page.getByText('20250104', { exact: true }));
@@ -275,7 +276,8 @@ for (const size of SIZES) {
       await page.unroute(INVOICE_LIST);
       await page.route(INVOICE_LIST, (route) => route.fulfill({ status: 500, body: 'falhou' }));
       await tap(button(page, 'Recarregar').last());
-      await seen(button(page, 'Tentar novamente'));
+      // The list's own failure line (the connection strip says the server is in trouble beside it).
+      await seen(page.getByRole('alert').getByRole('button', { name: 'Tentar novamente' }));
       await expect(page.getByText(/resultados?$/)).toHaveCount(0);
       await expect(page.getByText(NO_INVOICES, { exact: true })).toHaveCount(0);
       await screen(page, testInfo, size.name, 'failed-invoices');

@@ -6,7 +6,7 @@ import { useSharedStyles } from '@/config/styles';
 import { CustomRefreshControl, HeaderButton, LoadFailure, OfflineNotice } from '@/main/components';
 import { TwoParts } from '@/main/components/TwoParts';
 import { NotFound } from '@/main/navigation/NotFound';
-import { useTwoPartsWindow } from '@/main/navigation/screenOptions';
+import { useWideWindow } from '@/main/navigation/screenOptions';
 import type { InvoiceStackParamList, SectionScreenProps } from '@/main/navigation/types';
 import { copyText } from '@/platform/clipboard';
 import { log } from '@/platform/log';
@@ -50,7 +50,8 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
   const { session } = useAuth();
   const params = route.params ?? ({} as Props['route']['params']);
   const key = usableInvoiceKey(params.invoice_pk);
-  const wide = useTwoPartsWindow();
+  // The codes' side needs room for the billet's bars drawn to scan: half of a desktop window.
+  const wide = useWideWindow();
   const [collapsed, setCollapsed] = useState(false);
 
   const leave = useCallback(() => {
@@ -113,7 +114,7 @@ export default function InvoiceViewScreen({ navigation, route }: Props) {
         }
         testID="invoice-view-scroll"
       >
-        <TwoParts wide={wide} side={payment}>
+        <TwoParts wide={wide} side={payment} even>
           <InvoiceBand
             fields={fields}
             waiting={view.waiting}

@@ -277,7 +277,9 @@ for (const size of SIZES) {
       await page.route(INVOICE_LIST, (route) => route.fulfill({ status: 500, body: 'falhou' }));
       await tap(button(page, 'Recarregar').last());
       // The list's own failure line (the connection strip says the server is in trouble beside it).
-      await seen(page.getByRole('alert').getByRole('button', { name: 'Tentar novamente' }));
+      await seen(
+        page.getByTestId('load-failure').filter({ visible: true }).getByRole('button', { name: 'Tentar novamente' }),
+      );
       await expect(page.getByText(/resultados?$/)).toHaveCount(0);
       await expect(page.getByText(NO_INVOICES, { exact: true })).toHaveCount(0);
       await screen(page, testInfo, size.name, 'failed-invoices');

@@ -16,7 +16,7 @@ export function LoadFailure({ reason, onRetry, title = 'Não foi possível carre
   const styles = useStyles();
   const c = usePalette();
   return (
-    <View style={styles.box} accessibilityRole="alert">
+    <View style={styles.box} accessibilityRole="alert" testID="load-failure">
       <Feather aria-hidden name="cloud-off" size={28} color={markOn('#777777', c.defaultContent)} />
       <Text style={styles.title}>{title}</Text>
       {reason ? <Text style={styles.reason}>{reason}</Text> : null}

@@ -222,6 +222,17 @@ const COLD: Cold[] = [
   },
 ];
 
+/** Signs in, opens the screen by its address, then reloads it; automatic login signs in again after the reload. */
+async function openThenReload(page: Page, cold: (typeof COLD)[number]) {
+  await signIn(page);
+  const keys = await demoKeys(page);
+  await page.goto(cold.path(keys));
+  await seen(cold.shows(page, keys));
+  await page.reload();
+  await seen(cold.shows(page, keys));
+  return keys;
+}
+
 for (const size of [
   { label: 'phone', width: 390, height: 844 },
   { label: 'desktop', width: 1280, height: 800 },
@@ -230,13 +241,7 @@ for (const size of [
     test.use({ viewport: { width: size.width, height: size.height } });
     for (const cold of COLD) {
       test(cold.name, async ({ page, consoleErrors }) => {
-        await signIn(page);
-        const keys = await demoKeys(page);
-        await page.goto(cold.path(keys));
-        // Automatic login signs in again after the reload, and the address is where it lands.
-        await seen(cold.shows(page, keys));
-        await page.reload();
-        await seen(cold.shows(page, keys));
+        await openThenReload(page, cold);
         await tap(cold.leave(page));
         await seen(header(page, cold.landsOn));
         expect(consoleErrors).toEqual([]);
@@ -266,12 +271,7 @@ test.describe('reloaded, a screen with another under it is left by the browserâ€
   ];
   for (const { cold, url } of BACK) {
     test(cold.name, async ({ page, consoleErrors }) => {
-      await signIn(page);
-      const keys = await demoKeys(page);
-      await page.goto(cold.path(keys));
-      await seen(cold.shows(page, keys));
-      await page.reload();
-      await seen(cold.shows(page, keys));
+      const keys = await openThenReload(page, cold);
       await page.goBack();
       await seen(header(page, cold.landsOn));
       await expect(page).toHaveURL(url);

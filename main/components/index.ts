@@ -20,5 +20,4 @@ export { bannerHeader } from './BannerHeader';
 export { MainLandmark, NoLandmark } from './Landmarks';
 export { OfflineNotice } from './OfflineNotice';
 export { OFFLINE_ACTION_REASON, savedAtText } from './offlineRules';
-export { useBackOnline } from './useBackOnline';
 export { PressableCard, type PressableCardProps } from './PressableCard';

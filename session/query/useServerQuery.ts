@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useBackOnline } from '@/main/components/useBackOnline';
+import { useBackOnline } from './useBackOnline';
 import { useAuth } from '@/session/auth/AuthContext';
 import { hasSession } from '@/session/auth/types';
 import { useOnRetry } from '@/session/connection/ConnectionContext';

@@ -12,10 +12,10 @@ export const APP_OUT = path.join(OUT, 'app');
 export const FLOOR_OUT = path.join(OUT, 'floor');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
-function exportWeb(projectRoot: string, outDir: string): Promise<void> {
+/** `expo export` of the project at `projectRoot` for `platform` into `outDir`, with `extra` arguments. */
+export function expoExport(projectRoot: string, platform: string, outDir: string, extra: string[] = []): Promise<void> {
   return new Promise((resolve, reject) => {
-    // Source maps let the report say which modules the first load is made of.
-    const child = spawn(process.execPath, [EXPO_CLI, 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'], {
+    const child = spawn(process.execPath, [EXPO_CLI, 'export', '-p', platform, '--output-dir', outDir, ...extra], {
       cwd: projectRoot,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -27,10 +27,13 @@ function exportWeb(projectRoot: string, outDir: string): Promise<void> {
     child.on('exit', (code) =>
       code === 0
         ? resolve()
-        : reject(new Error(`expo export in ${projectRoot} failed (${code}):\n${log.slice(-4000)}`)),
+        : reject(new Error(`expo export -p ${platform} in ${projectRoot} failed (${code}):\n${log.slice(-4000)}`)),
     );
   });
 }
+
+// Source maps let the report say which modules the first load is made of.
+const exportWeb = (projectRoot: string, outDir: string) => expoExport(projectRoot, 'web', outDir, ['--source-maps']);
 
 /** The app and the floor, each exported for the web into a folder of the benchmark's own. */
 export async function buildAll(): Promise<void> {

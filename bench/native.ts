@@ -2,35 +2,17 @@
  * The phone bundles: the app and the floor exported for Android and iOS as Hermes bytecode (the
  * files a phone runs), and once as plain JS with source maps, to say which packages make them.
  */
-import { spawn } from 'child_process';
 import { existsSync, readdirSync, statSync } from 'fs';
 import path from 'path';
 
-import { OUT, ROOT } from './build';
+import { expoExport, OUT, ROOT } from './build';
 import { bytesBySource, groupBy, packageOf } from './sourcemap';
 
-const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 export const NATIVE_PLATFORMS = ['android', 'ios'] as const;
 export type NativePlatform = (typeof NATIVE_PLATFORMS)[number];
 
-function exportNative(projectRoot: string, platform: NativePlatform, outDir: string, bytecode: boolean) {
-  const args = [EXPO_CLI, 'export', '-p', platform, '--output-dir', outDir];
-  if (!bytecode) args.push('--no-bytecode', '--source-maps');
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
-      cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (c: Buffer) => (log += c.toString()));
-    child.stderr.on('data', (c: Buffer) => (log += c.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export -p ${platform} failed (${code}):\n${log.slice(-4000)}`)),
-    );
-  });
-}
+const exportNative = (projectRoot: string, platform: NativePlatform, outDir: string, bytecode: boolean) =>
+  expoExport(projectRoot, platform, outDir, bytecode ? [] : ['--no-bytecode', '--source-maps']);
 
 /** The entry bundle of an export (`index-<hash>.hbc`, or `.js` without bytecode). */
 function entryBundle(outDir: string, platform: NativePlatform): string {
